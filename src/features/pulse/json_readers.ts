@@ -1,0 +1,97 @@
+// Tolerant readers: every server document is read through these, and none of
+// them ever throws. A missing or mistyped value gives a neutral default.
+
+export type Json = null | boolean | number | string | Json[] | JsonObject;
+export interface JsonObject {
+  [key: string]: Json | undefined;
+}
+
+const EMPTY_LIST: readonly unknown[] = Object.freeze([]);
+const NUMBER_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Map);
+}
+
+export function readList(json: JsonObject, key: string): readonly unknown[] {
+  const v = json[key];
+  return Array.isArray(v) ? v : EMPTY_LIST;
+}
+
+/** Parses a number text as the server writes it: commas are grouping noise. */
+export function parseNumberText(text: string): number | undefined {
+  const t = text.replace(/,/g, '').trim();
+  if (!NUMBER_TEXT.test(t)) return undefined;
+  const n = Number(t);
+  return Number.isNaN(n) ? undefined : n;
+}
+
+export function readNum(json: JsonObject, key: string): number {
+  const v: unknown = json[key];
+  if (typeof v === 'number') return v;
+  if (typeof v === 'string') return parseNumberText(v) ?? 0;
+  return 0;
+}
+
+/** Rounds halves away from zero; a value that is not finite reads as 0. */
+export function roundHalfAwayFromZero(n: number): number {
+  if (!Number.isFinite(n)) return 0;
+  if (Number.isInteger(n)) return n;
+  return Math.sign(n) * Math.round(Math.abs(n));
+}
+
+export function readInt(json: JsonObject, key: string): number {
+  return roundHalfAwayFromZero(readNum(json, key));
+}
+
+export function readString(
+  json: JsonObject,
+  key: string,
+  { fallback = '' }: { fallback?: string } = {},
+): string {
+  const v: unknown = json[key];
+  if (typeof v === 'string') {
+    const t = v.trim();
+    if (t.length > 0) return t;
+  }
+  return fallback;
+}
+
+export function asMap(value: unknown): JsonObject {
+  if (isPlainObject(value)) return value as JsonObject;
+  if (value instanceof Map) {
+    const out: JsonObject = {};
+    for (const [k, v] of value) out[String(k)] = v as Json;
+    return out;
+  }
+  return {};
+}
+
+export function readMap(json: JsonObject, key: string): JsonObject {
+  return asMap(json[key]);
+}
+
+/** A list of records: every element is read, so the list keeps its length. */
+export function readRecords<T>(json: JsonObject, key: string, fromJson: (j: JsonObject) => T): T[] {
+  return readList(json, key).map((e) => fromJson(asMap(e)));
+}
+
+/** The "_gaps" of a document: trimmed, non-empty texts, without duplicates. */
+export type GapSet = ReadonlySet<string>;
+
+export function readGaps(json: JsonObject): GapSet {
+  const out = new Set<string>();
+  for (const e of readList(json, '_gaps')) {
+    if (typeof e !== 'string') continue;
+    const t = e.trim();
+    if (t.length > 0) out.add(t);
+  }
+  return out;
+}
+
+/** True when a gap key equals `key` or is a dotted child of it. */
+export function gapSetHas(gaps: GapSet, key: string): boolean {
+  const prefix = key + '.';
+  for (const g of gaps) if (g === key || g.startsWith(prefix)) return true;
+  return false;
+}
