@@ -1,0 +1,6 @@
+import type { TabScreenProps } from '../../app/tab_screen';
+
+// Placeholder until the tab is built; the page frame replaces this.
+export function FinanceScreen(_props: TabScreenProps): null {
+  return null;
+}
