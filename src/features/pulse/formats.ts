@@ -1,0 +1,103 @@
+// Number formats shared by every screen. Amounts and fractional quantities
+// follow the phone's own number format (the locale the platform reported at
+// start), whatever language the owner picked in the app; counts and
+// percentages follow the app's language.
+import { getLocales } from 'expo-localization';
+
+import { i18n } from '../../app/localization';
+
+// The app's language tag ("pt-BR").
+function currentLocaleTag(): string {
+  return usableTag(i18n.resolvedLanguage ?? i18n.language);
+}
+
+const FALLBACK_TAG = 'en-US';
+
+let systemTag: string | undefined;
+
+/** A tag Intl accepts, or the fallback (Android may report tags Intl rejects). */
+function usableTag(tag: string | null | undefined): string {
+  if (!tag) return FALLBACK_TAG;
+  try {
+    return Intl.getCanonicalLocales(tag)[0] ?? FALLBACK_TAG;
+  } catch {
+    return FALLBACK_TAG;
+  }
+}
+
+/** The platform's locale at start, read once. */
+export function systemLocaleTag(): string {
+  if (systemTag === undefined) {
+    let reported: string | null | undefined;
+    try {
+      reported = getLocales()[0]?.languageTag;
+    } catch {
+      reported = undefined;
+    }
+    systemTag = usableTag(reported);
+  }
+  return systemTag;
+}
+
+/** Pretends the phone reported `tag` at start; `undefined` reads the platform again. */
+export function setSystemLocaleForTests(tag: string | undefined): void {
+  systemTag = tag === undefined ? undefined : usableTag(tag);
+}
+
+// Formatters are costly to build and lists format thousands of values.
+const formatters = new Map<string, Intl.NumberFormat>();
+
+function formatter(tag: string, kind: string, options: Intl.NumberFormatOptions) {
+  const key = `${kind}|${tag}`;
+  let f = formatters.get(key);
+  if (!f) {
+    f = new Intl.NumberFormat(tag, options);
+    formatters.set(key, f);
+  }
+  return f;
+}
+
+const MONEY: Intl.NumberFormatOptions = {
+  minimumFractionDigits: 2,
+  maximumFractionDigits: 2,
+  useGrouping: true,
+};
+const QUANTITY: Intl.NumberFormatOptions = {
+  minimumFractionDigits: 0,
+  maximumFractionDigits: 2,
+  useGrouping: true,
+};
+const PLAIN_INTEGER: Intl.NumberFormatOptions = { maximumFractionDigits: 0, useGrouping: false };
+const DECIMAL: Intl.NumberFormatOptions = { maximumFractionDigits: 3, useGrouping: true };
+const ONE_DECIMAL: Intl.NumberFormatOptions = { maximumFractionDigits: 1, useGrouping: false };
+const PERCENT: Intl.NumberFormatOptions = { style: 'percent', maximumFractionDigits: 0 };
+
+/** "EGP 1,234.50": the code, one blank, the amount with two decimals. */
+export function formatMoney(amount: number, currency: string): string {
+  const code = currency.trim().toUpperCase();
+  return `${code} ${formatter(systemLocaleTag(), 'money', MONEY).format(amount)}`;
+}
+
+/** Whole quantities in plain digits ("1500"), others with up to two decimals. */
+export function formatQuantity(quantity: number): string {
+  if (quantity === Math.round(quantity)) {
+    // "en" digits without grouping; Object.is keeps -0 from showing as "-0".
+    return formatter('en-US', 'int', PLAIN_INTEGER).format(Object.is(quantity, -0) ? 0 : quantity);
+  }
+  return formatter(systemLocaleTag(), 'qty', QUANTITY).format(quantity);
+}
+
+/** A count or other plain number in the app's language. */
+export function formatCount(n: number): string {
+  return formatter(currentLocaleTag(), 'count', DECIMAL).format(n);
+}
+
+/** At most one decimal, no grouping, in the app's language ("12.5", "3"). */
+export function formatOneDecimal(n: number): string {
+  return formatter(currentLocaleTag(), 'one', ONE_DECIMAL).format(n);
+}
+
+/** A share of 1 as a whole percent in the app's language (0.256 → "26%"). */
+export function formatPercentShare(x: number): string {
+  return formatter(currentLocaleTag(), 'pct', PERCENT).format(x);
+}
