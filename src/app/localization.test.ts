@@ -1,0 +1,183 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createInstance } from 'i18next';
+
+import { LANGUAGE_ALIASES, REGION_ALIASES } from './language_aliases';
+import {
+  applyStartLocale,
+  changeAppLanguage,
+  currentLocale,
+  currentLocaleTag,
+  i18n,
+  initLocalization,
+  isRtl,
+  localeFromTag,
+  localeTag,
+  resolveOwnerStartLocale,
+  SUPPORTED_LOCALES,
+  translationOptions,
+} from './localization';
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await i18n.changeLanguage('en');
+});
+
+afterAll(async () => {
+  await i18n.changeLanguage('en');
+});
+
+describe('supported locales', () => {
+  it('lists the 14 languages in order, with Brazilian Portuguese as the only country', () => {
+    expect(SUPPORTED_LOCALES.map(localeTag)).toEqual([
+      'en',
+      'ar',
+      'de',
+      'el',
+      'es',
+      'fr',
+      'hi',
+      'it',
+      'ja',
+      'pt-BR',
+      'ru',
+      'tr',
+      'uk',
+      'zh',
+    ]);
+  });
+});
+
+describe('language aliases', () => {
+  it('holds the 78 deprecated language codes of the registry', () => {
+    expect(Object.keys(LANGUAGE_ALIASES)).toHaveLength(78);
+  });
+
+  it.each([
+    ['in', 'id'],
+    ['iw', 'he'],
+    ['ji', 'yi'],
+    ['jw', 'jv'],
+    ['mo', 'ro'],
+    ['drw', 'prs'],
+    ['tnf', 'prs'],
+  ])('maps %s to %s', (from, to) => {
+    expect(LANGUAGE_ALIASES[from]).toBe(to);
+  });
+
+  it('maps deprecated regions in locale tags', () => {
+    expect(Object.keys(REGION_ALIASES).sort()).toEqual(['BU', 'DD', 'FX', 'TP', 'YD', 'ZR']);
+    expect(localeTag({ languageCode: 'iw', countryCode: 'dd' })).toBe('he-DE');
+  });
+});
+
+describe('localeFromTag', () => {
+  it.each([
+    ['zh-Hant-TW', { languageCode: 'zh', countryCode: 'TW' }],
+    ['pt_BR', { languageCode: 'pt', countryCode: 'BR' }],
+    ['EN', { languageCode: 'en' }],
+    ['es-419', { languageCode: 'es', countryCode: '419' }],
+    ['sr-Latn', { languageCode: 'sr' }],
+  ])('reads %s', (tag, locale) => {
+    expect(localeFromTag(tag)).toEqual(locale);
+  });
+});
+
+describe('resolveOwnerStartLocale', () => {
+  it.each([
+    ['pt-PT', 'pt-BR'],
+    ['pt', 'pt-BR'],
+    ['iw-IL', 'en'],
+    ['he', 'en'],
+    ['in', 'en'],
+    ['zh-Hant-TW', 'zh'],
+    ['en-GB', 'en'],
+    ['sv-SE', 'en'],
+    ['ar-EG', 'ar'],
+    ['DE-at', 'de'],
+    ['', 'en'],
+  ])('device %j starts in %s', (device, expected) => {
+    const start = resolveOwnerStartLocale(localeFromTag(device));
+    expect(localeTag(start)).toBe(expected);
+    expect(SUPPORTED_LOCALES).toContain(start);
+  });
+});
+
+describe('start language', () => {
+  async function startWith(saved: string | null, device: string): Promise<string> {
+    if (saved !== null) await AsyncStorage.setItem('locale', saved);
+    await initLocalization();
+    await applyStartLocale(resolveOwnerStartLocale(localeFromTag(device)));
+    return currentLocaleTag();
+  }
+
+  it.each([
+    ['a saved "de" beats a French device', 'de', 'fr-FR', 'de'],
+    ['a saved pt_PT maps onto Brazilian Portuguese', 'pt_PT', 'ja-JP', 'pt-BR'],
+    ['a saved unsupported language means English', 'sv_SE', 'fr-FR', 'en'],
+    ['nothing saved: the device language', null, 'fr-CA', 'fr'],
+    ['a blank saved text counts as nothing saved', '  ', 'uk-UA', 'uk'],
+  ])('%s', async (_name, saved, device, expected) => {
+    expect(await startWith(saved, device)).toBe(expected);
+  });
+
+  it('starts in the device language when the preferences store fails', async () => {
+    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('disk'));
+    await initLocalization();
+    await applyStartLocale(resolveOwnerStartLocale(localeFromTag('it-IT')));
+    expect(currentLocaleTag()).toBe('it');
+  });
+});
+
+describe('changeAppLanguage', () => {
+  it('switches, saves the choice with an underscore, and is remembered at the next start', async () => {
+    await changeAppLanguage({ languageCode: 'pt', countryCode: 'BR' });
+    expect(currentLocaleTag()).toBe('pt-BR');
+    expect(currentLocale()).toEqual({ languageCode: 'pt', countryCode: 'BR' });
+    expect(await AsyncStorage.getItem('locale')).toBe('pt_BR');
+
+    await i18n.changeLanguage('en');
+    await initLocalization();
+    await applyStartLocale({ languageCode: 'fr' });
+    expect(currentLocaleTag()).toBe('pt-BR');
+  });
+
+  it('changes and saves nothing when the language is already current', async () => {
+    const changed = jest.fn();
+    i18n.on('languageChanged', changed);
+    await changeAppLanguage({ languageCode: 'en' });
+    i18n.off('languageChanged', changed);
+    expect(changed).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem('locale')).toBeNull();
+  });
+});
+
+describe('translation options', () => {
+  async function instanceIn(lng: string) {
+    const instance = createInstance();
+    await instance.init(translationOptions(lng));
+    instance.addResourceBundle('en', 'translation', { probe: { onlyEnglish: 'English' } }, true);
+    instance.addResourceBundle('de', 'translation', { probe: { hello: 'Hallo {name}' } }, true);
+    return instance;
+  }
+
+  it('does not show English for a key that another language lacks', async () => {
+    const de = await instanceIn('de');
+    expect(de.t('probe.onlyEnglish')).toBe('probe.onlyEnglish');
+  });
+
+  it('places named arguments written in braces', async () => {
+    const de = await instanceIn('de');
+    expect(de.t('probe.hello', { name: '<Ana>' })).toBe('Hallo <Ana>');
+  });
+});
+
+describe('isRtl', () => {
+  it.each([
+    ['ar', true],
+    ['ar-EG', true],
+    ['en', false],
+    ['pt-BR', false],
+  ])('%s → %s', (tag, rtl) => {
+    expect(isRtl(tag)).toBe(rtl);
+  });
+});
