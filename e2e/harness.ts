@@ -1,0 +1,217 @@
+// Shared pieces of the browser tests. e2e/run.mjs starts the stack and passes
+// its addresses in E2E_APP_URL, E2E_API_URL and CHROMIUM_PATH; each test file
+// runs in its own process and shares one browser, each test gets a fresh
+// context (fresh sessionStorage, so a fresh session store).
+import fs from 'node:fs';
+import path from 'node:path';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Page,
+  type Request,
+} from 'playwright-core';
+
+export const appUrl = process.env.E2E_APP_URL ?? 'http://127.0.0.1:4311';
+export const apiUrl = process.env.E2E_API_URL ?? 'http://127.0.0.1:4310';
+export const artifactsDir = path.resolve(__dirname, '..', 'artifacts');
+const translationsDir = path.resolve(__dirname, '..', 'assets', 'translations');
+
+/** Longest wait of one step: a screen that takes longer is broken. */
+export const STEP_TIMEOUT_MS = 15_000;
+
+export interface Account {
+  readonly email: string;
+  readonly password: string;
+}
+
+/** The demo back office's accounts (its defaults). */
+export const accounts = {
+  /** Multi-branch business with every feature set up (EGP). */
+  full: { email: 'owner@harbor-bistro.example', password: 'harbor-demo-1' },
+  /** New business whose documents name gaps. */
+  new: { email: 'owner@fresh-start.example', password: 'fresh-demo-1' },
+  /** Single branch in another currency (EUR). */
+  single: { email: 'owner@cedar-market.example', password: 'cedar-demo-1' },
+} as const satisfies Record<string, Account>;
+
+const LAUNCH_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+let browser: Promise<Browser> | null = null;
+
+function sharedBrowser(): Promise<Browser> {
+  browser ??= chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    headless: true,
+    args: LAUNCH_ARGS,
+  });
+  return browser;
+}
+
+export interface OpenedApp {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  /** Uncaught errors of the page, in order. */
+  readonly errors: string[];
+}
+
+/**
+ * A fresh browser context with a phone-sized viewport, English and UTC, with
+ * the app opened at `appPath`.
+ */
+export async function openApp(appPath = '/'): Promise<OpenedApp> {
+  const context = await (
+    await sharedBrowser()
+  ).newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2,
+    locale: 'en-US',
+    timezoneId: 'UTC',
+  });
+  context.setDefaultTimeout(STEP_TIMEOUT_MS);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  await page.goto(new URL(appPath, appUrl).toString());
+  return { context, page, errors };
+}
+
+/** Closes the shared browser; call it from the file's `after` hook. */
+export async function closeBrowser(): Promise<void> {
+  const open = browser;
+  browser = null;
+  if (open) await (await open).close();
+}
+
+/** The Pulse tab of the home shell's bar (the first tab). */
+export function pulseTab(page: Page) {
+  return page.getByRole('tab').first();
+}
+
+/** Waits until the home shell shows with its first tab (Pulse) selected. */
+export async function waitForPulse(page: Page): Promise<void> {
+  await page.locator('[role="tab"][aria-selected="true"]').first().waitFor();
+  await waitUntil(
+    async () => (await pulseTab(page).getAttribute('aria-selected')) === 'true',
+    'the Pulse tab to be selected',
+  );
+}
+
+/** Fills the login form, taps sign-in and waits for the Pulse tab. */
+export async function signIn(page: Page, account: Account): Promise<void> {
+  await page.getByTestId('login-email').fill(account.email);
+  await page.getByTestId('login-password').fill(account.password);
+  await page.getByTestId('login-submit').click();
+  await waitForPulse(page);
+}
+
+/** Saves a screenshot of the viewport to artifacts/<name>.png. */
+export async function shot(page: Page, name: string): Promise<string> {
+  fs.mkdirSync(artifactsDir, { recursive: true });
+  const file = path.join(artifactsDir, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
+/** Polls `check` until it holds; fails with `what` after the step time-out. */
+export async function waitUntil(
+  check: () => boolean | Promise<boolean>,
+  what: string,
+  timeoutMs = STEP_TIMEOUT_MS,
+): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    if (await check()) return;
+    if (Date.now() > deadline)
+      throw new Error(`Timed out after ${timeoutMs} ms waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+export interface RequestCounter {
+  /** Requests so far whose path starts with the prefix (CORS preflights left out). */
+  readonly count: number;
+  readonly urls: readonly string[];
+  dispose(): void;
+}
+
+/** Counts the page's requests to the API whose path starts with `pathPrefix`. */
+export function countRequests(page: Page, pathPrefix: string): RequestCounter {
+  const urls: string[] = [];
+  const api = new URL(apiUrl).origin;
+  const listener = (request: Request) => {
+    const url = new URL(request.url());
+    if (
+      url.origin === api &&
+      request.method() !== 'OPTIONS' &&
+      url.pathname.startsWith(pathPrefix)
+    ) {
+      urls.push(request.url());
+    }
+  };
+  page.on('request', listener);
+  return {
+    get count() {
+      return urls.length;
+    },
+    urls,
+    dispose: () => page.off('request', listener),
+  };
+}
+
+/** A text of assets/translations/<tag>.json, with its named arguments filled in. */
+export function text(tag: string, key: string, args: Record<string, string> = {}): string {
+  const all = JSON.parse(fs.readFileSync(path.join(translationsDir, `${tag}.json`), 'utf8'));
+  let value: unknown = all;
+  for (const part of key.split('.')) {
+    value =
+      value && typeof value === 'object' ? (value as Record<string, unknown>)[part] : undefined;
+  }
+  if (typeof value !== 'string') throw new Error(`No text for "${key}" in ${tag}.json`);
+  return value.replace(/\{(\w+)\}/g, (whole, name: string) => args[name] ?? whole);
+}
+
+export interface Fault {
+  /** An API path such as "/api/owner-digest/overview". */
+  readonly path: string;
+  readonly latencyMs?: number;
+  readonly status?: number;
+  readonly unauthorized?: boolean;
+  readonly empty?: boolean;
+  readonly notJson?: boolean;
+  readonly mistyped?: boolean;
+}
+
+export interface AppVersionSetting {
+  readonly latestVersion: string;
+  readonly latestBuild: number;
+  readonly mandatory: boolean;
+  readonly downloadUrl: string;
+  readonly releaseNotes: string;
+}
+
+async function adminCall(method: string, route: string, body?: unknown): Promise<void> {
+  const response = await fetch(new URL(route, apiUrl), {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) {
+    throw new Error(`${method} ${route} answered ${response.status}: ${await response.text()}`);
+  }
+}
+
+/** The demo back office's admin switches (enabled by DEMO_ADMIN=1 in e2e runs). */
+export const admin = {
+  setFault: (fault: Fault) => adminCall('POST', '/__demo/faults', fault),
+  clearFaults: () => adminCall('DELETE', '/__demo/faults'),
+  setAppVersion: (version: AppVersionSetting) => adminCall('PUT', '/__demo/app-version', version),
+  resetAppVersion: () => adminCall('DELETE', '/__demo/app-version'),
+};

@@ -1,0 +1,229 @@
+// The stack that browser tests and the browser benchmark run against: the web
+// export in dist/, the demo back office on a loopback port, and a small static
+// server for the export. Used by e2e/run.mjs and e2e/shell.bench.ts.
+import { spawn, spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import http from 'node:http';
+import net from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { exportWeb } from '../scripts/export_web.mjs';
+
+export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const artifactsDir = path.join(root, 'artifacts');
+export const distDir = path.join(root, 'dist');
+
+export const E2E_HOST = '127.0.0.1';
+export const E2E_API_PORT = 4310;
+export const E2E_APP_PORT = 4311;
+export const E2E_API_URL = `http://${E2E_HOST}:${E2E_API_PORT}`;
+export const E2E_APP_URL = `http://${E2E_HOST}:${E2E_APP_PORT}`;
+/** Fixed seed and clock, so every figure the tests see is the same on every run. */
+export const E2E_SEED = '4242';
+/** Mid-day, so "today" already has orders. */
+export const E2E_NOW = '2026-12-18T14:30:00Z';
+
+const INSTALL_HINT =
+  'Chromium not found. Install it with `apt-get install -y chromium` ' +
+  '(Debian package) or set CHROMIUM_PATH to a Chromium or Chrome executable.';
+
+/** Chromium from CHROMIUM_PATH or PATH; throws with install advice otherwise. */
+export function findChromium() {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) {
+    if (!fs.existsSync(fromEnv))
+      throw new Error(`CHROMIUM_PATH=${fromEnv} does not exist. ${INSTALL_HINT}`);
+    return fromEnv;
+  }
+  for (const name of ['chromium', 'chromium-browser']) {
+    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
+    const where = found.stdout.trim();
+    if (found.status === 0 && where) return where;
+  }
+  throw new Error(INSTALL_HINT);
+}
+
+function portIsFree(port, host) {
+  return new Promise((resolve) => {
+    const probe = net.createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, host, () => probe.close(() => resolve(true)));
+  });
+}
+
+async function requireFreePort(port, host, what) {
+  if (!(await portIsFree(port, host))) {
+    throw new Error(`${what}: port ${host}:${port} is already in use (another test run?).`);
+  }
+}
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Starts the demo back office (tsx server/main.ts) and resolves once it answers
+ * HTTP. Its output goes to artifacts/<logName>.
+ */
+export async function startApi({
+  port = E2E_API_PORT,
+  host = E2E_HOST,
+  seed = E2E_SEED,
+  now = E2E_NOW,
+  admin = true,
+  logName = 'demo-api.log',
+  timeoutMs = 60_000,
+} = {}) {
+  await requireFreePort(port, host, 'Demo back office');
+  fs.mkdirSync(artifactsDir, { recursive: true });
+  const logPath = path.join(artifactsDir, logName);
+  const log = fs.openSync(logPath, 'w');
+  const env = { ...process.env, PORT: String(port), HOST: host, DEMO_SEED: seed, DEMO_NOW: now };
+  if (admin) env.DEMO_ADMIN = '1';
+  else delete env.DEMO_ADMIN;
+  const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
+    cwd: root,
+    env,
+    stdio: ['ignore', log, log],
+    detached: true,
+  });
+  fs.closeSync(log);
+  let exited = null;
+  child.on('exit', (code, signal) => {
+    exited = signal ?? `exit code ${code}`;
+  });
+  const url = `http://${host}:${port}`;
+  const stop = () => stopGroup(child);
+
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    if (exited !== null) {
+      const tail = fs.readFileSync(logPath, 'utf8').split('\n').slice(-20).join('\n');
+      throw new Error(`The demo back office stopped at start-up (${exited}):\n${tail}`);
+    }
+    try {
+      // Any HTTP answer means it is listening.
+      await fetch(`${url}/api/app-version`, { signal: AbortSignal.timeout(2_000) });
+      return { url, stop, child };
+    } catch {
+      if (Date.now() > deadline) {
+        await stop();
+        throw new Error(`The demo back office did not answer on ${url} within ${timeoutMs} ms.`);
+      }
+      await sleep(150);
+    }
+  }
+}
+
+/** Stops a detached child and everything it started; resolves when it is gone. */
+export function stopGroup(child) {
+  return new Promise((resolve) => {
+    if (child.exitCode !== null || child.signalCode !== null) return resolve();
+    const kill = (signal) => {
+      try {
+        process.kill(-child.pid, signal);
+      } catch {
+        // already gone
+      }
+    };
+    const hard = setTimeout(() => kill('SIGKILL'), 5_000);
+    child.once('exit', () => {
+      clearTimeout(hard);
+      resolve();
+    });
+    kill('SIGTERM');
+  });
+}
+
+const CONTENT_TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+/** The file under `dir` that a URL path names, or null (never outside `dir`). */
+export function resolveStaticFile(dir, urlPath) {
+  let decoded;
+  try {
+    decoded = decodeURIComponent(urlPath.split('?')[0]);
+  } catch {
+    return null;
+  }
+  if (decoded.includes('\0')) return null;
+  const file = path.resolve(dir, '.' + path.posix.normalize('/' + decoded));
+  if (file !== dir && !file.startsWith(dir + path.sep)) return null;
+  try {
+    return fs.statSync(file).isFile() ? file : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Serves the export in `dir`. Paths that name no file ("/login", "/home") get
+ * index.html, so the app's own router decides what they show.
+ */
+export async function serveStatic(dir = distDir, { port = E2E_APP_PORT, host = E2E_HOST } = {}) {
+  const base = path.resolve(dir);
+  const index = path.join(base, 'index.html');
+  if (!fs.existsSync(index)) throw new Error(`No web export in ${base}: run npm run web:export.`);
+  const server = http.createServer((req, res) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, { Allow: 'GET, HEAD' }).end();
+      return;
+    }
+    const file = resolveStaticFile(base, req.url ?? '/') ?? index;
+    const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+    res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-store' });
+    if (req.method === 'HEAD') res.end();
+    else fs.createReadStream(file).pipe(res);
+  });
+  await new Promise((resolve, reject) => {
+    server.once('error', (error) =>
+      reject(new Error(`Static server on ${host}:${port}: ${error.message}`)),
+    );
+    server.listen(port, host, resolve);
+  });
+  const url = `http://${host}:${port}`;
+  return {
+    url,
+    close: () =>
+      new Promise((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
+}
+
+/**
+ * Builds the export for the e2e API address, starts the demo back office and
+ * serves the export. `stop()` tears both servers down; it is safe to call twice.
+ */
+export async function startStack({ build = true } = {}) {
+  const chromium = findChromium();
+  await requireFreePort(E2E_API_PORT, E2E_HOST, 'Demo back office');
+  await requireFreePort(E2E_APP_PORT, E2E_HOST, 'Web export server');
+  if (build) await exportWeb({ apiBaseUrl: E2E_API_URL, outDir: distDir });
+  const api = await startApi();
+  let web;
+  try {
+    web = await serveStatic(distDir);
+  } catch (error) {
+    await api.stop();
+    throw error;
+  }
+  let stopped = null;
+  const stop = () => (stopped ??= Promise.all([api.stop(), web.close()]).then(() => undefined));
+  return { chromium, apiUrl: api.url, appUrl: web.url, stop };
+}

@@ -1,0 +1,85 @@
+#!/usr/bin/env node
+// Builds the static web export into dist/ (npm run web:export).
+// The API address is inlined into the bundle at build time:
+//   EXPO_PUBLIC_API_BASE_URL=http://127.0.0.1:4310 (the default) npm run web:export
+// Metro's transform cache does not notice a changed EXPO_PUBLIC_ value, so when
+// the bundle does not carry the requested address the export is repeated with a
+// cleared cache.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const DEFAULT_EXPORT_API_URL = 'http://127.0.0.1:4310';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+function run(args, env) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(path.join(root, 'node_modules', '.bin', 'expo'), args, {
+      cwd: root,
+      env,
+      stdio: 'inherit',
+    });
+    child.on('error', reject);
+    child.on('exit', (code, signal) => {
+      if (code === 0) resolve();
+      else reject(new Error(`expo ${args.join(' ')} failed (${signal ?? `exit code ${code}`})`));
+    });
+  });
+}
+
+/** The bundle files of a web export. */
+export function webBundleFiles(outDir) {
+  const dir = path.join(outDir, '_expo', 'static', 'js', 'web');
+  if (!fs.existsSync(dir)) return [];
+  return fs
+    .readdirSync(dir)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => path.join(dir, f));
+}
+
+function bundlesMention(outDir, text) {
+  return webBundleFiles(outDir).some((f) => fs.readFileSync(f, 'utf8').includes(text));
+}
+
+/**
+ * Exports the web build for `apiBaseUrl` into `outDir` (default dist/).
+ * Rejects when the export fails or produces no bundle.
+ */
+export async function exportWeb({
+  apiBaseUrl = DEFAULT_EXPORT_API_URL,
+  outDir = path.join(root, 'dist'),
+} = {}) {
+  const env = {
+    ...process.env,
+    EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    CI: '1',
+  };
+  const args = ['export', '--platform', 'web', '--output-dir', outDir];
+  console.log(`Exporting the web build for API ${apiBaseUrl} into ${path.relative(root, outDir)}/`);
+  await run(args, env);
+  if (!bundlesMention(outDir, apiBaseUrl)) {
+    console.log('The bundle does not carry that API address yet: exporting again, cache cleared.');
+    await run([...args, '--clear'], env);
+  }
+  if (webBundleFiles(outDir).length === 0 || !fs.existsSync(path.join(outDir, 'index.html'))) {
+    throw new Error(`The web export in ${outDir} has no index.html or no JavaScript bundle.`);
+  }
+  if (!bundlesMention(outDir, apiBaseUrl)) {
+    console.warn(`Warning: the web bundle does not mention ${apiBaseUrl}.`);
+  }
+  return outDir;
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  exportWeb({ apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL || DEFAULT_EXPORT_API_URL }).then(
+    () => console.log('Web export ready in dist/'),
+    (error) => {
+      console.error(`\nWeb export FAILED: ${error.message}`);
+      process.exit(1);
+    },
+  );
+}
