@@ -4,11 +4,11 @@
 // percentages follow the app's language.
 import { getLocales } from 'expo-localization';
 
-import { i18n } from '../../app/localization';
+import { currentLocaleTag } from '../../app/localization';
 
-// The app's language tag ("pt-BR").
-function currentLocaleTag(): string {
-  return usableTag(i18n.resolvedLanguage ?? i18n.language);
+/** The app's language as a tag Intl accepts ("pt-BR"). */
+export function appLocaleTag(): string {
+  return usableTag(currentLocaleTag());
 }
 
 const FALLBACK_TAG = 'en-US';
@@ -89,15 +89,15 @@ export function formatQuantity(quantity: number): string {
 
 /** A count or other plain number in the app's language. */
 export function formatCount(n: number): string {
-  return formatter(currentLocaleTag(), 'count', DECIMAL).format(n);
+  return formatter(appLocaleTag(), 'count', DECIMAL).format(n);
 }
 
 /** At most one decimal, no grouping, in the app's language ("12.5", "3"). */
 export function formatOneDecimal(n: number): string {
-  return formatter(currentLocaleTag(), 'one', ONE_DECIMAL).format(n);
+  return formatter(appLocaleTag(), 'one', ONE_DECIMAL).format(n);
 }
 
 /** A share of 1 as a whole percent in the app's language (0.256 → "26%"). */
 export function formatPercentShare(x: number): string {
-  return formatter(currentLocaleTag(), 'pct', PERCENT).format(x);
+  return formatter(appLocaleTag(), 'pct', PERCENT).format(x);
 }

@@ -1,0 +1,103 @@
+// Geometry of the dashboard cards: the progress ring, the KPI grid's cells
+// and the sparkline. Pure, so that the rules can be checked without drawing.
+
+export interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** The ring's filled share: 0 for non-finite input, else clamped to 0..1. */
+export function ringFraction(progress: number): number {
+  if (!Number.isFinite(progress)) return 0;
+  return Math.min(1, Math.max(0, progress));
+}
+
+export const RING_STROKE = 12;
+
+export interface RingGeometry {
+  readonly cx: number;
+  readonly cy: number;
+  readonly r: number;
+  /** Filled share, 0 to 1; 0 draws the track only. */
+  readonly fraction: number;
+}
+
+/** Centre and radius of a ring painted on a w by h surface, with its fill. */
+export function ringGeometry(w: number, h: number, progress: number): RingGeometry {
+  return {
+    cx: w / 2,
+    cy: h / 2,
+    r: (Math.min(w, h) - RING_STROKE) / 2,
+    fraction: ringFraction(progress),
+  };
+}
+
+/** The point reached after `fraction` of a clockwise turn from twelve o'clock. */
+export function ringPoint(g: RingGeometry, fraction: number): Point {
+  const angle = -Math.PI / 2 + fraction * 2 * Math.PI;
+  return { x: g.cx + g.r * Math.cos(angle), y: g.cy + g.r * Math.sin(angle) };
+}
+
+/** SVG path of the arc between two fractions of a turn (less than a whole turn). */
+export function ringArcPath(g: RingGeometry, from: number, to: number): string {
+  const a = ringPoint(g, from);
+  const b = ringPoint(g, to);
+  const large = to - from > 0.5 ? 1 : 0;
+  return `M ${a.x} ${a.y} A ${g.r} ${g.r} 0 ${large} 1 ${b.x} ${b.y}`;
+}
+
+function parseHex(hex: string): [number, number, number] {
+  const v = parseInt(hex.replace('#', '').slice(-6), 16);
+  return [(v >> 16) & 0xff, (v >> 8) & 0xff, v & 0xff];
+}
+
+function toHex(c: readonly number[]): string {
+  return `#${c.map((x) => Math.round(x).toString(16).padStart(2, '0')).join('')}`.toUpperCase();
+}
+
+/** The colour at `f` (0..1) of a gradient whose stops are spread evenly. */
+export function gradientColorAt(colors: readonly string[], f: number): string {
+  if (colors.length === 0) return '#000000';
+  if (colors.length === 1) return toHex(parseHex(colors[0]));
+  const pos = Math.min(1, Math.max(0, f)) * (colors.length - 1);
+  const i = Math.min(colors.length - 2, Math.floor(pos));
+  const local = pos - i;
+  const a = parseHex(colors[i]);
+  const b = parseHex(colors[i + 1]);
+  return toHex(a.map((x, k) => x + (b[k] - x) * local));
+}
+
+export const KPI_GAP = 10;
+const KPI_MIN_CELL = 120;
+
+/** Two cells per row with a gap of 10; never narrower than 120. */
+export function kpiCellWidth(gridWidth: number): number {
+  const half = (gridWidth - KPI_GAP) / 2;
+  return Math.min(Math.max(half, KPI_MIN_CELL), Math.max(KPI_MIN_CELL, gridWidth));
+}
+
+/** Points of a sparkline over w by h, 4 clear at top and bottom; none below two values. */
+export function sparklinePoints(values: readonly number[], w: number, h: number): Point[] {
+  const n = values.length;
+  if (n < 2) return [];
+  let lo = Infinity;
+  let hi = -Infinity;
+  for (const v of values) {
+    lo = Math.min(lo, v);
+    hi = Math.max(hi, v);
+  }
+  return values.map((v, i) => {
+    const t = hi === lo ? 0.5 : (v - lo) / (hi - lo);
+    return { x: (i / (n - 1)) * w, y: h - t * (h - 8) - 4 };
+  });
+}
+
+/** The line through the points and the area under it down to the bottom edge. */
+export function sparklinePaths(points: readonly Point[], w: number, h: number) {
+  if (points.length < 2) return null;
+  const segments = points.map((p) => `${p.x} ${p.y}`);
+  return {
+    line: `M ${segments.join(' L ')}`,
+    area: `M 0 ${h} L ${segments.join(' L ')} L ${w} ${h} Z`,
+  };
+}

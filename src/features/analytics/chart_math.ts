@@ -1,0 +1,226 @@
+// What the chart cards draw: kept values, ranges, grid intervals and label
+// texts. Pure, so that every rule can be checked without drawing.
+import { t } from '../../app/localization';
+import { appLocaleTag, formatCount, formatMoney } from '../pulse/formats';
+
+/** One labelled value of a bar or donut chart. */
+export interface ChartItem {
+  readonly label: string;
+  readonly value: number;
+}
+
+/** One point of a line chart. */
+export interface LinePoint {
+  readonly x: number;
+  readonly y: number;
+}
+
+export interface Range {
+  readonly min: number;
+  readonly max: number;
+}
+
+const FALLBACK_WIDTH = 320;
+
+function positiveFinite(n: number | undefined | null): n is number {
+  return typeof n === 'number' && Number.isFinite(n) && n > 0;
+}
+
+/** The offered width when usable, else the screen's, else 320. */
+export function safeMaxWidth(
+  constraintWidth: number | undefined | null,
+  screenWidth: number | undefined | null,
+): number {
+  if (positiveFinite(constraintWidth)) return constraintWidth;
+  if (positiveFinite(screenWidth)) return screenWidth;
+  return FALLBACK_WIDTH;
+}
+
+/** Smallest and largest finite value, or null when none is finite. */
+export function finiteRange(values: readonly number[]): Range | null {
+  let min = Infinity;
+  let max = -Infinity;
+  for (const v of values) {
+    if (!Number.isFinite(v)) continue;
+    if (v < min) min = v;
+    if (v > max) max = v;
+  }
+  return min <= max ? { min, max } : null;
+}
+
+/** A quarter of the span, never 0 (grid lines step by this). */
+export function safeChartInterval(min: number, max: number): number {
+  const span = Math.abs(max - min);
+  if (!Number.isFinite(span) || span <= 0) return 1;
+  return Math.max(span / 4, 0.000001);
+}
+
+/** Head-room above a positive peak; series at or below 0 are padded on both sides. */
+export function lineYAxisRange(min: number, max: number): Range {
+  if (max > 0) {
+    return { min: min === max ? 0 : Math.min(min, 0), max: max * 1.16 };
+  }
+  const d =
+    min === max ? Math.max(Math.abs(max) * 0.2, 1) : Math.max(Math.abs(max - min) * 0.16, 1);
+  return { min: min - d, max: max + d };
+}
+
+/** A label that fits under a bar: at most 7 UTF-16 units, nothing added. */
+export function shortLabel(label: string): string {
+  const trimmed = label.trim();
+  const text = trimmed === '' ? t('analytics.charts.other') : trimmed;
+  return text.length > 7 ? text.slice(0, 7) : text;
+}
+
+/** Items worth drawing as a bar or a share: finite and above 0, in order. */
+export function positiveItems(items: readonly ChartItem[]): ChartItem[] {
+  return items.filter((item) => Number.isFinite(item.value) && item.value > 0);
+}
+
+export interface LineLayout {
+  readonly points: readonly LinePoint[];
+  readonly x: Range;
+  readonly y: Range;
+  readonly interval: number;
+}
+
+/** What a line chart draws, or null for the no-data view. */
+export function lineLayout(points: readonly LinePoint[]): LineLayout | null {
+  const kept = points.filter((p) => Number.isFinite(p.x) && Number.isFinite(p.y));
+  if (kept.length === 0 || kept.every((p) => p.y === 0)) return null;
+  const xs = finiteRange(kept.map((p) => p.x))!;
+  const x = xs.max === xs.min ? { min: xs.min, max: xs.min + 1 } : xs;
+  const ys = finiteRange(kept.map((p) => p.y))!;
+  const y = lineYAxisRange(ys.min, ys.max);
+  return { points: kept, x, y, interval: safeChartInterval(y.min, y.max) };
+}
+
+export interface BarLayout {
+  readonly items: readonly ChartItem[];
+  readonly max: number;
+  readonly interval: number;
+}
+
+/** The first `maxItems` positive items and the bar chart's y top, or null for no data. */
+export function barLayout(items: readonly ChartItem[], maxItems: number): BarLayout | null {
+  const kept = positiveItems(items).slice(0, Math.max(0, Math.trunc(maxItems)));
+  if (kept.length === 0) return null;
+  const peak = finiteRange(kept.map((i) => i.value))?.max ?? 0;
+  if (peak <= 0) return null;
+  const max = peak * 1.18;
+  return { items: kept, max, interval: safeChartInterval(0, max) };
+}
+
+export interface Gauge {
+  readonly item: ChartItem;
+  /** Filled share of the track, 0 to 1. */
+  readonly fill: number;
+}
+
+/** Horizontal gauges scaled to the largest value, or null for no data. */
+export function gauges(items: readonly ChartItem[]): Gauge[] | null {
+  const kept = positiveItems(items);
+  const max = finiteRange(kept.map((i) => i.value))?.max ?? 0;
+  if (kept.length === 0 || max <= 0) return null;
+  return kept.map((item) => ({ item, fill: Math.min(1, Math.max(0, item.value / max)) }));
+}
+
+export const DONUT_COLORS = [
+  '#2563EB',
+  '#1E3A6E',
+  '#0EA5A4',
+  '#F59E0B',
+  '#7C3AED',
+  '#E11D48',
+  '#16A34A',
+  '#64748B',
+] as const;
+
+export interface DonutShare {
+  readonly item: ChartItem;
+  readonly color: string;
+  /** Share of the total, 0 to 1. */
+  readonly share: number;
+}
+
+/** The donut's sections with their colours and shares, or null for no data. */
+export function donutShares(items: readonly ChartItem[]): DonutShare[] | null {
+  const kept = positiveItems(items);
+  const total = kept.reduce((sum, i) => sum + i.value, 0);
+  if (kept.length === 0 || total <= 0) return null;
+  return kept.map((item, i) => ({
+    item,
+    color: DONUT_COLORS[i % DONUT_COLORS.length],
+    share: item.value / total,
+  }));
+}
+
+/** Grid line positions from `min` upwards, one every `interval`, up to `max`. */
+export function gridLines(min: number, max: number, interval: number): number[] {
+  const lines: number[] = [];
+  const steps = Math.floor((max - min) / interval + 1e-9);
+  for (let k = 0; k <= steps && k <= 64; k++) lines.push(min + k * interval);
+  return lines;
+}
+
+/** Index of the entry of `xs` nearest to `x` (xs in drawing order), or -1 when empty. */
+export function nearestIndex(xs: readonly number[], x: number): number {
+  let best = -1;
+  let bestDistance = Infinity;
+  xs.forEach((candidate, i) => {
+    const d = Math.abs(candidate - x);
+    if (d < bestDistance) {
+      best = i;
+      bestDistance = d;
+    }
+  });
+  return best;
+}
+
+function hasCurrency(currency: string | undefined): currency is string {
+  return currency !== undefined && currency.trim() !== '';
+}
+
+/** A tooltip value: money when a currency is given, else a plain number. */
+export function formatChartValue(value: number, currency?: string): string {
+  return hasCurrency(currency) ? formatMoney(value, currency.trim()) : formatCount(value);
+}
+
+const compactFormats = new Map<string, Intl.NumberFormat>();
+
+function compactNumber(value: number): string {
+  const tag = appLocaleTag();
+  let f = compactFormats.get(tag);
+  if (!f) {
+    f = new Intl.NumberFormat(tag, { notation: 'compact' });
+    compactFormats.set(tag, f);
+  }
+  return f.format(value);
+}
+
+/** A short value such as "1.2K", after the currency code when one is given. */
+export function formatCompactValue(value: number, currency?: string): string {
+  const compact = compactNumber(value);
+  return hasCurrency(currency) ? `${currency.trim().toUpperCase()} ${compact}` : compact;
+}
+
+// Larger x values are taken as epoch milliseconds.
+const EPOCH_MS_THRESHOLD = 1e11;
+// The furthest instant a Date can hold.
+const MAX_DATE_MS = 8.64e15;
+
+/** An x-axis end label: an abbreviated date for epoch milliseconds, else a compact number. */
+export function formatAxisLabel(x: number): string {
+  if (x > EPOCH_MS_THRESHOLD && x <= MAX_DATE_MS) {
+    return new Intl.DateTimeFormat(appLocaleTag(), { month: 'short', day: 'numeric' }).format(
+      new Date(Math.round(x)),
+    );
+  }
+  return compactNumber(x);
+}
+
+/** The bar tooltip's first line; a touch beyond the kept items names the value only. */
+export function barTooltipLabel(items: readonly ChartItem[], index: number): string {
+  const item = Number.isInteger(index) ? items[index] : undefined;
+  return item ? item.label : t('analytics.charts.value');
+}
