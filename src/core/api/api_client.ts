@@ -1,0 +1,40 @@
+import axios, { type AxiosInstance } from 'axios';
+
+import { provider } from '../../app/container';
+import { envProvider, type Env } from '../../app/env';
+import { sessionStoreProvider, type SessionStore } from '../auth/session_store';
+import { AuthInterceptor } from './auth_interceptor';
+
+/**
+ * The API is allowed 15 s to connect, 30 s to send and 30 s to receive. Axios
+ * has a single time-out that runs from the start of a request until its whole
+ * answer has arrived, and no way to time the connection on its own, so the
+ * phases become one overall limit: connect plus receive. Bodies here are small
+ * JSON objects that go out in one write, so the send phase takes no time worth
+ * counting, and no answer that the phases would allow is cut off.
+ */
+export const API_TIMEOUT_MS = 15_000 + 30_000;
+
+export function isSuccessStatus(status: number): boolean {
+  return status >= 200 && status < 300;
+}
+
+export function createApiClient(env: Env, store: SessionStore): AxiosInstance {
+  const client = axios.create({
+    baseURL: env.apiBaseUrl,
+    timeout: API_TIMEOUT_MS,
+    // React Native would otherwise send with credentials, and Android's cookie
+    // jar would then overwrite the Cookie header set by the interceptor.
+    withCredentials: false,
+    responseType: 'json',
+    validateStatus: isSuccessStatus,
+  });
+  // The interceptor adds "Accept" only where the caller set none.
+  delete client.defaults.headers.common.Accept;
+  new AuthInterceptor(store, env.apiBaseUrl).install(client);
+  return client;
+}
+
+export const apiClientProvider = provider('apiClient', (c) =>
+  createApiClient(c.read(envProvider), c.read(sessionStoreProvider)),
+);

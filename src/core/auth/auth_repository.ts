@@ -1,0 +1,131 @@
+import { queryOptions, type QueryClient } from '@tanstack/react-query';
+import { isAxiosError, type AxiosInstance } from 'axios';
+
+import { containerOf, provider } from '../../app/container';
+import { apiClientProvider } from '../api/api_client';
+import { readSetCookieValues } from '../api/auth_interceptor';
+import { OwnerSession } from './owner_session';
+import { sessionStoreProvider, type SessionStore } from './session_store';
+
+/** Sign-in is allowed this long in all, on top of the client's own time-out. */
+export const LOGIN_TIME_LIMIT_MS = 8_000;
+
+export const MISSING_COOKIE_MESSAGE = 'Login response did not include the owner session cookie.';
+
+/** A call that is in a state where it cannot go on. */
+export class StateError extends Error {
+  override name = 'StateError';
+}
+
+export class TimeoutError extends Error {
+  override name = 'TimeoutError';
+}
+
+/** Errors that mean a fault in the code rather than in the world outside. */
+export function isProgrammingError(error: unknown): boolean {
+  return (
+    error instanceof TypeError || error instanceof ReferenceError || error instanceof RangeError
+  );
+}
+
+/**
+ * Settles with `work` or fails after `ms`, whichever comes first. The work is
+ * not cancelled: it goes on and its own effects (a stored cookie) still happen.
+ */
+function withTimeLimit<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new TimeoutError(`No answer within ${ms} ms.`)), ms);
+  });
+  // A late failure of the abandoned work must not surface as unhandled.
+  work.catch(() => undefined);
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+}
+
+export interface AuthRepositoryOptions {
+  loginTimeLimitMs?: number;
+}
+
+export class AuthRepository {
+  private readonly loginTimeLimitMs: number;
+
+  constructor(
+    private readonly client: AxiosInstance,
+    private readonly store: SessionStore,
+    { loginTimeLimitMs = LOGIN_TIME_LIMIT_MS }: AuthRepositoryOptions = {},
+  ) {
+    this.loginTimeLimitMs = loginTimeLimitMs;
+  }
+
+  async login(email: string, password: string): Promise<OwnerSession> {
+    const body = { email: email.trim().toLowerCase(), password };
+    const response = await withTimeLimit(
+      this.client.post('/api/auth/login', body),
+      this.loginTimeLimitMs,
+    );
+    await this.store.saveSessionCookieFromHeaders(readSetCookieValues(response.headers));
+    const cookie = await this.store.readSessionCookie();
+    if (!cookie) throw new StateError(MISSING_COOKIE_MESSAGE);
+    return this.me();
+  }
+
+  async me(): Promise<OwnerSession> {
+    const response = await this.client.get<unknown>('/api/auth/me');
+    const session = OwnerSession.fromJson(response.data);
+    await this.store.save(session);
+    return session;
+  }
+
+  /** Never fails because of the network: the stored session is removed in every case. */
+  async logout(): Promise<void> {
+    let failure: unknown = null;
+    try {
+      await this.client.post('/api/auth/logout');
+    } catch (error) {
+      if (!isAxiosError(error)) failure = error;
+    }
+    await this.store.clear();
+    if (failure !== null) throw failure;
+  }
+}
+
+export const authRepositoryProvider = provider(
+  'authRepository',
+  (c) => new AuthRepository(c.read(apiClientProvider), c.read(sessionStoreProvider)),
+);
+
+const AUTH_STATE_KEY = ['authState'] as const;
+
+/** True for the auth state's own query key. */
+export function isAuthStateKey(key: readonly unknown[]): boolean {
+  return key.length === AUTH_STATE_KEY.length && key[0] === AUTH_STATE_KEY[0];
+}
+
+/**
+ * Who is signed in, if anyone: answered from storage where it can be, and from
+ * the server only when a cookie is stored without a profile.
+ */
+export function authStateProvider() {
+  return queryOptions({
+    queryKey: AUTH_STATE_KEY,
+    queryFn: async ({ client }): Promise<OwnerSession | null> => {
+      const container = containerOf(client);
+      const store = container.read(sessionStoreProvider);
+      const cookie = await store.readSessionCookie();
+      if (!cookie) return null;
+      const stored = await store.readSession();
+      if (stored) return stored;
+      try {
+        return await container.read(authRepositoryProvider).me();
+      } catch (error) {
+        if (isProgrammingError(error)) throw error;
+        await store.clear();
+        return null;
+      }
+    },
+  });
+}
+
+export function invalidateAuthState(queryClient: QueryClient): Promise<void> {
+  return queryClient.invalidateQueries({ queryKey: AUTH_STATE_KEY, exact: true });
+}
