@@ -1,0 +1,189 @@
+import { queryOptions, type QueryClient } from '@tanstack/react-query';
+import type { AxiosInstance } from 'axios';
+
+import { containerOf, provider } from '../../app/container';
+import { apiClientProvider } from '../../core/api/api_client';
+import type { JsonObject } from '../pulse/json_readers';
+import {
+  CommandData,
+  FinanceAnalytics,
+  GrowthAnalytics,
+  InsightsResult,
+  ProfitAnalytics,
+  SalesAnalytics,
+} from './analytics_models';
+
+const PERIOD_CODES = ['today', '7d', '30d', '90d'] as const;
+export type PeriodCode = (typeof PERIOD_CODES)[number];
+
+/** The code sent to the server: exact matches only, anything else is "today". */
+export function normalisePeriod(period: string): PeriodCode {
+  return PERIOD_CODES.find((code) => code === period) ?? 'today';
+}
+
+/** Raised when an answer's body is present but is not a JSON object. */
+export class MalformedDocumentError extends Error {
+  constructor(path: string) {
+    super(`The answer to ${path} is not a JSON object.`);
+    this.name = 'MalformedDocumentError';
+  }
+}
+
+// An answer without a body is an empty document; any other non-object fails.
+function documentOf(path: string, data: unknown): JsonObject {
+  if (data === undefined || data === null || data === '') return {};
+  if (typeof data === 'object' && !Array.isArray(data)) return data as JsonObject;
+  throw new MalformedDocumentError(path);
+}
+
+/** Fetches the analytics documents; it caches nothing, the queries do. */
+export class AnalyticsRepository {
+  constructor(private readonly client: AxiosInstance) {}
+
+  private async get(path: string, period?: string): Promise<JsonObject> {
+    const config =
+      period === undefined ? undefined : { params: { period: normalisePeriod(period) } };
+    const response = await this.client.get<unknown>(path, config);
+    return documentOf(path, response.data);
+  }
+
+  async fetchSales(period: string): Promise<SalesAnalytics> {
+    return SalesAnalytics.fromJson(await this.get('/api/owner-analytics/sales', period));
+  }
+
+  async fetchProfit(period: string): Promise<ProfitAnalytics> {
+    return ProfitAnalytics.fromJson(await this.get('/api/owner-analytics/profit', period));
+  }
+
+  async fetchFinance(period: string): Promise<FinanceAnalytics> {
+    return FinanceAnalytics.fromJson(await this.get('/api/owner-analytics/finance', period));
+  }
+
+  async fetchGrowth(): Promise<GrowthAnalytics> {
+    return GrowthAnalytics.fromJson(await this.get('/api/owner-analytics/growth'));
+  }
+
+  async fetchInsights(): Promise<InsightsResult> {
+    return InsightsResult.fromJson(await this.get('/api/owner-analytics/insights'));
+  }
+
+  async fetchCommand(): Promise<CommandData> {
+    return CommandData.fromJson(await this.get('/api/owner-analytics/command'));
+  }
+}
+
+export const analyticsRepositoryProvider = provider(
+  'analyticsRepository',
+  (c) => new AnalyticsRepository(c.read(apiClientProvider)),
+);
+
+// Key roots stay here: screens reach the documents only through the factories.
+const SALES = 'salesAnalytics';
+const PROFIT = 'profit';
+const FINANCE = 'financeAnalytics';
+const GROWTH = 'growth';
+const INSIGHTS = 'insights';
+const COMMAND = 'command';
+
+function repositoryOf(client: QueryClient): AnalyticsRepository {
+  return containerOf(client).read(analyticsRepositoryProvider);
+}
+
+/** One member per period code, keyed by the code exactly as the screen passes it. */
+export function salesAnalyticsProvider(period: string) {
+  return queryOptions({
+    queryKey: [SALES, period] as const,
+    queryFn: (ctx) => repositoryOf(ctx.client).fetchSales(period),
+  });
+}
+
+export function profitProvider(period: string) {
+  return queryOptions({
+    queryKey: [PROFIT, period] as const,
+    queryFn: (ctx) => repositoryOf(ctx.client).fetchProfit(period),
+  });
+}
+
+export function financeAnalyticsProvider(period: string) {
+  return queryOptions({
+    queryKey: [FINANCE, period] as const,
+    queryFn: (ctx) => repositoryOf(ctx.client).fetchFinance(period),
+  });
+}
+
+export function growthProvider() {
+  return queryOptions({
+    queryKey: [GROWTH] as const,
+    queryFn: (ctx) => repositoryOf(ctx.client).fetchGrowth(),
+  });
+}
+
+export function insightsProvider() {
+  return queryOptions({
+    queryKey: [INSIGHTS] as const,
+    queryFn: (ctx) => repositoryOf(ctx.client).fetchInsights(),
+  });
+}
+
+export function commandProvider() {
+  return queryOptions({
+    queryKey: [COMMAND] as const,
+    queryFn: (ctx) => repositoryOf(ctx.client).fetchCommand(),
+  });
+}
+
+// Invalidation marks the value stale and fetches again only where it is
+// watched; a refetch runs the request now and settles when it has an answer.
+// Without a period the helpers act on every member of the family.
+
+export function invalidateSalesAnalytics(client: QueryClient, period?: string): Promise<void> {
+  return client.invalidateQueries({ queryKey: familyKey(SALES, period) });
+}
+
+export function refetchSalesAnalytics(client: QueryClient, period?: string): Promise<void> {
+  return client.refetchQueries({ queryKey: familyKey(SALES, period) });
+}
+
+export function invalidateProfit(client: QueryClient, period?: string): Promise<void> {
+  return client.invalidateQueries({ queryKey: familyKey(PROFIT, period) });
+}
+
+export function refetchProfit(client: QueryClient, period?: string): Promise<void> {
+  return client.refetchQueries({ queryKey: familyKey(PROFIT, period) });
+}
+
+export function invalidateFinanceAnalytics(client: QueryClient, period?: string): Promise<void> {
+  return client.invalidateQueries({ queryKey: familyKey(FINANCE, period) });
+}
+
+export function refetchFinanceAnalytics(client: QueryClient, period?: string): Promise<void> {
+  return client.refetchQueries({ queryKey: familyKey(FINANCE, period) });
+}
+
+export function invalidateGrowth(client: QueryClient): Promise<void> {
+  return client.invalidateQueries({ queryKey: [GROWTH] });
+}
+
+export function refetchGrowth(client: QueryClient): Promise<void> {
+  return client.refetchQueries({ queryKey: [GROWTH] });
+}
+
+export function invalidateInsights(client: QueryClient): Promise<void> {
+  return client.invalidateQueries({ queryKey: [INSIGHTS] });
+}
+
+export function refetchInsights(client: QueryClient): Promise<void> {
+  return client.refetchQueries({ queryKey: [INSIGHTS] });
+}
+
+export function invalidateCommand(client: QueryClient): Promise<void> {
+  return client.invalidateQueries({ queryKey: [COMMAND] });
+}
+
+export function refetchCommand(client: QueryClient): Promise<void> {
+  return client.refetchQueries({ queryKey: [COMMAND] });
+}
+
+function familyKey(root: string, period: string | undefined): readonly string[] {
+  return period === undefined ? [root] : [root, period];
+}
