@@ -1,12 +1,17 @@
 import { AxiosError, create, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { Container, override } from '../../app/container';
+import { EnvName, envProvider } from '../../app/env';
 import { createQueryClient } from '../../app/query_client';
-import { apiClientProvider } from '../../core/api/api_client';
+import { apiClientProvider, createApiClient } from '../../core/api/api_client';
+import { createMemorySecureStorage } from '../../core/auth/secure_storage';
+import { attachSessionLifecycle } from '../../core/auth/session_lifecycle';
+import { SessionStore, sessionStoreProvider } from '../../core/auth/session_store';
 import {
   AnalyticsRepository,
   MalformedDocumentError,
   commandProvider,
+  insightsProvider,
   profitProvider,
   refetchCommand,
   refetchProfit,
@@ -19,9 +24,11 @@ interface Sent {
 }
 
 /** An HTTP client whose answers come from `answer`; every request is recorded. */
-function fakeClient(answer: (path: string) => { status?: number; data?: unknown } = () => ({})) {
+function fakeClient(
+  answer: (path: string) => { status?: number; data?: unknown } = () => ({}),
+  client = create({ baseURL: 'https://api.test' }),
+) {
   const sent: Sent[] = [];
-  const client = create({ baseURL: 'https://api.test' });
   client.defaults.adapter = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
     const path = config.url ?? '';
     sent.push({ url: client.getUri(config), path });
@@ -161,5 +168,50 @@ describe('analytics providers', () => {
     expect(queryClient.getQueryData(profitProvider('today').queryKey)?.revenue).toBe(2);
     expect(queryClient.getQueryData(profitProvider('7d').queryKey)?.revenue).toBe(1);
     expect(sent).toHaveLength(5);
+  });
+});
+
+describe('when the session ends', () => {
+  async function signedIn() {
+    const store = new SessionStore(
+      createMemorySecureStorage({ 'owner.session_cookie': 'mv_sess_v1=abc' }),
+    );
+    const env = { name: EnvName.prod, apiBaseUrl: 'https://api.test' };
+    let insightsStatus = 200;
+    const fake = fakeClient(
+      (path) => ({
+        status: path.endsWith('/insights') ? insightsStatus : 200,
+        data: { kpis: { netRevenue: 5 }, periods: { today: { revenue: 5 } } },
+      }),
+      createApiClient(env, store),
+    );
+    const container = new Container([
+      override(envProvider, env),
+      override(sessionStoreProvider, store),
+      override(apiClientProvider, fake.client),
+    ]);
+    const queryClient = createQueryClient(container);
+    const detach = attachSessionLifecycle(queryClient, container);
+    await queryClient.fetchQuery(salesAnalyticsProvider('30d'));
+    await queryClient.fetchQuery(commandProvider());
+    insightsStatus = 401;
+    return { store, queryClient, detach };
+  }
+
+  it.each<[string, (s: Awaited<ReturnType<typeof signedIn>>) => Promise<unknown>]>([
+    ['signed out', ({ store }) => store.clear()],
+    [
+      'answered 401 by the server',
+      ({ queryClient }) => queryClient.fetchQuery(insightsProvider()).catch(() => undefined),
+    ],
+  ])('drops the cached analytics documents when %s', async (_name, end) => {
+    const session = await signedIn();
+    expect(session.queryClient.getQueryData(salesAnalyticsProvider('30d').queryKey)).toBeDefined();
+    await end(session);
+    expect(
+      session.queryClient.getQueryData(salesAnalyticsProvider('30d').queryKey),
+    ).toBeUndefined();
+    expect(session.queryClient.getQueryData(commandProvider().queryKey)).toBeUndefined();
+    session.detach();
   });
 });
