@@ -1,0 +1,138 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { setSystemLocaleForTests } from '../pulse/formats';
+import {
+  BarChartCardBody,
+  DonutChartCardBody,
+  LineChartCardBody,
+  type ChartItem,
+  type LinePoint,
+} from './chart_widgets';
+
+const items = (...pairs: [string, number][]): ChartItem[] =>
+  pairs.map(([label, value]) => ({ label, value }));
+
+const touch = (testID: string, locationX: number) =>
+  fireEvent(screen.getByTestId(testID), 'responderGrant', { nativeEvent: { locationX } });
+
+afterEach(() => setSystemLocaleForTests(undefined));
+
+describe('nothing worth drawing shows the no-data text', () => {
+  it.each([
+    ['a line without points', <LineChartCardBody points={[]} />],
+    [
+      'a line at 0',
+      <LineChartCardBody
+        points={[
+          { x: 0, y: 0 },
+          { x: 1, y: 0 },
+        ]}
+      />,
+    ],
+    ['a line of non-finite values', <LineChartCardBody points={[{ x: 1, y: NaN }]} />],
+    ['bars of zeros', <BarChartCardBody items={items(['a', 0], ['b', -2])} maxItems={5} />],
+    ['gauges of zeros', <BarChartCardBody items={items(['a', 0])} maxItems={5} horizontal />],
+    ['bars with maxItems below 0', <BarChartCardBody items={items(['a', 3])} maxItems={-1} />],
+    ['a donut of zeros', <DonutChartCardBody items={items(['a', 0], ['b', NaN])} />],
+  ])('%s', (_name, ui) => {
+    render(ui);
+    expect(screen.getByText('No data for this period yet')).toBeTruthy();
+  });
+});
+
+describe('LineChartCardBody', () => {
+  const hourly: LinePoint[] = Array.from({ length: 24 }, (_, x) => ({ x, y: 10 + x }));
+
+  it('labels only the two ends of the x axis', () => {
+    render(<LineChartCardBody points={hourly} />);
+    expect(screen.getByText('0')).toBeTruthy();
+    expect(screen.getByText('23')).toBeTruthy();
+    expect(screen.queryByText('12')).toBeNull();
+  });
+
+  it('labels epoch-millisecond ends as dates', () => {
+    const day = 86_400_000;
+    const start = Date.UTC(2026, 2, 1, 12);
+    render(
+      <LineChartCardBody
+        points={[
+          { x: start, y: 5 },
+          { x: start + 13 * day, y: 8 },
+        ]}
+      />,
+    );
+    expect(screen.getByText('Mar 1')).toBeTruthy();
+    expect(screen.getByText('Mar 14')).toBeTruthy();
+  });
+
+  it('shows the touched point as money and hides it on release', () => {
+    setSystemLocaleForTests('en-US');
+    render(
+      <LineChartCardBody
+        points={[
+          { x: 0, y: 100 },
+          { x: 1, y: Infinity },
+          { x: 2, y: 1234.5 },
+        ]}
+        currency="egp"
+      />,
+    );
+    // The kept point x = 2 sits at the right edge.
+    touch('chart-line-touch', 5000);
+    expect(screen.getByText('EGP 1,234.50')).toBeTruthy();
+    fireEvent(screen.getByTestId('chart-line-touch'), 'responderRelease');
+    expect(screen.queryByTestId('chart-tooltip')).toBeNull();
+  });
+});
+
+describe('BarChartCardBody', () => {
+  const channels = items(['Delivery platform', 40], ['   ', 10], ['Dine in', 0], ['Web', 5]);
+
+  it('labels bars with short labels and drops values of 0', () => {
+    render(<BarChartCardBody items={channels} maxItems={8} />);
+    expect(screen.getByText('Deliver')).toBeTruthy();
+    expect(screen.getByText('Other')).toBeTruthy();
+    expect(screen.getByText('Web')).toBeTruthy();
+    expect(screen.queryByText('Dine in')).toBeNull();
+  });
+
+  it('keeps only the first maxItems positive items', () => {
+    render(<BarChartCardBody items={channels} maxItems={1} />);
+    expect(screen.getByText('Deliver')).toBeTruthy();
+    expect(screen.queryByText('Web')).toBeNull();
+  });
+
+  it('shows the touched bar’s full label and value', () => {
+    render(<BarChartCardBody items={channels} maxItems={8} currency="usd" />);
+    touch('chart-bar-touch', 0);
+    expect(screen.getByText('Delivery platform\nUSD 40.00')).toBeTruthy();
+  });
+
+  it('fills gauges by share of the largest value', () => {
+    render(
+      <BarChartCardBody
+        items={items(['Cash', 50], ['Card', 200], ['Voucher', 0])}
+        maxItems={8}
+        horizontal
+        currency="egp"
+      />,
+    );
+    const widths = screen
+      .getAllByTestId('chart-gauge-fill')
+      .map((node) => StyleSheet.flatten(node.props.style).width);
+    expect(widths).toEqual(['25%', '100%']);
+    expect(screen.getByText('EGP 200')).toBeTruthy();
+    expect(screen.queryByText('Voucher')).toBeNull();
+  });
+});
+
+describe('DonutChartCardBody', () => {
+  it('draws a legend entry with its share for each positive item', () => {
+    render(<DonutChartCardBody items={items(['Cash', 3], ['Card', 1], ['Voucher', 0])} />);
+    expect(screen.getByText('Cash')).toBeTruthy();
+    expect(screen.getByText('75%')).toBeTruthy();
+    expect(screen.getByText('25%')).toBeTruthy();
+    expect(screen.queryByText('Voucher')).toBeNull();
+  });
+});
