@@ -20,23 +20,28 @@ afterEach(() => setSystemLocaleForTests(undefined));
 
 describe('nothing worth drawing shows the no-data text', () => {
   it.each([
-    ['a line without points', <LineChartCardBody points={[]} />],
+    ['a line without points', () => <LineChartCardBody points={[]} />],
     [
       'a line at 0',
-      <LineChartCardBody
-        points={[
-          { x: 0, y: 0 },
-          { x: 1, y: 0 },
-        ]}
-      />,
+      () => (
+        <LineChartCardBody
+          points={[
+            { x: 0, y: 0 },
+            { x: 1, y: 0 },
+          ]}
+        />
+      ),
     ],
-    ['a line of non-finite values', <LineChartCardBody points={[{ x: 1, y: NaN }]} />],
-    ['bars of zeros', <BarChartCardBody items={items(['a', 0], ['b', -2])} maxItems={5} />],
-    ['gauges of zeros', <BarChartCardBody items={items(['a', 0])} maxItems={5} horizontal />],
-    ['bars with maxItems below 0', <BarChartCardBody items={items(['a', 3])} maxItems={-1} />],
-    ['a donut of zeros', <DonutChartCardBody items={items(['a', 0], ['b', NaN])} />],
+    ['a line of non-finite values', () => <LineChartCardBody points={[{ x: 1, y: NaN }]} />],
+    ['bars of zeros', () => <BarChartCardBody items={items(['a', 0], ['b', -2])} maxItems={5} />],
+    ['gauges of zeros', () => <BarChartCardBody items={items(['a', 0])} maxItems={5} horizontal />],
+    [
+      'bars with maxItems below 0',
+      () => <BarChartCardBody items={items(['a', 3])} maxItems={-1} />,
+    ],
+    ['a donut of zeros', () => <DonutChartCardBody items={items(['a', 0], ['b', NaN])} />],
   ])('%s', (_name, ui) => {
-    render(ui);
+    render(ui());
     expect(screen.getByText('No data for this period yet')).toBeTruthy();
   });
 });
