@@ -1,0 +1,117 @@
+import { render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { i18n } from '../../../app/localization';
+import { setSystemLocaleForTests } from '../formats';
+import type { JsonObject } from '../digest_models';
+import {
+  attentionDetail,
+  buildBillDueDetailRow,
+  buildComplaintDetailRow,
+  buildLowStockDetailRow,
+  buildNoShowDetailRow,
+  severityTone,
+} from './detail_rows';
+
+afterEach(async () => {
+  setSystemLocaleForTests(undefined);
+  await i18n.changeLanguage('en');
+});
+
+describe('no-show rows', () => {
+  it.each<[string, JsonObject, string, string]>([
+    ['name and shift', { name: 'Mona', shift: '09:00-17:00' }, 'Mona', '09:00-17:00'],
+    ['blank shift', { name: 'Mona', shift: '  ' }, 'Mona', 'Shift not set'],
+    ['no fields', {}, 'Team member', 'Shift not set'],
+  ])('%s', (_, item, title, subtitle) => {
+    expect(buildNoShowDetailRow(item)).toEqual({ title, subtitle });
+  });
+});
+
+describe('low-stock rows', () => {
+  it.each<[string, JsonObject, string, string]>([
+    [
+      'without a branch',
+      { name: 'Flour', currentQty: 2, minLevel: 5.5 },
+      'Flour',
+      '2 in stock · minimum 5.5',
+    ],
+    [
+      'with a branch',
+      { name: 'Flour', currentQty: '1,250.5', minLevel: 2000, branchId: 'br-2' },
+      'Flour',
+      '1,250.5 in stock · minimum 2000 · branch br-2',
+    ],
+    ['no fields', {}, 'Inventory item', '0 in stock · minimum 0'],
+  ])('%s', (_, item, title, subtitle) => {
+    expect(buildLowStockDetailRow(item)).toEqual({ title, subtitle });
+  });
+});
+
+describe('complaint rows', () => {
+  it.each<[string, JsonObject, string, string, string]>([
+    ['p1 is red', { subject: 'Cold soup', severity: 'p1' }, 'Cold soup', 'P1', '#DC2626'],
+    ['P0 is red', { severity: 'P0' }, 'Complaint', 'P0', '#DC2626'],
+    ['P2 is amber', { severity: 'P2' }, 'Complaint', 'P2', '#F59E0B'],
+    ['no severity is a grey P3', {}, 'Complaint', 'P3', '#6B7280'],
+    ['another text is grey', { severity: 'high' }, 'Complaint', 'HIGH', '#6B7280'],
+  ])('%s', (_, item, title, label, tone) => {
+    const row = buildComplaintDetailRow(item);
+    expect(row.title).toBe(title);
+    expect(severityTone(label)).toBe(tone);
+    render(row.trailing as ReactElement);
+    expect(screen.getByText(label)).toBeTruthy();
+  });
+
+  it.each<[string, JsonObject, string]>([
+    [
+      'order and date',
+      { orderId: 'A-17', createdAt: '2026-12-18 20:14' },
+      'Order A-17 · 2026-12-18 20:14',
+    ],
+    ['date only', { createdAt: '2026-12-18' }, '2026-12-18'],
+    ['order only', { orderId: 'A-17' }, 'Order A-17'],
+    ['neither', {}, 'No order linked'],
+  ])('subtitle with %s', (_, item, subtitle) => {
+    expect(buildComplaintDetailRow(item).subtitle).toBe(subtitle);
+  });
+});
+
+describe('bill rows', () => {
+  it.each<[string, JsonObject, string, string]>([
+    [
+      'vendor and number',
+      { vendor: 'Nile Dairy', number: 'INV-9', status: 'overdue' },
+      'Nile Dairy · INV-9',
+      'overdue',
+    ],
+    ['vendor only', { vendor: 'Nile Dairy' }, 'Nile Dairy', 'Open'],
+    ['number only', { number: 'INV-9' }, 'Vendor · INV-9', 'Open'],
+  ])('%s', (_, item, title, subtitle) => {
+    const row = buildBillDueDetailRow(item, 'EGP');
+    expect(row.title).toBe(title);
+    expect(row.subtitle).toBe(subtitle);
+  });
+
+  it('formats the outstanding text in the currency, in the phone locale', () => {
+    setSystemLocaleForTests('de-DE');
+    render(buildBillDueDetailRow({ outstanding: '1,200' }, 'eur').trailing as ReactElement);
+    expect(screen.getByText('EUR 1.200,00')).toBeTruthy();
+  });
+});
+
+it.each([
+  ['noShows', 'Staff no-shows', '/api/owner-digest/no-shows'],
+  ['lowStock', 'Low stock', '/api/owner-digest/low-stock'],
+  ['openComplaints', 'Open complaints', '/api/owner-digest/complaints'],
+  ['billsDue', 'Bills due', '/api/owner-digest/bills-due'],
+] as const)('category %s opens %p at %p', (category, title, endpoint) => {
+  const detail = attentionDetail(category, 'USD');
+  expect(detail).toMatchObject({ title, endpoint });
+});
+
+it('the bills row builder keeps the currency it was opened with', () => {
+  const { rowBuilder } = attentionDetail('billsDue', 'USD');
+  render(rowBuilder({ outstanding: 5 }).trailing as ReactElement);
+  expect(screen.getByText('USD 5.00')).toBeTruthy();
+});

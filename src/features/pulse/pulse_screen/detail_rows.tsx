@@ -1,0 +1,125 @@
+// How each attention category's detail items read as rows.
+import type { ReactNode } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { StatusPill } from '../../../app/brand';
+import { t } from '../../../app/localization';
+import { dmSans } from '../../../app/theme';
+import { readNum, readString, type JsonObject } from '../digest_models';
+import { formatMoney, formatQuantity } from '../formats';
+import { colors } from './figures';
+import type { AttentionCategory } from './digest_sections';
+
+export interface DetailListRow {
+  title: string;
+  subtitle: string;
+  trailing?: ReactNode;
+}
+
+export type DetailRowBuilder = (item: JsonObject) => DetailListRow;
+
+export function buildNoShowDetailRow(item: JsonObject): DetailListRow {
+  return {
+    title: readString(item, 'name', { fallback: t('pulse.detail.teamMember') }),
+    subtitle: readString(item, 'shift', { fallback: t('pulse.detail.shiftNotSet') }),
+  };
+}
+
+export function buildLowStockDetailRow(item: JsonObject): DetailListRow {
+  const stock = t('pulse.detail.stockLevel', {
+    current: formatQuantity(readNum(item, 'currentQty')),
+    minimum: formatQuantity(readNum(item, 'minLevel')),
+  });
+  const branch = readString(item, 'branchId');
+  return {
+    title: readString(item, 'name', { fallback: t('pulse.detail.inventoryItem') }),
+    subtitle: branch !== '' ? t('pulse.detail.stockBranch', { stock, branch }) : stock,
+  };
+}
+
+export function severityTone(severity: string): string {
+  switch (severity) {
+    case 'P0':
+    case 'P1':
+      return colors.red;
+    case 'P2':
+      return colors.amber;
+    default:
+      return colors.grey;
+  }
+}
+
+export function buildComplaintDetailRow(item: JsonObject): DetailListRow {
+  const severity = readString(item, 'severity', { fallback: 'P3' }).toUpperCase();
+  const orderId = readString(item, 'orderId');
+  const createdAt = readString(item, 'createdAt');
+  const parts: string[] = [];
+  if (orderId !== '') parts.push(t('pulse.detail.orderId', { order: orderId }));
+  if (createdAt !== '') parts.push(createdAt);
+  return {
+    title: readString(item, 'subject', { fallback: t('pulse.detail.complaint') }),
+    subtitle: parts.length > 0 ? parts.join(' · ') : t('pulse.detail.noOrderLinked'),
+    trailing: <StatusPill label={severity} tone={severityTone(severity)} />,
+  };
+}
+
+export function buildBillDueDetailRow(item: JsonObject, currency: string): DetailListRow {
+  const vendor = readString(item, 'vendor', { fallback: t('pulse.detail.vendor') });
+  const number = readString(item, 'number');
+  return {
+    title: number !== '' ? `${vendor} · ${number}` : vendor,
+    subtitle: readString(item, 'status', { fallback: t('pulse.detail.open') }),
+    trailing: (
+      <Text style={styles.amount}>{formatMoney(readNum(item, 'outstanding'), currency)}</Text>
+    ),
+  };
+}
+
+export interface AttentionDetail {
+  title: string;
+  endpoint: string;
+  rowBuilder: DetailRowBuilder;
+}
+
+/** Title (translated now), endpoint and row builder of a category's detail page. */
+export function attentionDetail(category: AttentionCategory, currency: string): AttentionDetail {
+  switch (category) {
+    case 'noShows':
+      return {
+        title: t('pulse.detail.noShows.title'),
+        endpoint: '/api/owner-digest/no-shows',
+        rowBuilder: buildNoShowDetailRow,
+      };
+    case 'lowStock':
+      return {
+        title: t('pulse.detail.lowStock.title'),
+        endpoint: '/api/owner-digest/low-stock',
+        rowBuilder: buildLowStockDetailRow,
+      };
+    case 'openComplaints':
+      return {
+        title: t('pulse.detail.openComplaints.title'),
+        endpoint: '/api/owner-digest/complaints',
+        rowBuilder: buildComplaintDetailRow,
+      };
+    case 'billsDue':
+      return {
+        title: t('pulse.detail.billsDue.title'),
+        endpoint: '/api/owner-digest/bills-due',
+        rowBuilder: (item) => buildBillDueDetailRow(item, currency),
+      };
+  }
+}
+
+export function isAttentionCategory(value: unknown): value is AttentionCategory {
+  return (
+    value === 'noShows' ||
+    value === 'lowStock' ||
+    value === 'openComplaints' ||
+    value === 'billsDue'
+  );
+}
+
+const styles = StyleSheet.create({
+  amount: { color: colors.navy, fontSize: 13, textAlign: 'right', ...dmSans(900) },
+});

@@ -1,0 +1,128 @@
+import { i18n } from '../../../app/localization';
+import { CommandDelta } from '../../analytics/analytics_models';
+import {
+  darken,
+  deriveAvgTicketDelta,
+  formatDeltaLabel,
+  formatOrders,
+  formatPercent,
+  humanizeCommandKey,
+  primeCostColor,
+  salesRingFraction,
+  snapshotPeriodCode,
+} from './figures';
+
+afterEach(async () => {
+  await i18n.changeLanguage('en');
+});
+
+describe('order counts', () => {
+  it.each([
+    [0, '0 orders'],
+    [1, '1 order'],
+    [2, '2 orders'],
+    [12345, '12,345 orders'],
+  ])('formatOrders(%p) = %p', (count, expected) => {
+    expect(formatOrders(count)).toBe(expected);
+  });
+
+  it('formats the count in the app language', async () => {
+    await i18n.changeLanguage('de');
+    expect(formatOrders(1)).toBe('1 Bestellung');
+    expect(formatOrders(12345)).toBe('12.345 Bestellungen');
+  });
+});
+
+describe('change texts', () => {
+  it.each([
+    [0, '0% vs previous'],
+    [12.345, '12.3% vs previous'],
+    [-7.25, '7.3% vs previous'],
+    [999, '999% vs previous'],
+    [1200, '>999% vs previous'],
+    [-1200, '>999% vs previous'],
+  ])('formatDeltaLabel(%p) = %p', (change, expected) => {
+    expect(formatDeltaLabel(change)).toBe(expected);
+  });
+
+  it.each([
+    [12.5, '12.5%'],
+    [-3.04, '-3%'],
+    [Number.NaN, '0%'],
+    [Number.POSITIVE_INFINITY, '0%'],
+  ])('formatPercent(%p) = %p', (value, expected) => {
+    expect(formatPercent(value)).toBe(expected);
+  });
+
+  it('uses the decimal comma of the app language', async () => {
+    await i18n.changeLanguage('de');
+    expect(formatPercent(12.5)).toBe('12,5%');
+  });
+});
+
+describe('derived average ticket change', () => {
+  it.each([
+    [10, 0, 10],
+    [0, 25, -20],
+    [-100, 10, 0],
+    [10, -100, 0],
+    [-150, -50, 0],
+    [50, 50, 0],
+  ])('revenue %p %%, orders %p %% → %p %%', (revenuePct, ordersPct, expected) => {
+    expect(deriveAvgTicketDelta(new CommandDelta(revenuePct, ordersPct))).toBeCloseTo(expected, 9);
+  });
+});
+
+describe('status keys', () => {
+  it.each([
+    ['out_for_delivery', 'Out For Delivery'],
+    ['READY', 'Ready'],
+    ['  in-progress__now ', 'In Progress Now'],
+    ['unknown', 'Unknown'],
+    ['___', ''],
+  ])('humanizeCommandKey(%p) = %p', (key, expected) => {
+    expect(humanizeCommandKey(key)).toBe(expected);
+  });
+});
+
+describe('prime cost colours', () => {
+  it.each([
+    [40, '#16A34A'],
+    [60, '#16A34A'],
+    [60.5, '#F59E0B'],
+    [65, '#F59E0B'],
+    [65.1, '#DC2626'],
+  ])('%p %% is %p', (pct, color) => {
+    expect(primeCostColor(pct)).toBe(color);
+  });
+
+  it('darkens each channel by 24 %', () => {
+    expect(darken('#DC2626', 0.24)).toBe('#A71D1D');
+    expect(darken('#FFFFFF', 0.24)).toBe('#C2C2C2');
+  });
+});
+
+describe('sales ring fraction', () => {
+  it.each([
+    [0, 0.5],
+    [100, 2 / 3],
+    [-50, 1 / 3],
+    [-100, 0.06],
+    [-99, 0.06],
+    // Refunds beyond sales: the plain ratio would turn positive and fill the ring.
+    [-250, 0.06],
+    [-200, 0.06],
+    [1e6, 1 - 1e-4],
+  ])('change %p %% → %p', (deltaPct, expected) => {
+    expect(salesRingFraction(deltaPct)).toBeCloseTo(expected, 3);
+  });
+});
+
+it.each([
+  ['today', 'today'],
+  ['week', '7d'],
+  ['month', '30d'],
+  ['year', 'today'],
+])('snapshot period %p reads profit %p', (name, code) => {
+  expect(snapshotPeriodCode(name)).toBe(code);
+});

@@ -1,0 +1,100 @@
+// Texts and numbers derived from the digest and the command snapshot.
+import { t } from '../../../app/localization';
+import type { CommandDelta } from '../../analytics/analytics_models';
+import { formatCount, formatOneDecimal } from '../formats';
+
+/** "1 order" / "12 orders", the count in the app's language. */
+export function formatOrders(count: number): string {
+  const formatted = formatCount(count);
+  return count === 1
+    ? t('pulse.orders.singular', { count: formatted })
+    : t('pulse.orders.plural', { count: formatted });
+}
+
+/** The size of a change, unsigned: colour and icon carry the direction. */
+export function formatDeltaLabel(change: number): string {
+  const a = Math.abs(change);
+  const value = a > 999 ? '>999' : formatOneDecimal(a);
+  return t('pulse.deltaVsPrevious', { value });
+}
+
+/** The change of the average ticket implied by the changes of revenue and orders. */
+export function deriveAvgTicketDelta(delta: CommandDelta): number {
+  const r = delta.revenuePct / 100;
+  const o = delta.ordersPct / 100;
+  if (r + 1 <= 0 || o + 1 <= 0) return 0;
+  return ((r + 1) / (o + 1) - 1) * 100;
+}
+
+export function formatPercent(value: number): string {
+  return `${formatOneDecimal(Number.isFinite(value) ? value : 0)}%`;
+}
+
+/** "out_for_delivery" → "Out For Delivery". */
+export function humanizeCommandKey(key: string): string {
+  return key
+    .trim()
+    .replace(/[_-]+/g, ' ')
+    .split(/\s+/)
+    .filter((w) => w.length > 0)
+    .map((w) => w.charAt(0).toUpperCase() + w.slice(1).toLowerCase())
+    .join(' ');
+}
+
+export const colors = {
+  green: '#16A34A',
+  red: '#DC2626',
+  amber: '#F59E0B',
+  darkAmber: '#D97706',
+  blue: '#2563EB',
+  indigo: '#4F46E5',
+  grey: '#6B7280',
+  navy: '#0D1F3C',
+  navyLight: '#1E3A6E',
+  paleBlue: '#EFF6FF',
+  hairline: '#E8EBF0',
+  placeholder: '#F1F3F8',
+  white: '#FFFFFF',
+} as const;
+
+/** Prime cost as a share of revenue: 60 % or less is healthy, above 65 % hurts. */
+export function primeCostColor(percent: number): string {
+  if (percent > 65) return colors.red;
+  if (percent <= 60) return colors.green;
+  return colors.amber;
+}
+
+/** `#RRGGBB` moved `amount` of the way towards black. */
+export function darken(hex: string, amount: number): string {
+  const value = parseInt(hex.slice(1, 7), 16);
+  const channel = (shift: number) =>
+    Math.round(((value >> shift) & 0xff) * (1 - amount))
+      .toString(16)
+      .padStart(2, '0');
+  return `#${channel(16)}${channel(8)}${channel(0)}`.toUpperCase();
+}
+
+const MIN_RING = 0.06;
+
+/**
+ * Share of the sales ring for a change of net sales: 0 % fills half, +100 %
+ * two thirds, -50 % one third. A drop of 100 % or more (refunds beyond sales)
+ * gives the minimum; the plain ratio would flip sign there and fill the ring.
+ */
+export function salesRingFraction(deltaPct: number): number {
+  const d = Number.isFinite(deltaPct) ? deltaPct / 100 : 0;
+  if (d <= -1) return MIN_RING;
+  return Math.min(1, Math.max(MIN_RING, (d + 1) / (d + 2)));
+}
+
+/** Snapshot period name → the analytics period code of its profit document. */
+export function snapshotPeriodCode(period: string): 'today' | '7d' | '30d' {
+  switch (period) {
+    case 'week':
+      return '7d';
+    case 'month':
+      return '30d';
+    default:
+      return 'today';
+  }
+}
