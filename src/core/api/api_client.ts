@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import { create as createAxios, type AxiosInstance } from 'axios';
 
 import { provider } from '../../app/container';
 import { envProvider, type Env } from '../../app/env';
@@ -20,7 +20,7 @@ export function isSuccessStatus(status: number): boolean {
 }
 
 export function createApiClient(env: Env, store: SessionStore): AxiosInstance {
-  const client = axios.create({
+  const client = createAxios({
     baseURL: env.apiBaseUrl,
     timeout: API_TIMEOUT_MS,
     // React Native would otherwise send with credentials, and Android's cookie

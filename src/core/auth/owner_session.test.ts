@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { t } from '../../app/localization';
 import { OwnerSession } from './owner_session';

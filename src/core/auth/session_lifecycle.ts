@@ -27,10 +27,14 @@ export function attachSessionLifecycle(queryClient: QueryClient, container: Cont
   const authKey = authStateProvider().queryKey;
 
   const offStore = store.onSessionEnded((cause) => {
-    dropCachedDocuments(queryClient);
-    if (cause === 'unauthorized' && queryClient.getQueryData(authKey)) {
-      void invalidateAuthState(queryClient);
+    if (cause !== 'unauthorized') {
+      dropCachedDocuments(queryClient);
+      return;
     }
+    // The request that met the 401 first fails to its own caller; the drop
+    // comes after, so that failure is not turned into a cancellation.
+    setTimeout(() => dropCachedDocuments(queryClient), 0);
+    if (queryClient.getQueryData(authKey)) void invalidateAuthState(queryClient);
   });
 
   const offCache = queryClient.getQueryCache().subscribe((event) => {
