@@ -1,0 +1,121 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { AxiosInstance } from 'axios';
+
+import { override } from '../../app/container';
+import { apiClientProvider } from '../../core/api/api_client';
+import { createTestContainer, renderWithProviders } from '../../test-utils';
+import { DigestDetailRoute, DigestDetailScreen } from './digest_detail_screen';
+import type { JsonObject } from './digest_models';
+
+function fakeClient(...answers: (unknown | Error)[]) {
+  const get = jest.fn(async (_path: string) => {
+    const next = answers.length > 1 ? answers.shift() : answers[0];
+    if (next instanceof Error) throw next;
+    return { data: next };
+  });
+  return { get, client: { get } as unknown as AxiosInstance };
+}
+
+const byName = (item: JsonObject) => ({ title: String(item.name ?? 'none'), subtitle: 'sub' });
+
+function renderDetail(client: AxiosInstance) {
+  const container = createTestContainer({ overrides: [override(apiClientProvider, client)] });
+  return renderWithProviders(
+    <DigestDetailScreen
+      title="Low stock"
+      endpoint="/api/owner-digest/low-stock"
+      rowBuilder={byName}
+    />,
+    { container },
+  );
+}
+
+describe('DigestDetailScreen', () => {
+  it.each([
+    ['an empty list', { items: [] }],
+    ['no items key', {}],
+    ['items that are not a list', { items: 'none' }],
+    ['an empty body', ''],
+  ])('shows the empty state for %s', async (_, body) => {
+    const { get, client } = fakeClient(body);
+    renderDetail(client);
+    expect(await screen.findByText('Nothing here right now')).toBeTruthy();
+    expect(get).toHaveBeenCalledWith('/api/owner-digest/low-stock');
+  });
+
+  it('lists every item in order, non-objects as rows of fallbacks', async () => {
+    const { client } = fakeClient({ items: [{ name: 'Flour' }, 7, { name: 'Milk' }] });
+    renderDetail(client);
+    await screen.findByText('Flour');
+    expect(screen.getAllByTestId('digest-detail-row')).toHaveLength(3);
+    expect(screen.getAllByText(/^(Flour|none|Milk)$/).map((n) => n.props.children)).toEqual([
+      'Flour',
+      'none',
+      'Milk',
+    ]);
+    expect(screen.getByText('DETAILS')).toBeTruthy();
+  });
+
+  it('shows the error state without the failure, and a retry that succeeds shows the list', async () => {
+    const { get, client } = fakeClient(new Error('socket hang up'), { items: [{ name: 'Flour' }] });
+    renderDetail(client);
+    expect(await screen.findByText("We couldn't load this list")).toBeTruthy();
+    expect(screen.queryByText(/socket/)).toBeNull();
+    fireEvent.press(screen.getByTestId('digest-detail-retry'));
+    expect(await screen.findByText('Flour')).toBeTruthy();
+    expect(get).toHaveBeenCalledTimes(2);
+  });
+
+  it('pull-to-refresh loads the list again', async () => {
+    const { get, client } = fakeClient(
+      { items: [{ name: 'Flour' }] },
+      { items: [{ name: 'Rice' }] },
+    );
+    renderDetail(client);
+    await screen.findByText('Flour');
+    const list = screen.getByTestId('digest-detail-list');
+    await act(async () => {
+      list.props.refreshControl.props.onRefresh();
+    });
+    expect(await screen.findByText('Rice')).toBeTruthy();
+    expect(get).toHaveBeenCalledTimes(2);
+  });
+
+  it('drops an answer that arrives after the page closed', async () => {
+    let answer: (value: { data: unknown }) => void = () => {};
+    const get = jest.fn(() => new Promise<{ data: unknown }>((resolve) => (answer = resolve)));
+    const rowBuilder = jest.fn(byName);
+    const container = createTestContainer({
+      overrides: [override(apiClientProvider, { get } as unknown as AxiosInstance)],
+    });
+    const view = renderWithProviders(
+      <DigestDetailScreen
+        title="Bills"
+        endpoint="/api/owner-digest/bills-due"
+        rowBuilder={rowBuilder}
+      />,
+      { container },
+    );
+    await waitFor(() => expect(get).toHaveBeenCalled());
+    view.unmount();
+    await act(async () => answer({ data: { items: [{ name: 'late' }] } }));
+    expect(rowBuilder).not.toHaveBeenCalled();
+  });
+});
+
+describe('DigestDetailRoute', () => {
+  it('builds the page of a category from plain params', async () => {
+    const { get, client } = fakeClient({
+      items: [{ vendor: 'Nile Dairy', number: 'INV-9', outstanding: 1200 }],
+    });
+    const container = createTestContainer({ overrides: [override(apiClientProvider, client)] });
+    renderWithProviders(
+      <DigestDetailRoute route={{ params: { category: 'billsDue', currency: 'eur' } }} />,
+      { container },
+    );
+    expect(await screen.findByText('Nile Dairy · INV-9')).toBeTruthy();
+    expect(screen.getByText('EUR 1,200.00')).toBeTruthy();
+    expect(screen.getByText('Bills due')).toBeTruthy();
+    expect(get).toHaveBeenCalledWith('/api/owner-digest/bills-due');
+  });
+});
