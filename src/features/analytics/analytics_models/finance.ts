@@ -1,4 +1,4 @@
-import { t } from '../../../app/localization';
+import { fallbackText } from './fallback_text';
 import {
   gapSetHas,
   readGaps,
@@ -80,7 +80,7 @@ export class FinanceAccount {
 
   static fromJson(json: JsonObject): FinanceAccount {
     return new FinanceAccount(
-      readString(json, 'account') || t('common.other'),
+      readString(json, 'account') || fallbackText('common.other'),
       readNum(json, 'amount'),
     );
   }

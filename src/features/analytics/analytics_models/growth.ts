@@ -1,4 +1,4 @@
-import { t } from '../../../app/localization';
+import { fallbackText } from './fallback_text';
 import {
   gapSetHas,
   readGaps,
@@ -60,7 +60,7 @@ export class GrowthCampaign {
 
   static fromJson(json: JsonObject): GrowthCampaign {
     return new GrowthCampaign(
-      readString(json, 'name') || t('models.campaign'),
+      readString(json, 'name') || fallbackText('models.campaign'),
       readString(json, 'channel', { fallback: 'channel' }),
     );
   }

@@ -1,4 +1,4 @@
-import { t } from '../../../app/localization';
+import { fallbackText } from './fallback_text';
 import {
   readGaps,
   readRecords,
@@ -20,8 +20,8 @@ export class OwnerInsight {
     return new OwnerInsight(
       readString(json, 'category'),
       readString(json, 'severity', { fallback: 'info' }),
-      readString(json, 'title') || t('models.insight'),
-      readString(json, 'detail') || t('models.noFurtherDetail'),
+      readString(json, 'title') || fallbackText('models.insight'),
+      readString(json, 'detail') || fallbackText('models.noFurtherDetail'),
     );
   }
 }

@@ -1,4 +1,4 @@
-import { t } from '../../../app/localization';
+import { fallbackText } from './fallback_text';
 import {
   gapSetHas,
   readGaps,
@@ -55,7 +55,7 @@ export class AnalyticsBreakdownItem {
 
   static fromJson(json: JsonObject): AnalyticsBreakdownItem {
     return new AnalyticsBreakdownItem(
-      readString(json, 'key') || t('common.unknown'),
+      readString(json, 'key') || fallbackText('common.unknown'),
       readNum(json, 'revenue'),
     );
   }
@@ -82,7 +82,7 @@ export class SalesTopProduct {
 
   static fromJson(json: JsonObject): SalesTopProduct {
     return new SalesTopProduct(
-      readString(json, 'name') || t('models.unnamedProduct'),
+      readString(json, 'name') || fallbackText('models.unnamedProduct'),
       readNum(json, 'revenue'),
     );
   }
@@ -96,7 +96,7 @@ export class SalesTopCustomer {
 
   static fromJson(json: JsonObject): SalesTopCustomer {
     return new SalesTopCustomer(
-      readString(json, 'name') || t('models.guestCustomer'),
+      readString(json, 'name') || fallbackText('models.guestCustomer'),
       readNum(json, 'revenue'),
     );
   }
