@@ -208,6 +208,8 @@ describe('when the session ends', () => {
     const session = await signedIn();
     expect(session.queryClient.getQueryData(salesAnalyticsProvider('30d').queryKey)).toBeDefined();
     await end(session);
+    // After a 401 the drop waits until the failing request's caller has seen it.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(
       session.queryClient.getQueryData(salesAnalyticsProvider('30d').queryKey),
     ).toBeUndefined();
