@@ -1,0 +1,155 @@
+import { create as createAxios, type AxiosInstance } from 'axios';
+
+import { readInstalledVersion, type InstalledVersion } from './installed_version';
+
+/** An update that the server offers for this app. */
+export interface AppUpdateInfo {
+  /** The version to name in the prompt. */
+  readonly latestVersion: string;
+  /** Never empty; always an address that `isLaunchableUpdateUrl` accepts. */
+  readonly downloadUrl: string;
+  /** Possibly empty; lines joined with "\n". */
+  readonly releaseNotes: string;
+  readonly mandatory: boolean;
+}
+
+/**
+ * Connect 8 s and receive 12 s, no send limit. Axios has one time-out over the
+ * whole exchange, so the two phases add up to one overall limit; the request
+ * has no body.
+ */
+export const UPDATE_CHECK_TIMEOUT_MS = 8_000 + 12_000;
+
+const INTEGER_TEXT = /^[+-]?\d+$/;
+const LAUNCHABLE_SCHEMES = new Set(['https', 'http', 'market']);
+
+function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function stringValue(v: unknown): string {
+  if (v === null || v === undefined) return '';
+  if (typeof v === 'string') return v.trim();
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  return JSON.stringify(v).trim();
+}
+
+function intValue(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : null;
+  return parseInteger(stringValue(v));
+}
+
+function parseInteger(text: string): number | null {
+  return INTEGER_TEXT.test(text) ? Number.parseInt(text, 10) : null;
+}
+
+function boolValue(v: unknown): boolean {
+  if (typeof v === 'boolean') return v;
+  if (typeof v === 'number') return v !== 0;
+  return stringValue(v).toLowerCase() === 'true';
+}
+
+function releaseNotesValue(v: unknown): string {
+  if (!Array.isArray(v)) return stringValue(v);
+  return v
+    .map(stringValue)
+    .filter((line) => line !== '')
+    .join('\n');
+}
+
+/** Major, minor and patch; a piece without digits counts as 0. */
+function versionParts(text: string): [number, number, number] {
+  const parts = text.split(/[.+-]/).map((piece) => {
+    const digits = /\d+/.exec(piece)?.[0];
+    const n = digits === undefined ? 0 : Number.parseInt(digits, 10);
+    return Number.isFinite(n) ? n : 0;
+  });
+  return [parts[0] ?? 0, parts[1] ?? 0, parts[2] ?? 0];
+}
+
+function compareSemver(a: string, b: string): -1 | 0 | 1 {
+  const pa = versionParts(a);
+  const pb = versionParts(b);
+  for (let i = 0; i < 3; i++) {
+    if (pa[i] < pb[i]) return -1;
+    if (pa[i] > pb[i]) return 1;
+  }
+  return 0;
+}
+
+/**
+ * Whether the phone may be asked to open `url`: a web address with a host or
+ * a store address. The address comes from the server and decides which app
+ * the phone launches, so every other scheme is refused.
+ */
+export function isLaunchableUpdateUrl(url: string): boolean {
+  const text = url.trim();
+  if (text === '' || /[\s\u0000-\u001f\u007f]/.test(text)) return false;
+  const scheme = /^([a-z][a-z\d+\-.]*):/i.exec(text)?.[1]?.toLowerCase();
+  if (scheme === undefined || !LAUNCHABLE_SCHEMES.has(scheme)) return false;
+  const rest = text.slice(scheme.length + 1);
+  if (scheme === 'market') return rest.length > 0;
+  return /^\/\/(?:[^/?#]*@)?[^/?#@]+/.test(rest);
+}
+
+/** The offer in an answer of "/api/app-version", or null when there is none. */
+export function evaluateUpdate(body: unknown, installed: InstalledVersion): AppUpdateInfo | null {
+  if (!isJsonObject(body)) return null;
+  const latestVersion = stringValue(body.latestVersion);
+  const latestBuild = intValue(body.latestBuild);
+  const installedBuild = parseInteger(installed.build.trim());
+  const newerBuild =
+    latestBuild !== null && installedBuild !== null && latestBuild > installedBuild;
+  const newerVersion = compareSemver(latestVersion, installed.version) > 0;
+  if (!newerBuild && !newerVersion) return null;
+  const downloadUrl = stringValue(body.downloadUrl);
+  if (downloadUrl === '' || !isLaunchableUpdateUrl(downloadUrl)) return null;
+  return {
+    latestVersion: latestVersion !== '' ? latestVersion : installed.version,
+    downloadUrl,
+    releaseNotes: releaseNotesValue(body.releaseNotes),
+    mandatory: boolValue(body.mandatory),
+  };
+}
+
+export interface UpdateServiceOptions {
+  /** Where the installed version comes from; the platform by default. */
+  readInstalled?: () => Promise<InstalledVersion>;
+}
+
+/**
+ * Asks the API whether a newer build exists. It has a client of its own: no
+ * session cookie and no added "Accept" header.
+ */
+export class UpdateService {
+  private readonly client: AxiosInstance;
+  private readonly readInstalled: () => Promise<InstalledVersion>;
+
+  constructor(
+    readonly apiBaseUrl: string,
+    { readInstalled = readInstalledVersion }: UpdateServiceOptions = {},
+  ) {
+    this.readInstalled = readInstalled;
+    this.client = createAxios({
+      baseURL: apiBaseUrl,
+      timeout: UPDATE_CHECK_TIMEOUT_MS,
+      withCredentials: false,
+      responseType: 'json',
+      validateStatus: (status) => status >= 200 && status < 300,
+    });
+    delete this.client.defaults.headers.common.Accept;
+  }
+
+  /** Never fails: any problem means no offer. */
+  async checkForUpdate(): Promise<AppUpdateInfo | null> {
+    try {
+      const installed = await this.readInstalled();
+      const response = await this.client.get<unknown>('/api/app-version', {
+        params: { platform: 'owner' },
+      });
+      return evaluateUpdate(response.data, installed);
+    } catch {
+      return null;
+    }
+  }
+}
