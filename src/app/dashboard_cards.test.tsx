@@ -1,0 +1,152 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { Sparkline } from '../features/pulse/sparkline';
+import {
+  AppSkeleton,
+  GradientStatCard,
+  KPI_GRADIENTS,
+  KpiGrid,
+  KpiTile,
+  RingStatCard,
+} from './dashboard_cards';
+
+const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 40 } } });
+
+describe('KpiTile', () => {
+  it.each([
+    ['absent', undefined],
+    ['empty', ''],
+    ['blanks', '   '],
+  ])('shows no pill when the note is %s', (_name, note) => {
+    render(<KpiTile label="Revenue" value="EGP 10.00" note={note} icon="money" />);
+    expect(screen.queryByTestId('kpi-note')).toBeNull();
+  });
+
+  it.each([
+    [undefined, '#16A34A'],
+    [true, '#16A34A'],
+    [false, '#DC2626'],
+  ])('good = %p tints the trimmed note %s', (good, color) => {
+    render(<KpiTile label="Revenue" value="EGP 10.00" note=" +4% " good={good} icon="money" />);
+    expect(StyleSheet.flatten(screen.getByText('+4%').props.style).color).toBe(color);
+  });
+});
+
+describe('KpiGrid', () => {
+  it('shows the no-data text without children', () => {
+    render(<KpiGrid>{[]}</KpiGrid>);
+    expect(screen.getByText('No data for this period yet')).toBeTruthy();
+  });
+
+  it('restyles tiles by position, counting other children too', () => {
+    render(
+      <KpiGrid>
+        <KpiTile label="Revenue" value="1" note="  " icon="money" />
+        <View testID="custom">
+          <Text>custom</Text>
+        </View>
+        <KpiTile label="Orders" value="2" note=" +3% " good={false} icon="receipt" />
+      </KpiGrid>,
+    );
+    const gradients = screen.UNSAFE_getAllByType(LinearGradient).map((g) => g.props.colors);
+    expect(gradients).toEqual([KPI_GRADIENTS[0], KPI_GRADIENTS[2]]);
+    expect(screen.getByTestId('custom')).toBeTruthy();
+    // The note becomes the card's subtitle; a blank note gives none.
+    expect(screen.getByText('+3%')).toBeTruthy();
+    expect(screen.queryByTestId('kpi-note')).toBeNull();
+  });
+
+  it.each([
+    [400, 195],
+    [240, 120],
+    [100, 120],
+  ])('at %p wide lays cells out %p wide', (width, cell) => {
+    render(
+      <KpiGrid>
+        <KpiTile label="a" value="1" icon="money" />
+        <KpiTile label="b" value="2" icon="money" />
+      </KpiGrid>,
+    );
+    fireEvent(screen.getByTestId('kpi-grid').parent!, 'layout', layout(width));
+    const grid = screen.getByTestId('kpi-grid');
+    expect(StyleSheet.flatten(grid.props.style).width).toBe(width);
+    const cells = grid.children as { props: { style: ViewStyle } }[];
+    expect(cells.map((c) => StyleSheet.flatten(c.props.style).width)).toEqual([cell, cell]);
+  });
+});
+
+describe('GradientStatCard', () => {
+  it('shrinks a value too long for its box to one line', () => {
+    render(
+      <GradientStatCard
+        label="Revenue"
+        value="EGP 123,456,789.00"
+        icon="money"
+        colors={KPI_GRADIENTS[0]}
+      />,
+    );
+    const value = screen.getByText('EGP 123,456,789.00');
+    expect(value.props.numberOfLines).toBe(1);
+    fireEvent(value.parent!.parent!, 'layout', layout(100));
+    fireEvent(value, 'layout', layout(200));
+    expect(StyleSheet.flatten(screen.getByText('EGP 123,456,789.00').props.style).fontSize).toBe(
+      11.5,
+    );
+  });
+
+  it('keeps the full size when the value fits', () => {
+    render(<GradientStatCard label="Orders" value="12" icon="receipt" colors={KPI_GRADIENTS[1]} />);
+    const value = screen.getByText('12');
+    fireEvent(value.parent!.parent!, 'layout', layout(100));
+    fireEvent(value, 'layout', layout(30));
+    expect(StyleSheet.flatten(screen.getByText('12').props.style).fontSize).toBe(23);
+  });
+});
+
+describe('RingStatCard', () => {
+  it.each([
+    [0.25, true],
+    [1.2, true],
+    [0, false],
+    [-0.1, false],
+    [NaN, false],
+    [Infinity, false],
+  ])('progress %p draws an arc: %p', (progress, arc) => {
+    render(
+      <RingStatCard
+        value="EGP 1.00"
+        label="Net sales"
+        progress={progress}
+        stats={[{ label: 'Orders', value: '12' }]}
+        colors={['#2563EB', '#4F46E5']}
+        footer={<Text>footer</Text>}
+      />,
+    );
+    expect(screen.queryAllByTestId('ring-arc').length > 0).toBe(arc);
+    expect(screen.getByText('ORDERS')).toBeTruthy();
+    expect(screen.getByText('footer')).toBeTruthy();
+  });
+});
+
+describe('Sparkline and AppSkeleton', () => {
+  it.each([
+    [[7], false],
+    [[5, 5, 5], true],
+  ])('%p draws a line: %p', (points, drawn) => {
+    render(<Sparkline points={points} />);
+    fireEvent(screen.getByTestId('sparkline'), 'layout', layout(200));
+    expect(screen.getByTestId('sparkline').children.length > 0).toBe(drawn);
+  });
+
+  it('shows its child as it is when disabled', () => {
+    render(
+      <AppSkeleton enabled={false}>
+        <Text>content</Text>
+      </AppSkeleton>,
+    );
+    expect(screen.getByText('content')).toBeTruthy();
+    expect(screen.queryByTestId('app-skeleton')).toBeNull();
+  });
+});
