@@ -1,4 +1,219 @@
-// The update prompt of the app root; mounted once inside the providers.
-export function UpdatePrompt(): null {
-  return null;
+// The update prompt of the app root: one check after the first frame, and at
+// most one prompt for the life of the process.
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Linking, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+import {
+  isLaunchableUpdateUrl,
+  UpdateService,
+  type AppUpdateInfo,
+} from '../core/update/update_service';
+import { BrandCard } from './brand';
+import { provider, useContainer } from './container';
+import { envProvider } from './env';
+import { AppIcon } from './icons';
+import { GradientButton } from './polish';
+import { dmSans, palette } from './theme';
+
+/** The check that the prompt runs; tests put a fake one in its place. */
+export const updateCheckProvider = provider<() => Promise<AppUpdateInfo | null>>(
+  'updateCheck',
+  (c) => {
+    const service = new UpdateService(c.read(envProvider).apiBaseUrl);
+    return () => service.checkForUpdate();
+  },
+);
+
+// Kept in the container, which lives as long as the process: a root that is
+// mounted again neither checks again nor brings a dismissed prompt back.
+const promptStateProvider = provider('updatePromptState', () => ({
+  checked: false,
+  shown: false,
+}));
+
+/** Opens the download address outside the app; an address we do not launch is ignored. */
+async function launchUpdate(url: string): Promise<void> {
+  if (!isLaunchableUpdateUrl(url)) return;
+  try {
+    await Linking.openURL(url);
+  } catch {
+    // Nothing to tell the owner: the dialog stays as it is.
+  }
 }
+
+const ICON_TILE_FILL = '#EFF6FF';
+const MAX_WIDTH = 420;
+
+export function UpdatePrompt() {
+  const container = useContainer();
+  const [offer, setOffer] = useState<AppUpdateInfo | null>(null);
+  const [open, setOpen] = useState(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    const state = container.read(promptStateProvider);
+    let frame: number | undefined;
+    if (!state.checked) {
+      state.checked = true;
+      // After the first frame, so the check never delays the first screen.
+      frame = requestAnimationFrame(() => {
+        frame = undefined;
+        void container
+          .read(updateCheckProvider)()
+          .catch(() => null)
+          .then((info) => {
+            if (!info || !mounted.current || state.shown) return;
+            state.shown = true;
+            setOffer(info);
+            setOpen(true);
+          });
+      });
+    }
+    return () => {
+      mounted.current = false;
+      if (frame !== undefined) {
+        cancelAnimationFrame(frame);
+        state.checked = false;
+      }
+    };
+  }, [container]);
+
+  if (!offer) return null;
+  return (
+    <UpdateDialog
+      info={offer}
+      visible={open}
+      onLater={() => setOpen(false)}
+      onUpdate={() => void launchUpdate(offer.downloadUrl)}
+    />
+  );
+}
+
+interface UpdateDialogProps {
+  info: AppUpdateInfo;
+  visible: boolean;
+  onLater: () => void;
+  onUpdate: () => void;
+}
+
+function UpdateDialog({ info, visible, onLater, onUpdate }: UpdateDialogProps) {
+  const { t } = useTranslation();
+  const { width, height } = useWindowDimensions();
+  const mandatory = info.mandatory;
+  const notes = info.releaseNotes.trim() ? info.releaseNotes : t('app.update.defaultNotes');
+
+  return (
+    <Portal>
+      <Dialog
+        visible={visible}
+        dismissable={!mandatory}
+        dismissableBackButton={!mandatory}
+        onDismiss={mandatory ? undefined : onLater}
+        style={[
+          styles.dialog,
+          { width: Math.max(0, Math.min(MAX_WIDTH, width - 40)), maxHeight: height * 0.82 },
+        ]}
+        testID="update-dialog"
+      >
+        <BrandCard padding={20} style={styles.card}>
+          <ScrollView contentContainerStyle={styles.column} bounces={false}>
+            <View style={styles.titleRow}>
+              <View style={styles.iconTile}>
+                <AppIcon role="systemUpdate" size={24} color={palette.info} />
+              </View>
+              <View style={styles.gap12} />
+              <Text style={styles.title} role="heading" testID="update-title">
+                {t('app.update.title', { version: info.latestVersion })}
+              </Text>
+            </View>
+            {mandatory ? (
+              <Text style={styles.required} testID="update-required">
+                {t('app.update.required')}
+              </Text>
+            ) : null}
+            <Text style={styles.notes} testID="update-notes">
+              {notes}
+            </Text>
+            <View style={styles.gap18} />
+            <GradientButton
+              label={t('common.update')}
+              icon="download"
+              onPress={onUpdate}
+              testID="update-now"
+            />
+            {mandatory ? null : (
+              <Button
+                mode="outlined"
+                onPress={onLater}
+                icon={({ color }) => <AppIcon role="close" size={19} color={color} />}
+                textColor={palette.darkText}
+                style={styles.later}
+                contentStyle={styles.laterContent}
+                labelStyle={styles.laterLabel}
+                testID="update-later"
+              >
+                {t('common.later')}
+              </Button>
+            )}
+          </ScrollView>
+        </BrandCard>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: {
+    backgroundColor: 'transparent',
+    elevation: 0,
+    shadowOpacity: 0,
+    marginHorizontal: 0,
+    marginVertical: 24,
+    alignSelf: 'center',
+  },
+  // The dialog puts space above its first child; the card sits flush.
+  card: { flexShrink: 1, marginTop: 0 },
+  column: { alignItems: 'stretch' },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  iconTile: {
+    width: 48,
+    height: 48,
+    borderRadius: 16,
+    backgroundColor: ICON_TILE_FILL,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  gap12: { width: 12 },
+  gap18: { height: 18 },
+  title: {
+    flex: 1,
+    color: palette.darkText,
+    fontSize: 19,
+    ...dmSans(900),
+  },
+  required: {
+    marginTop: 14,
+    color: palette.bad,
+    fontSize: 13,
+    ...dmSans(800),
+  },
+  notes: {
+    marginTop: 14,
+    color: palette.muted,
+    fontSize: 14,
+    lineHeight: 14 * 1.4,
+    ...dmSans(600),
+  },
+  later: {
+    marginTop: 10,
+    alignSelf: 'stretch',
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: palette.hairline,
+  },
+  laterContent: { height: 50 },
+  laterLabel: { fontSize: 15, ...dmSans(800) },
+});

@@ -1,0 +1,192 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { BackHandler, Linking } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { AppUpdateInfo } from '../core/update/update_service';
+import { Container, ContainerProvider, override } from './container';
+import { updateCheckProvider, UpdatePrompt } from './update_prompt';
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 412, height: 915 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+const offer: AppUpdateInfo = {
+  latestVersion: '1.4.2',
+  downloadUrl: 'https://downloads.merivask.example/owner.apk',
+  releaseNotes: 'Faster Pulse\nNew charts',
+  mandatory: false,
+};
+
+function containerWith(check: () => Promise<AppUpdateInfo | null>) {
+  return new Container([override(updateCheckProvider, check)]);
+}
+
+function Providers({ container, children }: { container: Container; children: ReactNode }) {
+  return (
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <ContainerProvider container={container}>
+        <PaperProvider>{children}</PaperProvider>
+      </ContainerProvider>
+    </SafeAreaProvider>
+  );
+}
+
+function renderPrompt(container: Container) {
+  return render(
+    <Providers container={container}>
+      <UpdatePrompt />
+    </Providers>,
+  );
+}
+
+let openURL: jest.SpyInstance;
+beforeEach(() => {
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+});
+afterEach(() => openURL.mockRestore());
+
+describe('UpdatePrompt', () => {
+  it('offers the update with the version in the title and the notes, and "Later" closes it', async () => {
+    const check = jest.fn(async () => offer);
+    renderPrompt(containerWith(check));
+
+    expect(await screen.findByText('Version 1.4.2 is available')).toBeOnTheScreen();
+    expect(screen.getByText('Faster Pulse\nNew charts')).toBeOnTheScreen();
+    expect(screen.queryByTestId('update-required')).toBeNull();
+
+    fireEvent.press(screen.getByText('Later'));
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 400));
+    });
+    expect(screen.queryByTestId('update-dialog')).toBeNull();
+    expect(check).toHaveBeenCalledTimes(1);
+  });
+
+  it('checks once per process: a root mounted again neither checks nor shows the prompt again', async () => {
+    const check = jest.fn(async () => offer);
+    const container = containerWith(check);
+    const first = renderPrompt(container);
+    fireEvent.press(await screen.findByText('Later'));
+    first.unmount();
+
+    renderPrompt(container);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    expect(check).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('update-dialog')).toBeNull();
+  });
+
+  it('in the mandatory form shows the red line, has no "Later", and a tap outside keeps it open', async () => {
+    renderPrompt(containerWith(async () => ({ ...offer, mandatory: true })));
+
+    expect(
+      await screen.findByText('This update is required to keep using the app.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('Later')).toBeNull();
+    fireEvent.press(screen.getByTestId('update-dialog-backdrop'));
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 400));
+    });
+    expect(screen.getByTestId('update-dialog')).toBeOnTheScreen();
+  });
+
+  it('a tap outside closes the optional form', async () => {
+    renderPrompt(containerWith(async () => offer));
+    fireEvent.press(await screen.findByTestId('update-dialog-backdrop'));
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 400));
+    });
+    expect(screen.queryByTestId('update-dialog')).toBeNull();
+  });
+
+  it.each([
+    ['closes the optional form', false, false],
+    ['is refused by the mandatory form', true, true],
+  ])('the back action %s', async (_name, mandatory, staysOpen) => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, handler) => {
+      handlers.push(handler);
+      return { remove: () => {} };
+    });
+    renderPrompt(containerWith(async () => ({ ...offer, mandatory })));
+    await screen.findByTestId('update-dialog');
+    let handled: (boolean | null | undefined)[] = [];
+    act(() => {
+      handled = handlers.map((h) => h());
+    });
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 400));
+    });
+    spy.mockRestore();
+    expect(handled).toContain(true);
+    expect(screen.queryByTestId('update-dialog') !== null).toBe(staysOpen);
+  });
+
+  it('shows the default notes when the offer has none', async () => {
+    renderPrompt(containerWith(async () => ({ ...offer, releaseNotes: ' ' })));
+    expect(
+      await screen.findByText('A new version with improvements and fixes is ready to install.'),
+    ).toBeOnTheScreen();
+  });
+
+  it('opens the address outside the app on every tap and stays open', async () => {
+    renderPrompt(containerWith(async () => offer));
+    const update = await screen.findByText('Update');
+    fireEvent.press(update);
+    fireEvent.press(update);
+    expect(openURL).toHaveBeenNthCalledWith(1, offer.downloadUrl);
+    expect(openURL).toHaveBeenNthCalledWith(2, offer.downloadUrl);
+    expect(screen.getByTestId('update-dialog')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a script address', 'javascript:alert(1)'],
+    ['an intent address', 'intent://scan/#Intent;scheme=zxing;end'],
+    ['a text that is no address', 'not a url'],
+  ])('ignores %s', async (_name, downloadUrl) => {
+    renderPrompt(containerWith(async () => ({ ...offer, downloadUrl })));
+    fireEvent.press(await screen.findByText('Update'));
+    expect(openURL).not.toHaveBeenCalled();
+    expect(screen.getByTestId('update-dialog')).toBeOnTheScreen();
+  });
+
+  it('swallows a failure of the platform to open the address', async () => {
+    openURL.mockRejectedValue(new Error('no browser'));
+    renderPrompt(containerWith(async () => offer));
+    fireEvent.press(await screen.findByText('Update'));
+    await act(async () => {});
+    expect(screen.getByTestId('update-dialog')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['no offer', async () => null],
+    ['a check that fails after all', async () => Promise.reject(new Error('offline'))],
+  ])('shows nothing for %s', async (_name, check) => {
+    renderPrompt(containerWith(check));
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    expect(screen.queryByTestId('update-dialog')).toBeNull();
+  });
+
+  it('drops an offer that arrives after the root is gone', async () => {
+    let answer!: (info: AppUpdateInfo) => void;
+    const container = containerWith(() => new Promise((r) => (answer = r)));
+    const view = renderPrompt(container);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    view.unmount();
+    await act(async () => answer(offer));
+
+    renderPrompt(container);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    expect(screen.queryByTestId('update-dialog')).toBeNull();
+  });
+});
