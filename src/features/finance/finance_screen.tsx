@@ -1,6 +1,24 @@
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { BrandScaffold } from '../../app/brand';
+import { useBusinessSubtitle } from '../../app/business_subtitle';
 import type { TabScreenProps } from '../../app/tab_screen';
 
-// Placeholder until the tab is built; the page frame replaces this.
-export function FinanceScreen(_props: TabScreenProps): null {
-  return null;
+// The tab's page frame; its sections come with the tab itself.
+export function FinanceScreen({ navigationBar }: TabScreenProps) {
+  const { t } = useTranslation();
+  const subtitle = useBusinessSubtitle();
+  return (
+    <BrandScaffold title={t('finance.title')} subtitle={subtitle} bottomBar={navigationBar}>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        alwaysBounceVertical
+        overScrollMode="always"
+        testID="finance-list"
+      />
+    </BrandScaffold>
+  );
 }
+
+const styles = StyleSheet.create({ content: { flexGrow: 1 } });

@@ -1,0 +1,109 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { registerRootComponent } from 'expo';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useSyncExternalStore } from 'react';
+import { I18nextProvider, useTranslation } from 'react-i18next';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { attachSessionLifecycle } from '../core/auth/session_lifecycle';
+import { Container, ContainerProvider, override } from './container';
+import { DirectionRoot } from './direction_root';
+import { envProvider, productionEnv } from './env';
+import { i18n, isRtl, type OwnerLocale } from './localization';
+import { createQueryClient } from './query_client';
+import { linking, navigationRef, OwnerRouter } from './router';
+import { dmSansFonts, DriverTheme, palette } from './theme';
+import { UpdatePrompt } from './update_prompt';
+
+export const APP_TITLE = 'Merivask Owner Digest';
+
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: palette.pageBackground },
+};
+
+export interface OwnerDigestAppProps {
+  container: Container;
+  queryClient: QueryClient;
+}
+
+/**
+ * The root of the view tree: theme, translations, reading direction, the
+ * services and the router that follows the auth state. A language change
+ * re-renders all of it in the new language and direction, without a restart.
+ */
+export function OwnerDigestApp({ container, queryClient }: OwnerDigestAppProps) {
+  const [fontsLoaded, fontError] = useFonts(dmSansFonts);
+  const { i18n: translation } = useTranslation();
+  const rtl = isRtl(translation.language || 'en');
+  // Without the fonts the app still runs, in the platform's own face.
+  if (!fontsLoaded && !fontError) return null;
+  return (
+    <SafeAreaProvider>
+      <I18nextProvider i18n={i18n}>
+        <DirectionRoot>
+          <PaperProvider theme={DriverTheme.light()}>
+            <ContainerProvider container={container}>
+              <QueryClientProvider client={queryClient}>
+                <NavigationContainer
+                  ref={navigationRef}
+                  linking={linking}
+                  theme={navigationTheme}
+                  direction={rtl ? 'rtl' : 'ltr'}
+                  documentTitle={{ formatter: () => APP_TITLE }}
+                >
+                  <StatusBar style="light" />
+                  <OwnerRouter />
+                  <UpdatePrompt />
+                </NavigationContainer>
+              </QueryClientProvider>
+            </ContainerProvider>
+          </PaperProvider>
+        </DirectionRoot>
+      </I18nextProvider>
+    </SafeAreaProvider>
+  );
+}
+
+interface Services {
+  container: Container;
+  queryClient: QueryClient;
+}
+
+let services: Services | undefined;
+const listeners = new Set<() => void>();
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/** Shows nothing until start-up has handed over; then the app, built once per process. */
+function Root() {
+  const ready = useSyncExternalStore(subscribe, () => services);
+  return ready ? (
+    <OwnerDigestApp container={ready.container} queryClient={ready.queryClient} />
+  ) : null;
+}
+
+// The platform looks the root up as soon as the bundle has run, before the
+// asynchronous start-up ends, so it is registered while this module loads.
+registerRootComponent(Root);
+
+/**
+ * Starts the app root once start-up is done (translations loaded, start
+ * language applied). The services are built once; a second call changes nothing.
+ */
+export async function runOwnerDigestApp(_startLocale: OwnerLocale): Promise<void> {
+  if (services) return;
+  const container = new Container([override(envProvider, productionEnv())]);
+  const queryClient = createQueryClient(container);
+  attachSessionLifecycle(queryClient, container);
+  services = { container, queryClient };
+  for (const listener of [...listeners]) listener();
+}

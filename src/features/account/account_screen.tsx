@@ -1,0 +1,165 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { BrandCard, BrandScaffold, SectionHeader } from '../../app/brand';
+import { useRead } from '../../app/container';
+import { envLabel, envProvider } from '../../app/env';
+import { AppIcon, type IconRole } from '../../app/icons';
+import { GradientButton } from '../../app/polish';
+import { dmSans, palette, withOpacity } from '../../app/theme';
+import {
+  authRepositoryProvider,
+  authStateProvider,
+  invalidateAuthState,
+} from '../../core/auth/auth_repository';
+import { readInstalledVersion, type InstalledVersion } from '../../core/update/installed_version';
+import { clientMeProvider } from '../pulse/digest_repository';
+import { LanguageSelector } from '../../widgets/language_selector';
+
+/** "v1.4.2 (57)", or "v1.4.2" when the build number is blank. */
+export function appVersionText(version: string, build: string): string {
+  const trimmed = build.trim();
+  return trimmed === '' ? `v${version}` : `v${version} (${trimmed})`;
+}
+
+function ProfileRow({ icon, label, value }: { icon: IconRole; label: string; value: string }) {
+  return (
+    <View style={styles.row} accessible accessibilityLabel={`${label}: ${value}`}>
+      <View style={styles.iconTile}>
+        <AppIcon role={icon} size={20} color={palette.brandBlue} />
+      </View>
+      <View style={styles.rowText}>
+        <Text style={styles.rowLabel}>{label}</Text>
+        <Text variant="titleMedium" style={styles.rowValue}>
+          {value}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** Shows nothing until the platform has named the app's version. */
+function AppVersionRow() {
+  const { t } = useTranslation();
+  const [installed, setInstalled] = useState<InstalledVersion | null>(null);
+  useEffect(() => {
+    let live = true;
+    readInstalledVersion().then(
+      (v) => {
+        if (live) setInstalled(v);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (installed === null) return null;
+  return (
+    <>
+      <RowDivider />
+      <ProfileRow
+        icon="info"
+        label={t('account.appVersion')}
+        value={appVersionText(installed.version, installed.build)}
+      />
+    </>
+  );
+}
+
+function RowDivider() {
+  return (
+    <View style={styles.divider}>
+      <View style={styles.dividerLine} />
+    </View>
+  );
+}
+
+/** Who is signed in, for which business, where, with which version; and sign-out. */
+export function AccountScreen() {
+  const { t } = useTranslation();
+  const queryClient = useQueryClient();
+  const env = useRead(envProvider);
+  const authRepository = useRead(authRepositoryProvider);
+  const session = useQuery(authStateProvider()).data ?? null;
+  const profile = useQuery(clientMeProvider()).data;
+  const [busy, setBusy] = useState(false);
+
+  const businessName =
+    profile?.businessName ?? session?.displayBusinessName ?? t('account.businessFallback');
+  const ownerName = session ? session.name || session.email : t('account.ownerFallback');
+  const email = session ? session.email : t('common.notAvailable');
+
+  // Busy stays on: the page is replaced by the login route when sign-out ends.
+  const logout = async () => {
+    setBusy(true);
+    await authRepository.logout();
+    await invalidateAuthState(queryClient);
+  };
+
+  return (
+    <BrandScaffold
+      title={t('account.title')}
+      subtitle={businessName}
+      brandMark
+      actions={[<LanguageSelector key="language" iconColor={palette.white} />]}
+    >
+      <ScrollView
+        contentContainerStyle={styles.content}
+        alwaysBounceVertical
+        overScrollMode="always"
+      >
+        <SectionHeader title={t('account.ownerProfile')} />
+        <View style={styles.gap12} />
+        <BrandCard padding={18}>
+          <View style={styles.column}>
+            <ProfileRow icon="person" label={t('account.name')} value={ownerName} />
+            <RowDivider />
+            <ProfileRow icon="mail" label={t('account.email')} value={email} />
+            <RowDivider />
+            <ProfileRow icon="storefront" label={t('account.business')} value={businessName} />
+            <RowDivider />
+            <ProfileRow
+              icon="environment"
+              label={t('account.environment')}
+              value={envLabel(env.name)}
+            />
+            <AppVersionRow />
+            <View style={styles.gap20} />
+            <GradientButton
+              testID="account-sign-out"
+              icon="logout"
+              label={busy ? t('account.signingOut') : t('account.signOut')}
+              onPress={busy ? undefined : () => void logout()}
+            />
+          </View>
+        </BrandCard>
+      </ScrollView>
+    </BrandScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, padding: 16, paddingBottom: 24 },
+  column: { alignItems: 'flex-start' },
+  gap12: { height: 12 },
+  gap20: { height: 20, alignSelf: 'stretch' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  iconTile: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    marginEnd: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withOpacity(palette.brandBlue, 0.1),
+  },
+  rowText: { flexShrink: 1, alignItems: 'flex-start' },
+  rowLabel: { color: palette.muted, fontSize: 12, ...dmSans(700) },
+  rowValue: { marginTop: 3 },
+  divider: { height: 24, alignSelf: 'stretch', justifyContent: 'center' },
+  dividerLine: { height: 1, backgroundColor: palette.hairline },
+});

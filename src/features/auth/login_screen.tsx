@@ -1,0 +1,202 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { forwardRef, useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  Image,
+  ScrollView,
+  StyleSheet,
+  View,
+  type TextInput as NativeTextInput,
+} from 'react-native';
+import { Text, TextInput, useTheme } from 'react-native-paper';
+
+import { BrandCard, BrandScaffold } from '../../app/brand';
+import { useRead } from '../../app/container';
+import { envLabel, envProvider } from '../../app/env';
+import { GradientButton } from '../../app/polish';
+import { inputOutline, palette, themeParts } from '../../app/theme';
+import {
+  authRepositoryProvider,
+  invalidateAuthState,
+  isProgrammingError,
+} from '../../core/auth/auth_repository';
+import { LanguageSelector } from '../../widgets/language_selector';
+
+export const PRODUCT_NAME = 'Merivask Owner Digest';
+
+const wordmark = require('../../../assets/brand/wordmark_light.png');
+
+type FieldProps = Omit<ComponentProps<typeof TextInput>, 'mode' | 'error'> & {
+  label: string;
+  hasError?: boolean;
+};
+
+/** A white outlined field whose outline follows focus and error as the theme draws them. */
+const BrandTextField = forwardRef<NativeTextInput, FieldProps>(function BrandTextField(
+  { label, hasError = false, onFocus, onBlur, ...rest },
+  ref,
+) {
+  const [focused, setFocused] = useState(false);
+  const outline = inputOutline({ focused, error: hasError });
+  const { input } = themeParts;
+  return (
+    <TextInput
+      ref={ref}
+      mode="outlined"
+      label={label}
+      accessibilityLabel={label}
+      error={hasError}
+      outlineColor={outline.color}
+      activeOutlineColor={outline.color}
+      outlineStyle={{
+        borderRadius: outline.borderRadius,
+        borderWidth: outline.borderWidth,
+        borderColor: outline.color,
+      }}
+      placeholderTextColor={input.placeholderColor}
+      style={{ backgroundColor: input.backgroundColor }}
+      contentStyle={input.contentPadding}
+      onFocus={(e) => {
+        setFocused(true);
+        onFocus?.(e);
+      }}
+      onBlur={(e) => {
+        setFocused(false);
+        onBlur?.(e);
+      }}
+      {...rest}
+    />
+  );
+});
+
+/** The screen at "/login": e-mail, password, one button, one error line. */
+export function LoginScreen() {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const queryClient = useQueryClient();
+  const env = useRead(envProvider);
+  const authRepository = useRead(authRepositoryProvider);
+
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const passwordRef = useRef<NativeTextInput>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const signIn = async () => {
+    setBusy(true);
+    setFailed(false);
+    try {
+      await authRepository.login(email, password);
+      // The router follows the auth state and takes the owner home.
+      await invalidateAuthState(queryClient);
+    } catch (error) {
+      if (isProgrammingError(error)) throw error;
+      if (mounted.current) setFailed(true);
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  return (
+    <BrandScaffold
+      title={t('auth.login.title')}
+      subtitle={t('auth.login.environmentSubtitle', {
+        product: PRODUCT_NAME,
+        environment: envLabel(env.name),
+      })}
+      actions={[<LanguageSelector key="language" iconColor={palette.white} />]}
+      resizeForKeyboard
+    >
+      <ScrollView
+        contentContainerStyle={styles.scroll}
+        keyboardShouldPersistTaps="handled"
+        alwaysBounceVertical
+        overScrollMode="always"
+      >
+        <View style={styles.column}>
+          <Image
+            source={wordmark}
+            style={styles.wordmark}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+            testID="login-wordmark"
+          />
+          <BrandCard padding={20}>
+            <Text variant="titleLarge">{t('auth.login.cardTitle', { product: PRODUCT_NAME })}</Text>
+            <Text variant="bodyMedium" style={styles.cardSubtitle}>
+              {t('auth.login.cardSubtitle')}
+            </Text>
+            <View style={styles.gap18} />
+            <BrandTextField
+              testID="login-email"
+              label={t('auth.login.emailLabel')}
+              placeholder={t('auth.login.emailHint')}
+              value={email}
+              onChangeText={setEmail}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="email"
+              textContentType="username"
+              inputMode="email"
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => passwordRef.current?.focus()}
+            />
+            <View style={styles.gap12} />
+            <BrandTextField
+              ref={passwordRef}
+              testID="login-password"
+              label={t('auth.login.passwordLabel')}
+              value={password}
+              onChangeText={setPassword}
+              secureTextEntry
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="current-password"
+              textContentType="password"
+              returnKeyType="done"
+              onSubmitEditing={() => void signIn()}
+            />
+            {failed ? (
+              <Text
+                variant="bodyMedium"
+                style={[styles.error, { color: theme.colors.error }]}
+                accessibilityLiveRegion="polite"
+                role="alert"
+                testID="login-error"
+              >
+                {t('auth.login.error')}
+              </Text>
+            ) : null}
+            <View style={styles.gap18} />
+            <GradientButton
+              testID="login-submit"
+              icon="login"
+              label={busy ? t('auth.login.signingIn') : t('auth.login.signIn')}
+              onPress={busy ? undefined : () => void signIn()}
+            />
+          </BrandCard>
+        </View>
+      </ScrollView>
+    </BrandScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
+  column: { width: '100%', maxWidth: 420, alignItems: 'stretch' },
+  wordmark: { height: 46, width: '100%', alignSelf: 'center', marginBottom: 24 },
+  cardSubtitle: { marginTop: 6, color: palette.muted },
+  gap12: { height: 12 },
+  gap18: { height: 18 },
+  error: { marginTop: 12 },
+});
