@@ -1,0 +1,407 @@
+// The live business snapshot: today, the week or the month from the command
+// document, with the profit document of the matching period.
+import { useQuery } from '@tanstack/react-query';
+import { useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+import { SegmentedButtons } from 'react-native-paper';
+
+import { BrandCard, StatusPill } from '../../../app/brand';
+import { GradientStatCard, KpiGrid, KpiTile } from '../../../app/dashboard_cards';
+import type { IconRole } from '../../../app/icons';
+import { dmSans, withOpacity } from '../../../app/theme';
+import {
+  CommandDelta,
+  CommandPeriod,
+  type CommandCsat,
+  type CommandData,
+  type CommandOrderStatus,
+  type CommandSnapshot,
+  type ProfitAnalytics,
+} from '../../analytics/analytics_models';
+import { commandProvider, profitProvider } from '../../analytics/analytics_repository';
+import { BarChartCardBody } from '../../analytics/chart_widgets';
+import { formatCount, formatMoney, formatOneDecimal } from '../formats';
+import { Divider, IconChip, MutedNote, Section, textStyles } from './blocks';
+import {
+  colors,
+  darken,
+  deriveAvgTicketDelta,
+  formatDeltaLabel,
+  formatOrders,
+  formatPercent,
+  humanizeCommandKey,
+  primeCostColor,
+  snapshotPeriodCode,
+} from './figures';
+
+export type SnapshotPeriod = 'today' | 'week' | 'month';
+
+const EMPTY_PERIOD = new CommandPeriod(0, 0, 0);
+const EMPTY_DELTA = new CommandDelta(0, 0);
+
+export function BusinessSnapshotSection({ currency }: { currency: string }) {
+  const { t } = useTranslation();
+  const [period, setPeriod] = useState<SnapshotPeriod>('week');
+  const command = useQuery(commandProvider());
+  const profitQuery = useQuery(profitProvider(snapshotPeriodCode(period)));
+  // A refresh keeps the tiles on screen; a failure or a first load removes them.
+  const profit = profitQuery.status === 'success' ? profitQuery.data : undefined;
+
+  let body: ReactNode;
+  if (command.status === 'pending') {
+    body = <BusinessSnapshotSkeleton />;
+  } else if (command.status === 'error') {
+    body = (
+      <BrandCard testID="pulse-snapshot-unavailable">
+        <MutedNote text={t('pulse.snapshot.unavailable')} />
+      </BrandCard>
+    );
+  } else {
+    body = (
+      <BusinessSnapshotCard
+        command={command.data}
+        currency={currency}
+        period={period}
+        profit={profit}
+        onPeriodChange={setPeriod}
+      />
+    );
+  }
+  return (
+    <Section title={t('pulse.snapshot.section')} testID="pulse-snapshot">
+      {body}
+    </Section>
+  );
+}
+
+export function BusinessSnapshotCard({
+  command,
+  currency,
+  period,
+  profit,
+  onPeriodChange,
+}: {
+  command: CommandData;
+  currency: string;
+  period: SnapshotPeriod;
+  profit: ProfitAnalytics | undefined;
+  onPeriodChange: (period: SnapshotPeriod) => void;
+}) {
+  const { t } = useTranslation();
+  const p = command.periods.get(period) ?? EMPTY_PERIOD;
+  const d = command.deltas.get(period) ?? EMPTY_DELTA;
+  const avgTicketDelta = deriveAvgTicketDelta(d);
+  const showCsat = !command.hasGap('csat') && command.csat.score !== undefined;
+  return (
+    <View style={styles.column}>
+      <BrandCard>
+        <SnapshotPeriodToggle period={period} onChange={onPeriodChange} />
+        <View style={styles.gridGap} />
+        <KpiGrid>
+          <KpiTile
+            label={t('pulse.labels.revenue')}
+            value={formatMoney(p.revenue, currency)}
+            note={formatDeltaLabel(d.revenuePct)}
+            good={d.revenuePct >= 0}
+            icon="money"
+          />
+          <KpiTile
+            label={t('pulse.labels.orders')}
+            value={formatCount(p.orders)}
+            note={formatDeltaLabel(d.ordersPct)}
+            good={d.ordersPct >= 0}
+            icon="receipt"
+          />
+          <KpiTile
+            label={t('pulse.labels.avgTicket')}
+            value={formatMoney(p.avgTicket, currency)}
+            note={formatDeltaLabel(avgTicketDelta)}
+            good={avgTicketDelta >= 0}
+            icon="ticket"
+          />
+          {snapshotProfitTiles(profit, currency, t)}
+        </KpiGrid>
+        <Divider />
+        <OrderStatusToday
+          statuses={command.orderStatusToday}
+          gap={command.hasGap('orderStatusToday')}
+        />
+      </BrandCard>
+      <HourlySnapshotLine
+        thisHour={command.thisHour}
+        lastHour={command.lastHour}
+        currency={currency}
+        gap={command.hasGap('thisHour') || command.hasGap('lastHour')}
+      />
+      <BrandCard testID="pulse-cash-flow">
+        <Text style={[textStyles.smallTitle, styles.cardTitle]}>
+          {t('pulse.snapshot.cashFlowForecast')}
+        </Text>
+        {command.cashFlowForecast.length > 0 && !command.hasGap('cashFlowForecast') ? (
+          <BarChartCardBody
+            items={command.cashFlowForecast.map((point) => ({
+              label: t('pulse.snapshot.dayOffset', { day: String(point.dayOffset) }),
+              value: point.projected,
+            }))}
+            horizontal={false}
+            currency={currency}
+            maxItems={7}
+          />
+        ) : (
+          <MutedNote text={t('pulse.common.notEnoughData')} />
+        )}
+        {showCsat ? <CsatChip csat={command.csat} /> : null}
+      </BrandCard>
+    </View>
+  );
+}
+
+type Translate = (key: string, args?: Record<string, unknown>) => string;
+
+/** The net-profit and prime-cost tiles, or none while the profit is unknown. */
+export function snapshotProfitTiles(
+  profit: ProfitAnalytics | undefined,
+  currency: string,
+  t: Translate,
+): ReactNode[] {
+  if (!profit) return [];
+  if (profit.hasGap()) {
+    return [
+      <SnapshotMutedKpiTile
+        key="netProfit"
+        label={t('pulse.labels.netProfit')}
+        value={t('pulse.common.notSetUp')}
+        subtitle={t('pulse.snapshot.booksNotConnected')}
+        icon="profit"
+      />,
+      <SnapshotMutedKpiTile
+        key="primeCost"
+        label={t('pulse.labels.primeCost')}
+        value="-"
+        subtitle={t('pulse.labels.primeCostTarget')}
+        icon="percent"
+      />,
+    ];
+  }
+  return [
+    <KpiTile
+      key="netProfit"
+      label={t('pulse.labels.netProfit')}
+      value={formatMoney(profit.netProfit, currency)}
+      note={t('pulse.snapshot.margin', { value: formatPercent(profit.netMarginPct) })}
+      good={profit.netMarginPct >= 0}
+      icon="profit"
+    />,
+    <SnapshotPrimeCostTile key="primeCost" percent={profit.primeCostPct} />,
+  ];
+}
+
+function SnapshotPrimeCostTile({ percent }: { percent: number }) {
+  const { t } = useTranslation();
+  const c = primeCostColor(percent);
+  return (
+    <GradientStatCard
+      label={t('pulse.labels.primeCost')}
+      value={formatPercent(percent)}
+      subtitle={t('pulse.labels.primeCostTarget')}
+      icon="percent"
+      colors={[c, darken(c, 0.24)]}
+    />
+  );
+}
+
+function SnapshotMutedKpiTile({
+  label,
+  value,
+  subtitle,
+  icon,
+}: {
+  label: string;
+  value: string;
+  subtitle: string;
+  icon: IconRole;
+}) {
+  return (
+    <GradientStatCard
+      label={label}
+      value={value}
+      subtitle={subtitle}
+      icon={icon}
+      colors={[colors.navyLight, colors.navy]}
+    />
+  );
+}
+
+function SnapshotPeriodToggle({
+  period,
+  onChange,
+}: {
+  period: SnapshotPeriod;
+  onChange: (period: SnapshotPeriod) => void;
+}) {
+  const { t } = useTranslation();
+  return (
+    <SegmentedButtons
+      value={period}
+      onValueChange={(value) => onChange(value as SnapshotPeriod)}
+      buttons={[
+        {
+          value: 'today',
+          label: t('pulse.snapshot.period.today'),
+          showSelectedCheck: false,
+          testID: 'pulse-snapshot-period-today',
+        },
+        {
+          value: 'week',
+          label: t('pulse.snapshot.period.week'),
+          showSelectedCheck: false,
+          testID: 'pulse-snapshot-period-week',
+        },
+        {
+          value: 'month',
+          label: t('pulse.snapshot.period.month'),
+          showSelectedCheck: false,
+          testID: 'pulse-snapshot-period-month',
+        },
+      ]}
+    />
+  );
+}
+
+function OrderStatusToday({
+  statuses,
+  gap,
+}: {
+  statuses: readonly CommandOrderStatus[];
+  gap: boolean;
+}) {
+  const { t } = useTranslation();
+  const shown = statuses.filter((s) => s.count >= 1);
+  let body: ReactNode;
+  if (gap) body = <MutedNote text={t('pulse.common.notEnoughData')} />;
+  else if (shown.length > 0) {
+    body = (
+      <View style={styles.chips}>
+        {shown.map((s, i) => (
+          <StatusCountChip key={i} label={humanizeCommandKey(s.key)} count={s.count} />
+        ))}
+      </View>
+    );
+  } else body = <MutedNote text={t('pulse.snapshot.noOrdersToday')} />;
+  return (
+    <View style={styles.statusBlock} testID="pulse-order-status">
+      <Text style={textStyles.smallTitle}>{t('pulse.snapshot.orderStatusToday')}</Text>
+      {body}
+    </View>
+  );
+}
+
+function StatusCountChip({ label, count }: { label: string; count: number }) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.statusChip}>
+      <Text style={styles.statusChipText}>
+        {t('pulse.status.count', { label, count: formatCount(count) })}
+      </Text>
+    </View>
+  );
+}
+
+function HourlySnapshotLine({
+  thisHour,
+  lastHour,
+  currency,
+  gap,
+}: {
+  thisHour: CommandSnapshot;
+  lastHour: CommandSnapshot;
+  currency: string;
+  gap: boolean;
+}) {
+  const { t } = useTranslation();
+  return (
+    <BrandCard padding={14} testID="pulse-hourly">
+      <View style={styles.hourlyRow}>
+        <IconChip icon="clock" color={colors.blue} />
+        {gap ? (
+          <MutedNote text={t('pulse.snapshot.hourlyUnavailable')} flex />
+        ) : (
+          <View style={styles.flex}>
+            <Text style={textStyles.smallTitle} numberOfLines={2} ellipsizeMode="tail">
+              {t('pulse.snapshot.thisHour', {
+                orders: formatOrders(thisHour.orders),
+                revenue: formatMoney(thisHour.revenue, currency),
+              })}
+            </Text>
+            <Text style={textStyles.grey12} numberOfLines={2} ellipsizeMode="tail">
+              {t('pulse.snapshot.lastHour', {
+                orders: formatOrders(lastHour.orders),
+                revenue: formatMoney(lastHour.revenue, currency),
+              })}
+            </Text>
+          </View>
+        )}
+      </View>
+    </BrandCard>
+  );
+}
+
+function CsatChip({ csat }: { csat: CommandCsat }) {
+  const { t } = useTranslation();
+  const score = formatOneDecimal(csat.score ?? 0);
+  const basis = csat.basis.trim();
+  return (
+    <View style={styles.csat} testID="pulse-csat">
+      <StatusPill
+        label={
+          basis !== ''
+            ? t('pulse.snapshot.csatWithBasis', { score, basis })
+            : t('pulse.snapshot.csat', { score })
+        }
+        tone={colors.blue}
+      />
+    </View>
+  );
+}
+
+function SkeletonBlock({ height }: { height: number }) {
+  return <View style={[styles.skeletonBlock, { height }]} />;
+}
+
+/** Static placeholder while the command document loads. */
+function BusinessSnapshotSkeleton() {
+  return (
+    <BrandCard testID="pulse-snapshot-skeleton">
+      <View style={styles.column}>
+        <SkeletonBlock height={44} />
+        <SkeletonBlock height={118} />
+        <SkeletonBlock height={78} />
+      </View>
+    </BrandCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  column: { gap: 12 },
+  gridGap: { height: 14 },
+  cardTitle: { marginBottom: 12 },
+  statusBlock: { gap: 10 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  statusChip: {
+    borderRadius: 999,
+    backgroundColor: colors.paleBlue,
+    borderWidth: 1,
+    borderColor: colors.hairline,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
+  statusChipText: { color: colors.navy, fontSize: 12, ...dmSans(800) },
+  hourlyRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  csat: { marginTop: 12, alignItems: 'flex-start' },
+  skeletonBlock: {
+    borderRadius: 14,
+    backgroundColor: withOpacity(colors.paleBlue, 0.72),
+  },
+});

@@ -1,0 +1,243 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { createQueryClient } from '../../../app/query_client';
+import { createTestContainer, renderWithProviders } from '../../../test-utils';
+import { CommandData, ProfitAnalytics } from '../../analytics/analytics_models';
+import { commandProvider, profitProvider } from '../../analytics/analytics_repository';
+import { ClientProfile, DigestOverview, type JsonObject } from '../digest_models';
+import {
+  NeedsAttentionSection,
+  SalesSection,
+  UpcomingMoneySection,
+  type AttentionCategory,
+} from './digest_sections';
+import { DigestList } from './index';
+
+const overview = (json: JsonObject) => DigestOverview.fromJson(json);
+const styleOf = (node: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(node.props.style as never) as { color?: string; fontSize?: number };
+
+const RED = '#DC2626';
+const BLUE = '#2563EB';
+
+function renderAttention(json: JsonObject, onOpen = jest.fn()) {
+  renderWithProviders(
+    <NeedsAttentionSection overview={overview(json)} currency="EGP" onOpenDetail={onOpen} />,
+  );
+  return onOpen;
+}
+
+describe('needs attention', () => {
+  it.each<[string, JsonObject, string]>([
+    ['nothing to do and no gaps', {}, 'All clear: nothing needs you right now.'],
+    ['nothing to do with a gap', { _gaps: ['lowStock'] }, 'All clear in the checks we can run.'],
+    [
+      'complaints without an open count',
+      { openComplaints: { count: 0, bySeverity: { P0: 2 } } },
+      'All clear: nothing needs you right now.',
+    ],
+    [
+      'open bills that are not overdue',
+      { billsDue: { count: 5, dueTotal: 900, overdueTotal: 0 } },
+      'All clear: nothing needs you right now.',
+    ],
+  ])('shows the all-clear view for %s', (_, json, message) => {
+    renderAttention(json);
+    expect(screen.getByTestId('pulse-all-clear')).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('shows a red no-shows row and the note about checks with gaps', () => {
+    renderAttention({ noShows: { count: 2 }, _gaps: ['billsDue'] });
+    const row = screen.getByTestId('pulse-attention-noShows');
+    expect(within(row).getByText('Staff no-shows (2)')).toBeTruthy();
+    expect(styleOf(within(row).getByText('2')).color).toBe(RED);
+    expect(screen.getByText('Some checks are not available yet.')).toBeTruthy();
+    expect(screen.queryByTestId('pulse-all-clear')).toBeNull();
+  });
+
+  it('keeps a row whose category has a gap but a count', () => {
+    renderAttention({ lowStock: { count: 4 }, _gaps: ['lowStock'] });
+    expect(screen.getByTestId('pulse-attention-lowStock')).toBeTruthy();
+    expect(screen.getByText('Some checks are not available yet.')).toBeTruthy();
+  });
+
+  it.each([
+    [{ P0: 0, P1: 0 }, 'Open complaints (3)', BLUE],
+    [{ P0: 0, P1: 1 }, 'Open complaints (3, 1 urgent)', RED],
+    [{ P0: 2, P1: 1 }, 'Open complaints (3, 3 urgent)', RED],
+  ])('complaints with severities %p read %p', (bySeverity, label, color) => {
+    renderAttention({ openComplaints: { count: 3, bySeverity } });
+    const row = screen.getByTestId('pulse-attention-openComplaints');
+    expect(within(row).getByText(label)).toBeTruthy();
+    expect(styleOf(within(row).getByText('3')).color).toBe(color);
+  });
+
+  it('lists the rows in order and opens the detail of the tapped one', () => {
+    const onOpen = renderAttention({
+      billsDue: { overdueTotal: 1234.5 },
+      openComplaints: { count: 1 },
+      lowStock: { count: 1 },
+      noShows: { count: 1 },
+    });
+    expect(screen.getAllByRole('button').map((b) => b.props.testID)).toEqual([
+      'pulse-attention-noShows',
+      'pulse-attention-lowStock',
+      'pulse-attention-openComplaints',
+      'pulse-attention-billsDue',
+    ]);
+    expect(screen.getByText('EGP 1,234.50')).toBeTruthy();
+    const categories: AttentionCategory[] = ['noShows', 'lowStock', 'openComplaints', 'billsDue'];
+    for (const c of categories) fireEvent.press(screen.getByTestId(`pulse-attention-${c}`));
+    expect(onOpen.mock.calls.map(([c]) => c)).toEqual(categories);
+  });
+});
+
+describe('upcoming money', () => {
+  const money: JsonObject = {
+    nextPayroll: { period: 'Dec 2026', total: 48000, employeeCount: 12 },
+    billsDue: { count: 5, dueTotal: 900 },
+    recurringExpenses: { monthlyTotal: 15000 },
+    cash: { cashOnHand: 2500, receivables: 100, payables: 40 },
+  };
+
+  it('shows every amount with its second line', () => {
+    renderWithProviders(<UpcomingMoneySection overview={overview(money)} currency="egp" />);
+    const payroll = screen.getByTestId('pulse-money-payroll');
+    expect(within(payroll).getByText('EGP 48,000.00')).toBeTruthy();
+    expect(within(payroll).getByText('12 staff · Dec 2026')).toBeTruthy();
+    expect(within(screen.getByTestId('pulse-money-bills')).getByText('5 open bills')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('pulse-money-cash')).getByText(
+        'Receivables EGP 100.00 · Payables EGP 40.00',
+      ),
+    ).toBeTruthy();
+  });
+
+  it.each([
+    ['payroll', 'nextPayroll.schedule', 'pulse-money-payroll'],
+    ['recurring expenses', 'recurringExpenses', 'pulse-money-recurring'],
+    ['cash', 'cash', 'pulse-money-cash'],
+  ])('a gap mutes the %s row and drops its second line', (_, gap, testID) => {
+    renderWithProviders(
+      <UpcomingMoneySection overview={overview({ ...money, _gaps: [gap] })} currency="EGP" />,
+    );
+    const row = screen.getByTestId(testID);
+    const value = within(row).getByText('Not set up yet');
+    expect(styleOf(value)).toMatchObject({ color: '#6B7280', fontSize: 15 });
+    expect(within(row).queryByText(/staff|Receivables/)).toBeNull();
+  });
+
+  it('a bills gap says not set up in the normal style, still with the open-bills line', () => {
+    renderWithProviders(
+      <UpcomingMoneySection
+        overview={overview({ ...money, _gaps: ['billsDue'] })}
+        currency="EGP"
+      />,
+    );
+    const row = screen.getByTestId('pulse-money-bills');
+    expect(styleOf(within(row).getByText('Not set up yet'))).toMatchObject({
+      color: '#0D1F3C',
+      fontSize: 19,
+    });
+    expect(within(row).getByText('5 open bills')).toBeTruthy();
+  });
+});
+
+describe('sales hero', () => {
+  it('is replaced by the titled setup card when sales have a gap', () => {
+    renderWithProviders(
+      <SalesSection overview={overview({ sales: { net: 10 }, _gaps: ['sales'] })} currency="EGP" />,
+    );
+    expect(screen.getByText('SALES')).toBeTruthy();
+    expect(screen.getByText('Connect your point of sale to see sales here.')).toBeTruthy();
+    expect(screen.getByText('Not set up yet')).toBeTruthy();
+    expect(screen.queryByTestId('pulse-sales-hero')).toBeNull();
+  });
+
+  it.each([
+    [0, 'delta-up', '0% vs previous'],
+    [-100, 'delta-down', '100% vs previous'],
+    [1500, 'delta-up', '1500% vs previous'],
+    [-12.34, 'delta-down', '12.3% vs previous'],
+  ])('a change of %p %% gives the pill %s %p', (deltaPct, pill, label) => {
+    renderWithProviders(
+      <SalesSection overview={overview({ sales: { deltaPct } })} currency="EGP" />,
+    );
+    expect(within(screen.getByTestId(pill)).getByText(label)).toBeTruthy();
+  });
+
+  it('shows the figures, and the sparkline only with a trend', () => {
+    const sales = { net: 1234.5, orders: 1200, avgTicket: 10.29 };
+    const view = renderWithProviders(
+      <SalesSection overview={overview({ sales, salesTrend: [] })} currency="EGP" />,
+    );
+    expect(screen.getByText('EGP 1,234.50')).toBeTruthy();
+    expect(screen.getByText('1,200')).toBeTruthy();
+    expect(screen.getByText('EGP 10.29')).toBeTruthy();
+    expect(screen.queryByTestId('sparkline')).toBeNull();
+    view.rerender(
+      <SalesSection
+        overview={overview({ sales, salesTrend: [{ revenue: 1 }, { revenue: 3 }] })}
+        currency="EGP"
+      />,
+    );
+    expect(screen.getByTestId('sparkline')).toBeTruthy();
+  });
+});
+
+describe('the digest list', () => {
+  const profile = ClientProfile.fromJson({ businessName: 'Harbor', currency: 'EGP' });
+  const products = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({ name: `Product ${i + 1}`, qty: 2.5, revenue: 10 }));
+  const branches = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({ branchName: `Branch ${i + 1}`, net: 5, orders: 1 }));
+
+  function renderList(json: JsonObject) {
+    // The snapshot's documents are cached, so the list fetches nothing.
+    const queryClient = createQueryClient(createTestContainer());
+    queryClient.setQueryData(commandProvider().queryKey, CommandData.fromJson({}));
+    queryClient.setQueryData(profitProvider('7d').queryKey, ProfitAnalytics.fromJson({}));
+    return renderWithProviders(
+      <DigestList
+        data={{ profile, overview: overview(json) }}
+        period="today"
+        onPeriodChange={jest.fn()}
+        onOpenDetail={jest.fn()}
+      />,
+      { queryClient },
+    );
+  }
+
+  it.each([
+    [0, []],
+    [3, ['Product 1', 'Product 2', 'Product 3']],
+    [8, ['Product 1', 'Product 2', 'Product 3', 'Product 4', 'Product 5']],
+  ])('with %p top products shows %p', (n, shown) => {
+    renderList({ topProducts: products(n) });
+    expect(screen.queryAllByText(/^Product \d$/).map((t) => t.props.children)).toEqual(shown);
+    expect(screen.queryByTestId('pulse-products') !== null).toBe(n > 0);
+    if (n > 0) expect(screen.getAllByText('2.5 sold')).toHaveLength(shown.length);
+  });
+
+  it.each([
+    [1, false],
+    [2, true],
+  ])('with %p branches shows the branches section: %p', (n, shown) => {
+    renderList({ byBranch: branches(n) });
+    expect(screen.queryByTestId('pulse-branches') !== null).toBe(shown);
+    if (shown) {
+      expect(screen.getByText('Branch 2')).toBeTruthy();
+      expect(screen.getAllByText('1 order')).toHaveLength(2);
+    }
+  });
+
+  it('shows the people counts in plain digits', () => {
+    renderList({ people: { onShift: 1200, absent: 2, pendingLeave: 0 } });
+    const people = screen.getByTestId('pulse-people');
+    expect(within(people).getByText('1200')).toBeTruthy();
+    expect(within(people).getByText('Absent')).toBeTruthy();
+  });
+});

@@ -1,0 +1,508 @@
+// The sections of the digest document: each decides from the gap keys
+// whether it shows figures or says that the feature is not set up.
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BrandCard, StatCard, StatusPill } from '../../../app/brand';
+import { RingStatCard } from '../../../app/dashboard_cards';
+import { AppIcon, type IconRole } from '../../../app/icons';
+import { dmSans, withOpacity } from '../../../app/theme';
+import {
+  gapSetHas,
+  type BranchDigest,
+  type DigestOverview,
+  type PeopleToday,
+  type TopProduct,
+} from '../digest_models';
+import { formatCount, formatMoney, formatOneDecimal, formatQuantity } from '../formats';
+import { Sparkline } from '../sparkline';
+import { Divider, IconChip, MutedNote, Section, textStyles } from './blocks';
+import { colors, formatOrders, salesRingFraction } from './figures';
+
+export type AttentionCategory = 'noShows' | 'lowStock' | 'openComplaints' | 'billsDue';
+
+function hasGap(overview: DigestOverview, key: string): boolean {
+  return gapSetHas(overview.gaps, key);
+}
+
+export function SetupLine({ text }: { text: string }) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.row}>
+      <IconChip icon="setup" color={colors.grey} />
+      <MutedNote text={text} flex />
+      <StatusPill label={t('pulse.common.notSetUpYet')} tone={colors.grey} />
+    </View>
+  );
+}
+
+export function DeltaPill({ change }: { change: number }) {
+  const { t } = useTranslation();
+  const up = change >= 0;
+  const color = up ? colors.green : colors.red;
+  return (
+    <View
+      style={[
+        styles.deltaPill,
+        { backgroundColor: withOpacity(color, 0.12), borderColor: withOpacity(color, 0.24) },
+      ]}
+      testID={up ? 'delta-up' : 'delta-down'}
+    >
+      <AppIcon role={up ? 'trendingUp' : 'trendingDown'} size={14} color={color} />
+      <Text style={[styles.deltaText, { color }]}>
+        {t('pulse.deltaVsPrevious', { value: formatOneDecimal(Math.abs(change)) })}
+      </Text>
+    </View>
+  );
+}
+
+export function SalesSection({
+  overview,
+  currency,
+}: {
+  overview: DigestOverview;
+  currency: string;
+}) {
+  const { t } = useTranslation();
+  if (hasGap(overview, 'sales')) {
+    return (
+      <Section title={t('pulse.salesHero.section')} testID="pulse-sales-setup">
+        <BrandCard>
+          <SetupLine text={t('pulse.salesHero.setup')} />
+        </BrandCard>
+      </Section>
+    );
+  }
+  const { sales, salesTrend } = overview;
+  return (
+    <View style={styles.hero} testID="pulse-sales-hero">
+      <RingStatCard
+        value={formatMoney(sales.net, currency)}
+        label={t('pulse.salesHero.centerLabel')}
+        progress={salesRingFraction(sales.deltaPct)}
+        stats={[
+          { label: t('pulse.labels.orders'), value: formatCount(sales.orders) },
+          { label: t('pulse.labels.avgTicket'), value: formatMoney(sales.avgTicket, currency) },
+        ]}
+        colors={[colors.blue, colors.indigo]}
+        footer={
+          <View style={styles.heroFooter}>
+            <DeltaPill change={sales.deltaPct} />
+            {salesTrend.length > 0 ? <Sparkline points={salesTrend.map((p) => p.revenue)} /> : null}
+          </View>
+        }
+      />
+    </View>
+  );
+}
+
+function AttentionRow({
+  icon,
+  color,
+  label,
+  value,
+  onPress,
+  testID,
+}: {
+  icon: IconRole;
+  color: string;
+  label: string;
+  value: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      role="button"
+      aria-label={label}
+      testID={testID}
+      style={({ pressed }) => [styles.attentionRow, pressed ? styles.pressed : null]}
+    >
+      <IconChip icon={icon} color={color} />
+      <Text style={[textStyles.rowLabel, styles.flex]}>{label}</Text>
+      <Text style={[styles.attentionValue, { color }]}>{value}</Text>
+      <AppIcon role="chevronForward" size={18} color={colors.grey} />
+    </Pressable>
+  );
+}
+
+function AllClear({ withGaps }: { withGaps: boolean }) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.row} testID="pulse-all-clear">
+      <IconChip icon="allClear" color={colors.green} />
+      <Text style={[textStyles.rowLabel, styles.flex]}>
+        {withGaps ? t('pulse.attention.allClearWithGaps') : t('pulse.attention.allClear')}
+      </Text>
+    </View>
+  );
+}
+
+const ATTENTION_GAP_KEYS: readonly AttentionCategory[] = [
+  'noShows',
+  'lowStock',
+  'openComplaints',
+  'billsDue',
+];
+
+interface AttentionRowSpec {
+  category: AttentionCategory;
+  icon: IconRole;
+  color: string;
+  label: string;
+  value: string;
+}
+
+export function NeedsAttentionSection({
+  overview,
+  currency,
+  onOpenDetail,
+}: {
+  overview: DigestOverview;
+  currency: string;
+  onOpenDetail: (category: AttentionCategory) => void;
+}) {
+  const { t } = useTranslation();
+  const { noShows, lowStock, openComplaints, billsDue } = overview;
+  const rows: AttentionRowSpec[] = [];
+  if (noShows.count > 0) {
+    const count = formatCount(noShows.count);
+    rows.push({
+      category: 'noShows',
+      icon: 'noShow',
+      color: colors.red,
+      label: t('pulse.attention.noShows', { count }),
+      value: count,
+    });
+  }
+  if (lowStock.count > 0) {
+    const count = formatCount(lowStock.count);
+    rows.push({
+      category: 'lowStock',
+      icon: 'lowStock',
+      color: colors.amber,
+      label: t('pulse.attention.lowStock', { count }),
+      value: count,
+    });
+  }
+  if (openComplaints.count > 0) {
+    const count = formatCount(openComplaints.count);
+    const urgent = openComplaints.bySeverity.P0 + openComplaints.bySeverity.P1;
+    rows.push({
+      category: 'openComplaints',
+      icon: 'complaint',
+      color: urgent < 1 ? colors.blue : colors.red,
+      label:
+        urgent < 1
+          ? t('pulse.attention.openComplaints', { count })
+          : t('pulse.attention.openComplaintsUrgent', { count, urgent: formatCount(urgent) }),
+      value: count,
+    });
+  }
+  if (billsDue.overdueTotal > 0) {
+    rows.push({
+      category: 'billsDue',
+      icon: 'receipt',
+      color: colors.red,
+      label: t('pulse.attention.overdueBills'),
+      value: formatMoney(billsDue.overdueTotal, currency),
+    });
+  }
+  const withGaps = ATTENTION_GAP_KEYS.some((key) => hasGap(overview, key));
+  return (
+    <Section title={t('pulse.attention.section')} testID="pulse-attention">
+      <BrandCard>
+        {rows.length === 0 ? (
+          <AllClear withGaps={withGaps} />
+        ) : (
+          <>
+            {rows.map((row, i) => (
+              <View key={row.category}>
+                {i > 0 ? <Divider /> : null}
+                <AttentionRow
+                  icon={row.icon}
+                  color={row.color}
+                  label={row.label}
+                  value={row.value}
+                  onPress={() => onOpenDetail(row.category)}
+                  testID={`pulse-attention-${row.category}`}
+                />
+              </View>
+            ))}
+            {withGaps ? (
+              <>
+                <Divider />
+                <MutedNote text={t('pulse.attention.someChecksUnavailable')} />
+              </>
+            ) : null}
+          </>
+        )}
+      </BrandCard>
+    </Section>
+  );
+}
+
+function MoneyRow({
+  icon,
+  label,
+  value,
+  secondLine,
+  muted,
+  testID,
+}: {
+  icon: IconRole;
+  label: string;
+  value: string;
+  secondLine?: string;
+  muted: boolean;
+  testID: string;
+}) {
+  return (
+    <View style={styles.row} testID={testID}>
+      <IconChip icon={icon} color={muted ? colors.grey : colors.blue} />
+      <View style={styles.flex}>
+        <Text style={styles.moneyLabel}>{label}</Text>
+        <Text style={muted ? styles.moneyValueMuted : styles.moneyValue}>{value}</Text>
+        {secondLine !== undefined && secondLine.trim() !== '' ? (
+          <Text style={textStyles.grey12}>{secondLine}</Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+export function UpcomingMoneySection({
+  overview,
+  currency,
+}: {
+  overview: DigestOverview;
+  currency: string;
+}) {
+  const { t } = useTranslation();
+  const { nextPayroll, billsDue, recurringExpenses, cash } = overview;
+  const notSetUp = t('pulse.common.notSetUpYet');
+  const payrollGap = hasGap(overview, 'nextPayroll');
+  const billsGap = hasGap(overview, 'billsDue');
+  const recurringGap = hasGap(overview, 'recurringExpenses');
+  const cashGap = hasGap(overview, 'cash');
+  return (
+    <Section title={t('pulse.money.section')} testID="pulse-money">
+      <BrandCard>
+        <MoneyRow
+          testID="pulse-money-payroll"
+          icon="money"
+          label={t('pulse.money.nextPayroll')}
+          value={payrollGap ? notSetUp : formatMoney(nextPayroll.total, currency)}
+          secondLine={
+            payrollGap
+              ? undefined
+              : t('pulse.money.staffPeriod', {
+                  count: formatCount(nextPayroll.employeeCount),
+                  period: nextPayroll.period,
+                })
+          }
+          muted={payrollGap}
+        />
+        <Divider />
+        <MoneyRow
+          testID="pulse-money-bills"
+          icon="bills"
+          label={t('pulse.money.billsDue')}
+          value={billsGap ? notSetUp : formatMoney(billsDue.dueTotal, currency)}
+          secondLine={t('pulse.money.openBills', { count: formatCount(billsDue.count) })}
+          muted={false}
+        />
+        <Divider />
+        <MoneyRow
+          testID="pulse-money-recurring"
+          icon="recurring"
+          label={t('pulse.money.recurringExpenses')}
+          value={recurringGap ? notSetUp : formatMoney(recurringExpenses.monthlyTotal, currency)}
+          muted={recurringGap}
+        />
+        <Divider />
+        <MoneyRow
+          testID="pulse-money-cash"
+          icon="cash"
+          label={t('pulse.money.cashPosition')}
+          value={cashGap ? notSetUp : formatMoney(cash.cashOnHand, currency)}
+          secondLine={
+            cashGap
+              ? undefined
+              : t('pulse.money.cashSublabel', {
+                  receivables: formatMoney(cash.receivables, currency),
+                  payables: formatMoney(cash.payables, currency),
+                })
+          }
+          muted={cashGap}
+        />
+      </BrandCard>
+    </Section>
+  );
+}
+
+export function PeopleSection({ people }: { people: PeopleToday }) {
+  const { t } = useTranslation();
+  // Plain digits, whatever the language: these are small head counts.
+  const tiles = [
+    {
+      label: t('pulse.people.onShift'),
+      count: people.onShift,
+      icon: 'onShift',
+      color: colors.green,
+    },
+    { label: t('pulse.people.absent'), count: people.absent, icon: 'noShow', color: colors.red },
+    {
+      label: t('pulse.people.pendingLeave'),
+      count: people.pendingLeave,
+      icon: 'pendingLeave',
+      color: colors.darkAmber,
+    },
+  ] as const;
+  return (
+    <Section title={t('pulse.people.section')} testID="pulse-people">
+      <View style={styles.peopleRow}>
+        {tiles.map((tile) => (
+          <View key={tile.icon} style={styles.flex}>
+            <StatCard
+              value={String(tile.count)}
+              label={tile.label}
+              icon={tile.icon}
+              accent={tile.color}
+            />
+          </View>
+        ))}
+      </View>
+    </Section>
+  );
+}
+
+function RankedRow({
+  rank,
+  title,
+  subtitle,
+  value,
+}: {
+  rank: number;
+  title: string;
+  subtitle: string;
+  value: string;
+}) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.rankBadge}>
+        <Text style={styles.rankText}>{rank}</Text>
+      </View>
+      <View style={styles.flex}>
+        <Text style={textStyles.rowLabel} numberOfLines={1} ellipsizeMode="tail">
+          {title}
+        </Text>
+        <Text style={textStyles.grey12}>{subtitle}</Text>
+      </View>
+      <Text style={styles.rankValue}>{value}</Text>
+    </View>
+  );
+}
+
+function RankedList({
+  rows,
+}: {
+  rows: readonly { key: string; title: string; subtitle: string; value: string }[];
+}) {
+  return (
+    <BrandCard>
+      {rows.map((row, i) => (
+        <View key={row.key}>
+          {i > 0 ? <Divider /> : null}
+          <RankedRow rank={i + 1} title={row.title} subtitle={row.subtitle} value={row.value} />
+        </View>
+      ))}
+    </BrandCard>
+  );
+}
+
+export function TopProductsSection({
+  products,
+  currency,
+}: {
+  products: readonly TopProduct[];
+  currency: string;
+}) {
+  const { t } = useTranslation();
+  return (
+    <Section title={t('pulse.products.section')} testID="pulse-products">
+      <RankedList
+        rows={products.map((p, i) => ({
+          key: String(i),
+          title: p.name,
+          subtitle: t('pulse.products.quantity', { quantity: formatQuantity(p.qty) }),
+          value: formatMoney(p.revenue, currency),
+        }))}
+      />
+    </Section>
+  );
+}
+
+export function BranchesSection({
+  branches,
+  currency,
+}: {
+  branches: readonly BranchDigest[];
+  currency: string;
+}) {
+  const { t } = useTranslation();
+  return (
+    <Section title={t('pulse.branches.section')} testID="pulse-branches">
+      <RankedList
+        rows={branches.map((b, i) => ({
+          key: String(i),
+          title: b.branchName,
+          subtitle: formatOrders(b.orders),
+          value: formatMoney(b.net, currency),
+        }))}
+      />
+    </Section>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  hero: { marginBottom: 18 },
+  heroFooter: { gap: 12, alignItems: 'stretch' },
+  deltaPill: {
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 999,
+    borderWidth: 1,
+  },
+  deltaText: { fontSize: 12, ...dmSans(800) },
+  attentionRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 4,
+    borderRadius: 12,
+  },
+  pressed: { backgroundColor: withOpacity(colors.blue, 0.06) },
+  attentionValue: { fontSize: 14, textAlign: 'right', ...dmSans(900) },
+  moneyLabel: { color: colors.grey, fontSize: 12, ...dmSans(800) },
+  moneyValue: { color: colors.navy, fontSize: 19, ...dmSans(900) },
+  moneyValueMuted: { color: colors.grey, fontSize: 15, ...dmSans(900) },
+  peopleRow: { flexDirection: 'row', gap: 10 },
+  rankBadge: {
+    minWidth: 28,
+    height: 28,
+    borderRadius: 9,
+    backgroundColor: colors.paleBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rankText: { color: colors.blue, fontSize: 13, ...dmSans(900) },
+  rankValue: { color: colors.navy, fontSize: 13, textAlign: 'right', ...dmSans(900) },
+});

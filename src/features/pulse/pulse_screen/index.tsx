@@ -1,0 +1,350 @@
+// The Pulse tab: the owner's daily digest for today, 7 or 30 days.
+import { useNavigation, type ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SegmentedButtons } from 'react-native-paper';
+
+import { BrandCard, BrandScaffold } from '../../../app/brand';
+import { AppSkeleton } from '../../../app/dashboard_cards';
+import { AppIcon } from '../../../app/icons';
+import { FadeInSlide, GradientButton } from '../../../app/polish';
+import type { TabScreenProps } from '../../../app/tab_screen';
+import { dmSans } from '../../../app/theme';
+import { authStateProvider } from '../../../core/auth/auth_repository';
+import { commandProvider, profitProvider } from '../../analytics/analytics_repository';
+import type { OwnerDigestData } from '../digest_models';
+import { digestOverviewProvider } from '../digest_repository';
+import { IconChip } from './blocks';
+import { BusinessSnapshotSection } from './business_snapshot';
+import {
+  BranchesSection,
+  NeedsAttentionSection,
+  PeopleSection,
+  SalesSection,
+  TopProductsSection,
+  UpcomingMoneySection,
+  type AttentionCategory,
+} from './digest_sections';
+import { colors, snapshotPeriodCode } from './figures';
+
+export { formatMoney, formatQuantity } from '../formats';
+export { formatOrders } from './figures';
+export type { AttentionCategory } from './digest_sections';
+
+export type DigestPeriod = 'today' | '7d' | '30d';
+
+const SNAPSHOT_PERIODS = ['today', 'week', 'month'] as const;
+
+/**
+ * The command snapshot and the profit member it shows are fetched again with
+ * the digest, so that a failed or hour-old snapshot does not stay until the
+ * app restarts. Refetching keeps the old values on screen until the new ones
+ * arrive. `shownOnly` limits the profit refetch to the member a mounted
+ * snapshot watches; otherwise the member a new snapshot starts on is fetched.
+ */
+function refreshSnapshot(client: QueryClient, shownOnly: boolean): void {
+  void client.refetchQueries({ queryKey: commandProvider().queryKey, exact: true });
+  if (shownOnly) {
+    for (const name of SNAPSHOT_PERIODS) {
+      void client.refetchQueries({
+        queryKey: profitProvider(snapshotPeriodCode(name)).queryKey,
+        exact: true,
+        type: 'active',
+      });
+    }
+  } else {
+    void client.refetchQueries({
+      queryKey: profitProvider(snapshotPeriodCode('week')).queryKey,
+      exact: true,
+    });
+  }
+}
+
+export function PulseScreen({ navigationBar }: TabScreenProps) {
+  const { t } = useTranslation();
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const queryClient = useQueryClient();
+  const [period, setPeriod] = useState<DigestPeriod>('today');
+  const digest = useQuery(digestOverviewProvider(period));
+  const auth = useQuery(authStateProvider());
+  const [refreshing, setRefreshing] = useState(false);
+
+  const subtitle =
+    digest.data?.profile.businessName ??
+    auth.data?.displayBusinessName ??
+    t('pulse.businessFallback');
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    refreshSnapshot(queryClient, true);
+    try {
+      await queryClient.refetchQueries({
+        queryKey: digestOverviewProvider(period).queryKey,
+        exact: true,
+      });
+    } finally {
+      setRefreshing(false);
+    }
+  }, [queryClient, period]);
+
+  const retry = useCallback(() => {
+    refreshSnapshot(queryClient, false);
+    void queryClient.invalidateQueries({
+      queryKey: digestOverviewProvider(period).queryKey,
+      exact: true,
+    });
+  }, [queryClient, period]);
+
+  const openAttentionDetail = useCallback(
+    (category: AttentionCategory) => {
+      const data = queryClient.getQueryData(digestOverviewProvider(period).queryKey);
+      navigation.push('DigestDetail', { category, currency: data?.profile.currency ?? 'EGP' });
+    },
+    [queryClient, navigation, period],
+  );
+
+  let body;
+  if (digest.status === 'success') {
+    body = (
+      <DigestList
+        data={digest.data}
+        period={period}
+        onPeriodChange={setPeriod}
+        onOpenDetail={openAttentionDetail}
+        refreshing={refreshing}
+        onRefresh={refresh}
+      />
+    );
+  } else if (digest.status === 'error') {
+    body = <ErrorState onRetry={retry} />;
+  } else {
+    body = <LoadingState />;
+  }
+
+  return (
+    <BrandScaffold
+      title={t('pulse.title')}
+      subtitle={subtitle}
+      brandMark
+      actions={[
+        <Pressable
+          key="account"
+          onPress={() => navigation.navigate('Account')}
+          role="button"
+          aria-label={t('pulse.accountButton')}
+          testID="pulse-account-button"
+          hitSlop={8}
+          style={({ pressed }) => [styles.accountButton, pressed ? styles.pressed : null]}
+        >
+          <AppIcon role="account" size={26} color={colors.white} />
+        </Pressable>,
+      ]}
+      bottomBar={navigationBar}
+    >
+      {body}
+    </BrandScaffold>
+  );
+}
+
+export function DigestList({
+  data,
+  period,
+  onPeriodChange,
+  onOpenDetail,
+  refreshing = false,
+  onRefresh,
+}: {
+  data: OwnerDigestData;
+  period: DigestPeriod;
+  onPeriodChange: (period: DigestPeriod) => void;
+  onOpenDetail: (category: AttentionCategory) => void;
+  refreshing?: boolean;
+  onRefresh?: () => void;
+}) {
+  const { overview, profile } = data;
+  const currency = profile.currency;
+  return (
+    <ScrollView
+      contentContainerStyle={styles.list}
+      alwaysBounceVertical
+      refreshControl={
+        onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined
+      }
+      testID="pulse-list"
+    >
+      <FadeInSlide delay={0} slide={10}>
+        <PeriodToggle period={period} onChange={onPeriodChange} />
+      </FadeInSlide>
+      <View style={styles.gap} />
+      <FadeInSlide delay={70} slide={10}>
+        <SalesSection overview={overview} currency={currency} />
+      </FadeInSlide>
+      <FadeInSlide delay={140} slide={10}>
+        <BusinessSnapshotSection currency={currency} />
+      </FadeInSlide>
+      <FadeInSlide delay={210} slide={10}>
+        <NeedsAttentionSection
+          overview={overview}
+          currency={currency}
+          onOpenDetail={onOpenDetail}
+        />
+      </FadeInSlide>
+      <FadeInSlide delay={280} slide={10}>
+        <UpcomingMoneySection overview={overview} currency={currency} />
+      </FadeInSlide>
+      <FadeInSlide delay={350} slide={10}>
+        <PeopleSection people={overview.people} />
+      </FadeInSlide>
+      {overview.topProducts.length > 0 ? (
+        <TopProductsSection products={overview.topProducts.slice(0, 5)} currency={currency} />
+      ) : null}
+      {overview.byBranch.length > 1 ? (
+        <BranchesSection branches={overview.byBranch} currency={currency} />
+      ) : null}
+    </ScrollView>
+  );
+}
+
+function PeriodToggle({
+  period,
+  onChange,
+}: {
+  period: DigestPeriod;
+  onChange: (period: DigestPeriod) => void;
+}) {
+  const { t } = useTranslation();
+  return (
+    <SegmentedButtons
+      value={period}
+      onValueChange={(value) => onChange(value as DigestPeriod)}
+      buttons={[
+        {
+          value: 'today',
+          label: t('pulse.period.today'),
+          showSelectedCheck: false,
+          testID: 'pulse-period-today',
+        },
+        {
+          value: '7d',
+          label: t('pulse.period.sevenDays'),
+          showSelectedCheck: false,
+          testID: 'pulse-period-7d',
+        },
+        {
+          value: '30d',
+          label: t('pulse.period.thirtyDays'),
+          showSelectedCheck: false,
+          testID: 'pulse-period-30d',
+        },
+      ]}
+    />
+  );
+}
+
+function Bar({ width = '100%', height = 14 }: { width?: number | `${number}%`; height?: number }) {
+  return <View style={[styles.bar, { width, height }]} />;
+}
+
+function LoadingState() {
+  return (
+    <ScrollView
+      scrollEnabled={false}
+      contentContainerStyle={styles.list}
+      testID="pulse-loading"
+      aria-busy
+    >
+      <AppSkeleton enabled>
+        <View style={styles.skeleton}>
+          <Bar height={40} />
+          <BrandCard>
+            <View style={styles.skeletonColumn}>
+              <Bar width="35%" height={12} />
+              <Bar width="70%" height={30} />
+              <View style={styles.skeletonRow}>
+                <View style={styles.flex}>
+                  <Bar height={40} />
+                </View>
+                <View style={styles.flex}>
+                  <Bar height={40} />
+                </View>
+              </View>
+              <Bar height={14} />
+            </View>
+          </BrandCard>
+          <BrandCard>
+            <View style={styles.skeletonColumn}>
+              <Bar width="45%" height={12} />
+              <View style={styles.skeletonRow}>
+                <View style={styles.flex}>
+                  <Bar height={96} />
+                </View>
+                <View style={styles.flex}>
+                  <Bar height={96} />
+                </View>
+              </View>
+            </View>
+          </BrandCard>
+          <BrandCard>
+            <View style={styles.skeletonColumn}>
+              {[0, 1, 2].map((i) => (
+                <View key={i} style={styles.skeletonRow}>
+                  <Bar width={36} height={36} />
+                  <View style={[styles.flex, styles.skeletonLines]}>
+                    <Bar height={12} />
+                    <Bar width="60%" height={10} />
+                  </View>
+                </View>
+              ))}
+            </View>
+          </BrandCard>
+        </View>
+      </AppSkeleton>
+    </ScrollView>
+  );
+}
+
+function ErrorState({ onRetry }: { onRetry: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <ScrollView contentContainerStyle={styles.list} alwaysBounceVertical testID="pulse-error">
+      <BrandCard>
+        <View style={styles.errorColumn}>
+          <IconChip icon="error" color={colors.red} size={44} />
+          <Text style={styles.errorTitle}>{t('pulse.error.title')}</Text>
+          <Text style={styles.errorSubtitle}>{t('pulse.error.subtitle')}</Text>
+          <GradientButton
+            label={t('common.retry')}
+            onPress={onRetry}
+            icon="retry"
+            testID="pulse-retry"
+          />
+        </View>
+      </BrandCard>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  list: { flexGrow: 1, padding: 16, paddingBottom: 28 },
+  gap: { height: 16 },
+  accountButton: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.7 },
+  skeleton: { gap: 16 },
+  skeletonColumn: { gap: 12 },
+  skeletonRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  skeletonLines: { gap: 8 },
+  bar: { borderRadius: 10, backgroundColor: colors.placeholder },
+  errorColumn: { alignItems: 'center', gap: 12 },
+  errorTitle: { color: colors.navy, fontSize: 16, textAlign: 'center', ...dmSans(700) },
+  errorSubtitle: { color: colors.grey, fontSize: 13, textAlign: 'center', ...dmSans(600) },
+});
