@@ -1,0 +1,198 @@
+// The money side of a demo business: supplier bills that follow the cost of
+// what was sold, recurring expenses, the chart of accounts and the opening
+// balances of the balance sheet.
+
+import type { Rng } from '../random';
+import { DAY, LocalClock } from '../time';
+import type { Bill, Business, LedgerAccount, RecurringExpense } from './model';
+import { REVENUE_ACCOUNTS, VENDORS, type BusinessProfile } from './profiles';
+
+interface FixedCost {
+  name: string;
+  account: string;
+  code: string;
+  /** Monthly amount in EGP-sized units before the business's cost scale. */
+  monthly: number;
+  perBranch: boolean;
+  payDay: number;
+  isRent?: boolean;
+  needs?: keyof Business['features'];
+}
+
+const FIXED_COSTS: FixedCost[] = [
+  {
+    name: 'Rent',
+    account: 'Rent',
+    code: '6100',
+    monthly: 115000,
+    perBranch: true,
+    payDay: 1,
+    isRent: true,
+  },
+  {
+    name: 'Electricity, gas and water',
+    account: 'Utilities',
+    code: '6200',
+    monthly: 34000,
+    perBranch: true,
+    payDay: 12,
+  },
+  {
+    name: 'POS and internet',
+    account: 'Software and internet',
+    code: '6300',
+    monthly: 7800,
+    perBranch: false,
+    payDay: 5,
+  },
+  {
+    name: 'Business insurance',
+    account: 'Insurance',
+    code: '6400',
+    monthly: 14500,
+    perBranch: false,
+    payDay: 20,
+  },
+  {
+    name: 'Cleaning service',
+    account: 'Cleaning and maintenance',
+    code: '6500',
+    monthly: 16000,
+    perBranch: true,
+    payDay: 25,
+  },
+  {
+    name: 'Marketing agency retainer',
+    account: 'Marketing',
+    code: '6600',
+    monthly: 26000,
+    perBranch: false,
+    payDay: 15,
+    needs: 'marketing',
+  },
+];
+
+/** Share of monthly costs that a retail shop pays against a restaurant of the same size. */
+function fixedScale(profile: BusinessProfile): number {
+  return profile.wageScale * (profile.kind === 'retail' ? 0.9 : 1);
+}
+
+function makeRecurring(profile: BusinessProfile, rng: Rng): RecurringExpense[] {
+  if (!profile.features.expenses) return [];
+  const out: RecurringExpense[] = [];
+  for (const cost of FIXED_COSTS) {
+    if (cost.needs && !profile.features[cost.needs]) continue;
+    const places = cost.perBranch ? profile.branches : [undefined];
+    for (const branch of places) {
+      const amount = Math.round(cost.monthly * fixedScale(profile) * rng.jitter(0.12)) * 100;
+      out.push({
+        id: `rx${out.length + 1}`,
+        name: branch ? `${cost.name} · ${branch.name}` : cost.name,
+        account: cost.account,
+        code: cost.code,
+        monthly: Math.round(amount / 1000) * 1000,
+        payDay: cost.payDay,
+        isRent: cost.isRent === true,
+      });
+    }
+  }
+  return out;
+}
+
+/** Weekly supplier bills for what the kitchen or shelves used in that week. */
+function makeBills(
+  business: Business,
+  profile: BusinessProfile,
+  rng: Rng,
+  clock: LocalClock,
+): Bill[] {
+  if (!profile.features.bills || business.orders.length === 0) return [];
+  const now = clock.now;
+  const firstMonday =
+    clock.dayStart(business.dataStart) + ((7 - clock.weekday(business.dataStart)) % 7) * DAY;
+  const weekCogs = new Map<number, number>();
+  for (const o of business.orders) {
+    const week = Math.floor((o.createdAt - firstMonday) / (7 * DAY));
+    weekCogs.set(week, (weekCogs.get(week) ?? 0) + o.cogs);
+  }
+  const bills: Bill[] = [];
+  const vendors = VENDORS[profile.kind];
+  const year = clock.date(now).slice(2, 4);
+  let seq = 400;
+  let lateLeft = 2;
+  for (const [week, cogs] of [...weekCogs.entries()].sort((a, b) => a[0] - b[0])) {
+    const issuedAt = firstMonday + (week + 1) * 7 * DAY + 9 * 3_600_000;
+    if (issuedAt > now) continue;
+    vendors.forEach(([vendor, prefix, share], vi) => {
+      const terms = vi % 2 === 0 ? 14 : 30;
+      const dueAt = issuedAt + terms * DAY;
+      const amount = Math.round((cogs * share * rng.jitter(0.05)) / 100) * 100;
+      const bill: Bill = {
+        id: `bill-${bills.length + 1}`,
+        vendor,
+        number: `${prefix}-${year}-${String(seq++).padStart(4, '0')}`,
+        issuedAt,
+        dueAt,
+        amount,
+        payments: [],
+      };
+      const overdueNow = dueAt < now && dueAt > now - 20 * DAY;
+      if (overdueNow && lateLeft > 0 && rng.chance(0.35)) {
+        lateLeft--; // left unpaid: overdue
+      } else if (dueAt - 2 * DAY <= now) {
+        const paidAt = dueAt - Math.floor(rng.range(0, 3)) * DAY;
+        bill.payments.push({ at: Math.min(paidAt, now), amount });
+      } else if (rng.chance(0.15)) {
+        bill.payments.push({ at: issuedAt + DAY, amount: Math.round(amount / 200) * 100 });
+      }
+      bills.push(bill);
+    });
+  }
+  return bills;
+}
+
+function makeAccounts(business: Business): LedgerAccount[] {
+  const revenue = new Map<string, string>();
+  for (const p of business.products) {
+    const acc = REVENUE_ACCOUNTS[p.category];
+    revenue.set(acc.code, acc.name);
+  }
+  const list: LedgerAccount[] = [
+    { code: '1000', name: 'Cash and bank', kind: 'asset' },
+    { code: '1100', name: 'Receivables', kind: 'asset' },
+    { code: '1200', name: 'Inventory', kind: 'asset' },
+    { code: '1500', name: 'Kitchen and store equipment', kind: 'asset' },
+    { code: '2000', name: 'Accounts payable', kind: 'liability' },
+    { code: '2100', name: 'Wages payable', kind: 'liability' },
+    { code: '2500', name: 'Equipment loan', kind: 'liability' },
+    { code: '3000', name: "Owner's equity", kind: 'equity' },
+  ];
+  for (const [code, name] of [...revenue.entries()].sort())
+    list.push({ code, name, kind: 'revenue' });
+  list.push(
+    { code: '5000', name: 'Cost of goods sold', kind: 'expense' },
+    { code: '5100', name: 'Salaries and wages', kind: 'expense' },
+    { code: '5200', name: 'Delivery platform commission', kind: 'expense' },
+    { code: '5300', name: 'Card processing fees', kind: 'expense' },
+  );
+  for (const r of business.recurring) {
+    if (!list.some((a) => a.code === r.code))
+      list.push({ code: r.code, name: r.account, kind: 'expense' });
+  }
+  return list;
+}
+
+export function generateMoneyRecords(
+  business: Business,
+  profile: BusinessProfile,
+  rng: Rng,
+  clock: LocalClock,
+): void {
+  business.recurring = makeRecurring(profile, rng);
+  business.bills = makeBills(business, profile, rng, clock);
+  business.accounts = profile.features.books ? makeAccounts(business) : [];
+  const scale = fixedScale(profile) * 100;
+  business.openingCash = Math.round(profile.branches.length * 420000 * scale * rng.jitter(0.1));
+  business.equipment = Math.round(profile.branches.length * 950000 * scale);
+  business.loan = Math.round(profile.branches.length * 380000 * scale);
+}

@@ -1,0 +1,393 @@
+// The three demo businesses: who they are and what they have set up. The
+// generator turns a profile into records.
+
+import type { AccountKey, Features, Kind } from './model';
+
+export interface BranchProfile {
+  id: string;
+  name: string;
+  /** Orders on an ordinary weekday. */
+  dailyOrders: number;
+  /** Sales level over the last two weeks against before (1 = steady). */
+  recentLevel: number;
+}
+
+export interface BusinessProfile {
+  key: AccountKey;
+  clientId: string;
+  businessName: string;
+  ownerName: string;
+  ownerId: string;
+  currency: string;
+  reportingCurrency?: string;
+  kind: Kind;
+  utcOffsetMinutes: number;
+  /** Days of history before now. */
+  historyDays: number;
+  /** Multiplies every price and cost (currencies differ in size). */
+  priceScale: number;
+  /** Multiplies hourly wages and the fixed monthly costs. */
+  wageScale: number;
+  openHour: number;
+  closeHour: number;
+  branches: BranchProfile[];
+  staffPerBranch: number;
+  customerPool: number;
+  features: Features;
+  /** No-shows among today's shifts that have started. */
+  noShowsToday: number;
+}
+
+const ALL: Features = {
+  sales: true,
+  customers: true,
+  inventory: true,
+  team: true,
+  payroll: true,
+  complaints: true,
+  bills: true,
+  expenses: true,
+  books: true,
+  marketing: true,
+  loyalty: true,
+  csat: true,
+};
+
+export const PROFILES: Record<AccountKey, BusinessProfile> = {
+  full: {
+    key: 'full',
+    clientId: 'cl_harbor_bistro',
+    businessName: 'Harbor Bistro Group',
+    ownerName: 'Nadia Farouk',
+    ownerId: 'usr_hb_owner',
+    currency: 'EGP',
+    kind: 'restaurant',
+    utcOffsetMinutes: 120,
+    historyDays: 180,
+    priceScale: 1,
+    wageScale: 1,
+    openHour: 9,
+    closeHour: 23,
+    branches: [
+      { id: 'downtown', name: 'Harbor Bistro Downtown', dailyOrders: 95, recentLevel: 1.04 },
+      { id: 'corniche', name: 'Harbor Bistro Corniche', dailyOrders: 80, recentLevel: 0.74 },
+      { id: 'heliopolis', name: 'Harbor Bistro Heliopolis', dailyOrders: 60, recentLevel: 1.12 },
+    ],
+    staffPerBranch: 12,
+    customerPool: 2600,
+    features: ALL,
+    noShowsToday: 2,
+  },
+  new: {
+    key: 'new',
+    clientId: 'cl_fresh_start',
+    businessName: 'Fresh Start Café',
+    ownerName: 'Omar Selim',
+    ownerId: 'usr_fs_owner',
+    currency: 'EGP',
+    kind: 'restaurant',
+    utcOffsetMinutes: 120,
+    historyDays: 10,
+    priceScale: 1,
+    wageScale: 1,
+    openHour: 8,
+    closeHour: 20,
+    branches: [{ id: 'maadi', name: 'Fresh Start Maadi', dailyOrders: 0, recentLevel: 1 }],
+    staffPerBranch: 5,
+    customerPool: 0,
+    // Only the team is set up: the rest of the back office is still empty.
+    features: {
+      sales: false,
+      customers: false,
+      inventory: false,
+      team: true,
+      payroll: false,
+      complaints: false,
+      bills: false,
+      expenses: false,
+      books: false,
+      marketing: false,
+      loyalty: false,
+      csat: false,
+    },
+    noShowsToday: 1,
+  },
+  single: {
+    key: 'single',
+    clientId: 'cl_cedar_market',
+    businessName: 'Cedar Market',
+    ownerName: 'Lena Moreau',
+    ownerId: 'usr_cm_owner',
+    currency: 'EUR',
+    reportingCurrency: 'EUR',
+    kind: 'retail',
+    utcOffsetMinutes: 60,
+    historyDays: 180,
+    priceScale: 0.06,
+    wageScale: 0.075,
+    openHour: 8,
+    closeHour: 21,
+    branches: [{ id: 'old-town', name: 'Cedar Market Old Town', dailyOrders: 140, recentLevel: 1 }],
+    staffPerBranch: 9,
+    customerPool: 1400,
+    features: { ...ALL, loyalty: false },
+    noShowsToday: 0,
+  },
+};
+
+export interface CatalogItem {
+  name: string;
+  category: string;
+  price: number;
+  costShare: number;
+  popularity: number;
+}
+
+export const MENUS: Record<Kind, CatalogItem[]> = {
+  restaurant: [
+    { name: 'Grilled Sea Bass', category: 'mains', price: 420, costShare: 0.38, popularity: 8 },
+    { name: 'Shrimp Linguine', category: 'mains', price: 365, costShare: 0.34, popularity: 9 },
+    { name: 'Harbor Burger', category: 'mains', price: 245, costShare: 0.3, popularity: 14 },
+    {
+      name: 'Chicken Shawarma Plate',
+      category: 'mains',
+      price: 210,
+      costShare: 0.28,
+      popularity: 13,
+    },
+    { name: 'Beef Kofta', category: 'mains', price: 260, costShare: 0.33, popularity: 9 },
+    { name: 'Mushroom Risotto', category: 'mains', price: 230, costShare: 0.24, popularity: 6 },
+    { name: 'Koshari Bowl', category: 'mains', price: 95, costShare: 0.22, popularity: 12 },
+    { name: 'Fattoush Salad', category: 'starters', price: 120, costShare: 0.2, popularity: 10 },
+    { name: 'Calamari Rings', category: 'starters', price: 175, costShare: 0.31, popularity: 7 },
+    { name: 'Hummus & Bread', category: 'starters', price: 85, costShare: 0.18, popularity: 11 },
+    { name: 'Lentil Soup', category: 'starters', price: 70, costShare: 0.15, popularity: 8 },
+    { name: 'Om Ali', category: 'desserts', price: 95, costShare: 0.2, popularity: 7 },
+    { name: 'Basbousa', category: 'desserts', price: 65, costShare: 0.18, popularity: 6 },
+    {
+      name: 'Fresh Mango Juice',
+      category: 'beverages',
+      price: 75,
+      costShare: 0.25,
+      popularity: 12,
+    },
+    { name: 'Mint Lemonade', category: 'beverages', price: 60, costShare: 0.15, popularity: 13 },
+    { name: 'Turkish Coffee', category: 'beverages', price: 45, costShare: 0.12, popularity: 10 },
+    { name: 'Sparkling Water', category: 'beverages', price: 35, costShare: 0.3, popularity: 9 },
+  ],
+  retail: [
+    { name: 'Sourdough Loaf', category: 'bakery', price: 75, costShare: 0.35, popularity: 12 },
+    { name: 'Butter Croissant', category: 'bakery', price: 25, costShare: 0.3, popularity: 14 },
+    { name: 'Organic Eggs (10)', category: 'fresh', price: 70, costShare: 0.55, popularity: 11 },
+    { name: 'Alpine Cheese 250g', category: 'fresh', price: 110, costShare: 0.58, popularity: 7 },
+    {
+      name: 'Seasonal Vegetable Box',
+      category: 'fresh',
+      price: 260,
+      costShare: 0.6,
+      popularity: 6,
+    },
+    { name: 'Whole Milk 1L', category: 'fresh', price: 28, costShare: 0.62, popularity: 13 },
+    { name: 'Olive Oil 750ml', category: 'pantry', price: 190, costShare: 0.56, popularity: 5 },
+    { name: 'Arabica Coffee Beans', category: 'pantry', price: 160, costShare: 0.5, popularity: 6 },
+    { name: 'Fusilli Pasta 500g', category: 'pantry', price: 32, costShare: 0.48, popularity: 9 },
+    { name: 'Tomato Passata', category: 'pantry', price: 30, costShare: 0.46, popularity: 8 },
+    { name: 'Dark Chocolate Bar', category: 'pantry', price: 45, costShare: 0.42, popularity: 8 },
+    { name: 'Eco Dish Soap', category: 'household', price: 55, costShare: 0.5, popularity: 4 },
+    {
+      name: 'Cut Flowers Bunch',
+      category: 'household',
+      price: 140,
+      costShare: 0.45,
+      popularity: 3,
+    },
+  ],
+};
+
+/** Revenue account by product category. */
+export const REVENUE_ACCOUNTS: Record<string, { code: string; name: string }> = {
+  mains: { code: '4010', name: 'Food sales' },
+  starters: { code: '4010', name: 'Food sales' },
+  desserts: { code: '4020', name: 'Dessert sales' },
+  beverages: { code: '4030', name: 'Beverage sales' },
+  bakery: { code: '4110', name: 'Bakery sales' },
+  fresh: { code: '4120', name: 'Fresh food sales' },
+  pantry: { code: '4130', name: 'Grocery sales' },
+  household: { code: '4140', name: 'Household and gifts' },
+};
+
+export const CHANNELS: Record<Kind, [string, number][]> = {
+  restaurant: [
+    ['in_store', 55],
+    ['delivery_platform', 25],
+    ['online', 13],
+    ['phone', 7],
+  ],
+  retail: [
+    ['in_store', 82],
+    ['online', 18],
+  ],
+};
+
+export const PAYMENT_METHODS: Record<Kind, [string, number][]> = {
+  restaurant: [
+    ['card', 46],
+    ['cash', 34],
+    ['mobile_wallet', 16],
+    ['gift_card', 4],
+  ],
+  retail: [
+    ['card', 64],
+    ['cash', 22],
+    ['mobile_wallet', 12],
+    ['gift_card', 2],
+  ],
+};
+
+export const FIRST_NAMES = [
+  'Ahmed',
+  'Mona',
+  'Karim',
+  'Yasmin',
+  'Tarek',
+  'Salma',
+  'Hassan',
+  'Laila',
+  'Youssef',
+  'Dina',
+  'Mostafa',
+  'Heba',
+  'Amr',
+  'Rana',
+  'Sherif',
+  'Nour',
+  'Mahmoud',
+  'Farida',
+  'Ziad',
+  'Aya',
+  'Claire',
+  'Julien',
+  'Sofia',
+  'Marco',
+  'Elena',
+  'Lukas',
+  'Ines',
+  'Hugo',
+  'Marta',
+  'Theo',
+];
+
+export const LAST_NAMES = [
+  'Hassan',
+  'Mansour',
+  'Saleh',
+  'Adel',
+  'Fahmy',
+  'Gamal',
+  'Nabil',
+  'Rashed',
+  'Zaki',
+  'Khalil',
+  'Barakat',
+  'Soliman',
+  'Dubois',
+  'Rossi',
+  'Weber',
+  'Laurent',
+  'Costa',
+  'Novak',
+  'Berger',
+  'Silva',
+];
+
+export const ROLES: Record<Kind, [string, number][]> = {
+  restaurant: [
+    ['Server', 4],
+    ['Line Cook', 3],
+    ['Cashier', 2],
+    ['Barista', 1],
+    ['Delivery Driver', 2],
+    ['Shift Manager', 1],
+  ],
+  retail: [
+    ['Sales Associate', 4],
+    ['Cashier', 3],
+    ['Stock Clerk', 2],
+    ['Baker', 1],
+    ['Store Manager', 1],
+  ],
+};
+
+export const STOCK_ITEMS: Record<Kind, [string, string, number][]> = {
+  restaurant: [
+    ['Sea bass fillets', 'kg', 310],
+    ['Shrimp', 'kg', 420],
+    ['Minced beef', 'kg', 380],
+    ['Chicken thighs', 'kg', 160],
+    ['Basmati rice', 'kg', 55],
+    ['Linguine', 'kg', 60],
+    ['Arborio rice', 'kg', 95],
+    ['Chickpeas', 'kg', 40],
+    ['Tahini', 'kg', 120],
+    ['Olive oil', 'L', 210],
+    ['Fresh mint', 'bunch', 8],
+    ['Lemons', 'kg', 30],
+    ['Mangoes', 'kg', 45],
+    ['Burger buns', 'pcs', 6],
+    ['Coffee beans', 'kg', 480],
+    ['Sparkling water', 'bottle', 14],
+    ['Takeaway boxes', 'pcs', 4.5],
+  ],
+  retail: [
+    ['Bread flour', 'kg', 0.9],
+    ['Butter', 'kg', 9.5],
+    ['Eggs (tray of 30)', 'tray', 8.4],
+    ['Alpine cheese', 'kg', 18],
+    ['Whole milk', 'L', 0.95],
+    ['Olive oil bottles', 'bottle', 6.3],
+    ['Coffee beans', 'kg', 16],
+    ['Fusilli pasta', 'pack', 0.85],
+    ['Tomato passata', 'jar', 0.8],
+    ['Chocolate bars', 'bar', 1.4],
+    ['Dish soap', 'bottle', 1.6],
+    ['Paper bags', 'pack', 3.2],
+  ],
+};
+
+export const VENDORS: Record<Kind, [string, string, number][]> = {
+  restaurant: [
+    ['Delta Seafood Supply', 'DSS', 0.34],
+    ['Nile Valley Produce', 'NVP', 0.22],
+    ['Cairo Meat Traders', 'CMT', 0.26],
+    ['Alexandria Dry Goods', 'ADG', 0.12],
+    ['PackRight Packaging', 'PRP', 0.06],
+  ],
+  retail: [
+    ['Valley Dairy Co-op', 'VDC', 0.3],
+    ['Millstone Bakery Supplies', 'MBS', 0.18],
+    ['Green Fields Produce', 'GFP', 0.27],
+    ['Pantry Wholesale', 'PWS', 0.2],
+    ['CleanHome Distributors', 'CHD', 0.05],
+  ],
+};
+
+export const COMPLAINT_SUBJECTS: Record<Kind, [string, number][]> = {
+  restaurant: [
+    ['Food arrived cold', 6],
+    ['Wrong item in delivery', 5],
+    ['Long wait for table', 4],
+    ['Rude service at the counter', 2],
+    ['Overcharged on the bill', 3],
+    ['Foreign object in dish', 1],
+    ['Allergen not disclosed', 1],
+    ['Missing side order', 4],
+  ],
+  retail: [
+    ['Product past its date', 3],
+    ['Overcharged at checkout', 3],
+    ['Online order missing items', 4],
+    ['Long queue at checkout', 3],
+    ['Damaged packaging', 2],
+    ['Unfriendly staff', 1],
+  ],
+};

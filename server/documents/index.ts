@@ -1,0 +1,69 @@
+// Every document of the API by name, computed once per business and period.
+
+import type { AccountKey, Business } from '../business/model';
+import { generateBusiness } from '../business/generate';
+import { PROFILES } from '../business/profiles';
+import { normalisePeriod, PERIOD_CODES, type PeriodCode } from '../time';
+import { detailLists, digestOverview, type Doc } from './digest';
+import { clientProfile } from './profile';
+
+export type { Doc };
+
+interface DocumentSpec {
+  /** Period codes it takes; none for a document without a period. */
+  periods?: readonly PeriodCode[];
+  build(b: Business, period: PeriodCode): Doc;
+}
+
+const DIGEST_PERIODS: readonly PeriodCode[] = ['today', '7d', '30d'];
+
+export const DOCUMENTS: Record<string, DocumentSpec> = {
+  '/api/client/me': { build: (b) => clientProfile(b) },
+  '/api/owner-digest/overview': { periods: DIGEST_PERIODS, build: digestOverview },
+  '/api/owner-digest/no-shows': { build: (b) => ({ items: detailLists['no-shows'](b) }) },
+  '/api/owner-digest/low-stock': { build: (b) => ({ items: detailLists['low-stock'](b) }) },
+  '/api/owner-digest/complaints': { build: (b) => ({ items: detailLists.complaints(b) }) },
+  '/api/owner-digest/bills-due': { build: (b) => ({ items: detailLists['bills-due'](b) }) },
+};
+
+/** The generated businesses of one server and the documents built from them. */
+export class BusinessBook {
+  private readonly businesses = new Map<AccountKey, Business>();
+  private readonly cache = new Map<string, Doc>();
+
+  constructor(
+    readonly seed: number,
+    readonly now: number,
+  ) {}
+
+  business(key: AccountKey): Business {
+    let b = this.businesses.get(key);
+    if (!b) {
+      b = generateBusiness({ profile: PROFILES[key], seed: this.seed, now: this.now });
+      this.businesses.set(key, b);
+    }
+    return b;
+  }
+
+  /** The period a document is computed for, from the query's "period". */
+  periodFor(path: string, requested: unknown): PeriodCode | undefined {
+    const spec = DOCUMENTS[path];
+    if (!spec?.periods) return undefined;
+    return normalisePeriod(requested, spec.periods);
+  }
+
+  document(key: AccountKey, path: string, requested?: unknown): Doc {
+    const spec = DOCUMENTS[path];
+    if (!spec) throw new Error(`No document at ${path}`);
+    const period = this.periodFor(path, requested) ?? 'today';
+    const cacheKey = `${key}|${path}|${spec.periods ? period : ''}`;
+    let doc = this.cache.get(cacheKey);
+    if (!doc) {
+      doc = spec.build(this.business(key), period);
+      this.cache.set(cacheKey, doc);
+    }
+    return doc;
+  }
+}
+
+export { PERIOD_CODES };

@@ -1,0 +1,87 @@
+// Fault switches: per request path, make an answer slow, failing, empty,
+// not JSON or mistyped, so that tests and demos can show how the app copes.
+
+export interface Fault {
+  path: string;
+  latencyMs?: number;
+  status?: number;
+  unauthorized?: boolean;
+  empty?: boolean;
+  notJson?: boolean;
+  mistyped?: boolean;
+}
+
+const MAX_LATENCY_MS = 120_000;
+
+/** Checks a fault from outside; returns an error text or the clean fault. */
+export function parseFault(value: unknown): Fault | string {
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    return 'fault must be an object';
+  const v = value as Record<string, unknown>;
+  if (typeof v.path !== 'string' || !v.path.startsWith('/')) return 'path must start with /';
+  const fault: Fault = { path: v.path.split('?')[0] };
+  if (v.latencyMs !== undefined) {
+    if (typeof v.latencyMs !== 'number' || !(v.latencyMs >= 0) || v.latencyMs > MAX_LATENCY_MS) {
+      return `latencyMs must be a number from 0 to ${MAX_LATENCY_MS}`;
+    }
+    fault.latencyMs = v.latencyMs;
+  }
+  if (v.status !== undefined) {
+    if (
+      typeof v.status !== 'number' ||
+      !Number.isInteger(v.status) ||
+      v.status < 200 ||
+      v.status > 599
+    ) {
+      return 'status must be an HTTP status code';
+    }
+    fault.status = v.status;
+  }
+  for (const flag of ['unauthorized', 'empty', 'notJson', 'mistyped'] as const) {
+    if (v[flag] === undefined) continue;
+    if (typeof v[flag] !== 'boolean') return `${flag} must be true or false`;
+    fault[flag] = v[flag];
+  }
+  return fault;
+}
+
+export class FaultBoard {
+  private readonly faults = new Map<string, Fault>();
+
+  constructor(initial: Fault[] = []) {
+    for (const f of initial) this.set(f);
+  }
+
+  set(fault: Fault): void {
+    this.faults.set(fault.path, fault);
+  }
+
+  get(path: string): Fault | undefined {
+    return this.faults.get(path);
+  }
+
+  clear(): void {
+    this.faults.clear();
+  }
+
+  list(): Fault[] {
+    return [...this.faults.values()];
+  }
+}
+
+/**
+ * The same document with every value of the wrong JSON type: numbers as
+ * texts that do not parse, texts as numbers, flags as texts, and the gap
+ * list as a single text.
+ */
+export function mistype(value: unknown, key = ''): unknown {
+  if (key === '_gaps') return Array.isArray(value) ? value.join(',') : 'sales';
+  if (typeof value === 'number') return `n/a ${value}`;
+  if (typeof value === 'string') return value.length;
+  if (typeof value === 'boolean') return value ? 'yes' : 'no';
+  if (Array.isArray(value)) return value.map((v, i) => (i % 3 === 1 ? String(v) : mistype(v)));
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, mistype(v, k)]));
+  }
+  return value;
+}
