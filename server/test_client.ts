@@ -27,7 +27,7 @@ export function call(
     body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body);
   return new Promise<Answer>((resolve, reject) => {
     const req = httpRequest(
-      new URL(path, base),
+      new URL(path, base).toString(),
       {
         method,
         headers: {
