@@ -81,7 +81,12 @@ export function GradientHeader({ title, subtitle, brandMark, trailing }: Gradien
           </>
         ) : null}
         <View style={styles.titleColumn}>
-          <Text role="heading" style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+          <Text
+            accessibilityRole="header"
+            style={styles.title}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+          >
             {title}
           </Text>
           {subtitle !== undefined ? (
@@ -228,7 +233,12 @@ export function StatusPill({ label, tone }: StatusPillProps) {
 export function SectionHeader({ title }: { title: string }) {
   return (
     <View style={styles.sectionRow}>
-      <Text style={styles.sectionTitle} numberOfLines={1} ellipsizeMode="tail" role="heading">
+      <Text
+        style={styles.sectionTitle}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        accessibilityRole="header"
+      >
         {title.toUpperCase()}
       </Text>
     </View>
