@@ -1,4 +1,8 @@
-import { create as createAxios, type AxiosInstance } from 'axios';
+import axios, {
+  create as createAxios,
+  type AxiosInstance,
+  type AxiosRequestTransformer,
+} from 'axios';
 
 import { provider } from '../../app/container';
 import { envProvider, type Env } from '../../app/env';
@@ -19,6 +23,19 @@ export function isSuccessStatus(status: number): boolean {
   return status >= 200 && status < 300;
 }
 
+function toArray<T>(value: T | T[] | undefined): T[] {
+  return value === undefined ? [] : Array.isArray(value) ? value : [value];
+}
+
+/**
+ * Axios labels a POST without a body as a form, which the API refuses (it
+ * takes JSON bodies only); sign-out has no body, so it goes without a label.
+ */
+const labelNoBody: AxiosRequestTransformer = function (data, headers) {
+  if (data === undefined || data === null) headers.setContentType(false);
+  return data;
+};
+
 export function createApiClient(env: Env, store: SessionStore): AxiosInstance {
   const client = createAxios({
     baseURL: env.apiBaseUrl,
@@ -28,6 +45,7 @@ export function createApiClient(env: Env, store: SessionStore): AxiosInstance {
     withCredentials: false,
     responseType: 'json',
     validateStatus: isSuccessStatus,
+    transformRequest: [...toArray(axios.defaults.transformRequest), labelNoBody],
   });
   // The interceptor adds "Accept" only where the caller set none.
   delete client.defaults.headers.common.Accept;

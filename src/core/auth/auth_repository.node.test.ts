@@ -29,6 +29,7 @@ interface Seen {
   path: string;
   cookie: string | undefined;
   accept: string | undefined;
+  contentType: string | undefined;
   body: string;
 }
 
@@ -47,6 +48,7 @@ async function startServer(routes: Record<string, Handler>) {
         path,
         cookie: req.headers.cookie,
         accept: req.headers.accept,
+        contentType: req.headers['content-type'],
         body,
       };
       seen.push(entry);
@@ -123,7 +125,11 @@ describe('sign-in, profile and sign-out against a real server', () => {
       email: 'owner@harbor.example',
       password: 'harbor-demo-1 ',
     });
-    expect(api.seen[0]).toMatchObject({ cookie: undefined, accept: 'application/json' });
+    expect(api.seen[0]).toMatchObject({
+      cookie: undefined,
+      accept: 'application/json',
+      contentType: 'application/json',
+    });
     expect(api.seen[1]).toMatchObject({ path: '/api/auth/me', cookie: 'mv_sess_v1=tok-1' });
     expect(storage.entries.get(SESSION_COOKIE_KEY)).toBe('mv_sess_v1=tok-1');
     expect(JSON.parse(storage.entries.get(SESSION_KEY)!)).toMatchObject({
@@ -194,6 +200,23 @@ describe('sign-in, profile and sign-out against a real server', () => {
       role: 'owner',
     });
     expect(storage.entries.has(SESSION_KEY)).toBe(true);
+  });
+
+  it('signs out with the cookie and without a body or a form label', async () => {
+    const api = await serve(ownerApi);
+    const { auth, storage } = appFor(api.url, {
+      [SESSION_COOKIE_KEY]: 'mv_sess_v1=tok-1',
+      [SESSION_KEY]: '{}',
+    });
+    await auth.logout();
+    expect(api.seen[0]).toMatchObject({
+      method: 'POST',
+      path: '/api/auth/logout',
+      cookie: 'mv_sess_v1=tok-1',
+      contentType: undefined,
+      body: '',
+    });
+    expect(storage.entries.size).toBe(0);
   });
 
   it('signs out while the server is unreachable', async () => {
