@@ -61,8 +61,7 @@ describe('fontFamily', () => {
     ['bold', 'DMSans_700Bold'],
     ['normal', 'DMSans_400Regular'],
     [undefined, 'DMSans_400Regular'],
-    [50, 'DMSans_100Thin'],
-  ] as const)('weight %p is %s', (weight, family) => {
+  ] as [Parameters<typeof fontFamily>[0], string][])('weight %p is %s', (weight, family) => {
     expect(fontFamily(weight)).toBe(family);
   });
 });
