@@ -1,0 +1,101 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { i18n } from '../app/localization';
+import { renderWithProviders } from '../test-utils';
+import { LanguageSelector } from './language_selector';
+
+const NAMES = [
+  'English',
+  'العربية',
+  'Deutsch',
+  'Ελληνικά',
+  'Español',
+  'Français',
+  'हिन्दी',
+  'Italiano',
+  '日本語',
+  'Português (BR)',
+  'Русский',
+  'Türkçe',
+  'Українська',
+  '中文',
+];
+
+function Page() {
+  const { t } = useTranslation();
+  return (
+    <>
+      <Text>{t('account.title')}</Text>
+      <LanguageSelector iconColor="#FFFFFF" />
+    </>
+  );
+}
+
+async function openSheet() {
+  renderWithProviders(<Page />);
+  fireEvent.press(screen.getByRole('button', { name: 'Language' }));
+  await screen.findByTestId('language-sheet');
+}
+
+const radios = () => screen.getAllByRole('radio');
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await i18n.changeLanguage('en');
+});
+afterAll(() => i18n.changeLanguage('en'));
+
+describe('LanguageSelector', () => {
+  it('lists the 14 languages by their own names, in order', async () => {
+    await openSheet();
+    expect(radios().map((r) => r.props.accessibilityLabel)).toEqual(NAMES);
+  });
+
+  it('marks only the current language', async () => {
+    await i18n.changeLanguage('pt-BR');
+    await openSheet();
+    const checked = radios().filter((r) => r.props.accessibilityState?.checked);
+    expect(checked.map((r) => r.props.accessibilityLabel)).toEqual(['Português (BR)']);
+    expect(checked[0].props.accessibilityState.selected).toBe(true);
+  });
+
+  it('switches the whole page to the language tapped, remembers it and closes', async () => {
+    await openSheet();
+    screen.getByText('Account');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('radio', { name: 'Deutsch' }));
+    });
+    await waitFor(() => expect(screen.queryByTestId('language-sheet')).toBeNull());
+    screen.getByText('Konto');
+    expect(i18n.language).toBe('de');
+    expect(await AsyncStorage.getItem('locale')).toBe('de');
+  });
+
+  it('saves Brazilian Portuguese as pt_BR', async () => {
+    await openSheet();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('radio', { name: 'Português (BR)' }));
+    });
+    expect(await AsyncStorage.getItem('locale')).toBe('pt_BR');
+  });
+
+  it('changes and saves nothing for the current language, and still closes', async () => {
+    await openSheet();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('radio', { name: 'English' }));
+    });
+    await waitFor(() => expect(screen.queryByTestId('language-sheet')).toBeNull());
+    expect(await AsyncStorage.getItem('locale')).toBeNull();
+  });
+
+  it('dismissed by a tap outside changes nothing', async () => {
+    await openSheet();
+    fireEvent.press(screen.getByTestId('language-sheet-backdrop'));
+    await waitFor(() => expect(screen.queryByTestId('language-sheet')).toBeNull());
+    expect(i18n.language).toBe('en');
+    expect(await AsyncStorage.getItem('locale')).toBeNull();
+  });
+});
