@@ -1,0 +1,233 @@
+import { useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Line, Path } from 'react-native-svg';
+
+import { dmSans, palette } from '../../../app/theme';
+import {
+  barLayout,
+  barTooltipLabel,
+  formatChartValue,
+  formatCompactValue,
+  gauges,
+  gridLines,
+  nearestIndex,
+  shortLabel,
+  type BarLayout,
+  type ChartItem,
+} from '../chart_math';
+import {
+  BoundedChartBox,
+  GRID_COLOR,
+  INK,
+  NoData,
+  NoDataView,
+  Tooltip,
+  TouchLayer,
+  frameStyles,
+  type TooltipAnchor,
+} from './chart_frame';
+
+const GAUGE_TRACK = '#EFF6FF';
+const BAR_HEIGHT = 216;
+const BAR_LABEL_BAND = 46;
+const BAR_WIDTH = 16;
+const BAR_RADIUS = 7;
+const BAR_LABEL_ANGLE = '-0.52rad';
+const BAR_LABEL_BOX = 56;
+
+export interface BarChartCardBodyProps {
+  items: readonly ChartItem[];
+  /** Horizontal gauges instead of vertical bars. */
+  horizontal?: boolean;
+  currency?: string;
+  /** Most items shown. */
+  maxItems: number;
+}
+
+/** Vertical bars of the first positive items, or a column of horizontal gauges. */
+export function BarChartCardBody({
+  items,
+  horizontal = false,
+  currency,
+  maxItems,
+}: BarChartCardBodyProps) {
+  const layout = useMemo(() => barLayout(items, maxItems), [items, maxItems]);
+  if (!layout) return <NoDataView />;
+  if (horizontal) {
+    return (
+      <BoundedChartBox>
+        {() => <HorizontalBars items={layout.items} currency={currency} />}
+      </BoundedChartBox>
+    );
+  }
+  return (
+    <BoundedChartBox height={BAR_HEIGHT}>
+      {(width) => <BarPlot layout={layout} width={width} currency={currency} />}
+    </BoundedChartBox>
+  );
+}
+
+/** A bar from the baseline up to `top`, its top corners rounded. */
+function barPath(cx: number, top: number, bottom: number): string {
+  const x0 = cx - BAR_WIDTH / 2;
+  const x1 = cx + BAR_WIDTH / 2;
+  const r = Math.min(BAR_RADIUS, bottom - top, BAR_WIDTH / 2);
+  return [
+    `M ${x0} ${bottom}`,
+    `L ${x0} ${top + r}`,
+    `Q ${x0} ${top} ${x0 + r} ${top}`,
+    `L ${x1 - r} ${top}`,
+    `Q ${x1} ${top} ${x1} ${top + r}`,
+    `L ${x1} ${bottom}`,
+    'Z',
+  ].join(' ');
+}
+
+function BarPlot({
+  layout,
+  width,
+  currency,
+}: {
+  layout: BarLayout;
+  width: number;
+  currency?: string;
+}) {
+  const height = BAR_HEIGHT - BAR_LABEL_BAND;
+  const [touched, setTouched] = useState<number | null>(null);
+  const n = layout.items.length;
+  // Bars spread evenly: equal space before, between and after them.
+  const gap = Math.max(0, (width - n * BAR_WIDTH) / (n + 1));
+  const centers = layout.items.map((_, i) => gap * (i + 1) + BAR_WIDTH * i + BAR_WIDTH / 2);
+  const sy = (v: number) => height - (v / layout.max) * height;
+  const grid = gridLines(0, layout.max, layout.interval);
+
+  let anchor: TooltipAnchor | null = null;
+  if (touched !== null) {
+    const i = nearestIndex(centers, touched);
+    const item = layout.items[i];
+    if (item) {
+      anchor = {
+        x: centers[i],
+        y: sy(item.value),
+        text: `${barTooltipLabel(layout.items, i)}\n${formatChartValue(item.value, currency)}`,
+      };
+    }
+  }
+
+  return (
+    <View style={frameStyles.ltr} testID="chart-bar">
+      <View style={{ width, height }}>
+        <Svg width={width} height={height}>
+          {grid.map((v) => (
+            <Line
+              key={v}
+              x1={0}
+              x2={width}
+              y1={sy(v)}
+              y2={sy(v)}
+              stroke={GRID_COLOR}
+              strokeWidth={1}
+            />
+          ))}
+          {layout.items.map((item, i) => (
+            <Path
+              key={i}
+              d={barPath(centers[i], sy(item.value), height)}
+              fill={palette.brandBlue}
+            />
+          ))}
+        </Svg>
+        <TouchLayer onTouch={setTouched} testID="chart-bar-touch" />
+        {anchor ? <Tooltip anchor={anchor} width={width} height={height} /> : null}
+      </View>
+      <View style={{ width, height: BAR_LABEL_BAND }}>
+        {layout.items.map((item, i) => (
+          <View
+            key={i}
+            style={[styles.barLabelBox, { left: centers[i] - BAR_LABEL_BOX / 2 }]}
+            pointerEvents="none"
+          >
+            <Text style={styles.barLabel} numberOfLines={1} ellipsizeMode="tail">
+              {shortLabel(item.label)}
+            </Text>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function HorizontalBars({ items, currency }: { items: readonly ChartItem[]; currency?: string }) {
+  const rows = gauges(items);
+  const [active, setActive] = useState<number | null>(null);
+  if (!rows) return <NoData />;
+  return (
+    <View style={styles.gauges} testID="chart-gauges">
+      {rows.map(({ item, fill }, i) => (
+        <Pressable
+          key={i}
+          style={[styles.gaugeRow, active === i && styles.gaugeRowActive]}
+          onLongPress={() => setActive(i)}
+          onPressOut={() => setActive(null)}
+          onHoverIn={() => setActive(i)}
+          onHoverOut={() => setActive(null)}
+          accessibilityLabel={`${item.label} ${formatChartValue(item.value, currency)}`}
+        >
+          <Text style={styles.gaugeLabel} numberOfLines={1} ellipsizeMode="tail">
+            {item.label}
+          </Text>
+          <View style={styles.gaugeTrack}>
+            <View
+              style={[styles.gaugeFill, { width: `${fill * 100}%` }]}
+              testID="chart-gauge-fill"
+            />
+          </View>
+          <Text style={styles.gaugeValue} numberOfLines={1} ellipsizeMode="tail">
+            {formatCompactValue(item.value, currency)}
+          </Text>
+          {active === i ? (
+            <View style={styles.gaugeTooltip} pointerEvents="none">
+              <View style={frameStyles.bubble} testID="chart-tooltip">
+                <Text style={frameStyles.tooltipText}>
+                  {formatChartValue(item.value, currency)}
+                </Text>
+              </View>
+            </View>
+          ) : null}
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  barLabelBox: {
+    position: 'absolute',
+    top: 15,
+    width: BAR_LABEL_BOX,
+    alignItems: 'center',
+    transform: [{ rotate: BAR_LABEL_ANGLE }],
+  },
+  barLabel: { color: palette.muted, fontSize: 10, ...dmSans(800) },
+  gauges: { gap: 12 },
+  gaugeRow: { flexDirection: 'row', alignItems: 'center' },
+  gaugeRowActive: { zIndex: 1 },
+  gaugeLabel: { width: 92, color: INK, fontSize: 12, ...dmSans(800) },
+  gaugeTrack: {
+    flex: 1,
+    height: 12,
+    borderRadius: 6,
+    backgroundColor: GAUGE_TRACK,
+    marginHorizontal: 10,
+    overflow: 'hidden',
+  },
+  gaugeFill: { height: 12, borderRadius: 6, backgroundColor: palette.brandBlue },
+  gaugeValue: { width: 78, textAlign: 'right', color: palette.muted, fontSize: 11, ...dmSans(800) },
+  gaugeTooltip: {
+    position: 'absolute',
+    bottom: 18,
+    start: 0,
+    end: 0,
+    alignItems: 'center',
+  },
+});

@@ -1,0 +1,139 @@
+// The frame every chart body shares: the bounded box, the no-data view,
+// the touch layer and the tooltip box.
+import { useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import { dmSans, palette, withOpacity } from '../../../app/theme';
+import { safeMaxWidth } from '../chart_math';
+
+export const GRID_COLOR = withOpacity(palette.hairline, 0.72);
+export const INK = palette.navyDeep;
+const TOOLTIP_MAX_WIDTH = 120;
+const TOOLTIP_OFFSET = 10;
+
+/**
+ * Gives its child the safe width of the space offered (the screen's until the
+ * first layout) and, when set, a fixed height.
+ */
+export function BoundedChartBox({
+  children,
+  height,
+}: {
+  children: (width: number) => ReactNode;
+  height?: number;
+}) {
+  const [offered, setOffered] = useState<number | undefined>();
+  const screen = useWindowDimensions().width;
+  const width = safeMaxWidth(offered, screen);
+  return (
+    <View style={frameStyles.bounds} onLayout={(e) => setOffered(e.nativeEvent.layout.width)}>
+      <View style={{ width, height }}>{children(width)}</View>
+    </View>
+  );
+}
+
+export function NoData() {
+  const { t } = useTranslation();
+  return (
+    <View style={frameStyles.noData} testID="chart-no-data">
+      <Text style={frameStyles.noDataText}>{t('analytics.charts.noData')}</Text>
+    </View>
+  );
+}
+
+/** The view every chart shows when it has nothing worth drawing. */
+export function NoDataView() {
+  return <BoundedChartBox>{() => <NoData />}</BoundedChartBox>;
+}
+
+export interface TooltipAnchor {
+  /** The touched point, in the plot's coordinates. */
+  x: number;
+  y: number;
+  text: string;
+}
+
+/** The dark value box beside a touched point, kept inside the plot. */
+export function Tooltip({ anchor, width, height }: { anchor: TooltipAnchor } & Box) {
+  const [size, setSize] = useState({ w: 0, h: 0 });
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width: w, height: h } = e.nativeEvent.layout;
+    if (w !== size.w || h !== size.h) setSize({ w, h });
+  };
+  const left = clamp(anchor.x - size.w / 2, 0, Math.max(0, width - size.w));
+  const above = anchor.y - size.h - TOOLTIP_OFFSET;
+  const top = clamp(
+    above >= 0 ? above : anchor.y + TOOLTIP_OFFSET,
+    0,
+    Math.max(0, height - size.h),
+  );
+  return (
+    <View
+      pointerEvents="none"
+      onLayout={onLayout}
+      style={[frameStyles.tooltip, frameStyles.bubble, { left, top, opacity: size.w > 0 ? 1 : 0 }]}
+      testID="chart-tooltip"
+    >
+      <Text style={frameStyles.tooltipText}>{anchor.text}</Text>
+    </View>
+  );
+}
+
+export interface Box {
+  width: number;
+  height: number;
+}
+
+function clamp(v: number, lo: number, hi: number): number {
+  return Math.min(hi, Math.max(lo, v));
+}
+
+/**
+ * A transparent layer over the plot that reports the touched x while a finger
+ * (or the mouse button) is down, and null once it lifts.
+ */
+export function TouchLayer({
+  onTouch,
+  testID,
+}: {
+  onTouch: (x: number | null) => void;
+  testID: string;
+}) {
+  const report = (e: GestureResponderEvent) => onTouch(e.nativeEvent.locationX);
+  return (
+    <View
+      style={StyleSheet.absoluteFill}
+      testID={testID}
+      onStartShouldSetResponder={() => true}
+      onResponderGrant={report}
+      onResponderMove={report}
+      onResponderRelease={() => onTouch(null)}
+      onResponderTerminate={() => onTouch(null)}
+    />
+  );
+}
+
+export const frameStyles = StyleSheet.create({
+  bounds: { alignSelf: 'stretch', overflow: 'visible' },
+  // Plots are laid out by coordinates that run left to right in every language.
+  ltr: { direction: 'ltr' },
+  noData: { minHeight: 96, alignItems: 'center', justifyContent: 'center' },
+  noDataText: { color: palette.muted, fontSize: 13, textAlign: 'center', ...dmSans(700) },
+  tooltip: { position: 'absolute' },
+  bubble: {
+    maxWidth: TOOLTIP_MAX_WIDTH,
+    backgroundColor: INK,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
+  tooltipText: { color: palette.white, fontSize: 12, textAlign: 'center', ...dmSans(800) },
+});

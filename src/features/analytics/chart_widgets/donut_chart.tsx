@@ -1,0 +1,74 @@
+import { arc, pie, type PieArcDatum } from 'd3-shape';
+import { useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Svg, { G, Path } from 'react-native-svg';
+
+import { dmSans, palette } from '../../../app/theme';
+import { formatPercentShare } from '../../pulse/formats';
+import { donutShares, type ChartItem } from '../chart_math';
+import { BoundedChartBox, INK, NoDataView } from './chart_frame';
+
+const DONUT_HEIGHT = 186;
+const DONUT_HOLE = 54;
+const DONUT_RING = 34;
+const DONUT_GAP = 3;
+
+export interface DonutChartCardBodyProps {
+  items: readonly ChartItem[];
+}
+
+/** Shares of a whole as a ring of sections from twelve o'clock, with a legend below. */
+export function DonutChartCardBody({ items }: DonutChartCardBodyProps) {
+  const shares = useMemo(() => donutShares(items), [items]);
+  if (!shares) return <NoDataView />;
+  const outer = DONUT_HOLE + DONUT_RING;
+  // One section alone is a whole ring: no gap to leave.
+  const padAngle = shares.length > 1 ? DONUT_GAP / (DONUT_HOLE + DONUT_RING / 2) : 0;
+  const sections = pie<(typeof shares)[number]>()
+    .sort(null)
+    .value((s) => s.item.value)
+    .padAngle(padAngle)(shares);
+  const shape = arc<PieArcDatum<(typeof shares)[number]>>()
+    .innerRadius(DONUT_HOLE)
+    .outerRadius(outer);
+  return (
+    <BoundedChartBox>
+      {(width) => (
+        <View testID="chart-donut">
+          <Svg width={width} height={DONUT_HEIGHT}>
+            <G x={width / 2} y={DONUT_HEIGHT / 2}>
+              {sections.map((s, i) => (
+                <Path key={i} d={shape(s) ?? ''} fill={s.data.color} />
+              ))}
+            </G>
+          </Svg>
+          <View style={styles.legend}>
+            {shares.map((s, i) => (
+              <LegendItem key={i} color={s.color} label={s.item.label} share={s.share} />
+            ))}
+          </View>
+        </View>
+      )}
+    </BoundedChartBox>
+  );
+}
+
+function LegendItem({ color, label, share }: { color: string; label: string; share: number }) {
+  return (
+    <View style={styles.legendItem}>
+      <View style={[styles.legendDot, { backgroundColor: color }]} />
+      <Text style={styles.legendLabel} numberOfLines={1} ellipsizeMode="tail">
+        {label}
+      </Text>
+      <Text style={styles.legendShare}>{formatPercentShare(share)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  legend: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12, rowGap: 8, marginTop: 12 },
+  legendItem: { width: 132, flexDirection: 'row', alignItems: 'center' },
+  legendDot: { width: 9, height: 9, borderRadius: 4.5, marginEnd: 7 },
+  legendLabel: { flex: 1, color: palette.muted, fontSize: 12, marginEnd: 5, ...dmSans(700) },
+  legendShare: { color: INK, fontSize: 12, ...dmSans(900) },
+});

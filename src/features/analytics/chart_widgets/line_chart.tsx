@@ -1,0 +1,167 @@
+import { area, curveLinear, curveMonotoneX, line } from 'd3-shape';
+import { useId, useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Svg, {
+  Circle,
+  ClipPath,
+  Defs,
+  G,
+  Line,
+  LinearGradient,
+  Path,
+  Rect,
+  Stop,
+} from 'react-native-svg';
+
+import { dmSans, palette } from '../../../app/theme';
+import {
+  formatAxisLabel,
+  formatChartValue,
+  gridLines,
+  lineLayout,
+  nearestIndex,
+  type LineLayout,
+  type LinePoint,
+} from '../chart_math';
+import {
+  BoundedChartBox,
+  GRID_COLOR,
+  NoDataView,
+  Tooltip,
+  TouchLayer,
+  frameStyles,
+  type TooltipAnchor,
+} from './chart_frame';
+
+const LINE_HEIGHT = 208;
+const LINE_LABEL_BAND = 28;
+
+export interface LineChartCardBodyProps {
+  points: readonly LinePoint[];
+  /** Tooltip values show as money in this currency when given. */
+  currency?: string;
+}
+
+/** One series over a numeric or time axis; only the two ends of the x axis are labelled. */
+export function LineChartCardBody({ points, currency }: LineChartCardBodyProps) {
+  const layout = useMemo(() => lineLayout(points), [points]);
+  if (!layout) return <NoDataView />;
+  return (
+    <BoundedChartBox height={LINE_HEIGHT}>
+      {(width) => <LinePlot layout={layout} width={width} currency={currency} />}
+    </BoundedChartBox>
+  );
+}
+
+function LinePlot({
+  layout,
+  width,
+  currency,
+}: {
+  layout: LineLayout;
+  width: number;
+  currency?: string;
+}) {
+  const height = LINE_HEIGHT - LINE_LABEL_BAND;
+  const [touched, setTouched] = useState<number | null>(null);
+  // Ids are document-wide on the web: each plot needs its own.
+  const id = useId().replace(/[^A-Za-z0-9]/g, '');
+  const clipId = `line-clip-${id}`;
+  const fillId = `line-fill-${id}`;
+  const { x: xr, y: yr } = layout;
+  const sx = (x: number) => ((x - xr.min) / (xr.max - xr.min)) * width;
+  const sy = (y: number) => ((yr.max - y) / (yr.max - yr.min)) * height;
+  const curve = layout.points.length >= 2 ? curveMonotoneX : curveLinear;
+  const linePath =
+    line<LinePoint>()
+      .x((p) => sx(p.x))
+      .y((p) => sy(p.y))
+      .curve(curve)(layout.points as LinePoint[]) ?? '';
+  const areaPath =
+    area<LinePoint>()
+      .x((p) => sx(p.x))
+      .y0(height)
+      .y1((p) => sy(p.y))
+      .curve(curve)(layout.points as LinePoint[]) ?? '';
+  const grid = gridLines(yr.min, yr.max, layout.interval);
+
+  let anchor: TooltipAnchor | null = null;
+  if (touched !== null) {
+    const i = nearestIndex(
+      layout.points.map((p) => sx(p.x)),
+      touched,
+    );
+    const p = layout.points[i];
+    if (p) anchor = { x: sx(p.x), y: sy(p.y), text: formatChartValue(p.y, currency) };
+  }
+
+  return (
+    <View style={frameStyles.ltr} testID="chart-line">
+      <View style={{ width, height }}>
+        <Svg width={width} height={height}>
+          <Defs>
+            <ClipPath id={clipId}>
+              <Rect x={0} y={0} width={width} height={height} />
+            </ClipPath>
+            <LinearGradient id={fillId} x1="0" y1="0" x2="0" y2="1">
+              <Stop offset="0" stopColor={palette.brandBlue} stopOpacity={0.22} />
+              <Stop offset="1" stopColor={palette.brandBlue} stopOpacity={0.02} />
+            </LinearGradient>
+          </Defs>
+          <G clipPath={`url(#${clipId})`}>
+            {grid.map((v) => (
+              <Line
+                key={v}
+                x1={0}
+                x2={width}
+                y1={sy(v)}
+                y2={sy(v)}
+                stroke={GRID_COLOR}
+                strokeWidth={1}
+              />
+            ))}
+            <Path d={areaPath} fill={`url(#${fillId})`} />
+            <Path
+              d={linePath}
+              fill="none"
+              stroke={palette.brandBlue}
+              strokeWidth={3}
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
+            {layout.points.length === 1 || anchor ? (
+              <Circle
+                cx={anchor ? anchor.x : sx(layout.points[0].x)}
+                cy={anchor ? anchor.y : sy(layout.points[0].y)}
+                r={4.5}
+                fill={palette.brandBlue}
+                stroke={palette.white}
+                strokeWidth={2}
+              />
+            ) : null}
+          </G>
+        </Svg>
+        <TouchLayer onTouch={setTouched} testID="chart-line-touch" />
+        {anchor ? <Tooltip anchor={anchor} width={width} height={height} /> : null}
+      </View>
+      <View style={styles.lineLabels}>
+        <Text style={styles.axisLabel} numberOfLines={1}>
+          {formatAxisLabel(xr.min)}
+        </Text>
+        <Text style={styles.axisLabel} numberOfLines={1}>
+          {formatAxisLabel(xr.max)}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  lineLabels: {
+    height: LINE_LABEL_BAND,
+    paddingTop: 8,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+  axisLabel: { color: palette.muted, fontSize: 11, ...dmSans(700) },
+});
