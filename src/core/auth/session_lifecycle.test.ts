@@ -74,6 +74,22 @@ describe('attachSessionLifecycle', () => {
     expect(documents(client)).toEqual([undefined, undefined]);
   });
 
+  it('starts no request of its own for a screen still showing a dropped document', async () => {
+    const { client, store } = setup();
+    const fetchDoc = jest.fn(async () => ({ revenue: 1 }));
+    const options = queryOptions({ queryKey: ['salesAnalytics', '7d'], queryFn: fetchDoc });
+    const observer = new QueryObserver(client, options);
+    const unsubscribe = observer.subscribe(() => undefined);
+    await until(() => observer.getCurrentResult().data !== undefined);
+
+    await store.clear();
+    observer.setOptions(options); // what a re-render of the screen does
+    await new Promise((r) => setTimeout(r, 10));
+    expect(observer.getCurrentResult().data).toBeUndefined();
+    expect(fetchDoc).toHaveBeenCalledTimes(1);
+    unsubscribe();
+  });
+
   it('discards an answer that was still on its way', async () => {
     const { client, store } = setup();
     await client.fetchQuery(authStateProvider());
