@@ -38,16 +38,16 @@ import {
 import { generateMoneyRecords } from './generate_money';
 
 const HOURLY_RATE: Record<string, number> = {
-  Server: 95,
-  'Line Cook': 120,
-  Cashier: 90,
-  Barista: 90,
-  'Delivery Driver': 85,
-  'Shift Manager': 210,
-  'Sales Associate': 100,
-  'Stock Clerk': 95,
-  Baker: 125,
-  'Store Manager': 220,
+  Server: 120,
+  'Line Cook': 150,
+  Cashier: 110,
+  Barista: 110,
+  'Delivery Driver': 105,
+  'Shift Manager': 260,
+  'Sales Associate': 125,
+  'Stock Clerk': 115,
+  Baker: 150,
+  'Store Manager': 270,
 };
 
 /** Busy hours of the day: lunch and dinner for a restaurant, after work for a shop. */
@@ -261,9 +261,10 @@ function pickCustomer(ctx: OrderContext, t: number, channel: string): Customer |
   }
   const known = lo;
   if (known === 0) return undefined;
+  // Regulars (the longest known), newcomers, and everyone else.
   const r = rng.next();
-  if (r < 0.35) return customers[Math.floor(rng.next() * Math.max(1, known * 0.2))];
-  if (r < 0.55) return customers[known - 1 - Math.floor(rng.next() * Math.max(1, known * 0.03))];
+  if (r < 0.4) return customers[Math.floor(rng.next() * Math.max(1, known * 0.08))];
+  if (r < 0.6) return customers[known - 1 - Math.floor(rng.next() * Math.max(1, known * 0.015))];
   return customers[Math.floor(rng.next() * known)];
 }
 
@@ -366,7 +367,8 @@ function makeOrders(ctx: OrderContext, clock: LocalClock, dataStart: number): Or
     const daysAgo = Math.round((clock.today - day) / DAY);
     const growth = 0.88 + 0.12 * (1 - daysAgo / profile.historyDays);
     for (const branch of profile.branches) {
-      const recent = daysAgo < 14 ? 1 + (branch.recentLevel - 1) * (1 - daysAgo / 28) : 1;
+      // A branch's recent change shows over the last nine days.
+      const recent = daysAgo < 9 ? branch.recentLevel : 1;
       const level = WEEKDAY_LEVEL[clock.weekday(day)] * growth * recent * rng.jitter(0.07);
       const count = Math.round(branch.dailyOrders * level);
       const dayOrders: Order[] = [];
@@ -641,6 +643,7 @@ export function generateBusiness({ profile, seed, now }: GenerateInput): Busines
     openingCash: 0,
     equipment: 0,
     loan: 0,
+    ownerDrawMonthly: 0,
     cardFeeRate: 0.018,
     platformFeeRate: 0.22,
   };

@@ -24,7 +24,7 @@ const FIXED_COSTS: FixedCost[] = [
     name: 'Rent',
     account: 'Rent',
     code: '6100',
-    monthly: 115000,
+    monthly: 135000,
     perBranch: true,
     payDay: 1,
     isRent: true,
@@ -33,7 +33,7 @@ const FIXED_COSTS: FixedCost[] = [
     name: 'Electricity, gas and water',
     account: 'Utilities',
     code: '6200',
-    monthly: 34000,
+    monthly: 40000,
     perBranch: true,
     payDay: 12,
   },
@@ -41,7 +41,7 @@ const FIXED_COSTS: FixedCost[] = [
     name: 'POS and internet',
     account: 'Software and internet',
     code: '6300',
-    monthly: 7800,
+    monthly: 9000,
     perBranch: false,
     payDay: 5,
   },
@@ -49,7 +49,7 @@ const FIXED_COSTS: FixedCost[] = [
     name: 'Business insurance',
     account: 'Insurance',
     code: '6400',
-    monthly: 14500,
+    monthly: 17500,
     perBranch: false,
     payDay: 20,
   },
@@ -57,7 +57,7 @@ const FIXED_COSTS: FixedCost[] = [
     name: 'Cleaning service',
     account: 'Cleaning and maintenance',
     code: '6500',
-    monthly: 16000,
+    monthly: 19000,
     perBranch: true,
     payDay: 25,
   },
@@ -65,7 +65,7 @@ const FIXED_COSTS: FixedCost[] = [
     name: 'Marketing agency retainer',
     account: 'Marketing',
     code: '6600',
-    monthly: 26000,
+    monthly: 30000,
     perBranch: false,
     payDay: 15,
     needs: 'marketing',
@@ -195,4 +195,8 @@ export function generateMoneyRecords(
   business.openingCash = Math.round(profile.branches.length * 420000 * scale * rng.jitter(0.1));
   business.equipment = Math.round(profile.branches.length * 950000 * scale);
   business.loan = Math.round(profile.branches.length * 380000 * scale);
+  // The owner draws a share of the takings at the end of every month.
+  const sales = business.orders.reduce((sum, o) => sum + o.net, 0);
+  business.ownerDrawMonthly =
+    Math.round(((sales / profile.historyDays) * 30.4 * 0.14) / 100000) * 100000;
 }

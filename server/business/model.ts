@@ -214,6 +214,8 @@ export interface Business {
   openingCash: number;
   equipment: number;
   loan: number;
+  /** Paid out to the owner on the 28th of every month. */
+  ownerDrawMonthly: number;
   /** Share of card and delivery-platform sales kept by the processors. */
   cardFeeRate: number;
   platformFeeRate: number;

@@ -194,6 +194,7 @@ export function unpaidBills(b: Business): Bill[] {
 }
 
 const PLATFORM_PAYOUT_DELAY = 7 * DAY;
+const OWNER_DRAW_DAY = 28;
 
 export interface CashDay {
   day: number;
@@ -245,6 +246,7 @@ export function cashDays(b: Business): CashDay[] {
   for (const d of days) {
     const dom = Number(clock.date(d.day).slice(8, 10));
     for (const r of b.recurring) if (r.payDay === dom) d.outflow += r.monthly;
+    if (dom === OWNER_DRAW_DAY) d.outflow += b.ownerDrawMonthly;
     if (paydayOf(clock, d.day) === d.day && d.day < clock.today) {
       d.outflow += laborCost(b, clock.monthStart(d.day), d.day + DAY);
     }

@@ -5,7 +5,11 @@ import { generateBusiness } from '../business/generate';
 import { PROFILES } from '../business/profiles';
 import { normalisePeriod, PERIOD_CODES, type PeriodCode } from '../time';
 import { detailLists, digestOverview, type Doc } from './digest';
+import { growthAnalytics } from './growth';
+import { insights } from './insights';
+import { financeAnalytics, profitAnalytics } from './money';
 import { clientProfile } from './profile';
+import { commandSnapshot, salesAnalytics } from './sales';
 
 export type { Doc };
 
@@ -24,6 +28,12 @@ export const DOCUMENTS: Record<string, DocumentSpec> = {
   '/api/owner-digest/low-stock': { build: (b) => ({ items: detailLists['low-stock'](b) }) },
   '/api/owner-digest/complaints': { build: (b) => ({ items: detailLists.complaints(b) }) },
   '/api/owner-digest/bills-due': { build: (b) => ({ items: detailLists['bills-due'](b) }) },
+  '/api/owner-analytics/command': { build: (b) => commandSnapshot(b) },
+  '/api/owner-analytics/sales': { periods: PERIOD_CODES, build: salesAnalytics },
+  '/api/owner-analytics/profit': { periods: PERIOD_CODES, build: profitAnalytics },
+  '/api/owner-analytics/finance': { periods: PERIOD_CODES, build: financeAnalytics },
+  '/api/owner-analytics/growth': { build: (b) => growthAnalytics(b) },
+  '/api/owner-analytics/insights': { build: (b) => insights(b) },
 };
 
 /** The generated businesses of one server and the documents built from them. */
