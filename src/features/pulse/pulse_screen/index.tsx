@@ -41,12 +41,13 @@ const SNAPSHOT_PERIODS = ['today', 'week', 'month'] as const;
 /**
  * The command snapshot and the profit member it shows are fetched again with
  * the digest, so that a failed or hour-old snapshot does not stay until the
- * app restarts. Refetching keeps the old values on screen until the new ones
- * arrive. `shownOnly` limits the profit refetch to the member a mounted
- * snapshot watches; otherwise the member a new snapshot starts on is fetched.
+ * app restarts. The old values stay on screen until the new ones arrive.
+ * `shownOnly` limits the profit to the member a mounted snapshot watches;
+ * otherwise it is the member that a new snapshot starts on (the week).
  */
 function refreshSnapshot(client: QueryClient, shownOnly: boolean): void {
-  void client.refetchQueries({ queryKey: commandProvider().queryKey, exact: true });
+  const ignore = () => undefined; // a failure shows in the section's own state
+  void client.fetchQuery({ ...commandProvider(), staleTime: 0 }).catch(ignore);
   if (shownOnly) {
     for (const name of SNAPSHOT_PERIODS) {
       void client.refetchQueries({
@@ -56,10 +57,9 @@ function refreshSnapshot(client: QueryClient, shownOnly: boolean): void {
       });
     }
   } else {
-    void client.refetchQueries({
-      queryKey: profitProvider(snapshotPeriodCode('week')).queryKey,
-      exact: true,
-    });
+    void client
+      .fetchQuery({ ...profitProvider(snapshotPeriodCode('week')), staleTime: 0 })
+      .catch(ignore);
   }
 }
 

@@ -1,0 +1,196 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { override } from '../../../app/container';
+import { createQueryClient } from '../../../app/query_client';
+import { createTestContainer, renderWithProviders } from '../../../test-utils';
+import { CommandData, ProfitAnalytics } from '../../analytics/analytics_models';
+import {
+  analyticsRepositoryProvider,
+  commandProvider,
+  profitProvider,
+  type AnalyticsRepository,
+} from '../../analytics/analytics_repository';
+import type { JsonObject } from '../digest_models';
+import { BusinessSnapshotCard, BusinessSnapshotSection } from './business_snapshot';
+
+const command = (json: JsonObject) => CommandData.fromJson(json);
+const profit = (json: JsonObject) => ProfitAnalytics.fromJson(json);
+
+function renderCard(json: JsonObject, profitDoc?: ProfitAnalytics, period = 'week' as const) {
+  return renderWithProviders(
+    <BusinessSnapshotCard
+      command={command(json)}
+      currency="EGP"
+      period={period}
+      profit={profitDoc}
+      onPeriodChange={jest.fn()}
+    />,
+  );
+}
+
+const full: JsonObject = {
+  periods: {
+    week: { revenue: 1200, orders: 40, avgTicket: 30 },
+    month: { revenue: 9000, orders: 300, avgTicket: 30 },
+  },
+  deltas: { week: { revenuePct: 1200, ordersPct: 0 } },
+  orderStatusToday: [
+    { key: 'out_for_delivery', count: 2 },
+    { key: 'READY', count: 1 },
+    { key: 'cancelled', count: 0 },
+    { count: 3 },
+  ],
+  thisHour: { orders: 1, revenue: 50 },
+  lastHour: { orders: 4, revenue: 120 },
+  cashFlowForecast: [{ dayOffset: 1, projected: 1000 }],
+  csat: { score: 4.56, basis: ' 120 reviews ' },
+};
+
+describe('the snapshot card', () => {
+  it('shows the figures of the chosen period with their changes', () => {
+    renderCard(full);
+    expect(screen.getByText('EGP 1,200.00')).toBeTruthy();
+    expect(screen.getByText('40')).toBeTruthy();
+    expect(screen.getByText('EGP 30.00')).toBeTruthy();
+    // Revenue up 1200 % with the same orders: the ticket grew by the same.
+    expect(screen.getAllByText('>999% vs previous')).toHaveLength(2);
+    expect(screen.getByText('0% vs previous')).toBeTruthy();
+  });
+
+  it('shows zeros for a period the document lacks', () => {
+    renderCard({}, undefined, 'week');
+    expect(screen.getAllByText('EGP 0.00')).toHaveLength(2);
+    expect(screen.getByText('0')).toBeTruthy();
+    expect(screen.getAllByText('0% vs previous')).toHaveLength(3);
+  });
+
+  it('names the statuses with orders today, in order', () => {
+    renderCard(full);
+    const status = screen.getByTestId('pulse-order-status');
+    expect(within(status).getByText('Out For Delivery: 2')).toBeTruthy();
+    expect(within(status).getByText('Ready: 1')).toBeTruthy();
+    expect(within(status).getByText('Unknown: 3')).toBeTruthy();
+    expect(within(status).queryByText(/Cancelled/)).toBeNull();
+  });
+
+  it.each<[string, JsonObject, string]>([
+    [
+      'all statuses at 0',
+      { orderStatusToday: [{ key: 'ready', count: 0 }] },
+      'No orders yet today',
+    ],
+    [
+      'a status gap',
+      { orderStatusToday: [{ key: 'ready', count: 2 }], _gaps: ['orderStatusToday'] },
+      'Not enough data yet',
+    ],
+  ])('order status with %s says %p', (_, json, note) => {
+    renderCard(json);
+    expect(within(screen.getByTestId('pulse-order-status')).getByText(note)).toBeTruthy();
+  });
+
+  it('shows this hour and the last one', () => {
+    renderCard(full);
+    const hourly = screen.getByTestId('pulse-hourly');
+    expect(within(hourly).getByText('This hour: 1 order · EGP 50.00')).toBeTruthy();
+    expect(within(hourly).getByText('Last hour: 4 orders · EGP 120.00')).toBeTruthy();
+  });
+
+  it('a gap on the last hour alone replaces both hourly lines', () => {
+    renderCard({ ...full, _gaps: ['lastHour'] });
+    const hourly = screen.getByTestId('pulse-hourly');
+    expect(within(hourly).getByText('Hourly figures are not available yet.')).toBeTruthy();
+    expect(within(hourly).queryByText(/This hour/)).toBeNull();
+  });
+
+  it.each<[string, JsonObject, string | null]>([
+    ['a score with a basis', full, 'Customer satisfaction 4.6 · 120 reviews'],
+    ['a score of 0', { csat: { score: 0 } }, 'Customer satisfaction 0'],
+    ['a gap', { ...full, _gaps: ['csat'] }, null],
+    ['no score', { csat: { basis: 'reviews' } }, null],
+  ])('the satisfaction chip with %s', (_, json, label) => {
+    renderCard(json);
+    if (label === null) expect(screen.queryByTestId('pulse-csat')).toBeNull();
+    else expect(within(screen.getByTestId('pulse-csat')).getByText(label)).toBeTruthy();
+  });
+
+  it.each<[string, JsonObject]>([
+    ['an empty forecast', { cashFlowForecast: [] }],
+    ['a forecast gap', { ...full, _gaps: ['cashFlowForecast'] }],
+  ])('%s shows the not-enough-data note', (_, json) => {
+    renderCard(json);
+    expect(
+      within(screen.getByTestId('pulse-cash-flow')).getByText('Not enough data yet'),
+    ).toBeTruthy();
+  });
+
+  it('adds the profit tiles only with a profit document', () => {
+    renderCard(full);
+    expect(screen.queryByText('Net profit')).toBeNull();
+    renderCard(full, profit({ netProfit: 500, netMarginPct: 12.5, primeCostPct: 61 }));
+    expect(screen.getByText('EGP 500.00')).toBeTruthy();
+    expect(screen.getByText('Margin 12.5%')).toBeTruthy();
+    expect(screen.getByText('61%')).toBeTruthy();
+  });
+
+  it('mutes the profit tiles when the books are not connected', () => {
+    renderCard(full, profit({ netProfit: 500, primeCostPct: 61, _gaps: ['pnl'] }));
+    expect(screen.getByText('Not set up')).toBeTruthy();
+    expect(screen.getByText('Books not connected')).toBeTruthy();
+    expect(screen.getByText('-')).toBeTruthy();
+    expect(screen.queryByText('EGP 500.00')).toBeNull();
+  });
+});
+
+function fakeAnalytics({ failCommand = false } = {}) {
+  const repo = {
+    fetchCommand: jest.fn(async () => {
+      if (failCommand) throw new Error('down');
+      return command(full);
+    }),
+    fetchProfit: jest.fn(async (_period: string) => profit({ netProfit: 1, primeCostPct: 50 })),
+  };
+  const container = createTestContainer({
+    overrides: [override(analyticsRepositoryProvider, repo as unknown as AnalyticsRepository)],
+  });
+  return { repo, container, queryClient: createQueryClient(container) };
+}
+
+describe('the snapshot section', () => {
+  it('says the snapshot is unavailable when the command fails, and nothing else breaks', async () => {
+    const { container, queryClient } = fakeAnalytics({ failCommand: true });
+    renderWithProviders(<BusinessSnapshotSection currency="EGP" />, { container, queryClient });
+    expect(screen.getByTestId('pulse-snapshot-skeleton')).toBeTruthy();
+    expect(await screen.findByText('The live snapshot is unavailable right now.')).toBeTruthy();
+  });
+
+  it('starts on the week and loads the profit of the chosen period', async () => {
+    const { repo, container, queryClient } = fakeAnalytics();
+    renderWithProviders(<BusinessSnapshotSection currency="EGP" />, { container, queryClient });
+    await screen.findByText('50%');
+    expect(repo.fetchProfit.mock.calls).toEqual([['7d']]);
+
+    let answer: (p: ProfitAnalytics) => void = () => {};
+    repo.fetchProfit.mockImplementationOnce(
+      () => new Promise<ProfitAnalytics>((resolve) => (answer = resolve)),
+    );
+    fireEvent(screen.getByTestId('pulse-snapshot-period-month'), 'press');
+    // The command holds every period, so the tiles change at once; while the
+    // month's profit loads, its tiles are absent.
+    expect(await screen.findByText('EGP 9,000.00')).toBeTruthy();
+    expect(screen.queryByText('50%')).toBeNull();
+    await act(async () => answer(profit({ netProfit: 2, primeCostPct: 70 })));
+    expect(await screen.findByText('70%')).toBeTruthy();
+    expect(repo.fetchProfit.mock.calls).toEqual([['7d'], ['30d']]);
+  });
+
+  it('shows a profit member loaded elsewhere without a new request', async () => {
+    const { repo, container, queryClient } = fakeAnalytics();
+    queryClient.setQueryData(profitProvider('7d').queryKey, profit({ primeCostPct: 64 }));
+    queryClient.setQueryData(commandProvider().queryKey, command(full));
+    renderWithProviders(<BusinessSnapshotSection currency="EGP" />, { container, queryClient });
+    expect(screen.getByText('64%')).toBeTruthy();
+    expect(repo.fetchProfit).not.toHaveBeenCalled();
+    expect(repo.fetchCommand).not.toHaveBeenCalled();
+  });
+});

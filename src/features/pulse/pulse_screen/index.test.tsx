@@ -1,0 +1,196 @@
+import { useRoute } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { override } from '../../../app/container';
+import { createQueryClient } from '../../../app/query_client';
+import { authStateProvider } from '../../../core/auth/auth_repository';
+import { OwnerSession } from '../../../core/auth/owner_session';
+import { createTestContainer, renderWithProviders } from '../../../test-utils';
+import { CommandData, ProfitAnalytics } from '../../analytics/analytics_models';
+import {
+  analyticsRepositoryProvider,
+  commandProvider,
+  type AnalyticsRepository,
+} from '../../analytics/analytics_repository';
+import { ClientProfile, DigestOverview, type JsonObject } from '../digest_models';
+import { digestRepositoryProvider, type DigestRepository } from '../digest_repository';
+import { PulseScreen } from './index';
+
+/** Answers that a test can hold back and release. */
+function deferred<T>() {
+  let resolve: (value: T) => void = () => {};
+  let reject: (error: unknown) => void = () => {};
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const command = (revenue: number) =>
+  CommandData.fromJson({ periods: { week: { revenue, orders: 3, avgTicket: 1 } } });
+const digest = (net: number, json: JsonObject = {}) =>
+  DigestOverview.fromJson({ sales: { net }, noShows: { count: 2 }, ...json });
+
+function DetailSpy() {
+  const route = useRoute();
+  return <Text testID="detail-params">{JSON.stringify(route.params)}</Text>;
+}
+
+function setUp() {
+  const digestRepo = {
+    fetchClientMe: jest.fn(async () =>
+      ClientProfile.fromJson({ businessName: 'Harbor Bistro', currency: 'usd' }),
+    ),
+    fetchOverview: jest.fn(async (period: string) =>
+      digest(period === 'today' ? 100 : period === '7d' ? 700 : 3000),
+    ),
+  };
+  const analyticsRepo = {
+    fetchCommand: jest.fn(async () => command(1200)),
+    fetchProfit: jest.fn(async (_period: string) => ProfitAnalytics.fromJson({ primeCostPct: 55 })),
+  };
+  const container = createTestContainer({
+    overrides: [
+      override(digestRepositoryProvider, digestRepo as unknown as DigestRepository),
+      override(analyticsRepositoryProvider, analyticsRepo as unknown as AnalyticsRepository),
+    ],
+  });
+  const queryClient = createQueryClient(container);
+  queryClient.setQueryData(
+    authStateProvider().queryKey,
+    OwnerSession.fromJson({ businessName: 'Stored Bistro' }),
+  );
+  const render = () =>
+    renderWithProviders(<PulseScreen navigationBar={null} />, {
+      container,
+      queryClient,
+      navigation: { screens: { DigestDetail: DetailSpy } },
+    });
+  return { digestRepo, analyticsRepo, queryClient, render };
+}
+
+async function pullToRefresh() {
+  const list = screen.getByTestId('pulse-list');
+  await act(async () => {
+    list.props.refreshControl.props.onRefresh();
+  });
+}
+
+describe('PulseScreen', () => {
+  it('shows the skeleton and the stored business name while the digest loads', async () => {
+    const s = setUp();
+    const overview = deferred<DigestOverview>();
+    s.digestRepo.fetchOverview.mockReturnValueOnce(overview.promise);
+    s.render();
+    expect(screen.getByTestId('pulse-loading')).toBeTruthy();
+    expect(screen.getByText('Stored Bistro')).toBeTruthy();
+    await act(async () => overview.resolve(digest(100)));
+    expect(await screen.findByText('Harbor Bistro')).toBeTruthy();
+    expect(screen.getByText('USD 100.00')).toBeTruthy();
+  });
+
+  it('falls back to the generic name without a digest or a session', async () => {
+    const s = setUp();
+    s.queryClient.setQueryData(authStateProvider().queryKey, null);
+    s.digestRepo.fetchOverview.mockReturnValueOnce(new Promise(() => {}));
+    s.render();
+    expect(screen.getByText('Your business')).toBeTruthy();
+  });
+
+  it('switching to 7 days and back to today sends no second request for today', async () => {
+    const s = setUp();
+    s.render();
+    await screen.findByText('USD 100.00');
+    fireEvent.press(screen.getByTestId('pulse-period-7d'));
+    expect(await screen.findByText('USD 700.00')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('pulse-period-today'));
+    expect(screen.getByText('USD 100.00')).toBeTruthy();
+    expect(s.digestRepo.fetchOverview.mock.calls).toEqual([['today'], ['7d']]);
+    expect(s.digestRepo.fetchClientMe).toHaveBeenCalledTimes(1);
+  });
+
+  it('pull-to-refresh fetches the digest, the snapshot and its profit again, keeping the old values meanwhile', async () => {
+    const s = setUp();
+    s.render();
+    await screen.findByText('USD 1,200.00');
+    await screen.findByText('55%');
+
+    const overview = deferred<DigestOverview>();
+    const snapshot = deferred<CommandData>();
+    const profit = deferred<ProfitAnalytics>();
+    s.digestRepo.fetchOverview.mockReturnValueOnce(overview.promise);
+    s.analyticsRepo.fetchCommand.mockReturnValueOnce(snapshot.promise);
+    s.analyticsRepo.fetchProfit.mockReturnValueOnce(profit.promise);
+    await pullToRefresh();
+
+    expect(screen.getByTestId('pulse-list').props.refreshControl.props.refreshing).toBe(true);
+    expect(screen.getByText('USD 100.00')).toBeTruthy();
+    expect(screen.getByText('USD 1,200.00')).toBeTruthy();
+    expect(screen.getByText('55%')).toBeTruthy();
+
+    await act(async () => {
+      overview.resolve(digest(150));
+      snapshot.resolve(command(1300));
+      profit.resolve(ProfitAnalytics.fromJson({ primeCostPct: 66 }));
+    });
+    expect(await screen.findByText('USD 150.00')).toBeTruthy();
+    expect(await screen.findByText('USD 1,300.00')).toBeTruthy();
+    expect(await screen.findByText('66%')).toBeTruthy();
+    expect(s.analyticsRepo.fetchProfit.mock.calls).toEqual([['7d'], ['7d']]);
+    expect(s.digestRepo.fetchClientMe).toHaveBeenCalledTimes(1);
+    await waitFor(() =>
+      expect(screen.getByTestId('pulse-list').props.refreshControl.props.refreshing).toBe(false),
+    );
+  });
+
+  it('a failed snapshot is fetched again by pull-to-refresh', async () => {
+    const s = setUp();
+    s.analyticsRepo.fetchCommand.mockRejectedValueOnce(new Error('down'));
+    s.render();
+    await screen.findByText('The live snapshot is unavailable right now.');
+    await pullToRefresh();
+    expect(await screen.findByText('USD 1,200.00')).toBeTruthy();
+    expect(s.analyticsRepo.fetchCommand).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failed refresh replaces the digest with the error state', async () => {
+    const s = setUp();
+    s.render();
+    await screen.findByText('USD 100.00');
+    s.digestRepo.fetchOverview.mockRejectedValueOnce(new Error('timeout'));
+    await pullToRefresh();
+    expect(await screen.findByText("We couldn't load your digest")).toBeTruthy();
+  });
+
+  it('shows the error card without the failure; retry keeps it until the data arrive', async () => {
+    const s = setUp();
+    // A snapshot from an hour ago is in the cache; the retry fetches it again too.
+    s.queryClient.setQueryData(commandProvider().queryKey, command(900));
+    s.digestRepo.fetchOverview.mockRejectedValueOnce(new Error('503 Service Unavailable'));
+    s.render();
+    expect(await screen.findByText("We couldn't load your digest")).toBeTruthy();
+    expect(screen.queryByText(/503/)).toBeNull();
+
+    const overview = deferred<DigestOverview>();
+    s.digestRepo.fetchOverview.mockReturnValueOnce(overview.promise);
+    fireEvent.press(screen.getByTestId('pulse-retry'));
+    await waitFor(() => expect(s.digestRepo.fetchOverview).toHaveBeenCalledTimes(2));
+    expect(screen.getByTestId('pulse-error')).toBeTruthy();
+    await act(async () => overview.resolve(digest(100)));
+    expect(await screen.findByText('USD 100.00')).toBeTruthy();
+    expect(await screen.findByText('USD 1,200.00')).toBeTruthy();
+    expect(s.analyticsRepo.fetchCommand).toHaveBeenCalledTimes(1);
+  });
+
+  it('an attention row opens the detail page with the category and the digest currency', async () => {
+    const s = setUp();
+    s.render();
+    fireEvent.press(await screen.findByTestId('pulse-attention-noShows'));
+    expect(JSON.parse((await screen.findByTestId('detail-params')).props.children)).toEqual({
+      category: 'noShows',
+      currency: 'USD',
+    });
+  });
+});
