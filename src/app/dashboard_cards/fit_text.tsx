@@ -1,0 +1,68 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
+
+/**
+ * One line of text that shrinks (never grows) to the width it is given. The
+ * text is laid out in a very wide box so that its natural width can be
+ * measured on every platform, then sized down to fit.
+ */
+export function FitText({
+  text,
+  style,
+  fontSize,
+  align,
+  testID,
+}: {
+  text: string;
+  style: TextStyle;
+  fontSize: number;
+  align: 'left' | 'center';
+  testID?: string;
+}) {
+  const [box, setBox] = useState(0);
+  // Natural width of the text at `fontSize`.
+  const [natural, setNatural] = useState(0);
+  const size =
+    box > 0 && natural > box ? Math.floor(((fontSize * box) / natural) * 10) / 10 : fontSize;
+  const lineHeight = style.lineHeight ? (style.lineHeight / fontSize) * size : undefined;
+  const onBox = (e: LayoutChangeEvent) => setBox(e.nativeEvent.layout.width);
+  const onText = (e: LayoutChangeEvent) => {
+    // The layout is that of this render, drawn at `size`.
+    const width = (e.nativeEvent.layout.width * fontSize) / size;
+    if (Math.abs(width - natural) > 0.5) setNatural(width);
+  };
+  const height = style.lineHeight ?? fontSize * 1.3;
+  return (
+    <View style={[styles.fitBox, { height }]} onLayout={onBox}>
+      <View
+        style={[styles.fitWide, align === 'center' ? styles.fitCentred : null]}
+        pointerEvents="none"
+      >
+        <Text
+          style={[style, { fontSize: size, lineHeight }]}
+          numberOfLines={1}
+          onLayout={onText}
+          testID={testID}
+        >
+          {text}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const FIT_WIDE = 100_000;
+
+const styles = StyleSheet.create({
+  fitBox: { alignSelf: 'stretch', overflow: 'hidden' },
+  // Laid out left to right in every language so that the text stays in view.
+  fitWide: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: FIT_WIDE,
+    flexDirection: 'row',
+    direction: 'ltr',
+  },
+  fitCentred: { left: '50%', marginLeft: -FIT_WIDE / 2, justifyContent: 'center' },
+});

@@ -1,0 +1,210 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Children, isValidElement, useState, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { safeMaxWidth } from '../../features/analytics/chart_math';
+import { NoDataView } from '../../features/analytics/chart_widgets';
+import { KPI_GAP, kpiCellWidth } from '../dashboard_math';
+import { AppIcon, type IconRole } from '../icons';
+import { dmSans, palette, withOpacity } from '../theme';
+import { FitText } from './fit_text';
+
+/** Gradient stops: at least two colours. */
+export type GradientColors = readonly [string, string, ...string[]];
+
+const TILE_BACKGROUND = '#F7F8FA';
+
+/** The grid's card colours, by position mod 4: blue, violet, teal, navy. */
+export const KPI_GRADIENTS: readonly GradientColors[] = [
+  ['#2563EB', '#4F46E5'],
+  ['#7C3AED', '#6D28D9'],
+  ['#0EA5A4', '#0E7490'],
+  ['#1E3A6E', '#0D1F3C'],
+];
+
+export interface KpiTileProps {
+  label: string;
+  value: string;
+  note?: string;
+  /** Whether the note reports a good change; absent counts as good. */
+  good?: boolean;
+  icon: IconRole;
+}
+
+/** A figure with its label, icon and an optional coloured change note. */
+export function KpiTile({ label, value, note, good, icon }: KpiTileProps) {
+  const tone = good === false ? palette.bad : palette.good;
+  const n = note?.trim() ?? '';
+  return (
+    <View style={styles.tile}>
+      <View style={styles.tileHead}>
+        <Text style={styles.tileLabel} numberOfLines={1} ellipsizeMode="tail">
+          {label}
+        </Text>
+        <AppIcon role={icon} size={18} color={palette.brandBlue} />
+      </View>
+      <Text style={styles.tileValue} numberOfLines={2} ellipsizeMode="tail">
+        {value}
+      </Text>
+      {n !== '' ? (
+        <View style={styles.noteRow}>
+          <View
+            style={[
+              styles.notePill,
+              { backgroundColor: withOpacity(tone, 0.12), borderColor: withOpacity(tone, 0.24) },
+            ]}
+            testID="kpi-note"
+          >
+            <AppIcon role={good === false ? 'trendingDown' : 'trendingUp'} size={13} color={tone} />
+            <Text style={[styles.noteText, { color: tone }]} numberOfLines={1} ellipsizeMode="tail">
+              {n}
+            </Text>
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/**
+ * Two columns of cards (one when narrower than 250); every `KpiTile` child
+ * becomes a `GradientStatCard` coloured by its position.
+ */
+export function KpiGrid({ children }: { children?: ReactNode }) {
+  const [offered, setOffered] = useState<number | undefined>();
+  const screen = useWindowDimensions().width;
+  const cells = Children.toArray(children);
+  if (cells.length === 0) return <NoDataView />;
+  const width = safeMaxWidth(offered, screen);
+  const cell = kpiCellWidth(width);
+  return (
+    <View style={styles.gridBounds} onLayout={(e) => setOffered(e.nativeEvent.layout.width)}>
+      <View style={[styles.grid, { width }]} testID="kpi-grid">
+        {cells.map((child, i) => (
+          <View
+            key={isValidElement(child) && child.key != null ? child.key : i}
+            style={{ width: cell }}
+          >
+            {asGridCell(child, i)}
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function asGridCell(child: ReturnType<typeof Children.toArray>[number], i: number): ReactNode {
+  if (!isValidElement(child) || child.type !== KpiTile) return child;
+  const { label, value, note, icon } = (child as ReactElement<KpiTileProps>).props;
+  const subtitle = note?.trim();
+  return (
+    <GradientStatCard
+      label={label}
+      value={value}
+      subtitle={subtitle ? subtitle : undefined}
+      icon={icon}
+      colors={KPI_GRADIENTS[i % KPI_GRADIENTS.length]}
+    />
+  );
+}
+
+export interface GradientStatCardProps {
+  label: string;
+  value: string;
+  subtitle?: string;
+  icon: IconRole;
+  colors: GradientColors;
+}
+
+/** A coloured card: icon, a one-line value that shrinks to fit, label and subtitle. */
+export function GradientStatCard({ label, value, subtitle, icon, colors }: GradientStatCardProps) {
+  const shadow = withOpacity(colors[colors.length - 1], 0.34);
+  return (
+    <View style={[styles.gradientShadow, { boxShadow: `0px 10px 20px ${shadow}` }]}>
+      <LinearGradient
+        colors={colors}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.gradientCard}
+      >
+        <View style={styles.gradientIcon}>
+          <AppIcon role={icon} size={18} color={palette.white} />
+        </View>
+        <FitText text={value} style={styles.gradientValue} fontSize={23} align="left" />
+        <Text style={styles.gradientLabel} numberOfLines={1} ellipsizeMode="tail">
+          {label}
+        </Text>
+        {subtitle !== undefined ? (
+          <Text style={styles.gradientSubtitle} numberOfLines={1} ellipsizeMode="tail">
+            {subtitle}
+          </Text>
+        ) : null}
+      </LinearGradient>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    minHeight: 118,
+    padding: 14,
+    backgroundColor: TILE_BACKGROUND,
+    borderWidth: 1,
+    borderColor: palette.hairline,
+    borderRadius: 16,
+    alignItems: 'flex-start',
+  },
+  tileHead: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  tileLabel: { flex: 1, color: palette.muted, fontSize: 12, ...dmSans(800) },
+  tileValue: {
+    marginTop: 12,
+    color: palette.navyDeep,
+    fontSize: 24,
+    lineHeight: 25.2,
+    ...dmSans(800),
+  },
+  noteRow: { marginTop: 10, flexDirection: 'row' },
+  notePill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexShrink: 1,
+    gap: 4,
+    paddingHorizontal: 9,
+    paddingVertical: 6,
+    borderWidth: 1,
+    borderRadius: 999,
+  },
+  noteText: { flexShrink: 1, fontSize: 11, ...dmSans(800) },
+  gridBounds: { alignSelf: 'stretch' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: KPI_GAP },
+  gradientShadow: { borderRadius: 20 },
+  gradientCard: { padding: 16, borderRadius: 20, alignItems: 'flex-start' },
+  gradientIcon: {
+    width: 34,
+    height: 34,
+    borderRadius: 11,
+    backgroundColor: 'rgba(255, 255, 255, 0.18)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 18,
+  },
+  gradientValue: {
+    color: palette.white,
+    fontSize: 23,
+    letterSpacing: -0.6,
+    lineHeight: 24.15,
+    ...dmSans(800),
+  },
+  gradientLabel: {
+    marginTop: 3,
+    color: 'rgba(255, 255, 255, 0.92)',
+    fontSize: 12.5,
+    ...dmSans(700),
+  },
+  gradientSubtitle: {
+    marginTop: 2,
+    color: 'rgba(255, 255, 255, 0.72)',
+    fontSize: 11,
+    ...dmSans(600),
+  },
+});

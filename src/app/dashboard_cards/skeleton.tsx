@@ -1,0 +1,86 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, StyleSheet, View, type DimensionValue } from 'react-native';
+
+import { nativeDriver } from '../native_driver';
+
+export const SKELETON_BASE = '#F1F3F8';
+const SHIMMER_MS = 1100;
+
+/**
+ * Shows a placeholder layout as a skeleton: a white band sweeps across it
+ * once every 1.1 s. Bones are the layout's own boxes in `SKELETON_BASE`
+ * (or `SkeletonBone`s); the band shows on them and vanishes on white.
+ */
+export function AppSkeleton({ enabled, children }: { enabled: boolean; children: ReactNode }) {
+  if (!enabled) return <>{children}</>;
+  return (
+    <View testID="app-skeleton" aria-busy>
+      {children}
+      <ShimmerBand />
+    </View>
+  );
+}
+
+function ShimmerBand() {
+  const [width, setWidth] = useState(0);
+  const [phase] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(phase, {
+        toValue: 1,
+        duration: SHIMMER_MS,
+        easing: Easing.linear,
+        useNativeDriver: nativeDriver,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [phase]);
+  const band = Math.max(width * 0.6, 1);
+  return (
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents="none"
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+    >
+      <View style={styles.shimmerClip}>
+        <Animated.View
+          style={{
+            width: band,
+            height: '100%',
+            transform: [
+              {
+                translateX: phase.interpolate({ inputRange: [0, 1], outputRange: [-band, width] }),
+              },
+            ],
+          }}
+        >
+          <LinearGradient
+            colors={['rgba(255,255,255,0)', 'rgba(255,255,255,0.75)', 'rgba(255,255,255,0)']}
+            start={{ x: 0, y: 0.45 }}
+            end={{ x: 1, y: 0.55 }}
+            style={StyleSheet.absoluteFill}
+          />
+        </Animated.View>
+      </View>
+    </View>
+  );
+}
+
+/** A flat placeholder box in the skeleton's base colour. */
+export function SkeletonBone({
+  width = '100%',
+  height,
+  radius = 8,
+}: {
+  width?: DimensionValue;
+  height: number;
+  radius?: number;
+}) {
+  return <View style={{ width, height, borderRadius: radius, backgroundColor: SKELETON_BASE }} />;
+}
+
+const styles = StyleSheet.create({
+  shimmerClip: { flex: 1, overflow: 'hidden', flexDirection: 'row' },
+});
