@@ -45,6 +45,9 @@ async function launchUpdate(url: string): Promise<void> {
 
 const ICON_TILE_FILL = '#EFF6FF';
 const MAX_WIDTH = 420;
+// The scrolling column clips at its edges; this much of the card's inner
+// space moves inside it so the button's shadow is not cut off.
+const SHADOW_ROOM = 16;
 
 export function UpdatePrompt() {
   const container = useContainer();
@@ -118,7 +121,10 @@ function UpdateDialog({ info, visible, onLater, onUpdate }: UpdateDialogProps) {
         ]}
         testID="update-dialog"
       >
-        <BrandCard padding={20} style={styles.card}>
+        <BrandCard
+          padding={{ top: 20, horizontal: 20 - SHADOW_ROOM, bottom: 20 - SHADOW_ROOM }}
+          style={styles.card}
+        >
           <ScrollView contentContainerStyle={styles.column} bounces={false}>
             <View style={styles.titleRow}>
               <View style={styles.iconTile}>
@@ -176,7 +182,7 @@ const styles = StyleSheet.create({
   },
   // The dialog puts space above its first child; the card sits flush.
   card: { flexShrink: 1, marginTop: 0 },
-  column: { alignItems: 'stretch' },
+  column: { alignItems: 'stretch', paddingHorizontal: SHADOW_ROOM, paddingBottom: SHADOW_ROOM },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   iconTile: {
     width: 48,
