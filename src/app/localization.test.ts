@@ -165,6 +165,14 @@ describe('translation options', () => {
     expect(de.t('probe.onlyEnglish')).toBe('probe.onlyEnglish');
   });
 
+  it.each([
+    ['pt-BR', 'Filial'],
+    ['zh', '分店'],
+    ['en', 'Branch'],
+  ])('reads the bundled texts of %s', async (lng, text) => {
+    expect((await instanceIn(lng)).t('models.branch')).toBe(text);
+  });
+
   it('places named arguments written in braces', async () => {
     const de = await instanceIn('de');
     expect(de.t('probe.hello', { name: '<Ana>' })).toBe('Hallo <Ana>');
