@@ -1,0 +1,217 @@
+// The Pulse tab against the demo back office: the full and the new business,
+// period switching, the attention detail pages, and the error card.
+import assert from 'node:assert/strict';
+import { after, afterEach, test } from 'node:test';
+
+import type { Page, Response } from 'playwright-core';
+
+import {
+  accounts,
+  admin,
+  closeBrowser,
+  countRequests,
+  openApp,
+  shot,
+  signIn,
+  text,
+  waitUntil,
+  type Account,
+  type OpenedApp,
+} from './harness';
+
+const OVERVIEW = '/api/owner-digest/overview';
+
+let opened: OpenedApp | undefined;
+
+afterEach(async () => {
+  await admin.clearFaults();
+  await opened?.context.close();
+  opened = undefined;
+});
+
+after(async () => {
+  await closeBrowser();
+});
+
+const en = (key: string, args?: Record<string, string>) => text('en', key, args);
+
+function money(amount: number, currency: string): string {
+  const n = new Intl.NumberFormat('en-US', {
+    minimumFractionDigits: 2,
+    maximumFractionDigits: 2,
+  }).format(amount);
+  return `${currency} ${n}`;
+}
+
+function isOverview(period: string) {
+  return (response: Response) => {
+    const url = new URL(response.url());
+    return (
+      url.pathname === OVERVIEW &&
+      url.searchParams.get('period') === period &&
+      response.request().method() === 'GET'
+    );
+  };
+}
+
+interface Overview {
+  sales: { net: number; orders: number };
+  topProducts: { name: string }[];
+  byBranch: { branchName: string }[];
+  noShows: { count: number };
+  lowStock: { count: number };
+  openComplaints: { count: number };
+  billsDue: { overdueTotal: number };
+}
+
+/** Signs in and returns the digest document that the tab loaded for "today". */
+async function signInToPulse(page: Page, account: Account = accounts.full): Promise<Overview> {
+  const answer = page.waitForResponse(isOverview('today'));
+  await signIn(page, account);
+  const overview = (await (await answer).json()) as Overview;
+  await page.getByTestId('pulse-list').waitFor();
+  return overview;
+}
+
+async function scrollTo(page: Page, testId: string) {
+  const target = page.getByTestId(testId);
+  await target.scrollIntoViewIfNeeded();
+  return target;
+}
+
+test('the full business shows every section with its figures', async () => {
+  opened = await openApp();
+  const { page } = opened;
+  const overview = await signInToPulse(page);
+
+  const hero = page.getByTestId('pulse-sales-hero');
+  await hero.getByText(money(overview.sales.net, 'EGP')).waitFor();
+  await hero.getByText(new Intl.NumberFormat('en-US').format(overview.sales.orders)).waitFor();
+  await page.getByTestId('header-subtitle').getByText('Harbor Bistro').waitFor();
+  await shot(page, 'pulse-full-top');
+
+  const snapshot = await scrollTo(page, 'pulse-snapshot');
+  await snapshot.getByText(en('pulse.labels.revenue')).first().waitFor();
+  await page.getByTestId('pulse-order-status').waitFor();
+  await page
+    .getByTestId('pulse-hourly')
+    .getByText(/This hour/)
+    .waitFor();
+  await shot(page, 'pulse-full-snapshot');
+
+  const attention = await scrollTo(page, 'pulse-attention');
+  for (const category of ['noShows', 'lowStock', 'openComplaints', 'billsDue']) {
+    await attention.getByTestId(`pulse-attention-${category}`).waitFor();
+  }
+  await attention.getByText(money(overview.billsDue.overdueTotal, 'EGP')).waitFor();
+  await shot(page, 'pulse-full-attention');
+
+  await scrollTo(page, 'pulse-money');
+  await scrollTo(page, 'pulse-people');
+  const products = await scrollTo(page, 'pulse-products');
+  assert.ok(overview.topProducts.length > 0);
+  for (const product of overview.topProducts.slice(0, 5)) {
+    await products.getByText(product.name, { exact: true }).waitFor();
+  }
+  const branches = await scrollTo(page, 'pulse-branches');
+  assert.ok(overview.byBranch.length > 1);
+  for (const branch of overview.byBranch) {
+    await branches.getByText(branch.branchName, { exact: true }).waitFor();
+  }
+  await shot(page, 'pulse-full-bottom');
+  assert.deepEqual(opened.errors, []);
+});
+
+test('switching "today", "7d" and back sends no second request for "today"', async () => {
+  opened = await openApp();
+  const { page } = opened;
+  const requests = countRequests(page, OVERVIEW);
+  await signInToPulse(page);
+
+  const sevenDays = page.waitForResponse(isOverview('7d'));
+  await page.getByTestId('pulse-period-7d').click();
+  await sevenDays;
+  await page.getByTestId('pulse-list').waitFor();
+  await shot(page, 'pulse-full-7d');
+
+  await page.getByTestId('pulse-period-today').click();
+  await page.getByTestId('pulse-list').waitFor();
+  // Give a stray request time to show up before counting.
+  await page.waitForTimeout(500);
+  const periods = requests.urls.map((u) => new URL(u).searchParams.get('period'));
+  assert.deepEqual(periods, ['today', '7d']);
+  requests.dispose();
+});
+
+test('the new business shows the setup hints', async () => {
+  opened = await openApp();
+  const { page } = opened;
+  await signInToPulse(page, accounts.new);
+
+  await page.getByTestId('pulse-sales-setup').getByText(en('pulse.salesHero.setup')).waitFor();
+  await shot(page, 'pulse-new-top');
+
+  const attention = await scrollTo(page, 'pulse-attention');
+  await attention.getByTestId('pulse-attention-noShows').waitFor();
+  await attention.getByText(en('pulse.attention.someChecksUnavailable')).waitFor();
+  await shot(page, 'pulse-new-attention');
+
+  const money = await scrollTo(page, 'pulse-money');
+  const notSetUp = en('pulse.common.notSetUpYet');
+  for (const row of ['payroll', 'bills', 'recurring', 'cash']) {
+    await money.getByTestId(`pulse-money-${row}`).getByText(notSetUp).waitFor();
+  }
+  assert.equal(await page.getByTestId('pulse-products').count(), 0);
+  assert.equal(await page.getByTestId('pulse-branches').count(), 0);
+  await shot(page, 'pulse-new-money');
+});
+
+test('each attention row opens its list and back returns to the tab', async () => {
+  opened = await openApp();
+  const { page } = opened;
+  await signInToPulse(page);
+
+  const rows = [
+    ['noShows', 'pulse.detail.noShows.title', '/api/owner-digest/no-shows'],
+    ['lowStock', 'pulse.detail.lowStock.title', '/api/owner-digest/low-stock'],
+    ['openComplaints', 'pulse.detail.openComplaints.title', '/api/owner-digest/complaints'],
+    ['billsDue', 'pulse.detail.billsDue.title', '/api/owner-digest/bills-due'],
+  ] as const;
+  for (const [category, titleKey, endpoint] of rows) {
+    const row = await scrollTo(page, `pulse-attention-${category}`);
+    const answer = page.waitForResponse((r) => new URL(r.url()).pathname === endpoint);
+    await row.click();
+    await answer;
+    await page.getByRole('heading', { name: en(titleKey) }).waitFor();
+    await page.getByTestId('digest-detail-row').first().waitFor();
+    await shot(page, `pulse-detail-${category}`);
+    await page.goBack();
+    await page.getByTestId('digest-detail-row').first().waitFor({ state: 'detached' });
+    await page.getByTestId(`pulse-attention-${category}`).waitFor();
+  }
+  assert.deepEqual(opened.errors, []);
+});
+
+test('a digest fault shows the error card; retry after the fault is gone shows the data', async () => {
+  opened = await openApp();
+  const { page } = opened;
+  await admin.setFault({ path: OVERVIEW, status: 503 });
+  await signIn(page, accounts.full);
+  await page.getByTestId('pulse-error').getByText(en('pulse.error.title')).waitFor();
+  await shot(page, 'pulse-error');
+
+  await admin.clearFaults();
+  await page.getByTestId('pulse-retry').click();
+  await page.getByTestId('pulse-sales-hero').waitFor();
+  assert.equal(await page.getByTestId('pulse-error').count(), 0);
+});
+
+test('a slow digest shows the loading skeleton first', async () => {
+  opened = await openApp();
+  const { page } = opened;
+  await admin.setFault({ path: OVERVIEW, latencyMs: 2500 });
+  await signIn(page, accounts.full);
+  await page.getByTestId('pulse-loading').waitFor();
+  await shot(page, 'pulse-loading');
+  await waitUntil(async () => (await page.getByTestId('pulse-list').count()) > 0, 'the digest');
+});
