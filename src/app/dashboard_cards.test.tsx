@@ -140,13 +140,16 @@ describe('Sparkline and AppSkeleton', () => {
     expect(screen.getByTestId('sparkline').children.length > 0).toBe(drawn);
   });
 
-  it('shows its child as it is when disabled', () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('enabled = %p keeps the placeholder and wraps it in %p shimmering skeleton', (enabled, n) => {
     render(
-      <AppSkeleton enabled={false}>
+      <AppSkeleton enabled={enabled}>
         <Text>content</Text>
       </AppSkeleton>,
     );
     expect(screen.getByText('content')).toBeTruthy();
-    expect(screen.queryByTestId('app-skeleton')).toBeNull();
+    expect(screen.queryAllByTestId('app-skeleton')).toHaveLength(n);
   });
 });

@@ -1,7 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Animated, Easing, StyleSheet, View, type DimensionValue } from 'react-native';
 
+import { isRtl } from '../localization';
 import { nativeDriver } from '../native_driver';
 
 export const SKELETON_BASE = '#F1F3F8';
@@ -37,7 +39,10 @@ function ShimmerBand() {
     loop.start();
     return () => loop.stop();
   }, [phase]);
+  const { i18n } = useTranslation();
   const band = Math.max(width * 0.6, 1);
+  // The band sweeps from the start edge to the end edge of the reading direction.
+  const sweep = isRtl(i18n.language ?? 'en') ? [width, -band] : [-band, width];
   return (
     <View
       style={StyleSheet.absoluteFill}
@@ -51,15 +56,16 @@ function ShimmerBand() {
             height: '100%',
             transform: [
               {
-                translateX: phase.interpolate({ inputRange: [0, 1], outputRange: [-band, width] }),
+                translateX: phase.interpolate({ inputRange: [0, 1], outputRange: sweep }),
               },
             ],
           }}
         >
+          {/* Across the band only: in a tall band a tilted gradient would end in hard edges. */}
           <LinearGradient
             colors={['rgba(255,255,255,0)', 'rgba(255,255,255,0.75)', 'rgba(255,255,255,0)']}
-            start={{ x: 0, y: 0.45 }}
-            end={{ x: 1, y: 0.55 }}
+            start={{ x: 0, y: 0.5 }}
+            end={{ x: 1, y: 0.5 }}
             style={StyleSheet.absoluteFill}
           />
         </Animated.View>
@@ -82,5 +88,6 @@ export function SkeletonBone({
 }
 
 const styles = StyleSheet.create({
-  shimmerClip: { flex: 1, overflow: 'hidden', flexDirection: 'row' },
+  // Coordinates of the sweep run left to right; `sweep` handles the reading direction.
+  shimmerClip: { flex: 1, overflow: 'hidden', flexDirection: 'row', direction: 'ltr' },
 });
