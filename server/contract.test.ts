@@ -1,0 +1,249 @@
+// Every document, for every account and period, against its field table and
+// read through the app's own models.
+
+import { OwnerSession } from '../src/core/auth/owner_session';
+import {
+  CommandData,
+  FinanceAnalytics,
+  GrowthAnalytics,
+  InsightsResult,
+  ProfitAnalytics,
+  SalesAnalytics,
+} from '../src/features/analytics/analytics_models';
+import { ClientProfile, DigestOverview } from '../src/features/pulse/digest_models';
+import {
+  appVersionSchema,
+  clientMeSchema,
+  commandSchema,
+  detailSchemas,
+  financeSchema,
+  growthSchema,
+  insightsSchema,
+  overviewSchema,
+  profitSchema,
+  salesSchema,
+} from './documents.schema';
+import { testServer, type TestServer } from './test_client';
+import { checkDocument, type Schema } from './wire_schema';
+
+type Reader = (json: any) => unknown;
+
+interface Endpoint {
+  path: string;
+  periods: (string | undefined)[];
+  schema: Schema;
+  read?: Reader;
+}
+
+const ALL = ['today', '7d', '30d', '90d'];
+const ENDPOINTS: Endpoint[] = [
+  {
+    path: '/api/client/me',
+    periods: [undefined],
+    schema: clientMeSchema,
+    read: ClientProfile.fromJson,
+  },
+  {
+    path: '/api/owner-digest/overview',
+    periods: ['today', '7d', '30d'],
+    schema: overviewSchema,
+    read: DigestOverview.fromJson,
+  },
+  ...Object.entries(detailSchemas).map(([path, schema]) => ({
+    path,
+    periods: [undefined],
+    schema,
+  })),
+  {
+    path: '/api/owner-analytics/command',
+    periods: [undefined],
+    schema: commandSchema,
+    read: CommandData.fromJson,
+  },
+  {
+    path: '/api/owner-analytics/sales',
+    periods: ALL,
+    schema: salesSchema,
+    read: SalesAnalytics.fromJson,
+  },
+  {
+    path: '/api/owner-analytics/profit',
+    periods: ALL,
+    schema: profitSchema,
+    read: ProfitAnalytics.fromJson,
+  },
+  {
+    path: '/api/owner-analytics/finance',
+    periods: ALL,
+    schema: financeSchema,
+    read: FinanceAnalytics.fromJson,
+  },
+  {
+    path: '/api/owner-analytics/growth',
+    periods: [undefined],
+    schema: growthSchema,
+    read: GrowthAnalytics.fromJson,
+  },
+  {
+    path: '/api/owner-analytics/insights',
+    periods: [undefined],
+    schema: insightsSchema,
+    read: InsightsResult.fromJson,
+  },
+];
+
+const ACCOUNTS = {
+  full: ['owner@harbor-bistro.example', 'harbor-demo-1'],
+  new: ['owner@fresh-start.example', 'fresh-demo-1'],
+  single: ['owner@cedar-market.example', 'cedar-demo-1'],
+} as const;
+
+let server: TestServer;
+const cookies: Record<string, string> = {};
+
+beforeAll(async () => {
+  server = await testServer({ now: '2026-12-19T12:30:00Z', seed: 7 });
+  for (const [key, [email, password]] of Object.entries(ACCOUNTS)) {
+    cookies[key] = await server.signIn(email, password);
+  }
+});
+afterAll(() => server.close());
+
+async function get(account: string, path: string, period?: string) {
+  const url = period ? `${path}?period=${period}` : path;
+  const res = await server.call(url, { headers: { cookie: cookies[account] } });
+  expect(res.status).toBe(200);
+  expect(res.headers['content-type']).toMatch(/^application\/json/);
+  return res.json();
+}
+
+const cases = Object.keys(ACCOUNTS).flatMap((account) =>
+  ENDPOINTS.flatMap((e) => e.periods.map((period) => ({ account, period, ...e }))),
+);
+
+describe('documents', () => {
+  it.each(cases)(
+    '$account $path $period matches its field table and the app reads every figure',
+    async (c) => {
+      const raw = await get(c.account, c.path, c.period);
+      expect(checkDocument(raw, c.schema, c.read?.(raw))).toEqual([]);
+    },
+  );
+
+  it.each(Object.keys(ACCOUNTS))(
+    '%s: the profile reads as the signed-in owner',
+    async (account) => {
+      const raw = await get(account, '/api/auth/me');
+      const session = OwnerSession.fromJson(raw);
+      expect(session.email).toBe(ACCOUNTS[account as keyof typeof ACCOUNTS][0]);
+      expect(session.role).toBe('owner');
+      expect(session.id).not.toBe('');
+      expect(session.clientId).not.toBe('');
+      expect(session.businessName).toBe(
+        ClientProfile.fromJson(await get(account, '/api/client/me')).businessName,
+      );
+    },
+  );
+
+  it('names each business and its currency', async () => {
+    const read = async (a: string) => ClientProfile.fromJson(await get(a, '/api/client/me'));
+    expect(await read('full')).toMatchObject({
+      businessName: 'Harbor Bistro Group',
+      currency: 'EGP',
+    });
+    expect(await read('new')).toMatchObject({ businessName: 'Fresh Start Café', currency: 'EGP' });
+    expect(await read('single')).toMatchObject({ businessName: 'Cedar Market', currency: 'EUR' });
+    expect((await get('single', '/api/client/me')).reportingCurrency).toBe('EUR');
+  });
+
+  it('answers the app version without a session', async () => {
+    const res = await server.call('/api/app-version?platform=owner');
+    expect(res.status).toBe(200);
+    expect(checkDocument(res.json(), appVersionSchema)).toEqual([]);
+    expect(res.json()).toMatchObject({ latestVersion: '1.0.0', latestBuild: 1, mandatory: false });
+  });
+
+  it.each([
+    ['90d', 'today'],
+    ['TODAY', 'today'],
+    ['', 'today'],
+    ['7d', '7d'],
+  ])('the digest asked for period %j answers for %s', async (asked, answered) => {
+    const raw = await get('full', '/api/owner-digest/overview', asked);
+    expect(raw.period).toBe(answered);
+  });
+
+  it.each([
+    ['90d', '90d'],
+    ['1y', 'today'],
+    ['30D', 'today'],
+  ])('the sales document asked for period %j answers for %s', async (asked, answered) => {
+    expect((await get('full', '/api/owner-analytics/sales', asked)).period).toBe(answered);
+  });
+});
+
+describe('gaps', () => {
+  // The keys whose setup hints the app shows; the new business names them all.
+  const hints: [string, string | undefined, string[]][] = [
+    [
+      '/api/owner-digest/overview',
+      'today',
+      [
+        'sales',
+        'nextPayroll',
+        'recurringExpenses',
+        'billsDue',
+        'lowStock',
+        'openComplaints',
+        'cash',
+      ],
+    ],
+    [
+      '/api/owner-analytics/command',
+      undefined,
+      ['csat', 'orderStatusToday', 'thisHour', 'lastHour', 'cashFlowForecast'],
+    ],
+    [
+      '/api/owner-analytics/sales',
+      '30d',
+      [
+        'sales',
+        'timeseries',
+        'byChannel',
+        'byPaymentMethod',
+        'byType',
+        'byHour',
+        'topProducts',
+        'topCustomers',
+      ],
+    ],
+    ['/api/owner-analytics/profit', '30d', ['pnl']],
+    ['/api/owner-analytics/finance', '30d', ['pnl', 'expenses', 'cashFlow', 'balance']],
+    [
+      '/api/owner-analytics/growth',
+      undefined,
+      ['customers', 'customers.repeatTrend', 'marketing', 'loyalty'],
+    ],
+  ];
+
+  it.each(hints)('the new business names the gaps of %s', async (path, period, keys) => {
+    const raw = await get('new', path, period);
+    expect(raw._gaps).toEqual(expect.arrayContaining(keys));
+  });
+
+  it.each(hints)('the full business has no gap in %s', async (path, period) => {
+    expect((await get('full', path, period))._gaps).toEqual([]);
+  });
+
+  it('the new business has insights about its team only, and names the areas it could not look at', async () => {
+    const result = InsightsResult.fromJson(await get('new', '/api/owner-analytics/insights'));
+    expect(new Set(result.insights.map((i) => i.category))).toEqual(new Set(['team']));
+    expect([...result.gaps].sort()).toEqual(['customers', 'finance', 'inventory', 'revenue']);
+  });
+
+  it('the single shop runs no loyalty programme', async () => {
+    const growth = GrowthAnalytics.fromJson(await get('single', '/api/owner-analytics/growth'));
+    expect(growth.hasGap('loyalty')).toBe(true);
+    expect(growth.hasGap('customers')).toBe(false);
+  });
+});
