@@ -1,0 +1,172 @@
+import { NavigationContainer, type InitialState } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { createMemorySecureStorage, type SecureStorage } from '../core/auth/secure_storage';
+import { authStateProvider } from '../core/auth/auth_repository';
+import { OwnerSession } from '../core/auth/owner_session';
+import {
+  digestRepositoryProvider,
+  type DigestRepository,
+} from '../features/pulse/digest_repository';
+import { createTestContainer, renderWithProviders } from '../test-utils';
+import { override } from './container';
+import { createQueryClient } from './query_client';
+import { navigationRef, OwnerRouter } from './router';
+import type { TabScreenProps } from './tab_screen';
+
+// A Pulse tab with state of its own, to see whether a tab starts afresh.
+function MockPulseScreen({ navigationBar }: TabScreenProps) {
+  const [taps, setTaps] = useState(0);
+  return (
+    <View style={{ flex: 1 }}>
+      <Pressable onPress={() => setTaps((n) => n + 1)} testID="pulse-counter">
+        <Text>{`pulse taps: ${taps}`}</Text>
+      </Pressable>
+      {navigationBar}
+    </View>
+  );
+}
+jest.mock('../features/pulse/pulse_screen', () => ({
+  PulseScreen: (props: TabScreenProps) => MockPulseScreen(props),
+}));
+
+const session = new OwnerSession('u-1', 'm@x.example', 'Mona', 'c-1', 'Harbor Bistro', 'owner');
+
+const hanging: SecureStorage = {
+  getItem: () => new Promise(() => {}),
+  setItem: async () => {},
+  deleteItem: async () => {},
+};
+const broken: SecureStorage = {
+  getItem: () => Promise.reject(new Error('keystore unavailable')),
+  setItem: async () => {},
+  deleteItem: async () => {},
+};
+
+type AuthCase = 'loading' | 'error' | 'signed in' | 'signed out';
+
+function renderRouter(
+  auth: AuthCase,
+  location: '/login' | '/home',
+  storage: SecureStorage = auth === 'loading'
+    ? hanging
+    : auth === 'error'
+      ? broken
+      : createMemorySecureStorage(),
+) {
+  const container = createTestContainer({
+    storage,
+    overrides: [
+      override(digestRepositoryProvider, {
+        fetchClientMe: () => new Promise(() => {}),
+      } as unknown as DigestRepository),
+    ],
+  });
+  const queryClient = createQueryClient(container);
+  if (auth === 'signed in') queryClient.setQueryData(authStateProvider().queryKey, session);
+  if (auth === 'signed out') queryClient.setQueryData(authStateProvider().queryKey, null);
+  const initialState: InitialState = {
+    routes: [{ name: location === '/login' ? 'Login' : 'Home' }],
+  };
+  return renderWithProviders(
+    <NavigationContainer ref={navigationRef} initialState={initialState}>
+      <OwnerRouter />
+    </NavigationContainer>,
+    { container, queryClient },
+  );
+}
+
+const shown = () =>
+  screen.queryByTestId('home-tab-bar')
+    ? '/home'
+    : screen.queryByTestId('login-submit')
+      ? '/login'
+      : 'nothing';
+
+describe('redirect rule', () => {
+  it.each<[AuthCase, '/login' | '/home', '/login' | '/home']>([
+    ['loading', '/home', '/login'],
+    ['loading', '/login', '/login'],
+    ['error', '/home', '/login'],
+    ['signed out', '/home', '/login'],
+    ['signed in', '/login', '/home'],
+    ['signed in', '/home', '/home'],
+  ])('auth state %s at %s lands on %s', async (auth, location, expected) => {
+    renderRouter(auth, location);
+    if (auth === 'error') {
+      await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Login'));
+    }
+    expect(shown()).toBe(expected);
+  });
+
+  it('follows the auth state without a restart, dropping pushed pages on sign-out', async () => {
+    const { queryClient } = renderRouter('signed out', '/login');
+    act(() => queryClient.setQueryData(authStateProvider().queryKey, session));
+    await screen.findByTestId('home-tab-bar');
+
+    act(() => navigationRef.navigate('Account'));
+    await screen.findByRole('header', { name: 'Account' });
+
+    act(() => queryClient.setQueryData(authStateProvider().queryKey, null));
+    await screen.findByTestId('login-submit');
+    expect(screen.queryByRole('header', { name: 'Account' })).toBeNull();
+    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['Login']);
+  });
+
+  it('keeps the owner signed in while the auth state reloads', async () => {
+    const { queryClient } = renderRouter('signed in', '/home', hanging);
+    await act(async () => {
+      void queryClient.invalidateQueries({ queryKey: authStateProvider().queryKey });
+    });
+    expect(shown()).toBe('/home');
+  });
+});
+
+describe('HomeShell', () => {
+  const TABS = ['Pulse', 'Sales', 'Finance', 'Growth', 'Insights'];
+  // The tab role differs by platform (a button on iOS); find tabs by id and check their name.
+  const tab = (name: string) => {
+    // The bar takes touches once it has been laid out.
+    fireEvent(screen.getByTestId('home-tab-bar'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 80 } },
+    });
+    const el = screen.getByTestId(`tab-${name.toLowerCase()}`);
+    expect(el.props.accessibilityLabel).toBe(name);
+    return el;
+  };
+  const selectedTabs = () =>
+    TABS.filter((name) => tab(name).props.accessibilityState?.selected === true);
+
+  it('starts on Pulse with the five tabs in the bar', () => {
+    renderRouter('signed in', '/home');
+    for (const name of TABS) tab(name);
+    expect(selectedTabs()).toEqual(['Pulse']);
+    screen.getByText('pulse taps: 0');
+  });
+
+  it.each(['Sales', 'Finance', 'Growth', 'Insights'])(
+    'shows the %s frame under the same bar',
+    async (name) => {
+      renderRouter('signed in', '/home');
+      fireEvent.press(tab(name));
+      await screen.findByRole('header', { name });
+      expect(selectedTabs()).toEqual([name]);
+      expect(screen.getAllByTestId('home-tab-bar')).toHaveLength(1);
+      expect(screen.queryByTestId('pulse-counter')).toBeNull();
+    },
+  );
+
+  it('leaves the selected tab as it is when tapped again; a tab left behind starts afresh', async () => {
+    renderRouter('signed in', '/home');
+    fireEvent.press(screen.getByTestId('pulse-counter'));
+    fireEvent.press(tab('Pulse'));
+    screen.getByText('pulse taps: 1');
+
+    fireEvent.press(tab('Sales'));
+    await screen.findByRole('header', { name: 'Sales' });
+    fireEvent.press(tab('Pulse'));
+    screen.getByText('pulse taps: 0');
+  });
+});
