@@ -1,7 +1,7 @@
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { createMemorySecureStorage, type SecureStorage } from '../core/auth/secure_storage';
 import { authStateProvider } from '../core/auth/auth_repository';
@@ -112,7 +112,7 @@ describe('redirect rule', () => {
     act(() => queryClient.setQueryData(authStateProvider().queryKey, null));
     await screen.findByTestId('login-submit');
     expect(screen.queryByRole('header', { name: 'Account' })).toBeNull();
-    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['Login']);
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Login']);
   });
 
   it('keeps the owner signed in while the auth state reloads', async () => {
