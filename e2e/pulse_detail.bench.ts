@@ -83,8 +83,9 @@ async function main() {
     });
     const page = await context.newPage();
     // The real answer keeps its status and CORS headers; only the body grows.
+    let grow = true;
     await page.route('**/api/owner-digest/low-stock', async (route) => {
-      if (route.request().method() !== 'GET') return route.continue();
+      if (!grow || route.request().method() !== 'GET') return route.continue();
       const response = await route.fetch();
       await route.fulfill({ response, json: { items } });
     });
@@ -98,6 +99,12 @@ async function main() {
     const times: number[] = [];
     for (let i = 0; i < RUNS; i++) times.push(await oneRun(page));
     console.log(describeTimes(`Attention tap → first rows of ${ITEMS} items`, times));
+    // For comparison: the demo business's own short list.
+    grow = false;
+    await oneRun(page);
+    const short: number[] = [];
+    for (let i = 0; i < RUNS; i++) short.push(await oneRun(page));
+    console.log(describeTimes('Attention tap → first rows of the demo list', short));
     await context.close();
   } finally {
     await browser.close();
