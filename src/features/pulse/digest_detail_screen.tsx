@@ -11,6 +11,7 @@ import {
   Text,
   View,
 } from 'react-native';
+import { Text as PaperText } from 'react-native-paper';
 
 import { BrandCard, BrandScaffold, SectionHeader } from '../../app/brand';
 import { useContainer } from '../../app/container';
@@ -160,7 +161,9 @@ function DetailErrorState({ onRetry }: { onRetry: () => void }) {
       <BrandCard>
         <View style={styles.centred}>
           <SoftIconCircle icon="cloudOff" color={colors.red} />
-          <Text style={styles.stateTitle}>{t('digestDetail.error.title')}</Text>
+          <PaperText variant="titleMedium" style={styles.centredText}>
+            {t('digestDetail.error.title')}
+          </PaperText>
           <Text style={styles.stateSubtitle}>{t('digestDetail.error.subtitle')}</Text>
           <GradientButton
             label={t('common.retry')}
@@ -188,7 +191,9 @@ function DetailEmptyState() {
       <BrandCard>
         <View style={styles.centred}>
           <SoftIconCircle icon="checkCircle" color={colors.blue} />
-          <Text style={styles.stateTitle}>{t('digestDetail.empty.title')}</Text>
+          <PaperText variant="titleMedium" style={styles.centredText}>
+            {t('digestDetail.empty.title')}
+          </PaperText>
         </View>
       </BrandCard>
     </ScrollView>
@@ -233,6 +238,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  stateTitle: { color: colors.navy, fontSize: 16, textAlign: 'center', ...dmSans(700) },
+  centredText: { textAlign: 'center' },
   stateSubtitle: { color: colors.grey, fontSize: 13, textAlign: 'center', ...dmSans(700) },
 });

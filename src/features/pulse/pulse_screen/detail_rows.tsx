@@ -121,5 +121,5 @@ export function isAttentionCategory(value: unknown): value is AttentionCategory 
 }
 
 const styles = StyleSheet.create({
-  amount: { color: colors.navy, fontSize: 13, textAlign: 'right', ...dmSans(900) },
+  amount: { color: colors.navy, fontSize: 13, ...dmSans(900) },
 });

@@ -490,7 +490,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
   },
   pressed: { backgroundColor: withOpacity(colors.blue, 0.06) },
-  attentionValue: { fontSize: 14, textAlign: 'right', ...dmSans(900) },
+  attentionValue: { fontSize: 14, ...dmSans(900) },
   moneyLabel: { color: colors.grey, fontSize: 12, ...dmSans(800) },
   moneyValue: { color: colors.navy, fontSize: 19, ...dmSans(900) },
   moneyValueMuted: { color: colors.grey, fontSize: 15, ...dmSans(900) },
@@ -504,5 +504,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   rankText: { color: colors.blue, fontSize: 13, ...dmSans(900) },
-  rankValue: { color: colors.navy, fontSize: 13, textAlign: 'right', ...dmSans(900) },
+  rankValue: { color: colors.navy, fontSize: 13, ...dmSans(900) },
 });

@@ -5,7 +5,7 @@ import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-quer
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SegmentedButtons } from 'react-native-paper';
+import { Text as PaperText, SegmentedButtons } from 'react-native-paper';
 
 import { BrandCard, BrandScaffold } from '../../../app/brand';
 import { AppSkeleton } from '../../../app/dashboard_cards';
@@ -313,7 +313,9 @@ function ErrorState({ onRetry }: { onRetry: () => void }) {
       <BrandCard>
         <View style={styles.errorColumn}>
           <IconChip icon="error" color={colors.red} size={44} />
-          <Text style={styles.errorTitle}>{t('pulse.error.title')}</Text>
+          <PaperText variant="titleMedium" style={styles.centred}>
+            {t('pulse.error.title')}
+          </PaperText>
           <Text style={styles.errorSubtitle}>{t('pulse.error.subtitle')}</Text>
           <GradientButton
             label={t('common.retry')}
@@ -345,6 +347,6 @@ const styles = StyleSheet.create({
   skeletonLines: { gap: 8 },
   bar: { borderRadius: 10, backgroundColor: colors.placeholder },
   errorColumn: { alignItems: 'center', gap: 12 },
-  errorTitle: { color: colors.navy, fontSize: 16, textAlign: 'center', ...dmSans(700) },
+  centred: { textAlign: 'center' },
   errorSubtitle: { color: colors.grey, fontSize: 13, textAlign: 'center', ...dmSans(600) },
 });
