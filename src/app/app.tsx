@@ -6,7 +6,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useSyncExternalStore } from 'react';
 import { I18nextProvider, useTranslation } from 'react-i18next';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { attachSessionLifecycle } from '../core/auth/session_lifecycle';
 import { Container, ContainerProvider, override } from './container';
@@ -42,7 +42,7 @@ export function OwnerDigestApp({ container, queryClient }: OwnerDigestAppProps) 
   // Without the fonts the app still runs, in the platform's own face.
   if (!fontsLoaded && !fontError) return null;
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <I18nextProvider i18n={i18n}>
         <DirectionRoot>
           <PaperProvider theme={DriverTheme.light()}>
