@@ -1,11 +1,13 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { i18n } from '../../../app/localization';
 import { createQueryClient } from '../../../app/query_client';
 import { createTestContainer, renderWithProviders } from '../../../test-utils';
 import { CommandData, ProfitAnalytics } from '../../analytics/analytics_models';
 import { commandProvider, profitProvider } from '../../analytics/analytics_repository';
 import { ClientProfile, DigestOverview, type JsonObject } from '../digest_models';
+import { setSystemLocaleForTests } from '../formats';
 import {
   NeedsAttentionSection,
   SalesSection,
@@ -17,6 +19,11 @@ import { DigestList } from './index';
 const overview = (json: JsonObject) => DigestOverview.fromJson(json);
 const styleOf = (node: { props: { style?: unknown } }) =>
   StyleSheet.flatten(node.props.style as never) as { color?: string; fontSize?: number };
+
+afterEach(async () => {
+  setSystemLocaleForTests(undefined);
+  await i18n.changeLanguage('en');
+});
 
 const RED = '#DC2626';
 const BLUE = '#2563EB';
@@ -185,6 +192,21 @@ describe('sales hero', () => {
       />,
     );
     expect(screen.getByTestId('sparkline')).toBeTruthy();
+  });
+
+  // The phone decides amounts; the app's language decides counts.
+  it.each([
+    ['de-DE', 'en', 'EGP 1.234,50', '1,200'],
+    ['en-US', 'de', 'EGP 1,234.50', '1.200'],
+    ['ar-EG', 'fr', 'EGP ١٬٢٣٤٫٥٠', '1\u202f200'],
+  ])('phone %s with the app in %s shows %p and %p', async (system, language, amount, count) => {
+    setSystemLocaleForTests(system);
+    await i18n.changeLanguage(language);
+    renderWithProviders(
+      <SalesSection overview={overview({ sales: { net: 1234.5, orders: 1200 } })} currency="EGP" />,
+    );
+    expect(screen.getByText(amount)).toBeTruthy();
+    expect(screen.getByText(count)).toBeTruthy();
   });
 });
 
