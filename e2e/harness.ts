@@ -95,12 +95,35 @@ export function pulseTab(page: Page) {
   return page.getByRole('tab').first();
 }
 
-/** Waits until the home shell shows with its first tab (Pulse) selected. */
+const LOCALE_TAGS = [
+  'en',
+  'ar',
+  'de',
+  'el',
+  'es',
+  'fr',
+  'hi',
+  'it',
+  'ja',
+  'pt-BR',
+  'ru',
+  'tr',
+  'uk',
+  'zh',
+];
+
+/** The title of the page on screen (pages pushed on top hide the ones beneath). */
+export function headerTitle(page: Page) {
+  return page.getByTestId('gradient-header').filter({ visible: true }).getByRole('heading');
+}
+
+/** Waits until the home shell shows the Pulse tab, in whatever language. */
 export async function waitForPulse(page: Page): Promise<void> {
-  await page.locator('[role="tab"][aria-selected="true"]').first().waitFor();
+  const titles = new Set(LOCALE_TAGS.map((tag) => text(tag, 'pulse.title')));
+  await page.getByRole('tablist').filter({ visible: true }).first().waitFor();
   await waitUntil(
-    async () => (await pulseTab(page).getAttribute('aria-selected')) === 'true',
-    'the Pulse tab to be selected',
+    async () => (await headerTitle(page).allInnerTexts()).some((t) => titles.has(t.trim())),
+    'the Pulse tab',
   );
 }
 

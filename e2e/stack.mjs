@@ -12,11 +12,13 @@ import { exportWeb } from '../scripts/export_web.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const artifactsDir = path.join(root, 'artifacts');
-export const distDir = path.join(root, 'dist');
+// The ports and the export folder can be moved, so that two runs on one
+// machine do not collide; CI uses the defaults.
+export const distDir = path.resolve(root, process.env.E2E_DIST_DIR || 'dist');
 
 export const E2E_HOST = '127.0.0.1';
-export const E2E_API_PORT = 4310;
-export const E2E_APP_PORT = 4311;
+export const E2E_API_PORT = Number(process.env.E2E_API_PORT || 4310);
+export const E2E_APP_PORT = Number(process.env.E2E_APP_PORT || 4311);
 export const E2E_API_URL = `http://${E2E_HOST}:${E2E_API_PORT}`;
 export const E2E_APP_URL = `http://${E2E_HOST}:${E2E_APP_PORT}`;
 /** Fixed seed and clock, so every figure the tests see is the same on every run. */
@@ -214,7 +216,7 @@ export async function startStack({ build = true } = {}) {
   const chromium = findChromium();
   await requireFreePort(E2E_API_PORT, E2E_HOST, 'Demo back office');
   await requireFreePort(E2E_APP_PORT, E2E_HOST, 'Web export server');
-  if (build) await exportWeb({ apiBaseUrl: E2E_API_URL, outDir: distDir });
+  if (build) await exportWeb({ apiBaseUrl: E2E_API_URL, outDir: distDir, quiet: true });
   const api = await startApi();
   let web;
   try {

@@ -5,6 +5,7 @@
 // Metro's transform cache does not notice a changed EXPO_PUBLIC_ value, so when
 // the bundle does not carry the requested address the export is repeated with a
 // cleared cache.
+import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -14,17 +15,22 @@ export const DEFAULT_EXPORT_API_URL = 'http://127.0.0.1:4310';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-function run(args, env) {
+function run(args, env, quiet) {
   return new Promise((resolve, reject) => {
     const child = spawn(path.join(root, 'node_modules', '.bin', 'expo'), args, {
       cwd: root,
       env,
-      stdio: 'inherit',
+      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
     });
+    // Quiet runs keep the bundler's output and show it only when the export fails.
+    const output = [];
+    child.stdout?.on('data', (chunk) => output.push(chunk));
+    child.stderr?.on('data', (chunk) => output.push(chunk));
     child.on('error', reject);
     child.on('exit', (code, signal) => {
-      if (code === 0) resolve();
-      else reject(new Error(`expo ${args.join(' ')} failed (${signal ?? `exit code ${code}`})`));
+      if (code === 0) return resolve();
+      if (quiet) process.stderr.write(Buffer.concat(output));
+      reject(new Error(`expo ${args.join(' ')} failed (${signal ?? `exit code ${code}`})`));
     });
   });
 }
@@ -45,11 +51,13 @@ function bundlesMention(outDir, text) {
 
 /**
  * Exports the web build for `apiBaseUrl` into `outDir` (default dist/).
- * Rejects when the export fails or produces no bundle.
+ * Rejects when the export fails or produces no bundle. `quiet` hides the
+ * bundler's output unless the export fails.
  */
 export async function exportWeb({
   apiBaseUrl = DEFAULT_EXPORT_API_URL,
   outDir = path.join(root, 'dist'),
+  quiet = false,
 } = {}) {
   const env = {
     ...process.env,
@@ -60,10 +68,10 @@ export async function exportWeb({
   };
   const args = ['export', '--platform', 'web', '--output-dir', outDir];
   console.log(`Exporting the web build for API ${apiBaseUrl} into ${path.relative(root, outDir)}/`);
-  await run(args, env);
+  await run(args, env, quiet);
   if (!bundlesMention(outDir, apiBaseUrl)) {
     console.log('The bundle does not carry that API address yet: exporting again, cache cleared.');
-    await run([...args, '--clear'], env);
+    await run([...args, '--clear'], env, quiet);
   }
   if (webBundleFiles(outDir).length === 0 || !fs.existsSync(path.join(outDir, 'index.html'))) {
     throw new Error(`The web export in ${outDir} has no index.html or no JavaScript bundle.`);

@@ -1,0 +1,339 @@
+// The app shell in the browser: sign-in, the home shell's tabs, the account
+// page, switching languages, sign-out and resuming a stored session.
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import {
+  accounts,
+  apiUrl,
+  closeBrowser,
+  countRequests,
+  headerTitle,
+  openApp,
+  shot,
+  signIn,
+  text,
+  waitForPulse,
+  waitUntil,
+  type Account,
+} from './harness';
+
+after(closeBrowser);
+
+const en = (key: string, args?: Record<string, string>) => text('en', key, args);
+
+/** Opens the app, runs `body`, keeps a screenshot of a failure, closes the context. */
+async function withApp(name: string, body: (page: Page) => Promise<void>, appPath = '/') {
+  const { context, page, errors } = await openApp(appPath);
+  try {
+    await body(page);
+  } catch (error) {
+    await shot(page, `${name}-failure`).catch(() => undefined);
+    if (errors.length > 0) {
+      throw new Error(`${String(error)}\nPage errors:\n${errors.join('\n')}`, { cause: error });
+    }
+    throw error;
+  } finally {
+    await context.close();
+  }
+}
+
+async function expectTitle(page: Page, title: string) {
+  await waitUntil(
+    async () => (await headerTitle(page).allInnerTexts()).includes(title),
+    `the page title "${title}"`,
+  );
+}
+
+function stored(page: Page) {
+  return page.evaluate(() => ({
+    session: window.sessionStorage.getItem('owner.session'),
+    cookie: window.sessionStorage.getItem('owner.session_cookie'),
+  }));
+}
+
+async function openAccount(page: Page) {
+  await page
+    .getByTestId('pulse-account-button')
+    .or(page.getByRole('button', { name: en('pulse.accountButton'), exact: true }))
+    .first()
+    .click();
+  await expectTitle(page, en('account.title'));
+}
+
+async function chooseLanguage(page: Page, nativeName: string) {
+  await page
+    .getByRole('button', { name: 'Language', exact: true })
+    .filter({ visible: true })
+    .click();
+  await page.getByRole('radio', { name: nativeName, exact: true }).click();
+  await page.getByTestId('language-sheet').waitFor({ state: 'hidden' });
+}
+
+/** The owner's profile as the demo back office reports it. */
+async function profileOf(account: Account) {
+  const login = await fetch(new URL('/api/auth/login', apiUrl), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(account),
+  });
+  assert.ok(login.ok, `demo sign-in answered ${login.status}`);
+  const cookie = login.headers
+    .getSetCookie()
+    .map((c) => c.split(';')[0])
+    .join('; ');
+  const get = async (route: string) =>
+    (await (await fetch(new URL(route, apiUrl), { headers: { Cookie: cookie } })).json()) as Record<
+      string,
+      unknown
+    >;
+  const me = await get('/api/auth/me');
+  const client = await get('/api/client/me');
+  const pick =
+    (...sources: unknown[]) =>
+    (key: string) => {
+      for (const source of sources) {
+        const value = (source as Record<string, unknown> | undefined)?.[key];
+        if (typeof value === 'string' && value.trim()) return value.trim();
+      }
+      return '';
+    };
+  const user = pick(me.user, me.owner, me);
+  const business = pick(client.business, client.client, client);
+  return { name: user('name'), email: user('email'), businessName: business('businessName') };
+}
+
+/** Key → text of a translation file, flattened. */
+function texts(tag: string): Map<string, string> {
+  const file = path.resolve(__dirname, '..', 'assets', 'translations', `${tag}.json`);
+  const out = new Map<string, string>();
+  const walk = (node: unknown, prefix: string) => {
+    if (typeof node === 'string') out.set(prefix, node);
+    else if (node && typeof node === 'object') {
+      for (const [k, v] of Object.entries(node)) walk(v, prefix ? `${prefix}.${k}` : k);
+    }
+  };
+  walk(JSON.parse(fs.readFileSync(file, 'utf8')), '');
+  return out;
+}
+
+/**
+ * Lines on screen that are the English text of a key whose `tag` text differs:
+ * words the language switch left untranslated.
+ */
+async function untranslatedLines(page: Page, tag: string): Promise<string[]> {
+  const english = texts('en');
+  const target = texts(tag);
+  const targetTexts = new Set([...target.values()].flatMap((t) => [t, t.toUpperCase()]));
+  const englishOnly = new Set<string>();
+  for (const [key, value] of english) {
+    const translated = target.get(key);
+    if (value.includes('{') || translated === undefined || translated === value) continue;
+    englishOnly.add(value);
+    englishOnly.add(value.toUpperCase());
+  }
+  const lines = (await page.locator('body').innerText())
+    .split('\n')
+    .map((line) => line.trim())
+    .filter(Boolean);
+  return lines.filter((line) => englishOnly.has(line) && !targetTexts.has(line));
+}
+
+const TABS = [
+  { label: 'navigation.pulse', title: 'pulse.title' },
+  { label: 'navigation.sales', title: 'sales.title' },
+  { label: 'navigation.finance', title: 'finance.title' },
+  { label: 'navigation.growth', title: 'growth.title' },
+  { label: 'navigation.insights', title: 'insights.title' },
+] as const;
+
+describe('signing in', () => {
+  test('a wrong password shows the one error text and keeps what was typed', () =>
+    withApp('login-error', async (page) => {
+      await shot(page, 'login');
+      const email = page.getByTestId('login-email');
+      const password = page.getByTestId('login-password');
+      await email.fill(accounts.full.email);
+      await password.fill('not-the-password');
+      await page.getByTestId('login-submit').click();
+
+      const error = page.getByText(en('auth.login.error'), { exact: true });
+      await error.waitFor();
+      assert.equal(await error.count(), 1);
+      assert.equal(await email.inputValue(), accounts.full.email);
+      assert.equal(await password.inputValue(), 'not-the-password');
+      assert.equal(await page.getByRole('tablist').count(), 0, 'still on the login screen');
+      assert.deepEqual(await stored(page), { session: null, cookie: null });
+      await shot(page, 'login-error');
+    }));
+
+  test('the right password lands on the Pulse tab', () =>
+    withApp('login-success', async (page) => {
+      await signIn(page, accounts.full);
+      await expectTitle(page, en('pulse.title'));
+      assert.equal(new URL(page.url()).pathname, '/home');
+      const kept = await stored(page);
+      assert.match(kept.cookie ?? '', /^mv_sess_v1=.+/);
+      assert.ok(kept.session, 'the profile is stored');
+      await shot(page, 'pulse');
+    }));
+});
+
+describe('home shell', () => {
+  test('the five tabs switch under the same bar', () =>
+    withApp('tabs', async (page) => {
+      await signIn(page, accounts.full);
+      const labels = TABS.map((tab) => en(tab.label));
+      for (const tab of [...TABS.slice(1), TABS[0]]) {
+        await page.getByRole('tab', { name: en(tab.label) }).click();
+        await expectTitle(page, en(tab.title));
+        const tabs = page.getByRole('tablist').filter({ visible: true }).getByRole('tab');
+        const shown = (await tabs.allInnerTexts()).map((t) => t.trim());
+        assert.equal(shown.length, labels.length, `one bar of five tabs under ${en(tab.title)}`);
+        shown.forEach((label, i) =>
+          assert.ok(label.includes(labels[i]), `${label} ≠ ${labels[i]}`),
+        );
+        await shot(page, `tab-${tab.label.split('.')[1]}`);
+      }
+    }));
+
+  test('a tab left behind starts afresh', () =>
+    withApp('tab-afresh', async (page) => {
+      await signIn(page, accounts.full);
+      const hero = page.getByTestId('pulse-sales-hero');
+      await hero.waitFor();
+      const today = await hero.innerText();
+      await page.getByText(en('pulse.period.sevenDays'), { exact: true }).click();
+      await waitUntil(
+        async () => (await hero.innerText()) !== today,
+        'the sales hero to show 7 days',
+      );
+
+      await page.getByRole('tab', { name: en('navigation.sales') }).click();
+      await expectTitle(page, en('sales.title'));
+      await page.getByRole('tab', { name: en('navigation.pulse') }).click();
+      await expectTitle(page, en('pulse.title'));
+      await hero.waitFor();
+      await waitUntil(async () => (await hero.innerText()) === today, 'the period back at today');
+      await shot(page, 'tab-afresh');
+    }));
+
+  test('a reload while signed in lands on home without asking who is signed in', () =>
+    withApp('reload-home', async (page) => {
+      await signIn(page, accounts.full);
+      const me = countRequests(page, '/api/auth/me');
+      await page.reload();
+      await waitForPulse(page);
+      await page.waitForLoadState('networkidle');
+      assert.equal(new URL(page.url()).pathname, '/home');
+      assert.deepEqual(me.urls, []);
+      await shot(page, 'reload-home');
+    }));
+});
+
+describe('account page', () => {
+  test('shows name, e-mail, business, environment and version', () =>
+    withApp('account', async (page) => {
+      const profile = await profileOf(accounts.full);
+      await signIn(page, accounts.full);
+      await openAccount(page);
+      for (const value of [profile.name, profile.email, profile.businessName, 'Production']) {
+        await page.getByText(value, { exact: true }).filter({ visible: true }).first().waitFor();
+      }
+      // The web build knows the version from the app config; a build number, if shown, is its own.
+      const { expo } = JSON.parse(
+        fs.readFileSync(path.resolve(__dirname, '..', 'app.json'), 'utf8'),
+      );
+      const version = new RegExp(
+        `^v${expo.version.replaceAll('.', '\\.')}( \\(${expo.android.versionCode}\\))?$`,
+      );
+      await page.getByText(version).filter({ visible: true }).waitFor();
+      for (const key of [
+        'account.name',
+        'account.email',
+        'account.business',
+        'account.environment',
+        'account.appVersion',
+        'account.signOut',
+      ]) {
+        await page.getByText(en(key), { exact: true }).waitFor();
+      }
+      assert.equal(
+        await page.getByTestId('header-subtitle').filter({ visible: true }).innerText(),
+        profile.businessName,
+      );
+      await shot(page, 'account');
+    }));
+
+  test('Deutsch translates every text on the page and survives a reload', () =>
+    withApp('account-de', async (page) => {
+      await signIn(page, accounts.full);
+      await openAccount(page);
+      await chooseLanguage(page, 'Deutsch');
+
+      await expectTitle(page, text('de', 'account.title'));
+      for (const key of ['account.name', 'account.email', 'account.business', 'account.signOut']) {
+        await page.getByText(text('de', key), { exact: true }).waitFor();
+      }
+      assert.deepEqual(await untranslatedLines(page, 'de'), []);
+      assert.equal(await page.evaluate(() => window.localStorage.getItem('locale')), 'de');
+      await shot(page, 'account-de');
+
+      await page.reload();
+      await waitForPulse(page);
+      await expectTitle(page, text('de', 'pulse.title'));
+      await page.getByRole('tab', { name: text('de', 'navigation.sales') }).waitFor();
+      assert.deepEqual(await untranslatedLines(page, 'de'), []);
+      await shot(page, 'reload-de');
+    }));
+
+  test('العربية lays the page out from right to left', () =>
+    withApp('account-ar', async (page) => {
+      await signIn(page, accounts.full);
+      await openAccount(page);
+      const header = page.getByTestId('gradient-header').filter({ visible: true });
+      const centreX = async (locator: ReturnType<Page['locator']>) => {
+        const box = await locator.boundingBox();
+        assert.ok(box, 'element has a box');
+        return box.x + box.width / 2;
+      };
+      const layout = async () => ({
+        mark: await centreX(header.getByTestId('brand-mark')),
+        title: await centreX(header.getByRole('heading')),
+        actions: await centreX(header.getByTestId('header-actions')),
+      });
+      const ltr = await layout();
+      assert.ok(ltr.mark < ltr.title && ltr.title < ltr.actions, 'left to right in English');
+
+      await chooseLanguage(page, 'العربية');
+      await expectTitle(page, text('ar', 'account.title'));
+      assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
+      assert.equal(await header.evaluate((el) => getComputedStyle(el).direction), 'rtl');
+      const rtl = await layout();
+      assert.ok(
+        rtl.mark > rtl.title && rtl.title > rtl.actions,
+        `mirrored in Arabic: ${JSON.stringify(rtl)}`,
+      );
+      const signOut = await page
+        .getByText(text('ar', 'account.signOut'), { exact: true })
+        .evaluate((el) => getComputedStyle(el).direction);
+      assert.equal(signOut, 'rtl');
+      await shot(page, 'account-ar');
+    }));
+
+  test('sign-out lands on the login screen with both stored entries gone', () =>
+    withApp('sign-out', async (page) => {
+      await signIn(page, accounts.full);
+      const before = await stored(page);
+      assert.ok(before.session && before.cookie, 'signed in with both entries stored');
+      await openAccount(page);
+      await page.getByRole('button', { name: en('account.signOut') }).click();
+      await page.getByTestId('login-email').waitFor();
+      assert.equal(await page.getByRole('tablist').count(), 0);
+      assert.deepEqual(await stored(page), { session: null, cookie: null });
+      await shot(page, 'signed-out');
+    }));
+});
