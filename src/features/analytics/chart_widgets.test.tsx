@@ -1,5 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { Path } from 'react-native-svg';
 
 import { setSystemLocaleForTests } from '../pulse/formats';
 import {
@@ -112,6 +113,28 @@ describe('BarChartCardBody', () => {
     render(<BarChartCardBody items={channels} maxItems={8} currency="usd" />);
     touch('chart-bar-touch', 0);
     expect(screen.getByText('Delivery platform\nUSD 40.00')).toBeTruthy();
+  });
+
+  it('moves bars to new values over 150 ms instead of jumping', () => {
+    jest.useFakeTimers();
+    try {
+      const bars = () => screen.UNSAFE_getAllByType(Path).map((p) => p.props.d as string);
+      const next = items(['a', 40], ['b', 40]);
+      render(<BarChartCardBody items={next} maxItems={5} />);
+      const settled = bars();
+      screen.unmount();
+      render(<BarChartCardBody items={items(['a', 10], ['b', 40])} maxItems={5} />);
+      const before = bars();
+      screen.rerender(<BarChartCardBody items={next} maxItems={5} />);
+      expect(bars()).toEqual(before);
+      act(() => jest.advanceTimersByTime(70));
+      expect(bars()[0]).not.toBe(before[0]);
+      expect(bars()[0]).not.toBe(settled[0]);
+      act(() => jest.advanceTimersByTime(200));
+      expect(bars()).toEqual(settled);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('fills gauges by share of the largest value', () => {

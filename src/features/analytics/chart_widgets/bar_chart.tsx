@@ -11,6 +11,7 @@ import {
   gauges,
   gridLines,
   nearestIndex,
+  safeChartInterval,
   shortLabel,
   type BarLayout,
   type ChartItem,
@@ -24,6 +25,7 @@ import {
   Tooltip,
   TouchLayer,
   frameStyles,
+  useChartTween,
   type TooltipAnchor,
 } from './chart_frame';
 
@@ -98,8 +100,9 @@ function BarPlot({
   // Bars spread evenly: equal space before, between and after them.
   const gap = Math.max(0, (width - n * BAR_WIDTH) / (n + 1));
   const centers = layout.items.map((_, i) => gap * (i + 1) + BAR_WIDTH * i + BAR_WIDTH / 2);
-  const sy = (v: number) => height - (v / layout.max) * height;
-  const grid = gridLines(0, layout.max, layout.interval);
+  const [max, ...values] = useChartTween([layout.max, ...layout.items.map((i) => i.value)]);
+  const sy = (v: number) => height - (v / max) * height;
+  const grid = gridLines(0, max, safeChartInterval(0, max));
 
   let anchor: TooltipAnchor | null = null;
   if (touched !== null) {
@@ -108,7 +111,7 @@ function BarPlot({
     if (item) {
       anchor = {
         x: centers[i],
-        y: sy(item.value),
+        y: sy(values[i]),
         text: `${barTooltipLabel(layout.items, i)}\n${formatChartValue(item.value, currency)}`,
       };
     }
@@ -129,12 +132,8 @@ function BarPlot({
               strokeWidth={1}
             />
           ))}
-          {layout.items.map((item, i) => (
-            <Path
-              key={i}
-              d={barPath(centers[i], sy(item.value), height)}
-              fill={palette.brandBlue}
-            />
+          {values.map((value, i) => (
+            <Path key={i} d={barPath(centers[i], sy(value), height)} fill={palette.brandBlue} />
           ))}
         </Svg>
         <TouchLayer onTouch={setTouched} testID="chart-bar-touch" />

@@ -1,6 +1,6 @@
 // The frame every chart body shares: the bounded box, the no-data view,
 // the touch layer and the tooltip box.
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   StyleSheet,
@@ -17,6 +17,7 @@ import { safeMaxWidth } from '../chart_math';
 export const GRID_COLOR = withOpacity(palette.hairline, 0.72);
 export const INK = palette.navyDeep;
 const TOOLTIP_MAX_WIDTH = 120;
+const CHANGE_MS = 150;
 const TOOLTIP_OFFSET = 10;
 
 /**
@@ -52,6 +53,52 @@ export function NoData() {
 /** The view every chart shows when it has nothing worth drawing. */
 export function NoDataView() {
   return <BoundedChartBox>{() => <NoData />}</BoundedChartBox>;
+}
+
+interface TweenRun {
+  /** The target values, joined: a new target starts a new run. */
+  key: string;
+  from: readonly number[];
+  to: readonly number[];
+  /** Progress of the run, 0 to 1. */
+  f: number;
+}
+
+const drawnValues = (run: TweenRun) =>
+  run.f >= 1 ? run.to : run.from.map((v, i) => v + (run.to[i] - v) * run.f);
+
+/**
+ * The values to draw: `target` itself at first, then, whenever it changes,
+ * a linear run from the values on screen to the new ones over 150 ms. A
+ * change in the number of values is drawn at once.
+ */
+export function useChartTween(target: readonly number[]): readonly number[] {
+  const key = target.join('|');
+  const [run, setRun] = useState<TweenRun>({ key, from: target, to: target, f: 1 });
+  let current = run;
+  if (run.key !== key) {
+    // A new target: start from what is on screen now.
+    const drawn = drawnValues(run);
+    current =
+      drawn.length === target.length
+        ? { key, from: drawn, to: target, f: 0 }
+        : { key, from: target, to: target, f: 1 };
+    setRun(current);
+  }
+  const running = current.f < 1;
+  useEffect(() => {
+    if (!running) return;
+    const started = Date.now();
+    let frame = 0;
+    const step = () => {
+      const f = Math.min(1, (Date.now() - started) / CHANGE_MS);
+      setRun((r) => (r.key === key ? { ...r, f } : r));
+      if (f < 1) frame = requestAnimationFrame(step);
+    };
+    frame = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(frame);
+  }, [key, running]);
+  return drawnValues(current);
 }
 
 export interface TooltipAnchor {

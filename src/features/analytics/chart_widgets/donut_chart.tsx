@@ -5,8 +5,8 @@ import Svg, { G, Path } from 'react-native-svg';
 
 import { dmSans, palette } from '../../../app/theme';
 import { formatPercentShare } from '../../pulse/formats';
-import { donutShares, type ChartItem } from '../chart_math';
-import { BoundedChartBox, INK, NoDataView } from './chart_frame';
+import { donutShares, type ChartItem, type DonutShare } from '../chart_math';
+import { BoundedChartBox, INK, NoDataView, useChartTween } from './chart_frame';
 
 const DONUT_HEIGHT = 186;
 const DONUT_HOLE = 54;
@@ -21,27 +21,11 @@ export interface DonutChartCardBodyProps {
 export function DonutChartCardBody({ items }: DonutChartCardBodyProps) {
   const shares = useMemo(() => donutShares(items), [items]);
   if (!shares) return <NoDataView />;
-  const outer = DONUT_HOLE + DONUT_RING;
-  // One section alone is a whole ring: no gap to leave.
-  const padAngle = shares.length > 1 ? DONUT_GAP / (DONUT_HOLE + DONUT_RING / 2) : 0;
-  const sections = pie<(typeof shares)[number]>()
-    .sort(null)
-    .value((s) => s.item.value)
-    .padAngle(padAngle)(shares);
-  const shape = arc<PieArcDatum<(typeof shares)[number]>>()
-    .innerRadius(DONUT_HOLE)
-    .outerRadius(outer);
   return (
     <BoundedChartBox>
       {(width) => (
         <View testID="chart-donut">
-          <Svg width={width} height={DONUT_HEIGHT}>
-            <G x={width / 2} y={DONUT_HEIGHT / 2}>
-              {sections.map((s, i) => (
-                <Path key={i} d={shape(s) ?? ''} fill={s.data.color} />
-              ))}
-            </G>
-          </Svg>
+          <DonutRing shares={shares} width={width} />
           <View style={styles.legend}>
             {shares.map((s, i) => (
               <LegendItem key={i} color={s.color} label={s.item.label} share={s.share} />
@@ -50,6 +34,25 @@ export function DonutChartCardBody({ items }: DonutChartCardBodyProps) {
         </View>
       )}
     </BoundedChartBox>
+  );
+}
+
+function DonutRing({ shares, width }: { shares: readonly DonutShare[]; width: number }) {
+  const values = useChartTween(shares.map((s) => s.item.value));
+  // One section alone is a whole ring: no gap to leave.
+  const padAngle = shares.length > 1 ? DONUT_GAP / (DONUT_HOLE + DONUT_RING / 2) : 0;
+  const sections = pie<number>().sort(null).padAngle(padAngle)(values as number[]);
+  const shape = arc<PieArcDatum<number>>()
+    .innerRadius(DONUT_HOLE)
+    .outerRadius(DONUT_HOLE + DONUT_RING);
+  return (
+    <Svg width={width} height={DONUT_HEIGHT}>
+      <G x={width / 2} y={DONUT_HEIGHT / 2}>
+        {sections.map((s, i) => (
+          <Path key={i} d={shape(s) ?? ''} fill={shares[i].color} />
+        ))}
+      </G>
+    </Svg>
   );
 }
 

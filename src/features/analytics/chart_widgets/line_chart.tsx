@@ -20,6 +20,7 @@ import {
   gridLines,
   lineLayout,
   nearestIndex,
+  safeChartInterval,
   type LineLayout,
   type LinePoint,
 } from '../chart_math';
@@ -30,6 +31,7 @@ import {
   Tooltip,
   TouchLayer,
   frameStyles,
+  useChartTween,
   type TooltipAnchor,
 } from './chart_frame';
 
@@ -68,22 +70,28 @@ function LinePlot({
   const id = useId().replace(/[^A-Za-z0-9]/g, '');
   const clipId = `line-clip-${id}`;
   const fillId = `line-fill-${id}`;
-  const { x: xr, y: yr } = layout;
+  const { x: xr } = layout;
+  const [yMin, yMax, ...ys] = useChartTween([
+    layout.y.min,
+    layout.y.max,
+    ...layout.points.map((p) => p.y),
+  ]);
+  const drawn = layout.points.map((p, i) => ({ x: p.x, y: ys[i] }));
   const sx = (x: number) => ((x - xr.min) / (xr.max - xr.min)) * width;
-  const sy = (y: number) => ((yr.max - y) / (yr.max - yr.min)) * height;
-  const curve = layout.points.length >= 2 ? curveMonotoneX : curveLinear;
+  const sy = (y: number) => ((yMax - y) / (yMax - yMin)) * height;
+  const curve = drawn.length >= 2 ? curveMonotoneX : curveLinear;
   const linePath =
     line<LinePoint>()
       .x((p) => sx(p.x))
       .y((p) => sy(p.y))
-      .curve(curve)(layout.points as LinePoint[]) ?? '';
+      .curve(curve)(drawn) ?? '';
   const areaPath =
     area<LinePoint>()
       .x((p) => sx(p.x))
       .y0(height)
       .y1((p) => sy(p.y))
-      .curve(curve)(layout.points as LinePoint[]) ?? '';
-  const grid = gridLines(yr.min, yr.max, layout.interval);
+      .curve(curve)(drawn) ?? '';
+  const grid = gridLines(yMin, yMax, safeChartInterval(yMin, yMax));
 
   let anchor: TooltipAnchor | null = null;
   if (touched !== null) {
@@ -92,7 +100,7 @@ function LinePlot({
       touched,
     );
     const p = layout.points[i];
-    if (p) anchor = { x: sx(p.x), y: sy(p.y), text: formatChartValue(p.y, currency) };
+    if (p) anchor = { x: sx(p.x), y: sy(drawn[i].y), text: formatChartValue(p.y, currency) };
   }
 
   return (
@@ -129,10 +137,10 @@ function LinePlot({
               strokeLinecap="round"
               strokeLinejoin="round"
             />
-            {layout.points.length === 1 || anchor ? (
+            {drawn.length === 1 || anchor ? (
               <Circle
-                cx={anchor ? anchor.x : sx(layout.points[0].x)}
-                cy={anchor ? anchor.y : sy(layout.points[0].y)}
+                cx={anchor ? anchor.x : sx(drawn[0].x)}
+                cy={anchor ? anchor.y : sy(drawn[0].y)}
                 r={4.5}
                 fill={palette.brandBlue}
                 stroke={palette.white}
