@@ -99,11 +99,12 @@ if (!(await waitForApi())) {
     stop(1);
   }
 } else {
+  // Its output is piped, so Expo runs without prompts; CI stays unset so that
+  // Metro still watches the files and reloads the page on edits.
   start('web', bin('expo'), ['start', '--web', '--port', String(WEB_PORT)], {
     EXPO_PUBLIC_API_BASE_URL: API_URL,
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
-    CI: '1',
     // Print the address instead of trying to open a browser on this machine.
     BROWSER: process.env.BROWSER ?? 'none',
   });
@@ -116,8 +117,9 @@ if (!(await waitForApi())) {
       '  Demo sign-in:       owner@harbor-bistro.example / harbor-demo-1',
       '  Other accounts:     owner@fresh-start.example / fresh-demo-1 (new business),',
       '                      owner@cedar-market.example / cedar-demo-1 (one branch, EUR)',
-      `  Android emulator:   the same back office is at http://10.0.2.2:${API_PORT}`,
-      '                      (EXPO_PUBLIC_API_BASE_URL=http://10.0.2.2:4010 npm run android)',
+      `  Android emulator:   the same back office is at http://10.0.2.2:${API_PORT}; the app`,
+      '                      needs that address compiled in, so use a Metro of its own:',
+      `                      EXPO_PUBLIC_API_BASE_URL=http://10.0.2.2:${API_PORT} npm run android`,
       '  Stop with Ctrl-C.',
       '',
     ].join('\n'),
