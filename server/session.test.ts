@@ -8,20 +8,26 @@ const NOW = '2026-12-19T12:30:00Z';
 const FULL = { email: 'owner@harbor-bistro.example', password: 'harbor-demo-1' };
 const NEW = { email: 'owner@fresh-start.example', password: 'fresh-demo-1' };
 
-let clock: number;
+const START = Date.parse('2026-12-19T10:00:00Z');
+let clock = START;
 let server: TestServer;
 
-beforeEach(async () => {
-  clock = Date.parse('2026-12-19T10:00:00Z');
-  server = await testServer({
-    now: NOW,
-    wallClock: () => clock,
-    sessionTtlMs: 60_000,
-    trustProxy: true,
-    corsOrigins: ['https://preview.merivask.example'],
-  });
+const options = {
+  now: NOW,
+  wallClock: () => clock,
+  sessionTtlMs: 60_000,
+  trustProxy: true,
+  corsOrigins: ['https://preview.merivask.example'],
+};
+
+// One server for the suite; its sign-in limit is out of reach except where tested.
+beforeAll(async () => {
+  server = await testServer({ ...options, loginLimit: { max: 1000, windowMs: 60_000 } });
 });
-afterEach(() => server.close());
+beforeEach(() => {
+  clock = START;
+});
+afterAll(() => server.close());
 
 const login = (body: unknown, headers: Record<string, string> = {}) =>
   server.call('/api/auth/login', { method: 'POST', body, headers });
@@ -128,6 +134,16 @@ describe('sign-in', () => {
 
 describe('rate limit', () => {
   const wrong = { email: FULL.email, password: 'nope' };
+  let shared: TestServer;
+
+  beforeEach(async () => {
+    shared = server;
+    server = await testServer(options);
+  });
+  afterEach(async () => {
+    await server.close();
+    server = shared;
+  });
 
   it('stops an account after five failures, even with the right password, until the window passes', async () => {
     for (let i = 0; i < 5; i++) expect((await login(wrong)).status).toBe(401);
