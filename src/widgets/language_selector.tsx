@@ -1,6 +1,6 @@
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Divider, IconButton, Modal, Portal, TouchableRipple } from 'react-native-paper';
+import { Divider, IconButton, Modal, Portal, Tooltip, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from '../app/icons';
@@ -48,13 +48,14 @@ export function LanguageSelector({ iconColor }: LanguageSelectorProps) {
   const [open, setOpen] = useState(false);
   return (
     <>
-      <IconButton
-        icon={({ size }) => <AppIcon role="language" size={size} color={iconColor} />}
-        accessibilityLabel={BUTTON_NAME}
-        accessibilityHint={BUTTON_NAME}
-        testID="language-button"
-        onPress={() => setOpen(true)}
-      />
+      <Tooltip title={BUTTON_NAME}>
+        <IconButton
+          icon={({ size }) => <AppIcon role="language" size={size} color={iconColor} />}
+          accessibilityLabel={BUTTON_NAME}
+          testID="language-button"
+          onPress={() => setOpen(true)}
+        />
+      </Tooltip>
       {open ? <LanguageSheet onClose={() => setOpen(false)} /> : null}
     </>
   );
