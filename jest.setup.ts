@@ -38,6 +38,10 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// Native-driven animations never report back to JS under Jest, so views would
+// stay at their first frame (a section fading in would stay invisible).
+jest.mock('./src/app/native_driver', () => ({ nativeDriver: false }));
+
 // Fonts count as loaded, so icons render at once instead of updating after the test.
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),

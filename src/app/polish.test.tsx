@@ -4,9 +4,6 @@ import { StyleSheet, Text } from 'react-native';
 import { renderWithProviders } from '../test-utils';
 import { FadeInSlide, GradientButton } from './polish';
 
-// Native-driven animations never report back to JS under Jest; run them in JS here.
-jest.mock('./native_driver', () => ({ nativeDriver: false }));
-
 const styleOf = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style) as Record<string, unknown>;
 
