@@ -1,5 +1,8 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
+
+import { isRtl } from '../localization';
 
 /**
  * One line of text that shrinks (never grows) to the width it is given. The
@@ -16,9 +19,11 @@ export function FitText({
   text: string;
   style: TextStyle;
   fontSize: number;
-  align: 'left' | 'center';
+  /** `start` follows the reading direction. */
+  align: 'start' | 'center';
   testID?: string;
 }) {
+  const { i18n } = useTranslation();
   const [box, setBox] = useState(0);
   // Natural width of the text at `fontSize`.
   const [natural, setNatural] = useState(0);
@@ -35,7 +40,14 @@ export function FitText({
   return (
     <View style={[styles.fitBox, { height }]} onLayout={onBox}>
       <View
-        style={[styles.fitWide, align === 'center' ? styles.fitCentred : null]}
+        style={[
+          styles.fitWide,
+          align === 'center'
+            ? styles.fitCentred
+            : isRtl(i18n.language ?? 'en')
+              ? styles.fitRight
+              : null,
+        ]}
         pointerEvents="none"
       >
         <Text
@@ -64,5 +76,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     direction: 'ltr',
   },
+  fitRight: { left: undefined, right: 0, justifyContent: 'flex-end' },
   fitCentred: { left: '50%', marginLeft: -FIT_WIDE / 2, justifyContent: 'center' },
 });

@@ -130,7 +130,7 @@ export function GradientStatCard({ label, value, subtitle, icon, colors }: Gradi
         <View style={styles.gradientIcon}>
           <AppIcon role={icon} size={18} color={palette.white} />
         </View>
-        <FitText text={value} style={styles.gradientValue} fontSize={23} align="left" />
+        <FitText text={value} style={styles.gradientValue} fontSize={23} align="start" />
         <Text style={styles.gradientLabel} numberOfLines={1} ellipsizeMode="tail">
           {label}
         </Text>
