@@ -37,6 +37,7 @@ export interface Session {
 
 export class SessionStore {
   private readonly sessions = new Map<string, Session>();
+  private created = 0;
 
   constructor(
     readonly ttlMs: number,
@@ -44,6 +45,7 @@ export class SessionStore {
   ) {}
 
   create(accountKey: string): { token: string; session: Session } {
+    if (++this.created % 64 === 0) this.sweep();
     const token = randomBytes(32).toString('base64url');
     const session = { accountKey, expiresAt: this.clock() + this.ttlMs };
     this.sessions.set(token, session);
@@ -63,6 +65,12 @@ export class SessionStore {
 
   delete(token: string): void {
     this.sessions.delete(token);
+  }
+
+  /** Drops expired sessions that nobody asked for again. */
+  private sweep(): void {
+    const now = this.clock();
+    for (const [token, s] of this.sessions) if (s.expiresAt <= now) this.sessions.delete(token);
   }
 }
 

@@ -375,7 +375,7 @@ function makeOrders(ctx: OrderContext, clock: LocalClock, dataStart: number): Or
       for (let i = 0; i < count; i++) {
         const hour = hours.pick(rng);
         const t = day + hour * HOUR + Math.floor(rng.next() * HOUR);
-        if (t > clock.now) continue;
+        if (t >= clock.now) continue;
         dayOrders.push(makeOrder(ctx, seq++, branch.id, t, hour));
       }
       orders.push(...dayOrders);

@@ -252,7 +252,7 @@ export function commandSnapshot(b: Business): Doc {
       ordersPct: changePct(cur.orders, prev.orders),
     };
   }
-  const todays = ordersIn(b, clock.today, b.now + 1);
+  const todays = ordersIn(b, clock.today, b.now);
   const counts = new Map<string, number>(STATUS_ORDER.map((s) => [s, 0]));
   for (const o of todays) counts.set(o.status, (counts.get(o.status) ?? 0) + 1);
   const hours = hourWindows(clock);
