@@ -135,10 +135,17 @@ export async function signIn(page: Page, account: Account): Promise<void> {
   await waitForPulse(page);
 }
 
-/** Saves a screenshot of the viewport to artifacts/<name>.png. */
-export async function shot(page: Page, name: string): Promise<string> {
+/** Longest entrance of a page: the last section's delay (350 ms) plus its fade (320 ms). */
+const SETTLE_MS = 750;
+
+/**
+ * Saves a screenshot of the viewport to artifacts/<name>.png, once entrance
+ * animations have had time to finish.
+ */
+export async function shot(page: Page, name: string, settleMs = SETTLE_MS): Promise<string> {
   fs.mkdirSync(artifactsDir, { recursive: true });
   const file = path.join(artifactsDir, `${name}.png`);
+  if (settleMs > 0) await page.waitForTimeout(settleMs);
   await page.screenshot({ path: file });
   return file;
 }

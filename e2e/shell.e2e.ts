@@ -31,7 +31,7 @@ async function withApp(name: string, body: (page: Page) => Promise<void>, appPat
   try {
     await body(page);
   } catch (error) {
-    await shot(page, `${name}-failure`).catch(() => undefined);
+    await shot(page, `${name}-failure`, 0).catch(() => undefined);
     if (errors.length > 0) {
       throw new Error(`${String(error)}\nPage errors:\n${errors.join('\n')}`, { cause: error });
     }

@@ -90,8 +90,18 @@ export async function startApi({
   });
   fs.closeSync(log);
   let exited = null;
+  // Detached, it would outlive a parent that crashes: take it down on any exit.
+  const killOnExit = () => {
+    try {
+      process.kill(-child.pid, 'SIGKILL');
+    } catch {
+      // already gone
+    }
+  };
+  process.once('exit', killOnExit);
   child.on('exit', (code, signal) => {
     exited = signal ?? `exit code ${code}`;
+    process.off('exit', killOnExit);
   });
   const url = `http://${host}:${port}`;
   const stop = () => stopGroup(child);

@@ -75,6 +75,16 @@ function stop(code = 0) {
   }, 5_000).unref();
 }
 
+// The children are detached (own process groups); never leave them behind.
+process.on('exit', () => {
+  for (const child of children) {
+    try {
+      process.kill(-child.pid, 'SIGKILL');
+    } catch {
+      // already gone
+    }
+  }
+});
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
