@@ -22,6 +22,7 @@ import {
 import {
   DEFAULT_APP_VERSION,
   DEFAULT_HOST,
+  DEFAULT_LOGIN_LIMIT,
   DEFAULT_SEED,
   resolveAccounts,
   resolveNow,
@@ -78,7 +79,7 @@ export function buildDemoServer(options: DemoServerOptions = {}): FastifyInstanc
   const book = new BusinessBook(options.seed ?? DEFAULT_SEED, resolveNow(options.now));
   const accounts: ResolvedAccount[] = resolveAccounts(options);
   const sessions = new SessionStore(options.sessionTtlMs ?? SESSION_TTL_MS, wallClock);
-  const limit = options.loginLimit ?? { max: 5, windowMs: 5 * 60_000 };
+  const limit = options.loginLimit ?? DEFAULT_LOGIN_LIMIT;
   const limiter = new FailureLimiter(limit.max, limit.windowMs, wallClock);
   const faults = new FaultBoard(options.faults ?? []);
   const startVersion: AppVersionSettings = { ...DEFAULT_APP_VERSION, ...options.appVersion };

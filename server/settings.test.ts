@@ -37,6 +37,7 @@ describe('options from the command line and the environment', () => {
         DEMO_APP_RELEASE_NOTES: '["One", "Two"]',
         DEMO_FAULTS: '[{"path": "/api/owner-analytics/sales", "latencyMs": 1500}]',
         DEMO_CORS_ORIGINS: 'https://a.example, https://b.example',
+        DEMO_LOGIN_MAX_FAILURES: '20',
       },
       [],
     );
@@ -52,6 +53,7 @@ describe('options from the command line and the environment', () => {
     });
     expect(o.faults).toEqual([{ path: '/api/owner-analytics/sales', latencyMs: 1500 }]);
     expect(o.corsOrigins).toEqual(['https://a.example', 'https://b.example']);
+    expect(o.loginLimit).toEqual({ max: 20, windowMs: 300_000 });
   });
 
   it.each([

@@ -8,6 +8,8 @@ import { parseFault, type Fault } from './faults';
 export const DEFAULT_PORT = 4010;
 export const DEFAULT_HOST = '127.0.0.1';
 export const DEFAULT_SEED = 20261219;
+/** Failed sign-ins allowed per account and per address in the window. */
+export const DEFAULT_LOGIN_LIMIT = { max: 5, windowMs: 5 * 60_000 };
 
 export interface DemoAccount {
   key: AccountKey;
@@ -164,6 +166,8 @@ export function optionsFromEnvironment(
       return f;
     });
   }
+  const maxFailures = intSetting(env.DEMO_LOGIN_MAX_FAILURES, 'DEMO_LOGIN_MAX_FAILURES');
+  const windowSeconds = intSetting(env.DEMO_LOGIN_WINDOW_SECONDS, 'DEMO_LOGIN_WINDOW_SECONDS');
   return {
     port: intSetting(flag(argv, 'port') ?? env.PORT, 'port') ?? DEFAULT_PORT,
     host: flag(argv, 'host') ?? env.HOST ?? DEFAULT_HOST,
@@ -178,6 +182,14 @@ export function optionsFromEnvironment(
       .map((s) => s.trim())
       .filter(Boolean),
     trustProxy: truthy(env.DEMO_TRUST_PROXY),
+    ...(maxFailures !== undefined || windowSeconds !== undefined
+      ? {
+          loginLimit: {
+            max: Math.max(1, maxFailures ?? DEFAULT_LOGIN_LIMIT.max),
+            windowMs: Math.max(1, windowSeconds ?? DEFAULT_LOGIN_LIMIT.windowMs / 1000) * 1000,
+          },
+        }
+      : {}),
     logger: truthy(env.DEMO_LOG),
   };
 }
