@@ -201,7 +201,7 @@ function makeComplaints(profile: BusinessProfile, rng: Rng, orders: Order[], now
   const complaints: Complaint[] = [];
   const subjects = COMPLAINT_SUBJECTS[profile.kind];
   for (const order of orders) {
-    if (!rng.chance(0.0038)) continue;
+    if (!rng.chance(0.0055)) continue;
     const subject = rng.weighted(subjects);
     const serious = /object|allergen|date/i.test(subject);
     const severity: Severity = serious
@@ -215,7 +215,9 @@ function makeComplaints(profile: BusinessProfile, rng: Rng, orders: Order[], now
           ['P3', 5],
         ]);
     const createdAt = Math.min(now, order.createdAt + Math.floor(rng.range(0.3, 20) * HOUR));
-    const resolvedAt = createdAt + Math.floor(rng.range(0.4, severity === 'P3' ? 9 : 5) * DAY);
+    // Urgent complaints are handled within days; minor ones can wait over a week.
+    const slowest = severity === 'P0' ? 2 : severity === 'P1' ? 6 : severity === 'P2' ? 9 : 12;
+    const resolvedAt = createdAt + Math.floor(rng.range(0.4, slowest) * DAY);
     complaints.push({
       id: `cmp-${complaints.length + 1001}`,
       branchId: order.branchId,
