@@ -7,8 +7,28 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-const dir = path.join(path.dirname(new URL(import.meta.url).pathname), '..', 'assets', 'translations');
-const TAGS = ['en', 'ar', 'de', 'el', 'es', 'fr', 'hi', 'it', 'ja', 'pt-BR', 'ru', 'tr', 'uk', 'zh'];
+const dir = path.join(
+  path.dirname(new URL(import.meta.url).pathname),
+  '..',
+  'assets',
+  'translations',
+);
+const TAGS = [
+  'en',
+  'ar',
+  'de',
+  'el',
+  'es',
+  'fr',
+  'hi',
+  'it',
+  'ja',
+  'pt-BR',
+  'ru',
+  'tr',
+  'uk',
+  'zh',
+];
 
 function merge(into, from) {
   for (const [k, v] of Object.entries(from)) {
@@ -24,7 +44,11 @@ function merge(into, from) {
 
 function sorted(o) {
   if (!o || typeof o !== 'object' || Array.isArray(o)) return o;
-  return Object.fromEntries(Object.keys(o).sort().map((k) => [k, sorted(o[k])]));
+  return Object.fromEntries(
+    Object.keys(o)
+      .sort()
+      .map((k) => [k, sorted(o[k])]),
+  );
 }
 
 const src = process.argv[2];

@@ -10,7 +10,9 @@ const EMPTY_LIST: readonly unknown[] = Object.freeze([]);
 const NUMBER_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Map);
+  return (
+    typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Map)
+  );
 }
 
 export function readList(json: JsonObject, key: string): readonly unknown[] {
