@@ -170,6 +170,24 @@ describe('signing in', () => {
       await shot(page, 'login-error');
     }));
 
+  test('switching the language re-translates the login screen and keeps what was typed', () =>
+    withApp('login-de', async (page) => {
+      await page.getByTestId('login-email').fill(accounts.single.email);
+      await chooseLanguage(page, 'Deutsch');
+      await expectTitle(page, text('de', 'auth.login.title'));
+      const subtitle = text('de', 'auth.login.environmentSubtitle', {
+        product: 'Merivask Owner Digest',
+        environment: 'Production',
+      });
+      assert.equal(
+        await page.getByTestId('header-subtitle').filter({ visible: true }).innerText(),
+        subtitle,
+      );
+      assert.equal(await page.getByTestId('login-email').inputValue(), accounts.single.email);
+      assert.deepEqual(await untranslatedLines(page, 'de'), []);
+      await shot(page, 'login-de');
+    }));
+
   test('the right password lands on the Pulse tab', () =>
     withApp('login-success', async (page) => {
       await signIn(page, accounts.full);
