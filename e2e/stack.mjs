@@ -1,7 +1,7 @@
 // The stack that browser tests and the browser benchmark run against: the web
 // export in dist/, the demo back office on a loopback port, and a small static
 // server for the export. Used by e2e/run.mjs and e2e/shell.bench.ts.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
@@ -38,10 +38,17 @@ export function findChromium() {
       throw new Error(`CHROMIUM_PATH=${fromEnv} does not exist. ${INSTALL_HINT}`);
     return fromEnv;
   }
+  const dirs = (process.env.PATH ?? '').split(path.delimiter).filter(Boolean);
   for (const name of ['chromium', 'chromium-browser']) {
-    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
-    const where = found.stdout.trim();
-    if (found.status === 0 && where) return where;
+    for (const dir of dirs) {
+      const candidate = path.join(dir, name);
+      try {
+        fs.accessSync(candidate, fs.constants.X_OK);
+        if (fs.statSync(candidate).isFile()) return candidate;
+      } catch {
+        // not here
+      }
+    }
   }
   throw new Error(INSTALL_HINT);
 }
