@@ -1,23 +1,6 @@
 // Every native mock of the test suite lives here.
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { i18n } from './src/app/localization';
-
-const translations: Record<string, object> = {
-  en: require('./assets/translations/en.json'),
-  ar: require('./assets/translations/ar.json'),
-  de: require('./assets/translations/de.json'),
-  el: require('./assets/translations/el.json'),
-  es: require('./assets/translations/es.json'),
-  fr: require('./assets/translations/fr.json'),
-  hi: require('./assets/translations/hi.json'),
-  it: require('./assets/translations/it.json'),
-  ja: require('./assets/translations/ja.json'),
-  'pt-BR': require('./assets/translations/pt-BR.json'),
-  ru: require('./assets/translations/ru.json'),
-  tr: require('./assets/translations/tr.json'),
-  uk: require('./assets/translations/uk.json'),
-  zh: require('./assets/translations/zh.json'),
-};
+import { i18n, translationOptions } from './src/app/localization';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -54,15 +37,5 @@ jest.mock('expo-localization', () => ({
   getLocales: () => [{ languageTag: 'en-US', languageCode: 'en', regionCode: 'US' }],
 }));
 
-if (!i18n.isInitialized) {
-  void i18n.init({
-    lng: 'en',
-    fallbackLng: 'en',
-    resources: Object.fromEntries(
-      Object.entries(translations).map(([tag, t]) => [tag, { translation: t }]),
-    ),
-    interpolation: { prefix: '{', suffix: '}', escapeValue: false },
-    initAsync: false,
-    showSupportNotice: false,
-  } as Parameters<typeof i18n.init>[0]);
-}
+// The app's own translation settings, in English.
+if (!i18n.isInitialized) void i18n.init(translationOptions('en'));
