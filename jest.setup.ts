@@ -1,6 +1,13 @@
 // Every native mock of the test suite lives here.
 /* eslint-disable @typescript-eslint/no-require-imports */
+import { configure } from '@testing-library/react-native';
+
 import { i18n, translationOptions } from './src/app/localization';
+
+// A first run transforms every file and a CI machine may be busy: the limits
+// here only stop a test that hangs, they time nothing.
+jest.setTimeout(60_000);
+configure({ asyncUtilTimeout: 15_000 });
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

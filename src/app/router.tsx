@@ -7,7 +7,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text } from 'react-native';
-import { BottomNavigation } from 'react-native-paper';
+import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 
 import { authStateProvider } from '../core/auth/auth_repository';
 import type { OwnerSession } from '../core/auth/owner_session';
@@ -167,6 +167,19 @@ export function HomeShell() {
       getLabelText={({ route }) => route.title}
       getAccessibilityLabel={({ route }) => route.title}
       getTestID={({ route }) => route.testID}
+      // The bar's own touchable drops the selected state on the web; pass it on
+      // as aria-selected so a screen reader hears which tab is current there too.
+      renderTouchable={({ key, route: _route, children, accessibilityState, ...rest }) => (
+        <TouchableRipple
+          key={key}
+          {...rest}
+          disabled={rest.disabled || undefined}
+          accessibilityState={accessibilityState}
+          aria-selected={accessibilityState?.selected}
+        >
+          {children}
+        </TouchableRipple>
+      )}
       activeColor={look.selected.color}
       inactiveColor={look.unselected.color}
       activeIndicatorStyle={{ backgroundColor: look.indicatorColor }}

@@ -118,7 +118,12 @@ export function PulseScreen({ navigationBar }: TabScreenProps) {
         onRefresh={refresh}
       />
     );
-  } else if (digest.status === 'error') {
+  } else if (
+    digest.status === 'error' ||
+    // A retry puts a member without data back to pending; the error card stays
+    // until the new result arrives.
+    (digest.isFetching && digest.errorUpdatedAt > 0)
+  ) {
     body = <ErrorState onRetry={retry} />;
   } else {
     body = <LoadingState />;
