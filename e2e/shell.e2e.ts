@@ -214,6 +214,13 @@ describe('home shell', () => {
         shown.forEach((label, i) =>
           assert.ok(label.includes(labels[i]), `${label} ≠ ${labels[i]}`),
         );
+        assert.deepEqual(
+          (await tabs.evaluateAll((els) => els.map((e) => e.getAttribute('aria-selected')))).map(
+            (v) => v === 'true',
+          ),
+          TABS.map((t) => t === tab),
+          `only ${en(tab.label)} is announced as selected`,
+        );
         await shot(page, `tab-${tab.label.split('.')[1]}`);
       }
     }));
