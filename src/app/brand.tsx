@@ -189,7 +189,8 @@ export interface StatCardProps {
 /** A card with one figure and its label. */
 export function StatCard({ value, label, icon, accent }: StatCardProps) {
   return (
-    <BrandCard padding={18}>
+    // Grows to the height of its row, so tiles side by side line up when one label wraps.
+    <BrandCard padding={18} style={styles.statCard}>
       <View style={styles.statColumn}>
         <View style={[styles.statIconTile, { backgroundColor: withOpacity(accent, 0.12) }]}>
           <AppIcon role={icon} size={20} color={accent} />
@@ -286,6 +287,7 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     boxShadow: '0px 1px 3px rgba(15, 23, 42, 0.051), 0px 12px 24px rgba(16, 24, 40, 0.078)',
   },
+  statCard: { flexGrow: 1 },
   statColumn: { alignItems: 'flex-start' },
   statIconTile: {
     width: 38,
