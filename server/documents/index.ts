@@ -57,19 +57,19 @@ export class BusinessBook {
 
   /** The period a document is computed for, from the query's "period". */
   periodFor(path: string, requested: unknown): PeriodCode | undefined {
-    const spec = DOCUMENTS[path];
-    if (!spec?.periods) return undefined;
-    return normalisePeriod(requested, spec.periods);
+    const entry = DOCUMENTS[path];
+    if (!entry?.periods) return undefined;
+    return normalisePeriod(requested, entry.periods);
   }
 
   document(key: AccountKey, path: string, requested?: unknown): Doc {
-    const spec = DOCUMENTS[path];
-    if (!spec) throw new Error(`No document at ${path}`);
+    const entry = DOCUMENTS[path];
+    if (!entry) throw new Error(`No document at ${path}`);
     const period = this.periodFor(path, requested) ?? 'today';
-    const cacheKey = `${key}|${path}|${spec.periods ? period : ''}`;
+    const cacheKey = `${key}|${path}|${entry.periods ? period : ''}`;
     let doc = this.cache.get(cacheKey);
     if (!doc) {
-      doc = spec.build(this.business(key), period);
+      doc = entry.build(this.business(key), period);
       this.cache.set(cacheKey, doc);
     }
     return doc;

@@ -98,7 +98,7 @@ export function dmSans(weight: FontWeight): Pick<TextStyle, 'fontFamily'> {
   return { fontFamily: fontFamily(weight) };
 }
 
-/** Looks of the parts that Paper's theme has no slot for; components read them from here. */
+/** Looks that Paper's theme has no slot for; components read them from here. */
 export const themeParts = {
   appBar: {
     backgroundColor: 'transparent',

@@ -1,8 +1,8 @@
 // Reading cost of the analytics documents: JSON.parse alone against JSON.parse
 // followed by fromJson, on large generated documents. Prints figures only.
-// Run: npx tsx src/features/analytics/analytics_models.bench.ts
-import { i18n, translationOptions } from '../../app/localization';
-import type { JsonObject } from '../pulse/json_readers';
+// Run: npx tsx scripts/bench/analytics_models.bench.ts
+import { i18n, translationOptions } from '../../src/app/localization';
+import type { JsonObject } from '../../src/features/pulse/json_readers';
 import {
   CommandData,
   FinanceAnalytics,
@@ -10,7 +10,7 @@ import {
   InsightsResult,
   ProfitAnalytics,
   SalesAnalytics,
-} from './analytics_models';
+} from '../../src/features/analytics/analytics_models';
 
 const N = 5000;
 const DAY = 86_400_000;
@@ -230,9 +230,7 @@ async function main(): Promise<void> {
       ratio: (parseAndRead / parse).toFixed(2),
     };
   });
-  // eslint-disable-next-line no-console -- a benchmark prints its figures
   console.log(`Analytics documents, median of ${rounds} rounds`);
-  // eslint-disable-next-line no-console
   console.table(rows);
 }
 
