@@ -28,7 +28,7 @@ it.each<[string, () => Promise<ClientProfile>, OwnerSession | null, string]>([
     session,
     'Harbor Bistro',
   ],
-  ['the fallback with neither', () => Promise.reject(new Error('500')), null, 'Your business'],
+  ["the tab's fallback with neither", () => Promise.reject(new Error('500')), null, 'Our place'],
 ])('a tab subtitle is %s', async (_case, fetchClientMe, owner, expected) => {
   const container = createTestContainer({
     overrides: [
@@ -38,6 +38,6 @@ it.each<[string, () => Promise<ClientProfile>, OwnerSession | null, string]>([
   const queryClient = createQueryClient(container);
   queryClient.setQueryData(authStateProvider().queryKey, owner);
   const { Wrapper } = createProviders({ container, queryClient });
-  const { result } = renderHook(() => useBusinessSubtitle(), { wrapper: Wrapper });
+  const { result } = renderHook(() => useBusinessSubtitle('Our place'), { wrapper: Wrapper });
   await waitFor(() => expect(result.current).toBe(expected));
 });

@@ -147,11 +147,13 @@ describe('HomeShell', () => {
   });
 
   it.each(['Sales', 'Finance', 'Growth', 'Insights'])(
-    'shows the %s frame under the same bar',
+    'shows the %s frame with the brand mark and the business under the same bar',
     async (name) => {
       renderRouter('signed in', '/home');
       fireEvent.press(tab(name));
       await screen.findByRole('header', { name });
+      screen.getByTestId('brand-mark');
+      expect(screen.getByTestId('header-subtitle')).toHaveTextContent('Harbor Bistro');
       expect(selectedTabs()).toEqual([name]);
       expect(screen.getAllByTestId('home-tab-bar')).toHaveLength(1);
       expect(screen.queryByTestId('pulse-counter')).toBeNull();

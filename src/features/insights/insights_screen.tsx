@@ -8,9 +8,14 @@ import type { TabScreenProps } from '../../app/tab_screen';
 // The tab's page frame; its sections come with the tab itself.
 export function InsightsScreen({ navigationBar }: TabScreenProps) {
   const { t } = useTranslation();
-  const subtitle = useBusinessSubtitle();
+  const subtitle = useBusinessSubtitle(t('insights.businessFallback'));
   return (
-    <BrandScaffold title={t('insights.title')} subtitle={subtitle} bottomBar={navigationBar}>
+    <BrandScaffold
+      title={t('insights.title')}
+      subtitle={subtitle}
+      brandMark
+      bottomBar={navigationBar}
+    >
       <ScrollView
         contentContainerStyle={styles.content}
         alwaysBounceVertical

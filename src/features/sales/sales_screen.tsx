@@ -8,9 +8,9 @@ import type { TabScreenProps } from '../../app/tab_screen';
 // The tab's page frame; its sections come with the tab itself.
 export function SalesScreen({ navigationBar }: TabScreenProps) {
   const { t } = useTranslation();
-  const subtitle = useBusinessSubtitle();
+  const subtitle = useBusinessSubtitle(t('sales.businessFallback'));
   return (
-    <BrandScaffold title={t('sales.title')} subtitle={subtitle} bottomBar={navigationBar}>
+    <BrandScaffold title={t('sales.title')} subtitle={subtitle} brandMark bottomBar={navigationBar}>
       <ScrollView
         contentContainerStyle={styles.content}
         alwaysBounceVertical
