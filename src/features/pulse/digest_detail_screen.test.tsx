@@ -56,6 +56,17 @@ describe('DigestDetailScreen', () => {
     expect(screen.getByText('DETAILS')).toBeTruthy();
   });
 
+  it.each([
+    ['a text that is not JSON', '<html>Bad gateway</html>'],
+    ['a list', [{ name: 'Flour' }]],
+    ['a number', 42],
+  ])('shows the error state, not an empty list, for a body that is %s', async (_, body) => {
+    const { client } = fakeClient(body);
+    renderDetail(client);
+    expect(await screen.findByText("We couldn't load this list")).toBeTruthy();
+    expect(screen.queryByText('Nothing here right now')).toBeNull();
+  });
+
   it('shows the error state without the failure, and a retry that succeeds shows the list', async () => {
     const { get, client } = fakeClient(new Error('socket hang up'), { items: [{ name: 'Flour' }] });
     renderDetail(client);

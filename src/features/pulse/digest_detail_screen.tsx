@@ -21,6 +21,7 @@ import { GradientButton } from '../../app/polish';
 import { dmSans, withOpacity } from '../../app/theme';
 import { apiClientProvider } from '../../core/api/api_client';
 import { asMap, readList, type JsonObject } from './digest_models';
+import { DocumentFormatError } from './digest_repository';
 import { attentionDetail, isAttentionCategory } from './pulse_screen/detail_rows';
 import type { DetailListRow, DetailRowBuilder } from './pulse_screen/detail_rows';
 import { colors } from './pulse_screen/figures';
@@ -38,6 +39,13 @@ interface DetailState {
   error: unknown;
 }
 
+/** An empty body is an empty list; any other body that is not an object is a failure. */
+function documentOf(endpoint: string, data: unknown): JsonObject {
+  if (data === undefined || data === null || data === '') return {};
+  if (typeof data === 'object' && !Array.isArray(data)) return asMap(data);
+  throw new DocumentFormatError(endpoint);
+}
+
 export function DigestDetailScreen({ title, endpoint, rowBuilder }: DigestDetailScreenProps) {
   const container = useContainer();
   const [state, setState] = useState<DetailState>({ items: [], loading: true, error: undefined });
@@ -48,7 +56,7 @@ export function DigestDetailScreen({ title, endpoint, rowBuilder }: DigestDetail
     try {
       const client = container.read(apiClientProvider);
       const response = await client.get<unknown>(endpoint);
-      const items = readList(asMap(response.data ?? {}), 'items').map(asMap);
+      const items = readList(documentOf(endpoint, response.data), 'items').map(asMap);
       if (!mounted.current) return;
       setState({ items, loading: false, error: undefined });
     } catch (error) {
