@@ -6,9 +6,12 @@ export interface InstalledVersion {
   readonly build: string;
 }
 
+/**
+ * Fails when the platform names no version: read as an empty text it would
+ * compare as 0.0.0, and every answer of the update check would look newer.
+ */
 export async function readInstalledVersion(): Promise<InstalledVersion> {
-  return {
-    version: Application.nativeApplicationVersion ?? '',
-    build: Application.nativeBuildVersion ?? '',
-  };
+  const version = Application.nativeApplicationVersion?.trim();
+  if (!version) throw new Error('The platform reports no version for this app.');
+  return { version, build: Application.nativeBuildVersion ?? '' };
 }
