@@ -10,6 +10,7 @@ import {
   authStateProvider,
   AuthRepository,
   MISSING_COOKIE_MESSAGE,
+  PROFILE_NOT_OBJECT_MESSAGE,
 } from './auth_repository';
 import { createMemorySecureStorage } from './secure_storage';
 import {
@@ -200,6 +201,21 @@ describe('sign-in, profile and sign-out against a real server', () => {
       role: 'owner',
     });
     expect(storage.entries.has(SESSION_KEY)).toBe(true);
+  });
+
+  it.each<[string, string]>([
+    ['an error page', '<html>Service unavailable</html>'],
+    ['a list', '[{"id":"u-1"}]'],
+  ])('fails on a profile answer that is %s and stores nothing', async (_, body) => {
+    const api = await serve({
+      'GET /api/auth/me': (_req, res) => {
+        res.writeHead(200, { 'content-type': 'text/html' });
+        res.end(body);
+      },
+    });
+    const { auth, storage } = appFor(api.url);
+    await expect(auth.me()).rejects.toThrow(PROFILE_NOT_OBJECT_MESSAGE);
+    expect(storage.entries.has(SESSION_KEY)).toBe(false);
   });
 
   it('signs out with the cookie and without a body or a form label', async () => {

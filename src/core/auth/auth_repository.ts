@@ -12,6 +12,16 @@ export const LOGIN_TIME_LIMIT_MS = 8_000;
 
 export const MISSING_COOKIE_MESSAGE = 'Login response did not include the owner session cookie.';
 
+export const PROFILE_NOT_OBJECT_MESSAGE = 'The profile answer is not a JSON object.';
+
+function isEmptyBody(data: unknown): boolean {
+  return data === undefined || data === null || data === '';
+}
+
+function isJsonObject(data: unknown): boolean {
+  return typeof data === 'object' && data !== null && !Array.isArray(data);
+}
+
 /** A call that is in a state where it cannot go on. */
 export class StateError extends Error {
   override name = 'StateError';
@@ -71,6 +81,11 @@ export class AuthRepository {
 
   async me(): Promise<OwnerSession> {
     const response = await this.client.get<unknown>('/api/auth/me');
+    // An empty answer is an empty profile; any other answer that is not an
+    // object (an error page) must not be kept as the signed-in owner.
+    if (!isEmptyBody(response.data) && !isJsonObject(response.data)) {
+      throw new StateError(PROFILE_NOT_OBJECT_MESSAGE);
+    }
     const session = OwnerSession.fromJson(response.data);
     await this.store.save(session);
     return session;
