@@ -1,6 +1,6 @@
 // The business profile and the daily digest document, read with the tolerant
 // readers. Amounts are whole units of the profile's currency.
-import { t } from '../../app/localization';
+import { fallbackText } from '../../app/fallback_text';
 import {
   readGaps,
   readInt,
@@ -24,7 +24,9 @@ export class ClientProfile {
 
   static fromJson(json: JsonObject): ClientProfile {
     const businessName =
-      readString(json, 'businessName') || readString(json, 'name') || t('pulse.businessFallback');
+      readString(json, 'businessName') ||
+      readString(json, 'name') ||
+      fallbackText('pulse.businessFallback');
     const currency = readString(json, 'reportingCurrency') || readString(json, 'currency') || 'EGP';
     return new ClientProfile(businessName, currency.toUpperCase());
   }
@@ -66,7 +68,7 @@ export class TopProduct {
 
   static fromJson(json: JsonObject): TopProduct {
     return new TopProduct(
-      readString(json, 'name', { fallback: t('models.unnamedProduct') }),
+      readString(json, 'name') || fallbackText('models.unnamedProduct'),
       readNum(json, 'qty'),
       readNum(json, 'revenue'),
     );
@@ -82,7 +84,7 @@ export class BranchDigest {
 
   static fromJson(json: JsonObject): BranchDigest {
     return new BranchDigest(
-      readString(json, 'branchName', { fallback: t('models.branch') }),
+      readString(json, 'branchName') || fallbackText('models.branch'),
       readNum(json, 'net'),
       readInt(json, 'orders'),
     );

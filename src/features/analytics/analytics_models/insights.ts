@@ -1,4 +1,4 @@
-import { fallbackText } from './fallback_text';
+import { fallbackText } from '../../../app/fallback_text';
 import {
   readGaps,
   readRecords,

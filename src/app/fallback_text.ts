@@ -1,4 +1,4 @@
-import { i18n, t } from '../../../app/localization';
+import { i18n, t } from './localization';
 
 // Long lists may need the same fallback text thousands of times; it is looked
 // up once per language instead of once per element.
