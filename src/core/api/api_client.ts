@@ -4,8 +4,8 @@ import axios, {
   type AxiosRequestTransformer,
 } from 'axios';
 
-import { provider } from '../../app/container';
-import { envProvider, type Env } from '../../app/env';
+import { provider } from '../container';
+import { envProvider, type Env } from '../env';
 import { sessionStoreProvider, type SessionStore } from '../auth/session_store';
 import { AuthInterceptor } from './auth_interceptor';
 

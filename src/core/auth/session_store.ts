@@ -1,4 +1,5 @@
-import { provider } from '../../app/container';
+import { provider } from '../container';
+import { isJsonObject } from '../documents';
 import { OwnerSession } from './owner_session';
 import { createPlatformSecureStorage, type SecureStorage } from './secure_storage';
 
@@ -28,10 +29,6 @@ export function extractOwnerSessionCookie(
     if (pair.startsWith(COOKIE_PREFIX) && pair.length > COOKIE_PREFIX.length) return pair;
   }
   return null;
-}
-
-function isJsonObject(value: unknown): boolean {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

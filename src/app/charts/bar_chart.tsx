@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Line, Path } from 'react-native-svg';
 
-import { dmSans, palette } from '../../../app/theme';
+import { dmSans, palette } from '../theme';
 import {
   barLayout,
   barTooltipLabel,
@@ -15,7 +15,7 @@ import {
   shortLabel,
   type BarLayout,
   type ChartItem,
-} from '../chart_math';
+} from './chart_math';
 import {
   BoundedChartBox,
   GRID_COLOR,

@@ -13,7 +13,7 @@ import Svg, {
   Stop,
 } from 'react-native-svg';
 
-import { dmSans, palette } from '../../../app/theme';
+import { dmSans, palette } from '../theme';
 import {
   formatAxisLabel,
   formatChartValue,
@@ -23,7 +23,7 @@ import {
   safeChartInterval,
   type LineLayout,
   type LinePoint,
-} from '../chart_math';
+} from './chart_math';
 import {
   BoundedChartBox,
   GRID_COLOR,
