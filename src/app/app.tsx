@@ -16,14 +16,14 @@ import { envProvider, productionEnv } from './env';
 import { i18n, isRtl, type OwnerLocale } from './localization';
 import { createQueryClient } from '../core/query_client';
 import { linking, navigationRef, OwnerRouter } from './router';
-import { dmSansFonts, DriverTheme, palette } from './theme';
+import { colors, dmSansFonts, DriverTheme } from './theme';
 import { UpdatePrompt } from './update_prompt';
 
 export const APP_TITLE = 'Merivask Owner Digest';
 
 const navigationTheme: Theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, background: palette.pageBackground },
+  colors: { ...DefaultTheme.colors, background: colors.page },
 };
 
 export interface OwnerDigestAppProps {

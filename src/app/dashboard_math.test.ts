@@ -1,5 +1,4 @@
 import {
-  gradientColorAt,
   kpiCellWidth,
   ringFraction,
   ringGeometry,
@@ -34,15 +33,6 @@ describe('progress ring', () => {
 
   it('fits the ring to the shorter side', () => {
     expect(ringGeometry(200, 100, 0.5).r).toBe(44);
-  });
-
-  it.each([
-    [0, '#2563EB'],
-    [1, '#4F46E5'],
-    [0.5, '#3A55E8'],
-    [2, '#4F46E5'],
-  ])('gradient colour at %p = %p', (f, expected) => {
-    expect(gradientColorAt(['#2563EB', '#4F46E5'], f)).toBe(expected);
   });
 });
 

@@ -46,27 +46,6 @@ export function ringArcPath(g: RingGeometry, from: number, to: number): string {
   return `M ${a.x} ${a.y} A ${g.r} ${g.r} 0 ${large} 1 ${b.x} ${b.y}`;
 }
 
-function parseHex(hex: string): [number, number, number] {
-  const v = parseInt(hex.replace('#', '').slice(-6), 16);
-  return [(v >> 16) & 0xff, (v >> 8) & 0xff, v & 0xff];
-}
-
-function toHex(c: readonly number[]): string {
-  return `#${c.map((x) => Math.round(x).toString(16).padStart(2, '0')).join('')}`.toUpperCase();
-}
-
-/** The colour at `f` (0..1) of a gradient whose stops are spread evenly. */
-export function gradientColorAt(colors: readonly string[], f: number): string {
-  if (colors.length === 0) return '#000000';
-  if (colors.length === 1) return toHex(parseHex(colors[0]));
-  const pos = Math.min(1, Math.max(0, f)) * (colors.length - 1);
-  const i = Math.min(colors.length - 2, Math.floor(pos));
-  const local = pos - i;
-  const a = parseHex(colors[i]);
-  const b = parseHex(colors[i + 1]);
-  return toHex(a.map((x, k) => x + (b[k] - x) * local));
-}
-
 export const KPI_GAP = 10;
 const KPI_MIN_CELL = 120;
 

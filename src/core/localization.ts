@@ -3,6 +3,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createInstance, type InitOptions, type Resource } from 'i18next';
 
+import type en from '../../assets/translations/en.json';
+
 import { canonicalLanguage, canonicalRegion } from './language_aliases';
 
 export interface OwnerLocale {
@@ -130,9 +132,19 @@ export function translationOptions(lng: string): InitOptions {
   };
 }
 
+type KeysOf<T, Prefix extends string = ''> = {
+  [K in keyof T & string]: T[K] extends string ? `${Prefix}${K}` : KeysOf<T[K], `${Prefix}${K}.`>;
+}[keyof T & string];
+
+/** Every translation key of the app, as the English file spells it ("pulse.title"). */
+export type TranslationKey = KeysOf<typeof en>;
+
+/** Named arguments of a text, written `{name}` in the translation files. */
+export type TranslationArgs = Readonly<Record<string, string | number>>;
+
 /** Translates a key in the current language (for texts built outside views). */
-export function t(key: string, args?: Record<string, unknown>): string {
-  return i18n.t(key, args) as string;
+export function t(key: TranslationKey, args?: TranslationArgs): string {
+  return i18n.t(key, args);
 }
 
 let savedChoice: OwnerLocale | undefined;

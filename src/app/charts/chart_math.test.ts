@@ -18,6 +18,7 @@ import {
   shortLabel,
   type ChartItem,
 } from './chart_math';
+import { chartSeries } from '../theme';
 
 const items = (...values: number[]): ChartItem[] =>
   values.map((value, i) => ({ label: `item ${i}`, value }));
@@ -157,8 +158,8 @@ describe('donut shares', () => {
   it('drops non-positive values and shares the rest of the total', () => {
     const shares = donutShares(items(3, 1, 0))!;
     expect(shares.map((s) => [s.item.value, s.share, s.color])).toEqual([
-      [3, 0.75, '#2563EB'],
-      [1, 0.25, '#1E3A6E'],
+      [3, 0.75, chartSeries[0]],
+      [1, 0.25, chartSeries[1]],
     ]);
   });
 

@@ -2,6 +2,7 @@
 // texts. Pure, so that every rule can be checked without drawing.
 import { t } from '../../core/localization';
 import { appLocaleTag, formatCount, formatMoney } from '../../core/formats';
+import { chartSeries } from '../theme';
 
 /** One labelled value of a bar or donut chart. */
 export interface ChartItem {
@@ -125,16 +126,7 @@ export function gauges(items: readonly ChartItem[]): Gauge[] | null {
   return kept.map((item) => ({ item, fill: Math.min(1, Math.max(0, item.value / max)) }));
 }
 
-export const DONUT_COLORS = [
-  '#2563EB',
-  '#1E3A6E',
-  '#0EA5A4',
-  '#F59E0B',
-  '#7C3AED',
-  '#E11D48',
-  '#16A34A',
-  '#64748B',
-] as const;
+export const DONUT_COLORS = chartSeries;
 
 export interface DonutShare {
   readonly item: ChartItem;

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { G, Path } from 'react-native-svg';
 
-import { dmSans, palette } from '../theme';
+import { colors, dmSans } from '../theme';
 import { formatPercentShare } from '../../core/formats';
 import { donutShares, type ChartItem, type DonutShare } from './chart_math';
 import { BoundedChartBox, INK, NoDataView, useChartTween } from './chart_frame';
@@ -72,6 +72,6 @@ const styles = StyleSheet.create({
   legend: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12, rowGap: 8, marginTop: 12 },
   legendItem: { width: 132, flexDirection: 'row', alignItems: 'center' },
   legendDot: { width: 9, height: 9, borderRadius: 4.5, marginEnd: 7 },
-  legendLabel: { flex: 1, color: palette.muted, fontSize: 12, marginEnd: 5, ...dmSans(700) },
+  legendLabel: { flex: 1, color: colors.textMuted, fontSize: 12, marginEnd: 5, ...dmSans(700) },
   legendShare: { color: INK, fontSize: 12, ...dmSans(900) },
 });

@@ -13,7 +13,7 @@ import Svg, {
   Stop,
 } from 'react-native-svg';
 
-import { dmSans, palette } from '../theme';
+import { colors, dmSans } from '../theme';
 import {
   formatAxisLabel,
   formatChartValue,
@@ -112,8 +112,8 @@ function LinePlot({
               <Rect x={0} y={0} width={width} height={height} />
             </ClipPath>
             <LinearGradient id={fillId} x1="0" y1="0" x2="0" y2="1">
-              <Stop offset="0" stopColor={palette.brandBlue} stopOpacity={0.22} />
-              <Stop offset="1" stopColor={palette.brandBlue} stopOpacity={0.02} />
+              <Stop offset="0" stopColor={colors.brand} stopOpacity={0.22} />
+              <Stop offset="1" stopColor={colors.brand} stopOpacity={0.02} />
             </LinearGradient>
           </Defs>
           <G clipPath={`url(#${clipId})`}>
@@ -132,7 +132,7 @@ function LinePlot({
             <Path
               d={linePath}
               fill="none"
-              stroke={palette.brandBlue}
+              stroke={colors.brand}
               strokeWidth={3}
               strokeLinecap="round"
               strokeLinejoin="round"
@@ -142,8 +142,8 @@ function LinePlot({
                 cx={anchor ? anchor.x : sx(drawn[0].x)}
                 cy={anchor ? anchor.y : sy(drawn[0].y)}
                 r={4.5}
-                fill={palette.brandBlue}
-                stroke={palette.white}
+                fill={colors.brand}
+                stroke={colors.onColor}
                 strokeWidth={2}
               />
             ) : null}
@@ -171,5 +171,5 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
   },
-  axisLabel: { color: palette.muted, fontSize: 11, ...dmSans(700) },
+  axisLabel: { color: colors.textMuted, fontSize: 11, ...dmSans(700) },
 });

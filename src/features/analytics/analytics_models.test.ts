@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { i18n } from '../../core/localization';
+import { i18n, type TranslationKey } from '../../core/localization';
 import type { JsonObject } from '../../core/documents';
 import {
   CommandData,
@@ -239,7 +239,7 @@ describe.each(['en', 'de'])('fallback texts read in %s', (lang) => {
   beforeAll(() => i18n.changeLanguage(lang));
   afterAll(() => i18n.changeLanguage('en'));
 
-  it.each<[string, () => string, string]>([
+  it.each<[string, () => string, TranslationKey]>([
     [
       'breakdown item with a blank key',
       () => SalesAnalytics.fromJson({ byChannel: [{ key: '  ' }] }).byChannel[0].key,
