@@ -2,7 +2,7 @@
 // followed by fromJson, on large generated documents. Prints figures only.
 // Run: npx tsx scripts/bench/analytics_models.bench.ts
 import { i18n, translationOptions } from '../../src/app/localization';
-import type { JsonObject } from '../../src/features/pulse/json_readers';
+import type { JsonObject } from '../../src/core/documents';
 import {
   CommandData,
   FinanceAnalytics,

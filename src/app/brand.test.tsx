@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { renderWithProviders } from '../test-utils';
 import { BrandCard, BrandScaffold, SectionHeader, StatCard, StatusPill } from './brand';
-import { i18n } from './localization';
+import { i18n } from '../core/localization';
 
 const flat = (el: { props: { style?: unknown } }) =>
   StyleSheet.flatten(el.props.style as never) as Record<string, unknown>;

@@ -2,7 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { Sparkline } from '../features/pulse/sparkline';
 import {
   AppSkeleton,
   GradientStatCard,
@@ -10,6 +9,7 @@ import {
   KpiGrid,
   KpiTile,
   RingStatCard,
+  Sparkline,
 } from './dashboard_cards';
 
 const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 40 } } });

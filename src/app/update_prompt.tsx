@@ -11,8 +11,9 @@ import {
   type AppUpdateInfo,
 } from '../core/update/update_service';
 import { BrandCard } from './brand';
-import { provider, useContainer } from './container';
-import { envProvider } from './env';
+import { useContainer } from './container';
+import { provider } from '../core/container';
+import { envProvider } from '../core/env';
 import { AppIcon } from './icons';
 import { GradientButton } from './polish';
 import { dmSans, palette } from './theme';

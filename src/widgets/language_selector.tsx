@@ -11,7 +11,7 @@ import {
   SUPPORTED_LOCALES,
   sameLocale,
   type OwnerLocale,
-} from '../app/localization';
+} from '../core/localization';
 import { dmSans, palette, withOpacity } from '../app/theme';
 
 // Each language in its own script; never translated.

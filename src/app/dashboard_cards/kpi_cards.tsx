@@ -2,8 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Children, isValidElement, useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { safeMaxWidth } from '../../features/analytics/chart_math';
-import { NoDataView } from '../../features/analytics/chart_widgets';
+import { safeMaxWidth } from '../charts/chart_math';
+import { NoDataView } from '../charts';
 import { KPI_GAP, kpiCellWidth } from '../dashboard_math';
 import { AppIcon, type IconRole } from '../icons';
 import { dmSans, palette, withOpacity } from '../theme';

@@ -3,7 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Easing, StyleSheet, View, type DimensionValue } from 'react-native';
 
-import { isRtl } from '../localization';
+import { isRtl } from '../../core/localization';
 import { nativeDriver } from '../native_driver';
 
 export const SKELETON_BASE = '#F1F3F8';

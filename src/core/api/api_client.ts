@@ -5,8 +5,8 @@ import axios, {
   type CreateAxiosDefaults,
 } from 'axios';
 
-import { provider } from '../../app/container';
-import { envProvider, type Env } from '../../app/env';
+import { provider } from '../container';
+import { envProvider, type Env } from '../env';
 import { sessionStoreProvider, type SessionStore } from '../auth/session_store';
 import { AuthInterceptor } from './auth_interceptor';
 import { PLATFORM_CLIENT_OPTIONS } from './cookie_transport';

@@ -2,9 +2,9 @@ import { isAxiosError, type CreateAxiosDefaults } from 'axios';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { Container, override } from '../../app/container';
-import { EnvName, envProvider } from '../../app/env';
-import { createQueryClient } from '../../app/query_client';
+import { Container, override } from '../container';
+import { EnvName, envProvider } from '../env';
+import { createQueryClient } from '../query_client';
 import { apiClientProvider, createApiClient } from '../api/api_client';
 import type * as WebTransport from '../api/cookie_transport.web';
 import {

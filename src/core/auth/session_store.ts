@@ -1,4 +1,5 @@
-import { provider } from '../../app/container';
+import { provider } from '../container';
+import { isJsonObject } from '../documents';
 import { OwnerSession } from './owner_session';
 import { createPlatformSecureStorage, type SecureStorage } from './secure_storage';
 
@@ -132,10 +133,6 @@ export function extractOwnerSessionCookie(
 ): string | null {
   const change = sessionCookieChange(values, scope, now);
   return change?.kind === 'set' ? change.cookie : null;
-}
-
-function isJsonObject(value: unknown): boolean {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

@@ -6,7 +6,7 @@ import { Text } from 'react-native-paper';
 
 import { BrandCard, BrandScaffold, SectionHeader } from '../../app/brand';
 import { useRead } from '../../app/container';
-import { envLabel, envProvider } from '../../app/env';
+import { envLabel, envProvider } from '../../core/env';
 import { AppIcon, type IconRole } from '../../app/icons';
 import { GradientButton } from '../../app/polish';
 import { dmSans, palette, withOpacity } from '../../app/theme';

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
-import { i18n } from '../../app/localization';
-import type { JsonObject } from '../pulse/json_readers';
+import { i18n } from '../../core/localization';
+import type { JsonObject } from '../../core/documents';
 import {
   CommandData,
   FinanceAnalytics,

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { override } from '../../app/container';
-import { i18n } from '../../app/localization';
+import { override } from '../../core/container';
+import { i18n } from '../../core/localization';
 import { authRepositoryProvider, authStateProvider } from '../../core/auth/auth_repository';
 import type { AuthRepository } from '../../core/auth/auth_repository';
 import { createTestContainer, renderWithProviders } from '../../test-utils';

@@ -12,7 +12,7 @@ import { Text, TextInput, useTheme } from 'react-native-paper';
 
 import { BrandCard, BrandScaffold } from '../../app/brand';
 import { useRead } from '../../app/container';
-import { envLabel, envProvider } from '../../app/env';
+import { envLabel, envProvider } from '../../core/env';
 import { GradientButton } from '../../app/polish';
 import { inputOutline, palette, themeParts } from '../../app/theme';
 import {

@@ -21,7 +21,7 @@ import { GradientButton } from '../../app/polish';
 import { dmSans, withOpacity } from '../../app/theme';
 import { apiClientProvider } from '../../core/api/api_client';
 import { asMap, readList, type JsonObject } from './digest_models';
-import { DocumentFormatError } from './digest_repository';
+import { documentOf } from '../../core/documents';
 import { attentionDetail, isAttentionCategory } from './pulse_screen/detail_rows';
 import type { DetailListRow, DetailRowBuilder } from './pulse_screen/detail_rows';
 import { colors } from './pulse_screen/figures';
@@ -37,13 +37,6 @@ interface DetailState {
   items: readonly JsonObject[];
   loading: boolean;
   error: unknown;
-}
-
-/** An empty body is an empty list; any other body that is not an object is a failure. */
-function documentOf(endpoint: string, data: unknown): JsonObject {
-  if (data === undefined || data === null || data === '') return {};
-  if (typeof data === 'object' && !Array.isArray(data)) return asMap(data);
-  throw new DocumentFormatError(endpoint);
 }
 
 export function DigestDetailScreen({ title, endpoint, rowBuilder }: DigestDetailScreenProps) {

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { i18n } from '../../app/localization';
+import { i18n } from '../../core/localization';
 import {
   asMap,
   ClientProfile,

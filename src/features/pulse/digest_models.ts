@@ -1,6 +1,6 @@
 // The business profile and the daily digest document, read with the tolerant
 // readers. Amounts are whole units of the profile's currency.
-import { fallbackText } from '../../app/fallback_text';
+import { fallbackText } from '../../core/fallback_text';
 import {
   readGaps,
   readInt,
@@ -10,9 +10,9 @@ import {
   readString,
   type GapSet,
   type JsonObject,
-} from './json_readers';
+} from '../../core/documents';
 
-export * from './json_readers';
+export * from '../../core/documents';
 
 /** Document of "/api/client/me". */
 export class ClientProfile {

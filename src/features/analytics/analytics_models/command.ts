@@ -10,7 +10,7 @@ import {
   readString,
   type GapSet,
   type JsonObject,
-} from '../../pulse/json_readers';
+} from '../../../core/documents';
 
 /** Reads every entry of an object in the order sent; non-object values read as defaults. */
 function readEntries<T>(

@@ -1,11 +1,11 @@
-import { fallbackText } from '../../../app/fallback_text';
+import { fallbackText } from '../../../core/fallback_text';
 import {
   readGaps,
   readRecords,
   readString,
   type GapSet,
   type JsonObject,
-} from '../../pulse/json_readers';
+} from '../../../core/documents';
 
 /** One finding of the server. Texts are kept as sent (trimmed), never lower-cased. */
 export class OwnerInsight {

@@ -1,4 +1,4 @@
-import { fallbackText } from '../../../app/fallback_text';
+import { fallbackText } from '../../../core/fallback_text';
 import {
   gapSetHas,
   readGaps,
@@ -9,7 +9,7 @@ import {
   readString,
   type GapSet,
   type JsonObject,
-} from '../../pulse/json_readers';
+} from '../../../core/documents';
 
 export class SalesAnalyticsKpis {
   constructor(

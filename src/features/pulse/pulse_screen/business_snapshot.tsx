@@ -20,8 +20,8 @@ import {
   type ProfitAnalytics,
 } from '../../analytics/analytics_models';
 import { commandProvider, profitProvider } from '../../analytics/analytics_repository';
-import { BarChartCardBody } from '../../analytics/chart_widgets';
-import { formatCount, formatMoney, formatOneDecimal } from '../formats';
+import { BarChartCardBody } from '../../../app/charts';
+import { formatCount, formatMoney, formatOneDecimal } from '../../../core/formats';
 import { Divider, IconChip, MutedNote, Section, textStyles } from './blocks';
 import {
   colors,

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { i18n } from '../../../app/localization';
-import { setSystemLocaleForTests } from '../formats';
+import { i18n } from '../../../core/localization';
+import { setSystemLocaleForTests } from '../../../core/formats';
 import type { JsonObject } from '../digest_models';
 import {
   attentionDetail,

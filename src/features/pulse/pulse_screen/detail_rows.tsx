@@ -3,10 +3,10 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { StatusPill } from '../../../app/brand';
-import { t } from '../../../app/localization';
+import { t } from '../../../core/localization';
 import { dmSans } from '../../../app/theme';
 import { readNum, readString, type JsonObject } from '../digest_models';
-import { formatMoney, formatQuantity } from '../formats';
+import { formatMoney, formatQuantity } from '../../../core/formats';
 import { colors } from './figures';
 import type { AttentionCategory } from './digest_sections';
 

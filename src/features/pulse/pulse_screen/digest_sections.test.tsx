@@ -1,13 +1,13 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { i18n } from '../../../app/localization';
-import { createQueryClient } from '../../../app/query_client';
+import { i18n } from '../../../core/localization';
+import { createQueryClient } from '../../../core/query_client';
 import { createTestContainer, renderWithProviders } from '../../../test-utils';
 import { CommandData, ProfitAnalytics } from '../../analytics/analytics_models';
 import { commandProvider, profitProvider } from '../../analytics/analytics_repository';
 import { ClientProfile, DigestOverview, type JsonObject } from '../digest_models';
-import { setSystemLocaleForTests } from '../formats';
+import { setSystemLocaleForTests } from '../../../core/formats';
 import {
   NeedsAttentionSection,
   SalesSection,

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BrandCard, StatCard, StatusPill } from '../../../app/brand';
-import { RingStatCard } from '../../../app/dashboard_cards';
+import { RingStatCard, Sparkline } from '../../../app/dashboard_cards';
 import { AppIcon, type IconRole } from '../../../app/icons';
 import { dmSans, withOpacity } from '../../../app/theme';
 import {
@@ -14,8 +14,7 @@ import {
   type PeopleToday,
   type TopProduct,
 } from '../digest_models';
-import { formatCount, formatMoney, formatOneDecimal, formatQuantity } from '../formats';
-import { Sparkline } from '../sparkline';
+import { formatCount, formatMoney, formatOneDecimal, formatQuantity } from '../../../core/formats';
 import { Divider, IconChip, MutedNote, Section, textStyles } from './blocks';
 import { colors, formatOrders, salesRingFraction } from './figures';
 

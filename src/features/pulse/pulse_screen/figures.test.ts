@@ -1,4 +1,4 @@
-import { i18n } from '../../../app/localization';
+import { i18n } from '../../../core/localization';
 import { CommandDelta } from '../../analytics/analytics_models';
 import {
   darken,

@@ -1,7 +1,7 @@
 // Texts and numbers derived from the digest and the command snapshot.
-import { t } from '../../../app/localization';
+import { t } from '../../../core/localization';
 import type { CommandDelta } from '../../analytics/analytics_models';
-import { formatCount, formatOneDecimal } from '../formats';
+import { formatCount, formatOneDecimal } from '../../../core/formats';
 
 /** "1 order" / "12 orders", the count in the app's language. */
 export function formatOrders(count: number): string {

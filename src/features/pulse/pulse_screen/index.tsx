@@ -30,7 +30,7 @@ import {
 } from './digest_sections';
 import { colors, snapshotPeriodCode } from './figures';
 
-export { formatMoney, formatQuantity } from '../formats';
+export { formatMoney, formatQuantity } from '../../../core/formats';
 export { formatOrders } from './figures';
 export type { AttentionCategory } from './digest_sections';
 

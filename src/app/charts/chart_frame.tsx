@@ -11,8 +11,8 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { dmSans, palette, withOpacity } from '../../../app/theme';
-import { safeMaxWidth } from '../chart_math';
+import { dmSans, palette, withOpacity } from '../theme';
+import { safeMaxWidth } from './chart_math';
 
 export const GRID_COLOR = withOpacity(palette.hairline, 0.72);
 export const INK = palette.navyDeep;

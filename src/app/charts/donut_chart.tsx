@@ -3,9 +3,9 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { G, Path } from 'react-native-svg';
 
-import { dmSans, palette } from '../../../app/theme';
-import { formatPercentShare } from '../../pulse/formats';
-import { donutShares, type ChartItem, type DonutShare } from '../chart_math';
+import { dmSans, palette } from '../theme';
+import { formatPercentShare } from '../../core/formats';
+import { donutShares, type ChartItem, type DonutShare } from './chart_math';
 import { BoundedChartBox, INK, NoDataView, useChartTween } from './chart_frame';
 
 const DONUT_HEIGHT = 186;

@@ -1,5 +1,5 @@
-import { i18n } from '../../app/localization';
-import { setSystemLocaleForTests } from '../pulse/formats';
+import { i18n } from '../../core/localization';
+import { setSystemLocaleForTests } from '../../core/formats';
 import {
   barLayout,
   barTooltipLabel,

@@ -4,10 +4,8 @@ import { useId, useState } from 'react';
 import { View } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
-import { sparklinePaths, sparklinePoints } from '../../app/dashboard_math';
-import { palette } from '../../app/theme';
-
-export { sparklinePoints } from '../../app/dashboard_math';
+import { sparklinePaths, sparklinePoints } from '../dashboard_math';
+import { palette } from '../theme';
 
 export interface SparklineProps {
   /** One number per point, in order. */

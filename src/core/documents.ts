@@ -1,5 +1,6 @@
-// Tolerant readers: every server document is read through these, and none of
-// them ever throws. A missing or mistyped value gives a neutral default.
+// Server documents: the one test for a JSON object, the body of an answer as a
+// document, and the tolerant readers that every model reads it with. None of
+// the readers ever throws: a missing or mistyped value gives a neutral default.
 
 export type Json = null | boolean | number | string | Json[] | JsonObject;
 export interface JsonObject {
@@ -9,10 +10,9 @@ export interface JsonObject {
 const EMPTY_LIST: readonly unknown[] = Object.freeze([]);
 const NUMBER_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return (
-    typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Map)
-  );
+/** The one test for "a JSON object": an object that is neither null nor a list. */
+export function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export function readList(json: JsonObject, key: string): readonly unknown[] {
@@ -64,13 +64,12 @@ export function readString(
 }
 
 export function asMap(value: unknown): JsonObject {
-  if (isPlainObject(value)) return value as JsonObject;
   if (value instanceof Map) {
     const out: JsonObject = {};
     for (const [k, v] of value) out[String(k)] = v as Json;
     return out;
   }
-  return {};
+  return isJsonObject(value) ? (value as JsonObject) : {};
 }
 
 export function readMap(json: JsonObject, key: string): JsonObject {
@@ -100,4 +99,19 @@ export function gapSetHas(gaps: GapSet, key: string): boolean {
   const prefix = key + '.';
   for (const g of gaps) if (g === key || g.startsWith(prefix)) return true;
   return false;
+}
+
+/** A body that is neither empty nor a JSON object is a failed request, not a document. */
+export class DocumentFormatError extends Error {
+  constructor(path: string) {
+    super(`The answer to ${path} is not a JSON object.`);
+    this.name = 'DocumentFormatError';
+  }
+}
+
+/** The document in an answer's body: an empty body is an empty document, a non-object fails. */
+export function documentOf(path: string, data: unknown): JsonObject {
+  if (data === undefined || data === null || data === '') return {};
+  if (isJsonObject(data)) return data as JsonObject;
+  throw new DocumentFormatError(path);
 }

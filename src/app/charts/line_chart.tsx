@@ -13,8 +13,8 @@ import Svg, {
   Stop,
 } from 'react-native-svg';
 
-import { rangeShare } from '../../../app/dashboard_math';
-import { dmSans, palette } from '../../../app/theme';
+import { rangeShare } from '../dashboard_math';
+import { dmSans, palette } from '../theme';
 import {
   formatAxisLabel,
   formatChartValue,
@@ -24,7 +24,7 @@ import {
   safeChartInterval,
   type LineLayout,
   type LinePoint,
-} from '../chart_math';
+} from './chart_math';
 import {
   BoundedChartBox,
   GRID_COLOR,

@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Circle, Line, Path } from 'react-native-svg';
 
-import { setSystemLocaleForTests } from '../pulse/formats';
+import { setSystemLocaleForTests } from '../../core/formats';
 import {
   BarChartCardBody,
   DonutChartCardBody,
   LineChartCardBody,
   type ChartItem,
   type LinePoint,
-} from './chart_widgets';
+} from '.';
 
 const items = (...pairs: [string, number][]): ChartItem[] =>
   pairs.map(([label, value]) => ({ label, value }));

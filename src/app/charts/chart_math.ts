@@ -1,7 +1,7 @@
 // What the chart cards draw: kept values, ranges, grid intervals and label
 // texts. Pure, so that every rule can be checked without drawing.
-import { t } from '../../app/localization';
-import { appLocaleTag, formatCount, formatMoney } from '../pulse/formats';
+import { t } from '../../core/localization';
+import { appLocaleTag, formatCount, formatMoney } from '../../core/formats';
 
 /** One labelled value of a bar or donut chart. */
 export interface ChartItem {

@@ -2,8 +2,8 @@ import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Line, Path } from 'react-native-svg';
 
-import { rangeShare } from '../../../app/dashboard_math';
-import { dmSans, palette } from '../../../app/theme';
+import { rangeShare } from '../dashboard_math';
+import { dmSans, palette } from '../theme';
 import {
   barLayout,
   barTooltipLabel,
@@ -16,7 +16,7 @@ import {
   shortLabel,
   type BarLayout,
   type ChartItem,
-} from '../chart_math';
+} from './chart_math';
 import {
   BoundedChartBox,
   GRID_COLOR,
