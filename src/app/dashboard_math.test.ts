@@ -74,6 +74,17 @@ describe('sparkline', () => {
     ]);
   });
 
+  it.each<[string, number[], number[]]>([
+    ['the widest finite range', [-Number.MAX_VALUE, 0, Number.MAX_VALUE], [36, 20, 4]],
+    ['an infinite value, drawn as 0', [Infinity, 10], [36, 4]],
+    ['not a number, drawn as 0', [10, NaN, 0], [4, 36, 36]],
+    ['nothing but infinities', [Infinity, -Infinity], [20, 20]],
+  ])('never draws NaN: %s', (_, values, ys) => {
+    const points = sparklinePoints(values, 100, 40);
+    expect(points.map((p) => p.y)).toEqual(ys);
+    expect(sparklinePaths(points, 100, 40)!.line).not.toMatch(/NaN|Infinity/);
+  });
+
   it('closes the area along the bottom edge', () => {
     const paths = sparklinePaths(sparklinePoints([10, 30], 100, 40), 100, 40)!;
     expect(paths.line).toBe('M 0 36 L 100 4');

@@ -20,17 +20,21 @@ export function readList(json: JsonObject, key: string): readonly unknown[] {
   return Array.isArray(v) ? v : EMPTY_LIST;
 }
 
-/** Parses a number text as the server writes it: commas are grouping noise. */
+/**
+ * Parses a number text as the server writes it: commas are grouping noise. A
+ * text too large for a number ("1e400", 400 digits) is as unreadable as "abc".
+ */
 export function parseNumberText(text: string): number | undefined {
   const t = text.replace(/,/g, '').trim();
   if (!NUMBER_TEXT.test(t)) return undefined;
   const n = Number(t);
-  return Number.isNaN(n) ? undefined : n;
+  return Number.isFinite(n) ? n : undefined;
 }
 
+/** A decoded 1e400 is Infinity: it reads as 0 like any other unreadable value. */
 export function readNum(json: JsonObject, key: string): number {
   const v: unknown = json[key];
-  if (typeof v === 'number') return v;
+  if (typeof v === 'number') return Number.isFinite(v) ? v : 0;
   if (typeof v === 'string') return parseNumberText(v) ?? 0;
   return 0;
 }

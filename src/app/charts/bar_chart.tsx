@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Line, Path } from 'react-native-svg';
 
+import { rangeShare } from '../dashboard_math';
 import { colors, dmSans } from '../theme';
 import {
   barLayout,
@@ -100,7 +101,7 @@ function BarPlot({
   const gap = Math.max(0, (width - n * BAR_WIDTH) / (n + 1));
   const centers = layout.items.map((_, i) => gap * (i + 1) + BAR_WIDTH * i + BAR_WIDTH / 2);
   const [max, ...values] = useChartTween([layout.max, ...layout.items.map((i) => i.value)]);
-  const sy = (v: number) => height - (v / max) * height;
+  const sy = (v: number) => height - rangeShare(v, 0, max, 0) * height;
   const grid = gridLines(0, max, safeChartInterval(0, max));
 
   let anchor: TooltipAnchor | null = null;

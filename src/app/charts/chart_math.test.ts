@@ -115,6 +115,18 @@ describe('line chart', () => {
     expect(gridLines(0, 116, 29)).toEqual([0, 29, 58, 87, 116]);
   });
 
+  it('keeps ranges, intervals and grid lines finite at the largest numbers', () => {
+    const MAX = Number.MAX_VALUE;
+    expect(lineYAxisRange(0, MAX)).toEqual({ min: 0, max: MAX });
+    expect(lineYAxisRange(-MAX, -1)).toEqual({ min: -MAX, max: -1 + MAX * 0.16 });
+    expect(barLayout(items(MAX), 1)?.max).toBe(MAX);
+    expect(safeChartInterval(-MAX, MAX)).toBe(MAX / 2);
+    const lines = gridLines(-MAX, MAX, MAX / 2);
+    expect([lines.length, lines[0], lines[2], lines[4]]).toEqual([5, -MAX, 0, MAX]);
+    // A step that rounds away far from 0 draws its line once.
+    expect(gridLines(1e20, 1e20 + 16384, 4096)).toEqual([1e20, 1e20 + 16384]);
+  });
+
   it('finds the point nearest to a touch', () => {
     expect(nearestIndex([0, 10, 20], 14)).toBe(1);
     expect(nearestIndex([0, 10, 20], 99)).toBe(2);

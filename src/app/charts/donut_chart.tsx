@@ -38,7 +38,8 @@ export function DonutChartCardBody({ items }: DonutChartCardBodyProps) {
 }
 
 function DonutRing({ shares, width }: { shares: readonly DonutShare[]; width: number }) {
-  const values = useChartTween(shares.map((s) => s.item.value));
+  // Shares rather than values: values so large that they add up to Infinity still divide.
+  const values = useChartTween(shares.map((s) => s.share));
   // One section alone is a whole ring: no gap to leave.
   const padAngle = shares.length > 1 ? DONUT_GAP / (DONUT_HOLE + DONUT_RING / 2) : 0;
   const sections = pie<number>().sort(null).padAngle(padAngle)(values as number[]);

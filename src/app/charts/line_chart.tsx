@@ -13,6 +13,7 @@ import Svg, {
   Stop,
 } from 'react-native-svg';
 
+import { rangeShare } from '../dashboard_math';
 import { colors, dmSans } from '../theme';
 import {
   formatAxisLabel,
@@ -77,8 +78,9 @@ function LinePlot({
     ...layout.points.map((p) => p.y),
   ]);
   const drawn = layout.points.map((p, i) => ({ x: p.x, y: ys[i] }));
-  const sx = (x: number) => ((x - xr.min) / (xr.max - xr.min)) * width;
-  const sy = (y: number) => ((yMax - y) / (yMax - yMin)) * height;
+  // A single point sits at the left; a flat y range along the middle.
+  const sx = (x: number) => rangeShare(x, xr.min, xr.max, 0) * width;
+  const sy = (y: number) => (1 - rangeShare(y, yMin, yMax, 0.5)) * height;
   const curve = drawn.length >= 2 ? curveMonotoneX : curveLinear;
   const linePath =
     line<LinePoint>()

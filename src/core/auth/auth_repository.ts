@@ -3,7 +3,7 @@ import { isAxiosError, type AxiosInstance } from 'axios';
 
 import { containerOf, provider } from '../container';
 import { apiClientProvider } from '../api/api_client';
-import { readSetCookieValues } from '../api/auth_interceptor';
+import { apiCookieScope, readSetCookieValues } from '../api/auth_interceptor';
 import { isJsonObject } from '../documents';
 import { OwnerSession } from './owner_session';
 import { sessionStoreProvider, type SessionStore } from './session_store';
@@ -70,7 +70,10 @@ export class AuthRepository {
       this.client.post('/api/auth/login', body),
       this.loginTimeLimitMs,
     );
-    await this.store.saveSessionCookieFromHeaders(readSetCookieValues(response.headers));
+    await this.store.saveSessionCookieFromHeaders(
+      readSetCookieValues(response.headers),
+      apiCookieScope(this.client.defaults.baseURL ?? ''),
+    );
     const cookie = await this.store.readSessionCookie();
     if (!cookie) throw new StateError(MISSING_COOKIE_MESSAGE);
     return this.me();

@@ -191,6 +191,8 @@ describe('numbers', () => {
     ['null', null, undefined],
     ['a boolean', true, undefined],
     ['an object', { value: 4 }, undefined],
+    ['a decoded 1e400', JSON.parse('1e400'), undefined],
+    ['the text 1e400', '1e400', undefined],
   ])('satisfaction score from %s', (_name, score, want) => {
     expect(CommandData.fromJson({ csat: { score } as JsonObject }).csat.score).toBe(want);
   });

@@ -100,7 +100,7 @@ export class CommandCsat {
   static fromJson(json: JsonObject): CommandCsat {
     const raw: unknown = json.score;
     let score: number | undefined;
-    if (typeof raw === 'number') score = raw;
+    if (typeof raw === 'number') score = Number.isFinite(raw) ? raw : undefined;
     else if (typeof raw === 'string') score = parseNumberText(raw);
     return new CommandCsat(score, readString(json, 'basis'));
   }
