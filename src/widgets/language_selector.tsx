@@ -1,5 +1,5 @@
 import { Fragment, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, IconButton, Modal, Portal, Tooltip, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,6 +13,7 @@ import {
   type OwnerLocale,
 } from '../core/localization';
 import { colors, dmSans, withOpacity } from '../app/theme';
+import { AppText } from './text';
 
 // Each language in its own script; never translated.
 const NATIVE_NAMES: Readonly<Record<string, string>> = {
@@ -109,12 +110,12 @@ function LanguageSheet({ onClose }: { onClose: () => void }) {
                       size={24}
                       color={selected ? colors.brand : colors.textMuted}
                     />
-                    <Text
+                    <AppText
                       style={[styles.name, selected ? styles.nameSelected : null]}
                       numberOfLines={1}
                     >
                       {name}
-                    </Text>
+                    </AppText>
                   </View>
                 </TouchableRipple>
               </Fragment>
