@@ -6,6 +6,7 @@
 import { Agent, request } from 'node:http';
 import { Worker } from 'node:worker_threads';
 
+import { reportRow } from '../scripts/bench/summary.mjs';
 import { startDemoServer } from './app';
 import { DOCUMENTS } from './documents';
 
@@ -173,13 +174,21 @@ async function main() {
       new URL(target, server.url).toString(),
       cookie,
     );
+    const p95 = quantile(times, 0.95);
     console.log(
       `${target}: ${CLIENTS} concurrent clients, ${times.length} requests:`,
       `median ${quantile(times, 0.5).toFixed(2)} ms,`,
-      `p95 ${quantile(times, 0.95).toFixed(2)} ms,`,
+      `p95 ${p95.toFixed(2)} ms,`,
       `p99 ${quantile(times, 0.99).toFixed(2)} ms,`,
       `${perSecond.toFixed(0)} answers a second`,
     );
+    reportRow({
+      id: `server.digest.${period}`,
+      what: `demo back office, ${CLIENTS} concurrent clients on the digest (${period})`,
+      figure: `p95 ${p95.toFixed(2)} ms`,
+      goal: 'p95 < 5 ms',
+      met: p95 < 5,
+    });
   }
   await server.close();
 }
