@@ -3,21 +3,61 @@
 // sample after a full garbage collection, so that neither pays for the other's
 // garbage and the ratios hold from run to run. Prints figures only.
 // Run: npx tsx --expose-gc scripts/bench/analytics_models.bench.ts
+import { buildSync } from 'esbuild';
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
-import { i18n, translationOptions } from '../../src/app/localization';
-import { reportRow } from './summary.mjs';
-import { DigestOverview } from '../../src/features/pulse/digest_models';
 import type { JsonObject } from '../../src/features/pulse/json_readers';
-import {
+import { reportRow } from './summary.mjs';
+
+type Models = typeof import('../../src/app/localization') &
+  typeof import('../../src/features/pulse/digest_models') &
+  typeof import('../../src/features/analytics/analytics_models');
+
+/**
+ * The models as the app runs them: bundled, so that one module calls another
+ * directly. Loaded through tsx instead, every imported function would be
+ * reached through a getter of its CommonJS interop on each call, a cost that
+ * the app's bundle does not have.
+ */
+function bundledModels(): Models {
+  const root = path.resolve(__dirname, '../..');
+  const outfile = path.join(root, 'node_modules', '.cache', 'bench', 'reading_models.cjs');
+  buildSync({
+    stdin: {
+      contents: [
+        "export { i18n, translationOptions } from './src/app/localization';",
+        "export * from './src/features/pulse/digest_models';",
+        "export * from './src/features/analytics/analytics_models';",
+      ].join('\n'),
+      resolveDir: root,
+      loader: 'ts',
+    },
+    bundle: true,
+    packages: 'external',
+    platform: 'node',
+    format: 'cjs',
+    outfile,
+    logLevel: 'warning',
+  });
+  fs.accessSync(outfile);
+  return createRequire(__filename)(outfile) as Models;
+}
+
+const {
+  i18n,
+  translationOptions,
+  DigestOverview,
   CommandData,
   FinanceAnalytics,
   GrowthAnalytics,
   InsightsResult,
   ProfitAnalytics,
   SalesAnalytics,
-} from '../../src/features/analytics/analytics_models';
+} = bundledModels();
 
 const N = 5000;
 const DAY = 86_400_000;
