@@ -10,10 +10,12 @@ import { ownerProfile } from './documents/profile';
 import { FaultBoard, mistype, parseFault, type Fault } from './faults';
 import {
   cookieValue,
+  emailKey,
   FailureLimiter,
   hashPassword,
   isLoopbackAddress,
   isLoopbackHost,
+  isLookAlikeEmail,
   SESSION_COOKIE,
   SessionStore,
   verifyPassword,
@@ -35,6 +37,8 @@ export type { DemoAccount, DemoServerOptions };
 
 const BODY_LIMIT = 16 * 1024;
 const SESSION_TTL_MS = 12 * 3_600_000;
+/** An address may fail this many times the per-account limit, over all e-mails. */
+const ADDRESS_CEILING_FACTOR = 4;
 const BRIDGE_SET_COOKIE = 'x-owner-set-cookie';
 const BRIDGE_COOKIE = 'x-owner-cookie';
 const JSON_TYPE = 'application/json; charset=utf-8';
@@ -81,7 +85,15 @@ export function buildDemoServer(options: DemoServerOptions = {}): FastifyInstanc
   const accounts: ResolvedAccount[] = resolveAccounts(options);
   const sessions = new SessionStore(options.sessionTtlMs ?? SESSION_TTL_MS, wallClock);
   const limit = options.loginLimit ?? DEFAULT_LOGIN_LIMIT;
-  const limiter = new FailureLimiter(limit.max, limit.windowMs, wallClock);
+  // Per account and address, so that one account's failures do not lock out
+  // another signing in from the same address; per address with a higher
+  // ceiling, against guessing over many e-mails and bursts.
+  const accountLimiter = new FailureLimiter(limit.max, limit.windowMs, wallClock);
+  const addressLimiter = new FailureLimiter(
+    limit.addressMax ?? limit.max * ADDRESS_CEILING_FACTOR,
+    limit.windowMs,
+    wallClock,
+  );
   const faults = new FaultBoard(options.faults ?? []);
   const startVersion: AppVersionSettings = { ...DEFAULT_APP_VERSION, ...options.appVersion };
   let appVersion = startVersion;
@@ -246,23 +258,30 @@ export function buildDemoServer(options: DemoServerOptions = {}): FastifyInstanc
     ) {
       return reply.code(400).send({ error: 'invalid_request' });
     }
-    const emailKey = `account:${email.trim().toLowerCase()}`;
-    const addressKey = `address:${request.ip}`;
-    const wait = Math.max(limiter.retryAfter(emailKey), limiter.retryAfter(addressKey));
+    const key = emailKey(email);
+    const accountKey = `${key} ${request.ip}`;
+    const addressKey = request.ip;
+    const wait = Math.max(
+      accountLimiter.retryAfter(accountKey),
+      addressLimiter.retryAfter(addressKey),
+    );
     if (wait > 0) {
       return reply
         .code(429)
         .header('retry-after', String(wait))
         .send({ error: 'too_many_attempts' });
     }
-    const account = accounts.find((a) => a.email === email.trim().toLowerCase());
+    // Counted now, before the comparison is awaited: attempts that arrive
+    // together must not all pass the check above.
+    accountLimiter.record(accountKey);
+    addressLimiter.record(addressKey);
+    const account = isLookAlikeEmail(email) ? undefined : accounts.find((a) => a.email === key);
     const matches = await verifyPassword(password, account?.hash ?? decoy!);
     if (!account || !matches) {
-      limiter.fail(emailKey);
-      limiter.fail(addressKey);
       return reply.code(401).send({ error: 'invalid_credentials' });
     }
-    limiter.clear(emailKey);
+    accountLimiter.clear(accountKey);
+    addressLimiter.forgive(addressKey);
     const { token } = sessions.create(account.key);
     sendCookie(reply, sessionCookie(request, token, Math.floor(sessions.ttlMs / 1000)));
     const doc = ownerProfile(book.business(account.key), account.email);

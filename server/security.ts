@@ -74,7 +74,11 @@ export class SessionStore {
   }
 }
 
-/** Failed sign-ins per key in a sliding window. */
+/**
+ * Sign-in attempts per key in a sliding window. An attempt is recorded when it
+ * arrives, before its password is compared, so that attempts made at the same
+ * time count against each other; a successful one is forgiven afterwards.
+ */
 export class FailureLimiter {
   private readonly failures = new Map<string, number[]>();
 
@@ -100,15 +104,36 @@ export class FailureLimiter {
     return Math.max(1, Math.ceil(waitMs / 1000));
   }
 
-  fail(key: string): void {
+  record(key: string): void {
     const list = this.recent(key);
     list.push(this.clock());
     this.failures.set(key, list);
   }
 
+  /** Takes back one recorded attempt (one that turned out not to fail). */
+  forgive(key: string): void {
+    const list = this.recent(key);
+    list.pop();
+    if (list.length === 0) this.failures.delete(key);
+  }
+
   clear(key: string): void {
     this.failures.delete(key);
   }
+}
+
+/**
+ * The form in which sign-in e-mails are compared: NFKC, then lower case, so
+ * that look-alike forms of one letter cannot name two accounts.
+ */
+export function emailKey(email: string): string {
+  return email.trim().normalize('NFKC').toLowerCase();
+}
+
+/** An e-mail that NFKC changes (a Kelvin sign for "k", full-width letters) is a look-alike. */
+export function isLookAlikeEmail(email: string): boolean {
+  const trimmed = email.trim();
+  return trimmed.normalize('NFKC') !== trimmed;
 }
 
 /** Reads one cookie's value from a Cookie header. */

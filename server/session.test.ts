@@ -157,21 +157,47 @@ describe('rate limit', () => {
     expect((await login(FULL)).status).toBe(200);
   });
 
-  it('counts per account across addresses, and per address across accounts', async () => {
-    for (let i = 0; i < 5; i++) {
-      await login(wrong, { 'x-forwarded-for': `198.51.100.${i + 1}` });
-    }
-    expect((await login(FULL, { 'x-forwarded-for': '198.51.100.99' })).status).toBe(429);
-    // The same address may still sign in to another account, until it fails too often itself.
-    expect((await login(NEW, { 'x-forwarded-for': '198.51.100.99' })).status).toBe(200);
-    for (let i = 0; i < 5; i++) {
-      await login(
-        { email: `guess${i}@fresh-start.example`, password: 'x' },
-        { 'x-forwarded-for': '203.0.113.7' },
+  it('limits an account per address, and an address over all e-mails with a higher ceiling', async () => {
+    const from = (address: string) => ({ 'x-forwarded-for': address });
+    for (let i = 0; i < 5; i++) await login(wrong, from('198.51.100.1'));
+    expect((await login(FULL, from('198.51.100.1'))).status).toBe(429);
+    // Neither the owner elsewhere nor another account from that address is refused.
+    expect((await login(FULL, from('198.51.100.2'))).status).toBe(200);
+    expect((await login(NEW, from('198.51.100.1'))).status).toBe(200);
+
+    const guesses = [];
+    for (let i = 0; i < 20; i++) {
+      guesses.push(
+        (
+          await login(
+            { email: `guess${i}@fresh-start.example`, password: 'x' },
+            from('203.0.113.7'),
+          )
+        ).status,
       );
     }
-    expect((await login(NEW, { 'x-forwarded-for': '203.0.113.7' })).status).toBe(429);
-    expect((await login(NEW, { 'x-forwarded-for': '203.0.113.8' })).status).toBe(200);
+    expect(guesses).toEqual(Array(20).fill(401));
+    expect((await login(NEW, from('203.0.113.7'))).status).toBe(429);
+    expect((await login(NEW, from('203.0.113.8'))).status).toBe(200);
+  });
+
+  it('counts an attempt when it arrives: of 40 at once, five are compared and the rest refused', async () => {
+    const answers = await Promise.all(Array.from({ length: 40 }, () => login(wrong)));
+    const statuses = answers.map((a) => a.status).sort();
+    expect(statuses).toEqual([...Array(5).fill(401), ...Array(35).fill(429)]);
+    expect((await login(NEW)).status).toBe(200);
+  });
+});
+
+describe('e-mails', () => {
+  const CEDAR_PASSWORD = 'cedar-demo-1';
+
+  it.each([
+    ['a Kelvin sign for the k', 'owner@cedar-mar\u212Aet.example', 401],
+    ['full-width letters', 'ｏｗｎｅｒ@cedar-market.example', 401],
+    ['capitals and blanks', '  Owner@Cedar-Market.EXAMPLE ', 200],
+  ])('%s', async (_name, email, status) => {
+    expect((await login({ email, password: CEDAR_PASSWORD })).status).toBe(status);
   });
 });
 

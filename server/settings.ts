@@ -4,12 +4,19 @@
 import type { AccountKey } from './business/model';
 import { PROFILES } from './business/profiles';
 import { parseFault, type Fault } from './faults';
+import { emailKey } from './security';
 
 export const DEFAULT_PORT = 4010;
 export const DEFAULT_HOST = '127.0.0.1';
 export const DEFAULT_SEED = 20261219;
-/** Failed sign-ins allowed per account and per address in the window. */
-export const DEFAULT_LOGIN_LIMIT = { max: 5, windowMs: 5 * 60_000 };
+/**
+ * Failed sign-ins allowed per account from one address in the window; an
+ * address may fail four times as often over all e-mails (`addressMax`).
+ */
+export const DEFAULT_LOGIN_LIMIT: NonNullable<DemoServerOptions['loginLimit']> = {
+  max: 5,
+  windowMs: 5 * 60_000,
+};
 
 export interface DemoAccount {
   key: AccountKey;
@@ -41,7 +48,7 @@ export interface DemoServerOptions {
   /** Origins allowed besides loopback ones. */
   corsOrigins?: string[];
   sessionTtlMs?: number;
-  loginLimit?: { max: number; windowMs: number };
+  loginLimit?: { max: number; windowMs: number; addressMax?: number };
   /** Trust X-Forwarded-* from a proxy in front (for HTTPS behind one). */
   trustProxy?: boolean;
   logger?: boolean;
@@ -86,7 +93,7 @@ export function resolveAccounts(options: DemoServerOptions): DemoAccount[] {
     const profile = PROFILES[key];
     return {
       key,
-      email: (given.email ?? DEFAULT_CREDENTIALS[key].email).trim().toLowerCase(),
+      email: emailKey(given.email ?? DEFAULT_CREDENTIALS[key].email),
       password: given.password ?? DEFAULT_CREDENTIALS[key].password,
       businessName: profile.businessName,
       currency: profile.reportingCurrency ?? profile.currency,

@@ -14,11 +14,12 @@ import { I18nextProvider } from 'react-i18next';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { Container, ContainerProvider, override, type Override } from './app/container';
+import { ContainerProvider } from './app/container';
+import { Container, override, type Override } from './core/container';
 import { DirectionRoot } from './app/direction_root';
-import { EnvName, envProvider, type Env } from './app/env';
-import { i18n } from './app/localization';
-import { createQueryClient } from './app/query_client';
+import { EnvName, envProvider, type Env } from './core/env';
+import { i18n } from './core/localization';
+import { createQueryClient } from './core/query_client';
 import { DriverTheme } from './app/theme';
 import { createMemorySecureStorage, type SecureStorage } from './core/auth/secure_storage';
 import { SessionStore, sessionStoreProvider } from './core/auth/session_store';

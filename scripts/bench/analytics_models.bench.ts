@@ -10,10 +10,10 @@ import path from 'node:path';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
-import type { JsonObject } from '../../src/features/pulse/json_readers';
+import type { JsonObject } from '../../src/core/documents';
 import { reportRow } from './summary.mjs';
 
-type Models = typeof import('../../src/app/localization') &
+type Models = typeof import('../../src/core/localization') &
   typeof import('../../src/features/pulse/digest_models') &
   typeof import('../../src/features/analytics/analytics_models');
 
@@ -29,7 +29,7 @@ function bundledModels(): Models {
   buildSync({
     stdin: {
       contents: [
-        "export { i18n, translationOptions } from './src/app/localization';",
+        "export { i18n, translationOptions } from './src/core/localization';",
         "export * from './src/features/pulse/digest_models';",
         "export * from './src/features/analytics/analytics_models';",
       ].join('\n'),

@@ -5,8 +5,8 @@ import { authStateProvider } from '../core/auth/auth_repository';
 import { OwnerSession } from '../core/auth/owner_session';
 import { createTestContainer } from '../test-utils';
 import { OwnerDigestApp } from './app';
-import { i18n } from './localization';
-import { createQueryClient } from './query_client';
+import { i18n } from '../core/localization';
+import { createQueryClient } from '../core/query_client';
 
 // The device reports its window before the first frame; Jest has no device.
 jest.mock('react-native-safe-area-context', () => ({

@@ -9,20 +9,21 @@ import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { attachSessionLifecycle } from '../core/auth/session_lifecycle';
-import { Container, ContainerProvider, override } from './container';
+import { ContainerProvider } from './container';
+import { Container, override } from '../core/container';
 import { DirectionRoot } from './direction_root';
 import { envProvider, productionEnv } from './env';
 import { i18n, isRtl, type OwnerLocale } from './localization';
-import { createQueryClient } from './query_client';
+import { createQueryClient } from '../core/query_client';
 import { linking, navigationRef, OwnerRouter } from './router';
-import { dmSansFonts, DriverTheme, palette } from './theme';
+import { colors, dmSansFonts, DriverTheme } from './theme';
 import { UpdatePrompt } from './update_prompt';
 
 export const APP_TITLE = 'Merivask Owner Digest';
 
 const navigationTheme: Theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, background: palette.pageBackground },
+  colors: { ...DefaultTheme.colors, background: colors.page },
 };
 
 export interface OwnerDigestAppProps {

@@ -3,7 +3,8 @@ import { StyleSheet, Text } from 'react-native';
 
 import { renderWithProviders } from '../test-utils';
 import { BrandCard, BrandScaffold, SectionHeader, StatCard, StatusPill } from './brand';
-import { i18n } from './localization';
+import { i18n } from '../core/localization';
+import { colors, withOpacity } from './theme';
 
 const flat = (el: { props: { style?: unknown } }) =>
   StyleSheet.flatten(el.props.style as never) as Record<string, unknown>;
@@ -85,13 +86,13 @@ describe('SectionHeader', () => {
 
 describe('StatusPill', () => {
   it('tints fill and border with the tone and keeps the label dark on one line', () => {
-    renderWithProviders(<StatusPill label={'Not set up yet '.repeat(10)} tone="#DC2626" />);
+    renderWithProviders(<StatusPill label={'Not set up yet '.repeat(10)} tone={colors.bad} />);
     const label = screen.getByText(/Not set up yet/);
     expect(label.props.numberOfLines).toBe(1);
-    expect(flat(label).color).toBe('#0D1F3C');
+    expect(flat(label).color).toBe(colors.textStrong);
     expect(flat(label.parent!.parent as never)).toMatchObject({
-      backgroundColor: 'rgba(220, 38, 38, 0.12)',
-      borderColor: 'rgba(220, 38, 38, 0.22)',
+      backgroundColor: withOpacity(colors.bad, 0.12),
+      borderColor: withOpacity(colors.bad, 0.22),
       borderRadius: 999,
     });
   });
@@ -99,11 +100,13 @@ describe('StatusPill', () => {
 
 describe('StatCard and BrandCard', () => {
   it('shows the value and label with the icon tinted in the accent', () => {
-    renderWithProviders(<StatCard value="12" label="On shift" icon="onShift" accent="#16A34A" />);
+    renderWithProviders(
+      <StatCard value="12" label="On shift" icon="onShift" accent={colors.good} />,
+    );
     expect(screen.getByText('12').props.numberOfLines).toBe(1);
     expect(screen.getByText('On shift').props.numberOfLines).toBe(2);
     expect(flat(screen.getByTestId('icon-onShift', { includeHiddenElements: true })).color).toBe(
-      '#16A34A',
+      colors.good,
     );
   });
 

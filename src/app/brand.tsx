@@ -5,7 +5,7 @@ import { Image, KeyboardAvoidingView, StyleSheet, Text, View, type ViewStyle } f
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon, type IconRole } from './icons';
-import { dmSans, palette, withOpacity } from './theme';
+import { colors, dmSans, shadows, withOpacity } from './theme';
 
 /** Space around or inside a box: one number for every edge, or per edge (start/end follow the reading direction). */
 export type Edges =
@@ -66,7 +66,7 @@ export function GradientHeader({ title, subtitle, brandMark, trailing }: Gradien
   const insets = useSafeAreaInsets();
   return (
     <LinearGradient
-      colors={[palette.navyDeep, palette.navy]}
+      colors={[colors.header, colors.headerEnd]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={[styles.header, { paddingTop: insets.top + 16 }]}
@@ -247,7 +247,7 @@ export function SectionHeader({ title }: { title: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.pageBackground },
+  page: { flex: 1, backgroundColor: colors.page },
   body: { flex: 1 },
   header: {
     height: HEADER_HEIGHT,
@@ -265,7 +265,7 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
   },
   title: {
-    color: palette.white,
+    color: colors.onColor,
     fontSize: 24,
     letterSpacing: -0.3,
     textAlign: 'auto',
@@ -273,19 +273,19 @@ const styles = StyleSheet.create({
   },
   subtitle: {
     marginTop: 6,
-    color: withOpacity(palette.white, 0.82),
+    color: withOpacity(colors.onColor, 0.82),
     fontSize: 14,
     ...dmSans(600),
   },
   actions: { flexDirection: 'row', alignItems: 'center' },
-  markChip: { backgroundColor: palette.white, borderRadius: 12, padding: 8 },
+  markChip: { backgroundColor: colors.surface, borderRadius: 12, padding: 8 },
   markImage: { width: 26, height: 26 },
   card: {
-    backgroundColor: palette.surface,
+    backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: withOpacity(palette.hairline, 0.5),
+    borderColor: withOpacity(colors.hairline, 0.5),
     borderRadius: 18,
-    boxShadow: '0px 1px 3px rgba(15, 23, 42, 0.051), 0px 12px 24px rgba(16, 24, 40, 0.078)',
+    boxShadow: shadows.card,
   },
   statCard: { flexGrow: 1 },
   statColumn: { alignItems: 'flex-start' },
@@ -298,12 +298,12 @@ const styles = StyleSheet.create({
   },
   statValue: {
     marginTop: 12,
-    color: palette.darkText,
+    color: colors.textStrong,
     fontSize: 28,
     letterSpacing: -0.6,
     ...dmSans(800),
   },
-  statLabel: { marginTop: 6, color: palette.muted, fontSize: 13, ...dmSans(600) },
+  statLabel: { marginTop: 6, color: colors.textMuted, fontSize: 13, ...dmSans(600) },
   pillRow: { flexDirection: 'row', flexShrink: 1 },
   pill: {
     flexShrink: 1,
@@ -312,11 +312,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 6,
   },
-  pillLabel: { flexShrink: 1, color: palette.darkText, fontSize: 12, ...dmSans(700) },
+  pillLabel: { flexShrink: 1, color: colors.textStrong, fontSize: 12, ...dmSans(700) },
   sectionRow: { flexDirection: 'row' },
   sectionTitle: {
     flex: 1,
-    color: palette.muted,
+    color: colors.textMuted,
     fontSize: 12,
     letterSpacing: 0.8,
     ...dmSans(800),

@@ -1,56 +1,7 @@
-import { QueryClient } from '@tanstack/react-query';
+// The services container in React context. The container itself lives in core.
 import { createContext, useContext, type ReactNode } from 'react';
 
-/**
- * A plain provider: a value built lazily on first read and cached by the
- * container for its whole life. `create` may read other providers.
- */
-export interface Provider<T> {
-  readonly name: string;
-  readonly create: (container: Container) => T;
-}
-
-export function provider<T>(name: string, create: (container: Container) => T): Provider<T> {
-  return { name, create };
-}
-
-export interface Override<T> {
-  readonly provider: Provider<T>;
-  readonly value: T;
-}
-
-export function override<T>(p: Provider<T>, value: T): Override<T> {
-  return { provider: p, value };
-}
-
-/** The services container: one per process in the app, one per test in tests. */
-export class Container {
-  private readonly values = new Map<Provider<unknown>, unknown>();
-
-  constructor(overrides: readonly Override<unknown>[] = []) {
-    for (const o of overrides) this.values.set(o.provider, o.value);
-  }
-
-  read<T>(p: Provider<T>): T {
-    if (this.values.has(p)) return this.values.get(p) as T;
-    const value = p.create(this);
-    this.values.set(p, value);
-    return value;
-  }
-}
-
-// Query functions reach the services through the query client they run on.
-const containers = new WeakMap<QueryClient, Container>();
-
-export function bindContainer(client: QueryClient, container: Container): void {
-  containers.set(client, container);
-}
-
-export function containerOf(client: QueryClient): Container {
-  const c = containers.get(client);
-  if (!c) throw new Error('This QueryClient has no services container bound to it.');
-  return c;
-}
+import type { Container, Provider } from '../core/container';
 
 const ContainerContext = createContext<Container | null>(null);
 

@@ -2,7 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { Sparkline } from '../features/pulse/sparkline';
 import {
   AppSkeleton,
   GradientStatCard,
@@ -10,7 +9,9 @@ import {
   KpiGrid,
   KpiTile,
   RingStatCard,
+  Sparkline,
 } from './dashboard_cards';
+import { cardGradients, colors } from './theme';
 
 const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 40 } } });
 
@@ -25,9 +26,9 @@ describe('KpiTile', () => {
   });
 
   it.each([
-    [undefined, '#16A34A'],
-    [true, '#16A34A'],
-    [false, '#DC2626'],
+    [undefined, colors.good],
+    [true, colors.good],
+    [false, colors.bad],
   ])('good = %p tints the trimmed note %s', (good, color) => {
     render(<KpiTile label="Revenue" value="EGP 10.00" note=" +4% " good={good} icon="money" />);
     expect(StyleSheet.flatten(screen.getByText('+4%').props.style).color).toBe(color);
@@ -120,7 +121,7 @@ describe('RingStatCard', () => {
         label="Net sales"
         progress={progress}
         stats={[{ label: 'Orders', value: '12' }]}
-        colors={['#2563EB', '#4F46E5']}
+        colors={cardGradients.blue}
         footer={<Text>footer</Text>}
       />,
     );

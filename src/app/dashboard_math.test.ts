@@ -1,5 +1,4 @@
 import {
-  gradientColorAt,
   kpiCellWidth,
   ringFraction,
   ringGeometry,
@@ -34,15 +33,6 @@ describe('progress ring', () => {
 
   it('fits the ring to the shorter side', () => {
     expect(ringGeometry(200, 100, 0.5).r).toBe(44);
-  });
-
-  it.each([
-    [0, '#2563EB'],
-    [1, '#4F46E5'],
-    [0.5, '#3A55E8'],
-    [2, '#4F46E5'],
-  ])('gradient colour at %p = %p', (f, expected) => {
-    expect(gradientColorAt(['#2563EB', '#4F46E5'], f)).toBe(expected);
   });
 });
 
@@ -82,6 +72,17 @@ describe('sparkline', () => {
       { x: 30, y: 20 },
       { x: 60, y: 12 },
     ]);
+  });
+
+  it.each<[string, number[], number[]]>([
+    ['the widest finite range', [-Number.MAX_VALUE, 0, Number.MAX_VALUE], [36, 20, 4]],
+    ['an infinite value, drawn as 0', [Infinity, 10], [36, 4]],
+    ['not a number, drawn as 0', [10, NaN, 0], [4, 36, 36]],
+    ['nothing but infinities', [Infinity, -Infinity], [20, 20]],
+  ])('never draws NaN: %s', (_, values, ys) => {
+    const points = sparklinePoints(values, 100, 40);
+    expect(points.map((p) => p.y)).toEqual(ys);
+    expect(sparklinePaths(points, 100, 40)!.line).not.toMatch(/NaN|Infinity/);
   });
 
   it('closes the area along the bottom edge', () => {

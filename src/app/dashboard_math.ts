@@ -46,27 +46,6 @@ export function ringArcPath(g: RingGeometry, from: number, to: number): string {
   return `M ${a.x} ${a.y} A ${g.r} ${g.r} 0 ${large} 1 ${b.x} ${b.y}`;
 }
 
-function parseHex(hex: string): [number, number, number] {
-  const v = parseInt(hex.replace('#', '').slice(-6), 16);
-  return [(v >> 16) & 0xff, (v >> 8) & 0xff, v & 0xff];
-}
-
-function toHex(c: readonly number[]): string {
-  return `#${c.map((x) => Math.round(x).toString(16).padStart(2, '0')).join('')}`.toUpperCase();
-}
-
-/** The colour at `f` (0..1) of a gradient whose stops are spread evenly. */
-export function gradientColorAt(colors: readonly string[], f: number): string {
-  if (colors.length === 0) return '#000000';
-  if (colors.length === 1) return toHex(parseHex(colors[0]));
-  const pos = Math.min(1, Math.max(0, f)) * (colors.length - 1);
-  const i = Math.min(colors.length - 2, Math.floor(pos));
-  const local = pos - i;
-  const a = parseHex(colors[i]);
-  const b = parseHex(colors[i + 1]);
-  return toHex(a.map((x, k) => x + (b[k] - x) * local));
-}
-
 export const KPI_GAP = 10;
 const KPI_MIN_CELL = 120;
 
@@ -76,18 +55,33 @@ export function kpiCellWidth(gridWidth: number): number {
   return Math.min(Math.max(half, KPI_MIN_CELL), Math.max(KPI_MIN_CELL, gridWidth));
 }
 
+/**
+ * Where `v` lies from `lo` to `hi`, as a share from 0 to 1; `flat` when the
+ * range is empty or not usable. Worked out on halves, so that a range wider
+ * than the largest number (-1e308 to 1e308) still divides. Never NaN.
+ */
+export function rangeShare(v: number, lo: number, hi: number, flat: number): number {
+  const span = hi / 2 - lo / 2;
+  if (!(span > 0 && span < Infinity)) return flat;
+  const t = (v / 2 - lo / 2) / span;
+  if (Number.isNaN(t)) return flat;
+  return Math.min(1, Math.max(0, t));
+}
+
 /** Points of a sparkline over w by h, 4 clear at top and bottom; none below two values. */
 export function sparklinePoints(values: readonly number[], w: number, h: number): Point[] {
   const n = values.length;
   if (n < 2) return [];
+  // A value that is not a number at all is drawn as 0, as the readers read it.
+  const finite = values.map((v) => (Number.isFinite(v) ? v : 0));
   let lo = Infinity;
   let hi = -Infinity;
-  for (const v of values) {
+  for (const v of finite) {
     lo = Math.min(lo, v);
     hi = Math.max(hi, v);
   }
-  return values.map((v, i) => {
-    const t = hi === lo ? 0.5 : (v - lo) / (hi - lo);
+  return finite.map((v, i) => {
+    const t = rangeShare(v, lo, hi, 0.5);
     return { x: (i / (n - 1)) * w, y: h - t * (h - 8) - 4 };
   });
 }

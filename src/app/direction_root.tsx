@@ -2,7 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { isRtl } from './localization';
+import { isRtl } from '../core/localization';
 import { applyDocumentDirection, directionProps } from './text_direction';
 
 /**

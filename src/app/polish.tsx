@@ -12,7 +12,7 @@ import {
 
 import { AppIcon, type IconRole } from './icons';
 import { nativeDriver } from './native_driver';
-import { dmSans, palette } from './theme';
+import { colors, dmSans, shadows } from './theme';
 
 export interface FadeInSlideProps {
   children: ReactNode;
@@ -137,13 +137,13 @@ export function GradientButton({ label, onPress, icon, testID }: GradientButtonP
         ]}
       >
         <LinearGradient
-          colors={[palette.brandBlue, palette.indigo]}
+          colors={[colors.brand, colors.brandEnd]}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={styles.gradient}
         >
           <View style={styles.content}>
-            <AppIcon role={icon} size={20} color={palette.white} />
+            <AppIcon role={icon} size={20} color={colors.onColor} />
             <View style={styles.gap} />
             <Text style={styles.label} numberOfLines={1} ellipsizeMode="tail">
               {label}
@@ -158,7 +158,7 @@ export function GradientButton({ label, onPress, icon, testID }: GradientButtonP
 const styles = StyleSheet.create({
   pressable: { alignSelf: 'stretch' },
   surface: { height: 52, borderRadius: 14 },
-  shadow: { boxShadow: '0px 8px 18px 0px rgba(37, 99, 235, 0.28)' },
+  shadow: { boxShadow: shadows.button },
   gradient: {
     flex: 1,
     borderRadius: 14,
@@ -169,5 +169,5 @@ const styles = StyleSheet.create({
   },
   content: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
   gap: { width: 10 },
-  label: { flexShrink: 1, color: palette.white, fontSize: 16, ...dmSans(700) },
+  label: { flexShrink: 1, color: colors.onColor, fontSize: 16, ...dmSans(700) },
 });

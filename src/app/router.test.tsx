@@ -11,8 +11,8 @@ import {
   type DigestRepository,
 } from '../features/pulse/digest_repository';
 import { createTestContainer, renderWithProviders } from '../test-utils';
-import { override } from './container';
-import { createQueryClient } from './query_client';
+import { override } from '../core/container';
+import { createQueryClient } from '../core/query_client';
 import { navigationRef, OwnerRouter } from './router';
 import type { TabScreenProps } from './tab_screen';
 

@@ -11,6 +11,7 @@ import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 
 import { authStateProvider } from '../core/auth/auth_repository';
 import type { OwnerSession } from '../core/auth/owner_session';
+import type { TranslationKey } from '../core/localization';
 import { AccountScreen } from '../features/account/account_screen';
 import { LoginScreen } from '../features/auth/login_screen';
 import { FinanceScreen } from '../features/finance/finance_screen';
@@ -90,7 +91,7 @@ interface TabRoute {
 }
 
 /** The five tabs, in bar order. Labels are translated at every build. */
-function tabRoutes(t: (key: string) => string): TabRoute[] {
+function tabRoutes(t: (key: TranslationKey) => string): TabRoute[] {
   return [
     {
       key: 'pulse',
@@ -142,7 +143,7 @@ function tabRoutes(t: (key: string) => string): TabRoute[] {
 export function HomeShell() {
   const { t } = useTranslation();
   const [index, setIndex] = useState(0);
-  const routes = tabRoutes(t);
+  const routes = tabRoutes((key) => t(key));
   const { navigationBar: look } = themeParts;
 
   const bar = (

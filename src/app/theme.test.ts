@@ -1,23 +1,65 @@
 import { MD3LightTheme } from 'react-native-paper';
 
 import {
+  cardGradients,
+  chartSeries,
+  colors,
+  darken,
   DriverTheme,
   fontFamily,
+  gradientColorAt,
   inputOutline,
   navigationItemStyle,
-  palette,
   withOpacity,
 } from './theme';
+
+// The brand's colours as the design gives them, RRGGBB.
+const hex = (rgb: string) => `#${rgb}`;
+
+describe('colours by meaning', () => {
+  it.each([
+    ['text', '111827'],
+    ['textStrong', '0D1F3C'],
+    ['textMuted', '6B7280'],
+    ['page', 'F7F8FA'],
+    ['surface', 'FFFFFF'],
+    ['hairline', 'E8EBF0'],
+    ['brand', '2563EB'],
+    ['good', '16A34A'],
+    ['bad', 'DC2626'],
+    ['warning', 'F59E0B'],
+    ['info', '2563EB'],
+    ['notSetUp', '6B7280'],
+    ['error', 'DC2626'],
+    ['skeleton', 'F1F3F8'],
+    ['navigationBar', '0D1F3C'],
+    ['navigationIndicator', '1E3A6E'],
+  ] as const)('%s is #%s', (name, rgb) => {
+    expect(colors[name]).toBe(hex(rgb));
+  });
+
+  it('keeps the grid gradients and the chart series in their order', () => {
+    expect(Object.values(cardGradients)).toEqual([
+      [hex('2563EB'), hex('4F46E5')],
+      [hex('7C3AED'), hex('6D28D9')],
+      [hex('0EA5A4'), hex('0E7490')],
+      [hex('1E3A6E'), hex('0D1F3C')],
+    ]);
+    expect(chartSeries).toEqual(
+      ['2563EB', '1E3A6E', '0EA5A4', 'F59E0B', '7C3AED', 'E11D48', '16A34A', '64748B'].map(hex),
+    );
+  });
+});
 
 describe('DriverTheme.light', () => {
   const theme = DriverTheme.light();
 
   it('sets the brand colours over the generated scheme', () => {
     expect(theme.colors).toMatchObject({
-      primary: '#2563EB',
-      secondary: '#1E3A6E',
-      surface: '#FFFFFF',
-      background: '#F7F8FA',
+      primary: hex('2563EB'),
+      secondary: hex('1E3A6E'),
+      surface: hex('FFFFFF'),
+      background: hex('F7F8FA'),
     });
     // Roles that are not set come from the seed, not from Paper's purple default.
     expect(theme.colors.primaryContainer).not.toBe(MD3LightTheme.colors.primaryContainer);
@@ -33,7 +75,11 @@ describe('DriverTheme.light', () => {
     ['labelLarge', 'DMSans_700Bold', MD3LightTheme.fonts.labelLarge.letterSpacing],
   ] as const)('%s is DM Sans at its weight', (variant, family, spacing) => {
     const style = theme.fonts[variant] as unknown as Record<string, unknown>;
-    expect(style).toMatchObject({ fontFamily: family, letterSpacing: spacing, color: '#111827' });
+    expect(style).toMatchObject({
+      fontFamily: family,
+      letterSpacing: spacing,
+      color: hex('111827'),
+    });
     // The family carries the weight; a bold weight on top would embolden it twice.
     expect(style.fontWeight).toBe('normal');
   });
@@ -68,8 +114,8 @@ describe('fontFamily', () => {
 
 describe('navigation bar items', () => {
   it.each([
-    [true, '#3B82F6', 'DMSans_700Bold'],
-    [false, '#93A4C4', 'DMSans_600SemiBold'],
+    [true, hex('3B82F6'), 'DMSans_700Bold'],
+    [false, hex('93A4C4'), 'DMSans_600SemiBold'],
   ])('selected=%p draws icon and label in %s', (selected, color, family) => {
     const look = navigationItemStyle(selected);
     expect(look.iconColor).toBe(color);
@@ -79,21 +125,35 @@ describe('navigation bar items', () => {
 
 describe('input outlines', () => {
   it.each([
-    [{ focused: false, error: false }, 1, palette.hairline],
-    [{ focused: true, error: false }, 1.4, palette.brandBlue],
-    [{ focused: false, error: true }, 1, palette.error],
-    [{ focused: true, error: true }, 1.4, palette.error],
+    [{ focused: false, error: false }, 1, colors.hairline],
+    [{ focused: true, error: false }, 1.4, colors.brand],
+    [{ focused: false, error: true }, 1, colors.error],
+    [{ focused: true, error: true }, 1.4, colors.error],
   ])('%p is %p wide in %s', (state, width, color) => {
     expect(inputOutline(state)).toEqual({ borderRadius: 12, borderWidth: width, color });
   });
 });
 
-describe('withOpacity', () => {
+describe('colour arithmetic', () => {
   it.each([
-    ['#2563EB', 0.12, 'rgba(37, 99, 235, 0.12)'],
-    ['#FFFFFF', 0.82, 'rgba(255, 255, 255, 0.82)'],
-    ['#000000', 0, 'rgba(0, 0, 0, 0)'],
-  ])('%s at %p', (hex, opacity, expected) => {
-    expect(withOpacity(hex, opacity)).toBe(expected);
+    ['2563EB', 0.12, 'rgba(37, 99, 235, 0.12)'],
+    ['FFFFFF', 0.82, 'rgba(255, 255, 255, 0.82)'],
+    ['000000', 0, 'rgba(0, 0, 0, 0)'],
+  ])('withOpacity(#%s, %p)', (rgb, opacity, expected) => {
+    expect(withOpacity(hex(rgb), opacity)).toBe(expected);
+  });
+
+  it('darkens each channel by the given share', () => {
+    expect(darken(hex('DC2626'), 0.24)).toBe(hex('A71D1D'));
+    expect(darken(hex('FFFFFF'), 0.24)).toBe(hex('C2C2C2'));
+  });
+
+  it.each([
+    [0, '2563EB'],
+    [1, '4F46E5'],
+    [0.5, '3A55E8'],
+    [2, '4F46E5'],
+  ])('gradient colour at %p is #%s', (f, rgb) => {
+    expect(gradientColorAt([hex('2563EB'), hex('4F46E5')], f)).toBe(hex(rgb));
   });
 });

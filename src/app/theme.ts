@@ -19,40 +19,205 @@ import type { TextStyle } from 'react-native';
 import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 import type { MD3Type, MD3TypescaleKey } from 'react-native-paper/lib/typescript/types';
 
-/** The brand's colours, by meaning. Screens use these names, never raw values. */
-export const palette = {
-  brandBlue: '#2563EB',
-  navy: '#1E3A6E',
-  navyDeep: '#0D1F3C',
-  brightBlue: '#3B82F6',
+// Every colour of the app is written once, here. Screens and components use
+// the semantic names below (`colors`, `cardGradients`, `chartSeries`,
+// `shadows`), never a raw value.
+const palette = {
+  blue50: '#EFF6FF',
+  blue500: '#3B82F6',
+  blue600: '#2563EB',
+  indigo600: '#4F46E5',
+  violet600: '#7C3AED',
+  violet700: '#6D28D9',
+  teal500: '#0EA5A4',
+  cyan700: '#0E7490',
+  navy700: '#1E3A6E',
+  navy900: '#0D1F3C',
   greyBlue: '#93A4C4',
-  indigo: '#4F46E5',
-  text: '#111827',
-  darkText: '#0D1F3C',
-  muted: '#6B7280',
-  hairline: '#E8EBF0',
-  error: '#DC2626',
-  pageBackground: '#F7F8FA',
-  surface: '#FFFFFF',
+  grey50: '#F7F8FA',
+  grey100: '#F1F3F8',
+  grey200: '#E8EBF0',
+  grey500: '#6B7280',
+  grey900: '#111827',
+  slate500: '#64748B',
+  slate900: '#0F172A',
+  ink900: '#101828',
+  green600: '#16A34A',
+  red600: '#DC2626',
+  rose600: '#E11D48',
+  amber500: '#F59E0B',
+  amber600: '#D97706',
   white: '#FFFFFF',
-  // Meaningful tones, alike on every screen.
-  good: '#16A34A',
-  bad: '#DC2626',
-  warning: '#F59E0B',
-  info: '#2563EB',
-  notSetUp: '#6B7280',
 } as const;
-
-export type PaletteColor = (typeof palette)[keyof typeof palette];
 
 /** `#RRGGBB` at the given opacity (0..1), as an `rgba()` colour. */
 export function withOpacity(hex: string, opacity: number): string {
-  const value = parseInt(hex.replace('#', '').slice(-6), 16);
-  const r = (value >> 16) & 0xff;
-  const g = (value >> 8) & 0xff;
-  const b = value & 0xff;
+  const [r, g, b] = rgbOf(hex);
   return `rgba(${r}, ${g}, ${b}, ${Math.round(opacity * 1000) / 1000})`;
 }
+
+function rgbOf(hex: string): [number, number, number] {
+  const value = parseInt(hex.replace('#', '').slice(-6), 16);
+  return [(value >> 16) & 0xff, (value >> 8) & 0xff, value & 0xff];
+}
+
+function hexOf(rgb: readonly number[]): string {
+  return `#${rgb.map((x) => Math.round(x).toString(16).padStart(2, '0')).join('')}`.toUpperCase();
+}
+
+/** `#RRGGBB` moved `amount` (0..1) of the way towards black. */
+export function darken(hex: string, amount: number): string {
+  return hexOf(rgbOf(hex).map((x) => Math.round(x * (1 - amount))));
+}
+
+/** The colour at `f` (0..1) of a gradient whose stops are spread evenly. */
+export function gradientColorAt(stops: readonly string[], f: number): string {
+  if (stops.length === 0) return colors.text;
+  if (stops.length === 1) return hexOf(rgbOf(stops[0]));
+  const pos = Math.min(1, Math.max(0, f)) * (stops.length - 1);
+  const i = Math.min(stops.length - 2, Math.floor(pos));
+  const local = pos - i;
+  const a = rgbOf(stops[i]);
+  const b = rgbOf(stops[i + 1]);
+  return hexOf(a.map((x, k) => x + (b[k] - x) * local));
+}
+
+/** The app's colours, by meaning. */
+export const colors = {
+  /** Body text and the theme's headline styles. */
+  text: palette.grey900,
+  /** Figures, row titles and other dark navy text. */
+  textStrong: palette.navy900,
+  /** Muted text, hints, captions. */
+  textMuted: palette.grey500,
+  /** Text and icons on a coloured ground (header, buttons, gradient cards). */
+  onColor: palette.white,
+  /** The page behind the cards. */
+  page: palette.grey50,
+  /** Cards, inputs and sheets. */
+  surface: palette.white,
+  /** A sunken tile on a card (the light KPI tile). */
+  surfaceSunken: palette.grey50,
+  /** Pale blue fill of chips, badges and icon tiles. */
+  tint: palette.blue50,
+  /** Thin lines and outlines. */
+  hairline: palette.grey200,
+
+  /** The brand blue: primary colour, links, focused outlines. */
+  brand: palette.blue600,
+  /** The far end of the brand gradient (buttons, sales ring). */
+  brandEnd: palette.indigo600,
+  /** The header gradient, from top start to bottom end. */
+  header: palette.navy900,
+  headerEnd: palette.navy700,
+
+  // Colours that carry meaning, alike on every screen.
+  good: palette.green600,
+  bad: palette.red600,
+  warning: palette.amber500,
+  /** A stronger amber for text and icons on white. */
+  warningStrong: palette.amber600,
+  info: palette.blue600,
+  notSetUp: palette.grey500,
+  /** Form errors. */
+  error: palette.red600,
+
+  /** Placeholder bones of a loading skeleton. */
+  skeleton: palette.grey100,
+  /** The unfilled track of a ring. */
+  track: palette.grey100,
+  /** The unfilled track of a gauge bar. */
+  gaugeTrack: palette.blue50,
+  /** The tooltip box of a chart. */
+  tooltip: palette.navy900,
+
+  // The home shell's navigation bar.
+  navigationBar: palette.navy900,
+  navigationIndicator: palette.navy700,
+  navigationSelected: palette.blue500,
+  navigationUnselected: palette.greyBlue,
+} as const;
+
+/** Gradient stops: at least two colours. */
+export type GradientColors = readonly [string, string, ...string[]];
+
+/** The gradient cards' colours; the KPI grid takes them in this order. */
+export const cardGradients = {
+  blue: [palette.blue600, palette.indigo600],
+  violet: [palette.violet600, palette.violet700],
+  teal: [palette.teal500, palette.cyan700],
+  navy: [palette.navy700, palette.navy900],
+} as const satisfies Record<string, GradientColors>;
+
+/** The colours of a chart's series (donut slices), in order. */
+export const chartSeries: readonly string[] = [
+  palette.blue600,
+  palette.navy700,
+  palette.teal500,
+  palette.amber500,
+  palette.violet600,
+  palette.rose600,
+  palette.green600,
+  palette.slate500,
+];
+
+/** Prime cost as a share of revenue: 60 % or less is healthy, above 65 % hurts. */
+export function primeCostColor(percent: number): string {
+  if (percent > 65) return colors.bad;
+  if (percent <= 60) return colors.good;
+  return colors.warning;
+}
+
+/** Shadows, as `boxShadow` values. */
+export const shadows = {
+  card: `0px 1px 3px ${withOpacity(palette.slate900, 0.051)}, 0px 12px 24px ${withOpacity(palette.ink900, 0.078)}`,
+  ring: `0px 1px 2px ${withOpacity(palette.slate900, 0.04)}, 0px 4px 10px ${withOpacity(palette.slate900, 0.06)}`,
+  button: `0px 8px 18px 0px ${withOpacity(palette.blue600, 0.28)}`,
+  /** Paper's card shadow colour. */
+  cardColor: withOpacity(palette.slate900, 0.078),
+} as const;
+
+/** Spacing on a 4-point grid: `space[n]` is 4 × n (half steps included). */
+export const space = {
+  0.5: 2,
+  1: 4,
+  1.5: 6,
+  2: 8,
+  2.5: 10,
+  3: 12,
+  3.5: 14,
+  4: 16,
+  4.5: 18,
+  5: 20,
+  6: 24,
+  7: 28,
+} as const;
+
+/** Type sizes by role. */
+export const fontSize = {
+  micro: 11,
+  caption: 12,
+  label: 13,
+  body: 14,
+  title: 16,
+  heading: 18,
+  appBar: 20,
+  headline: 24,
+  display: 28,
+} as const;
+
+/** Corner radii. */
+export const radius = {
+  sm: 8,
+  chip: 11,
+  md: 12,
+  lg: 14,
+  tile: 16,
+  card: 18,
+  xl: 20,
+  header: 24,
+  pill: 999,
+} as const;
 
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
@@ -102,34 +267,34 @@ export function dmSans(weight: FontWeight): Pick<TextStyle, 'fontFamily'> {
 export const themeParts = {
   appBar: {
     backgroundColor: 'transparent',
-    foreground: palette.white,
+    foreground: colors.onColor,
     elevation: 0,
-    titleStyle: { color: palette.white, fontSize: 20, ...dmSans(700) },
+    titleStyle: { color: colors.onColor, fontSize: fontSize.appBar, ...dmSans(700) },
   },
   card: {
-    backgroundColor: palette.surface,
-    shadowColor: 'rgba(15, 23, 42, 0.078)',
+    backgroundColor: colors.surface,
+    shadowColor: shadows.cardColor,
     elevation: 0,
-    borderRadius: 18,
+    borderRadius: radius.card,
     borderWidth: 1,
-    borderColor: withOpacity(palette.hairline, 0.55),
+    borderColor: withOpacity(colors.hairline, 0.55),
   },
-  filledButton: { borderRadius: 14 },
+  filledButton: { borderRadius: radius.lg },
   navigationBar: {
-    backgroundColor: palette.navyDeep,
+    backgroundColor: colors.navigationBar,
     elevation: 0,
-    indicatorColor: palette.navy,
-    selected: { color: palette.brightBlue, fontSize: 12, ...dmSans(700) },
-    unselected: { color: palette.greyBlue, fontSize: 12, ...dmSans(600) },
+    indicatorColor: colors.navigationIndicator,
+    selected: { color: colors.navigationSelected, fontSize: fontSize.caption, ...dmSans(700) },
+    unselected: { color: colors.navigationUnselected, fontSize: fontSize.caption, ...dmSans(600) },
   },
   input: {
-    backgroundColor: palette.surface,
-    placeholderColor: palette.muted,
+    backgroundColor: colors.surface,
+    placeholderColor: colors.textMuted,
     contentPadding: { paddingHorizontal: 16, paddingVertical: 14 },
-    outline: { borderRadius: 12, borderWidth: 1, color: palette.hairline },
-    focusedOutline: { borderRadius: 12, borderWidth: 1.4, color: palette.brandBlue },
-    errorOutline: { borderRadius: 12, borderWidth: 1, color: palette.error },
-    focusedErrorOutline: { borderRadius: 12, borderWidth: 1.4, color: palette.error },
+    outline: { borderRadius: radius.md, borderWidth: 1, color: colors.hairline },
+    focusedOutline: { borderRadius: radius.md, borderWidth: 1.4, color: colors.brand },
+    errorOutline: { borderRadius: radius.md, borderWidth: 1, color: colors.error },
+    focusedErrorOutline: { borderRadius: radius.md, borderWidth: 1.4, color: colors.error },
   },
 } as const;
 
@@ -154,6 +319,12 @@ export function inputOutline(state: { focused: boolean; error: boolean }): {
 }
 
 export type OwnerTheme = MD3Theme & { parts: typeof themeParts };
+
+/** An opaque `#RRGGBB` as the 32-bit ARGB number the colour generator takes. */
+function argbOf(hex: string): number {
+  const [r, g, b] = rgbOf(hex);
+  return ((0xff << 24) | (r << 16) | (g << 8) | b) >>> 0;
+}
 
 function schemeColors(seed: number): Partial<MD3Theme['colors']> {
   const scheme = new SchemeTonalSpot(Hct.fromInt(seed), false, 0);
@@ -196,12 +367,12 @@ type Emphasis = Partial<MD3Type> & { color?: string };
 
 // The six styles the brand sets; Paper's Text lets a variant's colour win over onSurface.
 const emphasis: Partial<Record<MD3TypescaleKey, Emphasis>> = {
-  headlineMedium: { fontWeight: '800', letterSpacing: -0.6, color: palette.text },
-  headlineSmall: { fontWeight: '800', letterSpacing: -0.5, color: palette.text },
-  titleLarge: { fontWeight: '700', letterSpacing: -0.3, color: palette.text },
-  titleMedium: { fontWeight: '700', letterSpacing: -0.2, color: palette.text },
-  bodyMedium: { lineHeight: Math.round(14 * 1.35 * 10) / 10, color: palette.text },
-  labelLarge: { fontWeight: '700', color: palette.text },
+  headlineMedium: { fontWeight: '800', letterSpacing: -0.6, color: colors.text },
+  headlineSmall: { fontWeight: '800', letterSpacing: -0.5, color: colors.text },
+  titleLarge: { fontWeight: '700', letterSpacing: -0.3, color: colors.text },
+  titleMedium: { fontWeight: '700', letterSpacing: -0.2, color: colors.text },
+  bodyMedium: { lineHeight: Math.round(14 * 1.35 * 10) / 10, color: colors.text },
+  labelLarge: { fontWeight: '700', color: colors.text },
 };
 
 function typescale(): MD3Theme['fonts'] {
@@ -222,7 +393,7 @@ function typescale(): MD3Theme['fonts'] {
 let cached: OwnerTheme | undefined;
 
 function buildLight(): OwnerTheme {
-  const generated = schemeColors(0xff2563eb);
+  const generated = schemeColors(argbOf(colors.brand));
   return {
     ...MD3LightTheme,
     dark: false,
@@ -233,10 +404,10 @@ function buildLight(): OwnerTheme {
     colors: {
       ...MD3LightTheme.colors,
       ...generated,
-      primary: palette.brandBlue,
-      secondary: palette.navy,
-      surface: palette.surface,
-      background: palette.pageBackground,
+      primary: colors.brand,
+      secondary: colors.headerEnd,
+      surface: colors.surface,
+      background: colors.page,
       elevation: { ...MD3LightTheme.colors.elevation, level0: 'transparent' },
     },
     fonts: typescale(),

@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { localeTag, SUPPORTED_LOCALES } from './localization';
+import { localeTag, SUPPORTED_LOCALES } from '../core/localization';
 
 type Tree = { [key: string]: string | Tree };
 

@@ -5,7 +5,8 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppUpdateInfo } from '../core/update/update_service';
-import { Container, ContainerProvider, override } from './container';
+import { ContainerProvider } from './container';
+import { Container, override } from '../core/container';
 import { updateCheckProvider, UpdatePrompt } from './update_prompt';
 
 const METRICS = {

@@ -11,11 +11,12 @@ import {
   type AppUpdateInfo,
 } from '../core/update/update_service';
 import { BrandCard } from './brand';
-import { provider, useContainer } from './container';
-import { envProvider } from './env';
+import { useContainer } from './container';
+import { provider } from '../core/container';
+import { envProvider } from '../core/env';
 import { AppIcon } from './icons';
 import { GradientButton } from './polish';
-import { dmSans, palette } from './theme';
+import { colors, dmSans } from './theme';
 
 /** The check that the prompt runs; tests put a fake one in its place. */
 export const updateCheckProvider = provider<() => Promise<AppUpdateInfo | null>>(
@@ -43,7 +44,7 @@ async function launchUpdate(url: string): Promise<void> {
   }
 }
 
-const ICON_TILE_FILL = '#EFF6FF';
+const ICON_TILE_FILL = colors.tint;
 const MAX_WIDTH = 420;
 // The scrolling column clips at its edges; this much of the card's inner
 // space moves inside it so the button's shadow is not cut off.
@@ -128,7 +129,7 @@ function UpdateDialog({ info, visible, onLater, onUpdate }: UpdateDialogProps) {
           <ScrollView contentContainerStyle={styles.column} bounces={false}>
             <View style={styles.titleRow}>
               <View style={styles.iconTile}>
-                <AppIcon role="systemUpdate" size={24} color={palette.info} />
+                <AppIcon role="systemUpdate" size={24} color={colors.info} />
               </View>
               <View style={styles.gap12} />
               <Text style={styles.title} role="heading" testID="update-title">
@@ -155,7 +156,7 @@ function UpdateDialog({ info, visible, onLater, onUpdate }: UpdateDialogProps) {
                 mode="outlined"
                 onPress={onLater}
                 icon={({ color }) => <AppIcon role="close" size={19} color={color} />}
-                textColor={palette.darkText}
+                textColor={colors.textStrong}
                 style={styles.later}
                 contentStyle={styles.laterContent}
                 labelStyle={styles.laterLabel}
@@ -196,19 +197,19 @@ const styles = StyleSheet.create({
   gap18: { height: 18 },
   title: {
     flex: 1,
-    color: palette.darkText,
+    color: colors.textStrong,
     fontSize: 19,
     ...dmSans(900),
   },
   required: {
     marginTop: 14,
-    color: palette.bad,
+    color: colors.bad,
     fontSize: 13,
     ...dmSans(800),
   },
   notes: {
     marginTop: 14,
-    color: palette.muted,
+    color: colors.textMuted,
     fontSize: 14,
     lineHeight: 14 * 1.4,
     ...dmSans(600),
@@ -218,7 +219,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: palette.hairline,
+    borderColor: colors.hairline,
   },
   laterContent: { height: 50 },
   laterLabel: { fontSize: 15, ...dmSans(800) },

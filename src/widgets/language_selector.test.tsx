@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { i18n } from '../app/localization';
+import { i18n } from '../core/localization';
 import { renderWithProviders } from '../test-utils';
 import { LanguageSelector } from './language_selector';
 

@@ -11,8 +11,8 @@ import {
   SUPPORTED_LOCALES,
   sameLocale,
   type OwnerLocale,
-} from '../app/localization';
-import { dmSans, palette, withOpacity } from '../app/theme';
+} from '../core/localization';
+import { colors, dmSans, withOpacity } from '../app/theme';
 
 // Each language in its own script; never translated.
 const NATIVE_NAMES: Readonly<Record<string, string>> = {
@@ -107,7 +107,7 @@ function LanguageSheet({ onClose }: { onClose: () => void }) {
                     <AppIcon
                       role={selected ? 'radioOn' : 'radioOff'}
                       size={24}
-                      color={selected ? palette.brandBlue : palette.muted}
+                      color={selected ? colors.brand : colors.textMuted}
                     />
                     <Text
                       style={[styles.name, selected ? styles.nameSelected : null]}
@@ -129,7 +129,7 @@ function LanguageSheet({ onClose }: { onClose: () => void }) {
 const styles = StyleSheet.create({
   modal: { justifyContent: 'flex-end', margin: 0 },
   sheet: {
-    backgroundColor: palette.surface,
+    backgroundColor: colors.surface,
     borderTopStartRadius: 28,
     borderTopEndRadius: 28,
     paddingTop: 8,
@@ -141,13 +141,13 @@ const styles = StyleSheet.create({
     height: 4,
     borderRadius: 2,
     marginBottom: 8,
-    backgroundColor: withOpacity(palette.muted, 0.4),
+    backgroundColor: withOpacity(colors.textMuted, 0.4),
   },
   list: { flexGrow: 0 },
   divider: { height: 1 },
   row: { paddingHorizontal: 20, paddingVertical: 14 },
-  rowSelected: { backgroundColor: withOpacity(palette.brandBlue, 0.08) },
+  rowSelected: { backgroundColor: withOpacity(colors.brand, 0.08) },
   rowContent: { flexDirection: 'row', alignItems: 'center', gap: 16 },
-  name: { flex: 1, fontSize: 16, color: palette.text, ...dmSans(500) },
-  nameSelected: { color: palette.brandBlue, ...dmSans(700) },
+  name: { flex: 1, fontSize: 16, color: colors.text, ...dmSans(500) },
+  nameSelected: { color: colors.brand, ...dmSans(700) },
 });

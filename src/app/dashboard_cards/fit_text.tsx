@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 
-import { isRtl } from '../localization';
+import { isRtl } from '../../core/localization';
 
 /**
  * One line of text that shrinks (never grows) to the width it is given. The

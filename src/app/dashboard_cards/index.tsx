@@ -12,3 +12,4 @@ export {
 } from './kpi_cards';
 export { RingStatCard, type RingStatCardProps, type SideStatValue } from './ring_card';
 export { AppSkeleton, SKELETON_BASE, SkeletonBone } from './skeleton';
+export { Sparkline, type SparklineProps } from './sparkline';

@@ -2,24 +2,21 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Children, isValidElement, useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { safeMaxWidth } from '../../features/analytics/chart_math';
-import { NoDataView } from '../../features/analytics/chart_widgets';
+import { safeMaxWidth } from '../charts/chart_math';
+import { NoDataView } from '../charts';
 import { KPI_GAP, kpiCellWidth } from '../dashboard_math';
 import { AppIcon, type IconRole } from '../icons';
-import { dmSans, palette, withOpacity } from '../theme';
+import { cardGradients, colors, dmSans, withOpacity, type GradientColors } from '../theme';
 import { FitText } from './fit_text';
 
-/** Gradient stops: at least two colours. */
-export type GradientColors = readonly [string, string, ...string[]];
-
-const TILE_BACKGROUND = '#F7F8FA';
+export type { GradientColors } from '../theme';
 
 /** The grid's card colours, by position mod 4: blue, violet, teal, navy. */
 export const KPI_GRADIENTS: readonly GradientColors[] = [
-  ['#2563EB', '#4F46E5'],
-  ['#7C3AED', '#6D28D9'],
-  ['#0EA5A4', '#0E7490'],
-  ['#1E3A6E', '#0D1F3C'],
+  cardGradients.blue,
+  cardGradients.violet,
+  cardGradients.teal,
+  cardGradients.navy,
 ];
 
 export interface KpiTileProps {
@@ -33,7 +30,7 @@ export interface KpiTileProps {
 
 /** A figure with its label, icon and an optional coloured change note. */
 export function KpiTile({ label, value, note, good, icon }: KpiTileProps) {
-  const tone = good === false ? palette.bad : palette.good;
+  const tone = good === false ? colors.bad : colors.good;
   const n = note?.trim() ?? '';
   return (
     <View style={styles.tile}>
@@ -41,7 +38,7 @@ export function KpiTile({ label, value, note, good, icon }: KpiTileProps) {
         <Text style={styles.tileLabel} numberOfLines={1} ellipsizeMode="tail">
           {label}
         </Text>
-        <AppIcon role={icon} size={18} color={palette.brandBlue} />
+        <AppIcon role={icon} size={18} color={colors.brand} />
       </View>
       <Text style={styles.tileValue} numberOfLines={2} ellipsizeMode="tail">
         {value}
@@ -117,18 +114,24 @@ export interface GradientStatCardProps {
 }
 
 /** A coloured card: icon, a one-line value that shrinks to fit, label and subtitle. */
-export function GradientStatCard({ label, value, subtitle, icon, colors }: GradientStatCardProps) {
-  const shadow = withOpacity(colors[colors.length - 1], 0.34);
+export function GradientStatCard({
+  label,
+  value,
+  subtitle,
+  icon,
+  colors: stops,
+}: GradientStatCardProps) {
+  const shadow = withOpacity(stops[stops.length - 1], 0.34);
   return (
     <View style={[styles.gradientShadow, { boxShadow: `0px 10px 20px ${shadow}` }]}>
       <LinearGradient
-        colors={colors}
+        colors={stops}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={styles.gradientCard}
       >
         <View style={styles.gradientIcon}>
-          <AppIcon role={icon} size={18} color={palette.white} />
+          <AppIcon role={icon} size={18} color={colors.onColor} />
         </View>
         <FitText text={value} style={styles.gradientValue} fontSize={23} align="start" />
         <Text style={styles.gradientLabel} numberOfLines={1} ellipsizeMode="tail">
@@ -148,17 +151,17 @@ const styles = StyleSheet.create({
   tile: {
     minHeight: 118,
     padding: 14,
-    backgroundColor: TILE_BACKGROUND,
+    backgroundColor: colors.surfaceSunken,
     borderWidth: 1,
-    borderColor: palette.hairline,
+    borderColor: colors.hairline,
     borderRadius: 16,
     alignItems: 'flex-start',
   },
   tileHead: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
-  tileLabel: { flex: 1, color: palette.muted, fontSize: 12, ...dmSans(800) },
+  tileLabel: { flex: 1, color: colors.textMuted, fontSize: 12, ...dmSans(800) },
   tileValue: {
     marginTop: 12,
-    color: palette.navyDeep,
+    color: colors.textStrong,
     fontSize: 24,
     lineHeight: 25.2,
     ...dmSans(800),
@@ -183,13 +186,13 @@ const styles = StyleSheet.create({
     width: 34,
     height: 34,
     borderRadius: 11,
-    backgroundColor: 'rgba(255, 255, 255, 0.18)',
+    backgroundColor: withOpacity(colors.onColor, 0.18),
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 18,
   },
   gradientValue: {
-    color: palette.white,
+    color: colors.onColor,
     fontSize: 23,
     letterSpacing: -0.6,
     lineHeight: 24.15,
@@ -197,13 +200,13 @@ const styles = StyleSheet.create({
   },
   gradientLabel: {
     marginTop: 3,
-    color: 'rgba(255, 255, 255, 0.92)',
+    color: withOpacity(colors.onColor, 0.92),
     fontSize: 12.5,
     ...dmSans(700),
   },
   gradientSubtitle: {
     marginTop: 2,
-    color: 'rgba(255, 255, 255, 0.72)',
+    color: withOpacity(colors.onColor, 0.72),
     fontSize: 11,
     ...dmSans(600),
   },

@@ -2,18 +2,10 @@ import { type ReactNode } from 'react';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import {
-  RING_STROKE,
-  gradientColorAt,
-  ringArcPath,
-  ringGeometry,
-  ringPoint,
-} from '../dashboard_math';
-import { dmSans, palette, withOpacity } from '../theme';
+import { RING_STROKE, ringArcPath, ringGeometry, ringPoint } from '../dashboard_math';
+import { colors, dmSans, gradientColorAt, shadows, withOpacity } from '../theme';
 import { FitText } from './fit_text';
 import type { GradientColors } from './kpi_cards';
-
-const RING_TRACK = '#F1F3F8';
 
 export interface SideStatValue {
   label: string;
@@ -34,7 +26,14 @@ export interface RingStatCardProps {
 const RING_SIZE = 132;
 
 /** Side figures beside a progress ring with the headline value in its centre. */
-export function RingStatCard({ value, label, progress, stats, colors, footer }: RingStatCardProps) {
+export function RingStatCard({
+  value,
+  label,
+  progress,
+  stats,
+  colors: stops,
+  footer,
+}: RingStatCardProps) {
   return (
     <View style={styles.ringCard}>
       <View style={styles.ringRow}>
@@ -44,7 +43,7 @@ export function RingStatCard({ value, label, progress, stats, colors, footer }: 
           ))}
         </View>
         <View style={styles.ringBox}>
-          <RingPainter progress={progress} colors={colors} size={RING_SIZE} />
+          <RingPainter progress={progress} colors={stops} size={RING_SIZE} />
           <View style={styles.ringCentre} pointerEvents="none">
             <View style={styles.ringValueBox}>
               <FitText text={value} style={styles.ringValue} fontSize={21} align="center" />
@@ -83,7 +82,7 @@ const SWEEP_SEGMENTS = 72;
  */
 function RingPainter({
   progress,
-  colors,
+  colors: stops,
   size,
 }: {
   progress: number;
@@ -101,7 +100,7 @@ function RingPainter({
         cx={g.cx}
         cy={g.cy}
         r={g.r}
-        stroke={RING_TRACK}
+        stroke={colors.track}
         strokeWidth={RING_STROKE}
         fill="none"
       />
@@ -114,19 +113,19 @@ function RingPainter({
               <Path
                 key={k}
                 d={ringArcPath(g, k * step, to)}
-                stroke={gradientColorAt(colors, (k + 0.5) * step)}
+                stroke={gradientColorAt(stops, (k + 0.5) * step)}
                 strokeWidth={RING_STROKE}
                 fill="none"
                 testID="ring-arc"
               />
             );
           })}
-          <Circle cx={start.x} cy={start.y} r={RING_STROKE / 2} fill={gradientColorAt(colors, 0)} />
+          <Circle cx={start.x} cy={start.y} r={RING_STROKE / 2} fill={gradientColorAt(stops, 0)} />
           <Circle
             cx={end.x}
             cy={end.y}
             r={RING_STROKE / 2}
-            fill={gradientColorAt(colors, g.fraction)}
+            fill={gradientColorAt(stops, g.fraction)}
           />
         </>
       ) : null}
@@ -135,7 +134,7 @@ function RingPainter({
 }
 
 const ringShadow: ViewStyle = {
-  boxShadow: '0px 1px 2px rgba(15, 23, 42, 0.04), 0px 4px 10px rgba(15, 23, 42, 0.06)',
+  boxShadow: shadows.ring,
 };
 
 const styles = StyleSheet.create({
@@ -143,17 +142,17 @@ const styles = StyleSheet.create({
     padding: 18,
     borderRadius: 28,
     borderWidth: 1,
-    borderColor: withOpacity(palette.hairline, 0.6),
-    backgroundColor: palette.white,
+    borderColor: withOpacity(colors.hairline, 0.6),
+    backgroundColor: colors.surface,
     alignItems: 'flex-start',
     ...ringShadow,
   },
   ringRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   sideStats: { flex: 1, gap: 14, marginEnd: 16 },
-  sideLabel: { color: palette.muted, fontSize: 10.5, letterSpacing: 0.5, ...dmSans(800) },
+  sideLabel: { color: colors.textMuted, fontSize: 10.5, letterSpacing: 0.5, ...dmSans(800) },
   sideValue: {
     marginTop: 2,
-    color: palette.navyDeep,
+    color: colors.textStrong,
     fontSize: 18,
     letterSpacing: -0.3,
     ...dmSans(800),
@@ -170,13 +169,13 @@ const styles = StyleSheet.create({
   },
   ringValueBox: { width: 98 },
   ringValue: {
-    color: palette.navyDeep,
+    color: colors.textStrong,
     fontSize: 21,
     letterSpacing: -0.6,
     lineHeight: 21,
     textAlign: 'center',
     ...dmSans(800),
   },
-  ringLabel: { marginTop: 3, color: palette.muted, fontSize: 11, ...dmSans(700) },
+  ringLabel: { marginTop: 3, color: colors.textMuted, fontSize: 11, ...dmSans(700) },
   ringFooter: { marginTop: 16, alignSelf: 'stretch' },
 });

@@ -3,10 +3,12 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Easing, StyleSheet, View, type DimensionValue } from 'react-native';
 
-import { isRtl } from '../localization';
+import { isRtl } from '../../core/localization';
 import { nativeDriver } from '../native_driver';
+import { colors, withOpacity } from '../theme';
 
-export const SKELETON_BASE = '#F1F3F8';
+/** The colour of a skeleton's bones. */
+export const SKELETON_BASE = colors.skeleton;
 const SHIMMER_MS = 1100;
 
 /**
@@ -63,7 +65,11 @@ function ShimmerBand() {
         >
           {/* Across the band only: in a tall band a tilted gradient would end in hard edges. */}
           <LinearGradient
-            colors={['rgba(255,255,255,0)', 'rgba(255,255,255,0.75)', 'rgba(255,255,255,0)']}
+            colors={[
+              withOpacity(colors.surface, 0),
+              withOpacity(colors.surface, 0.75),
+              withOpacity(colors.surface, 0),
+            ]}
             start={{ x: 0, y: 0.5 }}
             end={{ x: 1, y: 0.5 }}
             style={StyleSheet.absoluteFill}

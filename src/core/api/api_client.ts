@@ -2,12 +2,14 @@ import axios, {
   create as createAxios,
   type AxiosInstance,
   type AxiosRequestTransformer,
+  type CreateAxiosDefaults,
 } from 'axios';
 
-import { provider } from '../../app/container';
-import { envProvider, type Env } from '../../app/env';
+import { provider } from '../container';
+import { envProvider, type Env } from '../env';
 import { sessionStoreProvider, type SessionStore } from '../auth/session_store';
 import { AuthInterceptor } from './auth_interceptor';
+import { PLATFORM_CLIENT_OPTIONS } from './cookie_transport';
 
 /**
  * The API is allowed 15 s to connect, 30 s to send and 30 s to receive. Axios
@@ -36,7 +38,12 @@ const labelNoBody: AxiosRequestTransformer = function (data, headers) {
   return data;
 };
 
-export function createApiClient(env: Env, store: SessionStore): AxiosInstance {
+/** `platform` defaults to this platform's adapter; tests pass another's. */
+export function createApiClient(
+  env: Env,
+  store: SessionStore,
+  platform: CreateAxiosDefaults = PLATFORM_CLIENT_OPTIONS,
+): AxiosInstance {
   const client = createAxios({
     baseURL: env.apiBaseUrl,
     timeout: API_TIMEOUT_MS,
@@ -46,6 +53,11 @@ export function createApiClient(env: Env, store: SessionStore): AxiosInstance {
     responseType: 'json',
     validateStatus: isSuccessStatus,
     transformRequest: [...toArray(axios.defaults.transformRequest), labelNoBody],
+    // The API does not redirect, and a redirect would carry the Cookie header
+    // to wherever it points. Node and fetch refuse them; the phone cannot
+    // (see AuthInterceptor).
+    maxRedirects: 0,
+    ...platform,
   });
   // The interceptor adds "Accept" only where the caller set none.
   delete client.defaults.headers.common.Accept;

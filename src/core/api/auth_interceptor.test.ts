@@ -7,7 +7,15 @@ import {
 
 import { createMemorySecureStorage } from '../auth/secure_storage';
 import { SESSION_COOKIE_KEY, SESSION_KEY, SessionStore } from '../auth/session_store';
-import { AuthInterceptor, originOf, readSetCookieValues, requestOrigin } from './auth_interceptor';
+import {
+  AuthInterceptor,
+  FOREIGN_ANSWER_MESSAGE,
+  apiCookieScope,
+  originOf,
+  readSetCookieValues,
+  requestOrigin,
+  responseUrl,
+} from './auth_interceptor';
 
 const API = 'https://api.merivask.example';
 
@@ -25,22 +33,30 @@ function request(
   return { url, baseURL, headers: new AxiosHeaders(headers) } as InternalAxiosRequestConfig;
 }
 
+/** `finalUrl` is where the platform says the answer came from (XHR's responseURL). */
 function response(
   status: number,
   setCookie: string[] | string,
   url = '/api/auth/me',
+  finalUrl?: string,
 ): AxiosResponse {
   return {
     status,
     statusText: '',
-    data: {},
+    data: { planted: true },
     headers: new AxiosHeaders({ 'set-cookie': setCookie }),
     config: request(url),
+    request: finalUrl === undefined ? {} : { responseURL: finalUrl },
   };
 }
 
-function failure(status: number, setCookie: string[] = [], url = '/api/client/me'): AxiosError {
-  const res = response(status, setCookie, url);
+function failure(
+  status: number,
+  setCookie: string[] = [],
+  url = '/api/client/me',
+  finalUrl?: string,
+): AxiosError {
+  const res = response(status, setCookie, url, finalUrl);
   return new AxiosError('failed', 'ERR_BAD_RESPONSE', res.config, {}, res);
 }
 
@@ -106,6 +122,41 @@ describe('onResponse and onError', () => {
     expect(storage.entries.get(SESSION_COOKIE_KEY)).toBe('mv_sess_v1=abc');
   });
 
+  it('forgets the session when the API expires its cookie', async () => {
+    const { interceptor, storage } = setup(BOTH);
+    await interceptor.onResponse(response(200, ['mv_sess_v1=; Max-Age=0; Path=/']));
+    expect(storage.entries.size).toBe(0);
+  });
+
+  it('ignores a session cookie that is not meant for the API', async () => {
+    const { interceptor, storage } = setup(COOKIE);
+    await interceptor.onResponse(
+      response(200, ['mv_sess_v1=a; Domain=evil.example', 'mv_sess_v1=b; Path=/admin']),
+    );
+    expect(storage.entries.get(SESSION_COOKIE_KEY)).toBe('mv_sess_v1=abc');
+  });
+
+  it('fails an API request that a redirect answered from another host, using nothing of it', async () => {
+    const { interceptor, storage } = setup(COOKIE);
+    const redirected = response(
+      200,
+      ['mv_sess_v1=planted'],
+      '/api/auth/me',
+      'https://elsewhere.example/api/auth/me',
+    );
+    const error: unknown = await interceptor.onResponse(redirected).catch((e: unknown) => e);
+    expect(error).toMatchObject({ message: FOREIGN_ANSWER_MESSAGE });
+    expect((error as AxiosError).response).toBeUndefined();
+    expect(storage.entries.get(SESSION_COOKIE_KEY)).toBe('mv_sess_v1=abc');
+  });
+
+  it('passes an answer whose final address is the API', async () => {
+    const { interceptor, storage } = setup();
+    const res = response(200, ['mv_sess_v1=new'], '/api/auth/me', `${API}/api/auth/me`);
+    await expect(interceptor.onResponse(res)).resolves.toBe(res);
+    expect(storage.entries.get(SESSION_COOKIE_KEY)).toBe('mv_sess_v1=new');
+  });
+
   it.each<[string, AxiosError | Error, Record<string, string>]>([
     ['a 401 clears both entries', failure(401), {}],
     ['a 500 that sets a cookie stores nothing', failure(500, ['mv_sess_v1=bad']), BOTH],
@@ -113,6 +164,11 @@ describe('onResponse and onError', () => {
     [
       'a 401 from another origin leaves it alone',
       failure(401, [], 'https://elsewhere.example/'),
+      BOTH,
+    ],
+    [
+      'a 401 that a redirect fetched from another host leaves it alone',
+      failure(401, [], '/api/client/me', 'https://elsewhere.example/login'),
       BOTH,
     ],
     ['a failure without a response leaves it alone', new Error('offline'), BOTH],
@@ -161,5 +217,26 @@ describe('origins', () => {
     [undefined, undefined, null],
   ])('requestOrigin(%s on %s)', (url, baseURL, expected) => {
     expect(requestOrigin({ url, baseURL })).toBe(expected);
+  });
+
+  it.each<[string, object | undefined]>([
+    ['https://API.merivask.example', { host: 'api.merivask.example', path: '/api/' }],
+    ['http://10.0.2.2:4010/', { host: '10.0.2.2', path: '/api/' }],
+    ['https://gw.example/owner', { host: 'gw.example', path: '/owner/api/' }],
+    ['http://[::1]:4010', { host: '::1', path: '/api/' }],
+    ['/relative', undefined],
+  ])('apiCookieScope(%s)', (base, expected) => {
+    expect(apiCookieScope(base)).toEqual(expected);
+  });
+
+  it.each<[string, unknown, string | null]>([
+    ['XMLHttpRequest', { responseURL: 'https://a.example/x' }, 'https://a.example/x'],
+    ['follow-redirects', { res: { responseUrl: 'https://b.example/y' } }, 'https://b.example/y'],
+    ['a fetch Request', { url: 'https://c.example/z' }, 'https://c.example/z'],
+    ['an XMLHttpRequest before any answer', { responseURL: '' }, null],
+    ['Node without redirects', { res: {} }, null],
+    ['no request', undefined, null],
+  ])('responseUrl of %s', (_, request, expected) => {
+    expect(responseUrl({ request })).toBe(expected);
   });
 });

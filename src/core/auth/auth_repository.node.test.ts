@@ -1,10 +1,12 @@
+import { isAxiosError, type CreateAxiosDefaults } from 'axios';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { Container, override } from '../../app/container';
-import { EnvName, envProvider } from '../../app/env';
-import { createQueryClient } from '../../app/query_client';
-import { apiClientProvider } from '../api/api_client';
+import { Container, override } from '../container';
+import { EnvName, envProvider } from '../env';
+import { createQueryClient } from '../query_client';
+import { apiClientProvider, createApiClient } from '../api/api_client';
+import type * as WebTransport from '../api/cookie_transport.web';
 import {
   authRepositoryProvider,
   authStateProvider,
@@ -75,7 +77,7 @@ function json(res: ServerResponse, status: number, body: unknown, setCookie: str
   res.end(JSON.stringify(body));
 }
 
-const SESSION_COOKIE = 'mv_sess_v1=tok-1; HttpOnly; Path=/; Expires=Wed, 21 Oct 2026 07:28:00 GMT';
+const SESSION_COOKIE = 'mv_sess_v1=tok-1; HttpOnly; Path=/; Expires=Wed, 21 Oct 2099 07:28:00 GMT';
 const PROFILE = {
   user: { id: 'u-1', email: 'owner@harbor.example', name: 'Ana', clientId: 'c-1' },
   business: { businessName: 'Harbor' },
@@ -265,6 +267,42 @@ describe('sign-in, profile and sign-out against a real server', () => {
     await late;
     await new Promise((r) => setTimeout(r, 20));
     expect(storage.entries.get(SESSION_COOKIE_KEY)).toBe('mv_sess_v1=tok-1');
+  });
+});
+
+describe('an API answer that a redirect brought from another host', () => {
+  const web = jest.requireActual<typeof WebTransport>('../api/cookie_transport.web.ts');
+
+  it.each<[string, CreateAxiosDefaults, number]>([
+    ['Node refuses the redirect', {}, 0],
+    ['the web refuses it through fetch', web.PLATFORM_CLIENT_OPTIONS, 0],
+    // The phone's stack follows redirects by itself: the answer is refused afterwards.
+    ['a stack that follows it', { maxRedirects: 5 }, 2],
+  ])('%s: sign-in and profile fail and keep nothing of it', async (_, platform, reached) => {
+    const planted = (_req: Seen, res: ServerResponse) =>
+      json(res, 200, PROFILE, ['mv_sess_v1=planted; Path=/']);
+    const other = await serve({ 'POST /steal': planted, 'GET /steal': planted });
+    const away = (status: number) => (_req: Seen, res: ServerResponse) => {
+      res.writeHead(status, { location: `${other.url}/steal` });
+      res.end();
+    };
+    const api = await serve({ 'POST /api/auth/login': away(307), 'GET /api/auth/me': away(302) });
+    const storage = createMemorySecureStorage({ [SESSION_COOKIE_KEY]: 'mv_sess_v1=tok-1' });
+    const store = new SessionStore(storage);
+    const auth = new AuthRepository(
+      createApiClient({ name: EnvName.prod, apiBaseUrl: api.url }, store, platform),
+      store,
+    );
+
+    for (const call of [() => auth.login('a@b.example', 'pw'), () => auth.me()]) {
+      const error: unknown = await call().catch((e: unknown) => e);
+      expect(isAxiosError(error)).toBe(true);
+      expect(isAxiosError(error) && error.response?.data).not.toEqual(PROFILE);
+    }
+    expect(other.seen).toHaveLength(reached);
+    expect(Object.fromEntries(storage.entries)).toEqual({
+      [SESSION_COOKIE_KEY]: 'mv_sess_v1=tok-1',
+    });
   });
 });
 

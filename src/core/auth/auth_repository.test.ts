@@ -1,5 +1,5 @@
-import { Container, override } from '../../app/container';
-import { createQueryClient } from '../../app/query_client';
+import { Container, override } from '../container';
+import { createQueryClient } from '../query_client';
 import { AuthRepository, authRepositoryProvider, authStateProvider } from './auth_repository';
 import { OwnerSession } from './owner_session';
 import { createMemorySecureStorage } from './secure_storage';

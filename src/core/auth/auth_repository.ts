@@ -1,9 +1,10 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import { isAxiosError, type AxiosInstance } from 'axios';
 
-import { containerOf, provider } from '../../app/container';
+import { containerOf, provider } from '../container';
 import { apiClientProvider } from '../api/api_client';
-import { readSetCookieValues } from '../api/auth_interceptor';
+import { apiCookieScope, readSetCookieValues } from '../api/auth_interceptor';
+import { isJsonObject } from '../documents';
 import { OwnerSession } from './owner_session';
 import { sessionStoreProvider, type SessionStore } from './session_store';
 
@@ -16,10 +17,6 @@ export const PROFILE_NOT_OBJECT_MESSAGE = 'The profile answer is not a JSON obje
 
 function isEmptyBody(data: unknown): boolean {
   return data === undefined || data === null || data === '';
-}
-
-function isJsonObject(data: unknown): boolean {
-  return typeof data === 'object' && data !== null && !Array.isArray(data);
 }
 
 /** A call that is in a state where it cannot go on. */
@@ -73,7 +70,10 @@ export class AuthRepository {
       this.client.post('/api/auth/login', body),
       this.loginTimeLimitMs,
     );
-    await this.store.saveSessionCookieFromHeaders(readSetCookieValues(response.headers));
+    await this.store.saveSessionCookieFromHeaders(
+      readSetCookieValues(response.headers),
+      apiCookieScope(this.client.defaults.baseURL ?? ''),
+    );
     const cookie = await this.store.readSessionCookie();
     if (!cookie) throw new StateError(MISSING_COOKIE_MESSAGE);
     return this.me();

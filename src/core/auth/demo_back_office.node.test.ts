@@ -1,6 +1,6 @@
 import { startDemoServer, type RunningDemoServer } from '../../../server/app';
-import { Container, override } from '../../app/container';
-import { EnvName, envProvider } from '../../app/env';
+import { Container, override } from '../container';
+import { EnvName, envProvider } from '../env';
 import { apiClientProvider } from '../api/api_client';
 import { UpdateService } from '../update/update_service';
 import { authRepositoryProvider } from './auth_repository';

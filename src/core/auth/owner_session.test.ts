@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { t } from '../../app/localization';
+import { t } from '../localization';
 import { OwnerSession } from './owner_session';
 
 describe('OwnerSession.fromJson', () => {

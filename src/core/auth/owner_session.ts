@@ -1,4 +1,5 @@
-import { t } from '../../app/localization';
+import { isJsonObject } from '../documents';
+import { t } from '../localization';
 
 type JsonMap = Record<string, unknown>;
 
@@ -13,15 +14,11 @@ export interface OwnerSessionJson {
 
 const DEFAULT_ROLE = 'owner';
 
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The value under `key` if it is a JSON object, else null. */
 function readMap(json: JsonMap, key: string): JsonMap | null {
   if (!Object.prototype.hasOwnProperty.call(json, key)) return null;
   const v = json[key];
-  return isMap(v) ? v : null;
+  return isJsonObject(v) ? v : null;
 }
 
 /** The first of `keys` that holds a non-blank text, trimmed; other types are passed over. */
@@ -56,7 +53,7 @@ export class OwnerSession {
    * Accepts any value: whatever is missing or mistyped takes its default.
    */
   static fromJson(json: unknown): OwnerSession {
-    const top: JsonMap = isMap(json) ? json : {};
+    const top: JsonMap = isJsonObject(json) ? json : {};
     const user = readMap(top, 'user') ?? readMap(top, 'owner') ?? top;
     const business = readMap(top, 'business') ?? readMap(top, 'client') ?? top;
     const clientId =

@@ -1,10 +1,13 @@
 import { OwnerSession } from './owner_session';
 import { createMemorySecureStorage } from './secure_storage';
 import {
+  MAX_COOKIE_BYTES,
   SESSION_COOKIE_KEY,
   SESSION_KEY,
   SessionStore,
   extractOwnerSessionCookie,
+  sessionCookieChange,
+  type CookieScope,
 } from './session_store';
 
 describe('extractOwnerSessionCookie', () => {
@@ -35,6 +38,70 @@ describe('extractOwnerSessionCookie', () => {
   });
 });
 
+describe('sessionCookieChange', () => {
+  const API: CookieScope = { host: 'api.merivask.example', path: '/api/' };
+  const NOW = Date.parse('2026-12-20T10:00:00Z');
+  const SET = { kind: 'set', cookie: 'mv_sess_v1=abc' };
+  const FORGET = { kind: 'forget' };
+  const long = (bytes: number) => `mv_sess_v1=${'x'.repeat(bytes - 'mv_sess_v1'.length)}`;
+
+  it.each<[string, string[], CookieScope, object | null]>([
+    ['Max-Age=0 forgets', ['mv_sess_v1=abc; Max-Age=0'], API, FORGET],
+    ['a negative Max-Age forgets', ['mv_sess_v1=abc; Max-Age=-1'], API, FORGET],
+    ['an empty value that expired forgets', ['mv_sess_v1=; Max-Age=0; Path=/'], API, FORGET],
+    [
+      'an Expires in the past forgets',
+      ['mv_sess_v1=abc; Expires=Sat, 19 Dec 2026 10:00:00 GMT'],
+      API,
+      FORGET,
+    ],
+    [
+      'an Expires to come sets',
+      ['mv_sess_v1=abc; Expires=Mon, 21 Dec 2026 10:00:00 GMT'],
+      API,
+      SET,
+    ],
+    [
+      'Max-Age wins over Expires',
+      ['mv_sess_v1=abc; Expires=Thu, 01 Jan 1970 00:00:00 GMT; Max-Age=60'],
+      API,
+      SET,
+    ],
+    ['a Max-Age that is not a number is no Max-Age', ['mv_sess_v1=abc; Max-Age=soon'], API, SET],
+    ['the API host as Domain', ['mv_sess_v1=abc; Domain=API.merivask.example'], API, SET],
+    ['a parent Domain with a dot', ['mv_sess_v1=abc; Domain=.merivask.example'], API, SET],
+    ['another host as Domain is ignored', ['mv_sess_v1=abc; Domain=evil.example'], API, null],
+    ['a sibling Domain is ignored', ['mv_sess_v1=abc; Domain=cdn.merivask.example'], API, null],
+    ['a look-alike suffix is ignored', ['mv_sess_v1=abc; Domain=i.merivask.example'], API, null],
+    [
+      'no parent Domain for an address',
+      ['mv_sess_v1=abc; Domain=0.0.1'],
+      { host: '127.0.0.1', path: '/api/' },
+      null,
+    ],
+    ['Path=/api covers the API', ['mv_sess_v1=abc; Path=/api'], API, SET],
+    ['a narrower Path is ignored', ['mv_sess_v1=abc; Path=/api/auth'], API, null],
+    ['a look-alike Path is ignored', ['mv_sess_v1=abc; Path=/apix'], API, null],
+    ['a deletion for another Path is ignored', ['mv_sess_v1=; Max-Age=0; Path=/admin'], API, null],
+    [
+      'a cookie of the largest size',
+      [long(MAX_COOKIE_BYTES)],
+      API,
+      { kind: 'set', cookie: long(MAX_COOKIE_BYTES) },
+    ],
+    ['a cookie one byte longer is ignored', [long(MAX_COOKIE_BYTES + 1)], API, null],
+    ['bytes, not characters, count', [`mv_sess_v1=${'é'.repeat(2044)}`], API, null],
+    [
+      'an ignored value gives way to a later one',
+      [`${long(20_000)}; Path=/`, 'mv_sess_v1=abc; Domain=evil.example', 'mv_sess_v1=abc'],
+      API,
+      SET,
+    ],
+  ])('%s', (_, values, scope, expected) => {
+    expect(sessionCookieChange(values, scope, NOW)).toEqual(expected);
+  });
+});
+
 function storeWith(initial: Record<string, string> = {}) {
   const storage = createMemorySecureStorage(initial);
   return { storage, store: new SessionStore(storage) };
@@ -48,6 +115,20 @@ describe('SessionStore', () => {
     expect(await store.readSessionCookie()).toBe('mv_sess_v1=old');
     await store.saveSessionCookieFromHeaders(['mv_sess_v1=new; HttpOnly']);
     expect(await store.readSessionCookie()).toBe('mv_sess_v1=new');
+  });
+
+  it('forgets the session when the server expires the cookie, and keeps it for an oversized one', async () => {
+    const { store, storage } = storeWith({
+      [SESSION_COOKIE_KEY]: 'mv_sess_v1=old',
+      [SESSION_KEY]: '{}',
+    });
+    const causes: string[] = [];
+    store.onSessionEnded((cause) => causes.push(cause));
+    await store.saveSessionCookieFromHeaders([`mv_sess_v1=${'x'.repeat(20_000)}`]);
+    expect(await store.readSessionCookie()).toBe('mv_sess_v1=old');
+    await store.saveSessionCookieFromHeaders(['mv_sess_v1=; Max-Age=0; Path=/']);
+    expect(storage.entries.size).toBe(0);
+    expect(causes).toEqual(['unauthorized']);
   });
 
   it('saves a session that reads back with the name as business name', async () => {

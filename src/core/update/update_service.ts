@@ -1,5 +1,6 @@
 import { create as createAxios, type AxiosInstance } from 'axios';
 
+import { isJsonObject } from '../documents';
 import { readInstalledVersion, type InstalledVersion } from './installed_version';
 
 /** An update that the server offers for this app. */
@@ -22,10 +23,6 @@ export const UPDATE_CHECK_TIMEOUT_MS = 8_000 + 12_000;
 
 const INTEGER_TEXT = /^[+-]?\d+$/;
 const LAUNCHABLE_SCHEMES = new Set(['https', 'http', 'market']);
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function stringValue(v: unknown): string {
   if (v === null || v === undefined) return '';

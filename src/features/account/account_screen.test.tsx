@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { override } from '../../app/container';
-import { createQueryClient } from '../../app/query_client';
+import { override } from '../../core/container';
+import { createQueryClient } from '../../core/query_client';
 import { authRepositoryProvider, authStateProvider } from '../../core/auth/auth_repository';
 import type { AuthRepository } from '../../core/auth/auth_repository';
 import { OwnerSession } from '../../core/auth/owner_session';

@@ -6,10 +6,10 @@ import { Text } from 'react-native-paper';
 
 import { BrandCard, BrandScaffold, SectionHeader } from '../../app/brand';
 import { useRead } from '../../app/container';
-import { envLabel, envProvider } from '../../app/env';
+import { envLabel, envProvider } from '../../core/env';
 import { AppIcon, type IconRole } from '../../app/icons';
 import { GradientButton } from '../../app/polish';
-import { dmSans, palette, withOpacity } from '../../app/theme';
+import { colors, dmSans, withOpacity } from '../../app/theme';
 import {
   authRepositoryProvider,
   authStateProvider,
@@ -29,7 +29,7 @@ function ProfileRow({ icon, label, value }: { icon: IconRole; label: string; val
   return (
     <View style={styles.row} accessible accessibilityLabel={`${label}: ${value}`}>
       <View style={styles.iconTile}>
-        <AppIcon role={icon} size={20} color={palette.brandBlue} />
+        <AppIcon role={icon} size={20} color={colors.brand} />
       </View>
       <View style={styles.rowText}>
         <Text style={styles.rowLabel}>{label}</Text>
@@ -105,7 +105,7 @@ export function AccountScreen() {
       title={t('account.title')}
       subtitle={businessName}
       brandMark
-      actions={[<LanguageSelector key="language" iconColor={palette.white} />]}
+      actions={[<LanguageSelector key="language" iconColor={colors.onColor} />]}
     >
       <ScrollView
         contentContainerStyle={styles.content}
@@ -155,11 +155,11 @@ const styles = StyleSheet.create({
     marginEnd: 12,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: withOpacity(palette.brandBlue, 0.1),
+    backgroundColor: withOpacity(colors.brand, 0.1),
   },
   rowText: { flexShrink: 1, alignItems: 'flex-start' },
-  rowLabel: { color: palette.muted, fontSize: 12, ...dmSans(700) },
+  rowLabel: { color: colors.textMuted, fontSize: 12, ...dmSans(700) },
   rowValue: { marginTop: 3 },
   divider: { height: 24, alignSelf: 'stretch', justifyContent: 'center' },
-  dividerLine: { height: 1, backgroundColor: palette.hairline },
+  dividerLine: { height: 1, backgroundColor: colors.hairline },
 });

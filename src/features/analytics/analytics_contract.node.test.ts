@@ -1,8 +1,8 @@
 // The analytics documents of the demo back office, read through the app's own
 // client, interceptor and repository over a real socket.
 import { startDemoServer, type DemoAccount, type RunningDemoServer } from '../../../server/app';
-import { Container, override } from '../../app/container';
-import { EnvName, envProvider } from '../../app/env';
+import { Container, override } from '../../core/container';
+import { EnvName, envProvider } from '../../core/env';
 import { apiClientProvider } from '../../core/api/api_client';
 import { authRepositoryProvider } from '../../core/auth/auth_repository';
 import { createMemorySecureStorage } from '../../core/auth/secure_storage';

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
-import { i18n } from '../../app/localization';
-import type { JsonObject } from '../pulse/json_readers';
+import { i18n, type TranslationKey } from '../../core/localization';
+import type { JsonObject } from '../../core/documents';
 import {
   CommandData,
   FinanceAnalytics,
@@ -191,6 +191,8 @@ describe('numbers', () => {
     ['null', null, undefined],
     ['a boolean', true, undefined],
     ['an object', { value: 4 }, undefined],
+    ['a decoded 1e400', JSON.parse('1e400'), undefined],
+    ['the text 1e400', '1e400', undefined],
   ])('satisfaction score from %s', (_name, score, want) => {
     expect(CommandData.fromJson({ csat: { score } as JsonObject }).csat.score).toBe(want);
   });
@@ -239,7 +241,7 @@ describe.each(['en', 'de'])('fallback texts read in %s', (lang) => {
   beforeAll(() => i18n.changeLanguage(lang));
   afterAll(() => i18n.changeLanguage('en'));
 
-  it.each<[string, () => string, string]>([
+  it.each<[string, () => string, TranslationKey]>([
     [
       'breakdown item with a blank key',
       () => SalesAnalytics.fromJson({ byChannel: [{ key: '  ' }] }).byChannel[0].key,

@@ -1,15 +1,15 @@
 import { AxiosError, create, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
-import { Container, override } from '../../app/container';
-import { EnvName, envProvider } from '../../app/env';
-import { createQueryClient } from '../../app/query_client';
+import { Container, override } from '../../core/container';
+import { DocumentFormatError } from '../../core/documents';
+import { EnvName, envProvider } from '../../core/env';
+import { createQueryClient } from '../../core/query_client';
 import { apiClientProvider, createApiClient } from '../../core/api/api_client';
 import { createMemorySecureStorage } from '../../core/auth/secure_storage';
 import { attachSessionLifecycle } from '../../core/auth/session_lifecycle';
 import { SessionStore, sessionStoreProvider } from '../../core/auth/session_store';
 import {
   AnalyticsRepository,
-  MalformedDocumentError,
   commandProvider,
   insightsProvider,
   profitProvider,
@@ -111,7 +111,7 @@ describe('AnalyticsRepository requests', () => {
   ])('an answer whose body is %s fails', async (_name, data) => {
     const fake = fakeClient(() => ({ data }));
     await expect(new AnalyticsRepository(fake.client).fetchInsights()).rejects.toBeInstanceOf(
-      MalformedDocumentError,
+      DocumentFormatError,
     );
   });
 

@@ -1,9 +1,9 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import type { AxiosInstance } from 'axios';
 
-import { containerOf, provider } from '../../app/container';
+import { containerOf, provider } from '../../core/container';
 import { apiClientProvider } from '../../core/api/api_client';
-import type { JsonObject } from '../pulse/json_readers';
+import { documentOf, type JsonObject } from '../../core/documents';
 import {
   CommandData,
   FinanceAnalytics,
@@ -19,21 +19,6 @@ export type PeriodCode = (typeof PERIOD_CODES)[number];
 /** The code sent to the server: exact matches only, anything else is "today". */
 export function normalisePeriod(period: string): PeriodCode {
   return PERIOD_CODES.find((code) => code === period) ?? 'today';
-}
-
-/** Raised when an answer's body is present but is not a JSON object. */
-export class MalformedDocumentError extends Error {
-  constructor(path: string) {
-    super(`The answer to ${path} is not a JSON object.`);
-    this.name = 'MalformedDocumentError';
-  }
-}
-
-// An answer without a body is an empty document; any other non-object fails.
-function documentOf(path: string, data: unknown): JsonObject {
-  if (data === undefined || data === null || data === '') return {};
-  if (typeof data === 'object' && !Array.isArray(data)) return data as JsonObject;
-  throw new MalformedDocumentError(path);
 }
 
 /** Fetches the analytics documents; it caches nothing, the queries do. */

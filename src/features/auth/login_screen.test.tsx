@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { override } from '../../app/container';
-import { i18n } from '../../app/localization';
+import { override } from '../../core/container';
+import { i18n } from '../../core/localization';
 import { authRepositoryProvider, authStateProvider } from '../../core/auth/auth_repository';
 import type { AuthRepository } from '../../core/auth/auth_repository';
 import { createTestContainer, renderWithProviders } from '../../test-utils';
 import { LoginScreen } from './login_screen';
+import { colors } from '../../app/theme';
 
 const ERROR_TEXT = 'Sign-in failed. Check your e-mail and password and try again.';
 
@@ -58,13 +59,13 @@ describe('LoginScreen', () => {
         .map((o) => StyleSheet.flatten(o.props.style))
         .map((st) => [st.borderWidth, st.borderColor]);
     expect(outlines()).toEqual([
-      [1, '#E8EBF0'],
-      [1, '#E8EBF0'],
+      [1, colors.hairline],
+      [1, colors.hairline],
     ]);
     fireEvent(screen.getByLabelText('E-mail'), 'focus');
     expect(outlines()).toEqual([
-      [1.4, '#2563EB'],
-      [1, '#E8EBF0'],
+      [1.4, colors.brand],
+      [1, colors.hairline],
     ]);
   });
 

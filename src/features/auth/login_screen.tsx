@@ -12,9 +12,9 @@ import { Text, TextInput, useTheme } from 'react-native-paper';
 
 import { BrandCard, BrandScaffold } from '../../app/brand';
 import { useRead } from '../../app/container';
-import { envLabel, envProvider } from '../../app/env';
+import { envLabel, envProvider } from '../../core/env';
 import { GradientButton } from '../../app/polish';
-import { inputOutline, palette, themeParts } from '../../app/theme';
+import { colors, inputOutline, themeParts } from '../../app/theme';
 import {
   authRepositoryProvider,
   invalidateAuthState,
@@ -112,7 +112,7 @@ export function LoginScreen() {
         product: PRODUCT_NAME,
         environment: envLabel(env.name),
       })}
-      actions={[<LanguageSelector key="language" iconColor={palette.white} />]}
+      actions={[<LanguageSelector key="language" iconColor={colors.onColor} />]}
       resizeForKeyboard
     >
       <ScrollView
@@ -195,7 +195,7 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
   column: { width: '100%', maxWidth: 420, alignItems: 'stretch' },
   wordmark: { height: 46, width: '100%', alignSelf: 'center', marginBottom: 24 },
-  cardSubtitle: { marginTop: 6, color: palette.muted },
+  cardSubtitle: { marginTop: 6, color: colors.textMuted },
   gap12: { height: 12 },
   gap18: { height: 18 },
   error: { marginTop: 12 },

@@ -1,14 +1,19 @@
+import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { BrandScaffold } from '../../app/brand';
-import { useBusinessSubtitle } from '../../app/business_subtitle';
 import type { TabScreenProps } from '../../app/tab_screen';
+import { useBusinessSubtitle } from '../../widgets/business_subtitle';
+import { clientMeProvider } from '../pulse/digest_repository';
 
 // The tab's page frame; its sections come with the tab itself.
 export function FinanceScreen({ navigationBar }: TabScreenProps) {
   const { t } = useTranslation();
-  const subtitle = useBusinessSubtitle(t('finance.businessFallback'));
+  const subtitle = useBusinessSubtitle(
+    'finance.businessFallback',
+    useQuery(clientMeProvider()).data?.businessName,
+  );
   return (
     <BrandScaffold
       title={t('finance.title')}

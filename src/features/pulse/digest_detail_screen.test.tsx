@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { AxiosInstance } from 'axios';
 
-import { override } from '../../app/container';
+import { override } from '../../core/container';
 import { apiClientProvider } from '../../core/api/api_client';
 import { createTestContainer, renderWithProviders } from '../../test-utils';
 import { DigestDetailRoute, DigestDetailScreen } from './digest_detail_screen';

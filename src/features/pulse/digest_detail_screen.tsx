@@ -18,13 +18,12 @@ import { useContainer } from '../../app/container';
 import type { IconRole } from '../../app/icons';
 import { AppIcon } from '../../app/icons';
 import { GradientButton } from '../../app/polish';
-import { dmSans, withOpacity } from '../../app/theme';
+import { colors, dmSans, withOpacity } from '../../app/theme';
 import { apiClientProvider } from '../../core/api/api_client';
 import { asMap, readList, type JsonObject } from './digest_models';
-import { DocumentFormatError } from './digest_repository';
+import { documentOf } from '../../core/documents';
 import { attentionDetail, isAttentionCategory } from './pulse_screen/detail_rows';
 import type { DetailListRow, DetailRowBuilder } from './pulse_screen/detail_rows';
-import { colors } from './pulse_screen/figures';
 
 export interface DigestDetailScreenProps {
   /** Already translated. */
@@ -37,13 +36,6 @@ interface DetailState {
   items: readonly JsonObject[];
   loading: boolean;
   error: unknown;
-}
-
-/** An empty body is an empty list; any other body that is not an object is a failure. */
-function documentOf(endpoint: string, data: unknown): JsonObject {
-  if (data === undefined || data === null || data === '') return {};
-  if (typeof data === 'object' && !Array.isArray(data)) return asMap(data);
-  throw new DocumentFormatError(endpoint);
 }
 
 export function DigestDetailScreen({ title, endpoint, rowBuilder }: DigestDetailScreenProps) {
@@ -148,7 +140,7 @@ function DetailLoadingState() {
       </View>
       {[0, 1, 2].map((i) => (
         <BrandCard key={i} padding={16} margin={{ bottom: 12 }} style={styles.skeletonCard}>
-          <ActivityIndicator size="small" color={withOpacity(colors.blue, 0.76)} />
+          <ActivityIndicator size="small" color={withOpacity(colors.info, 0.76)} />
         </BrandCard>
       ))}
     </View>
@@ -168,7 +160,7 @@ function DetailErrorState({ onRetry }: { onRetry: () => void }) {
       </View>
       <BrandCard>
         <View style={styles.centred}>
-          <SoftIconCircle icon="cloudOff" color={colors.red} />
+          <SoftIconCircle icon="cloudOff" color={colors.bad} />
           <PaperText variant="titleMedium" style={styles.centredText}>
             {t('digestDetail.error.title')}
           </PaperText>
@@ -198,7 +190,7 @@ function DetailEmptyState() {
       </View>
       <BrandCard>
         <View style={styles.centred}>
-          <SoftIconCircle icon="checkCircle" color={colors.blue} />
+          <SoftIconCircle icon="checkCircle" color={colors.info} />
           <PaperText variant="titleMedium" style={styles.centredText}>
             {t('digestDetail.empty.title')}
           </PaperText>
@@ -235,8 +227,8 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, padding: 16 },
   header: { marginBottom: 10 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  rowTitle: { color: colors.navy, fontSize: 14, ...dmSans(800) },
-  rowSubtitle: { color: colors.grey, fontSize: 12, marginTop: 2, ...dmSans(700) },
+  rowTitle: { color: colors.textStrong, fontSize: 14, ...dmSans(800) },
+  rowSubtitle: { color: colors.textMuted, fontSize: 12, marginTop: 2, ...dmSans(700) },
   skeletonCard: { height: 84, alignItems: 'center', justifyContent: 'center' },
   centred: { alignItems: 'center', gap: 12 },
   softCircle: {
@@ -247,5 +239,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   centredText: { textAlign: 'center' },
-  stateSubtitle: { color: colors.grey, fontSize: 13, textAlign: 'center', ...dmSans(700) },
+  stateSubtitle: { color: colors.textMuted, fontSize: 13, textAlign: 'center', ...dmSans(700) },
 });

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { i18n } from '../../app/localization';
+import { i18n } from '../../core/localization';
 import {
   asMap,
   ClientProfile,
@@ -33,6 +33,12 @@ describe('tolerant readers', () => {
     ['a list', [1], 0],
     ['an object', { v: 1 }, 0],
     ['a number', 7, 7],
+    ['a decoded 1e400', JSON.parse('1e400'), 0],
+    ['minus infinity', -Infinity, 0],
+    ['not a number', NaN, 0],
+    ['the text 1e400', '1e400', 0],
+    ['a 400-digit text', '9'.repeat(400), 0],
+    ['the largest finite text', '1.7976931348623157e308', 1.7976931348623157e308],
   ])('readNum of %s', (_name, value, expected) => {
     expect(readNum({ v: value } as JsonObject, 'v')).toBe(expected);
   });
@@ -44,6 +50,8 @@ describe('tolerant readers', () => {
     ['7', 7],
     [undefined, 0],
     ['1e400', 0],
+    [JSON.parse('-1e400'), 0],
+    ['1'.repeat(400), 0],
   ])('readInt of %p is %p', (value, expected) => {
     expect(readInt({ v: value } as JsonObject, 'v')).toBe(expected);
   });

@@ -1,7 +1,7 @@
 // The business profile and the daily digest document, read with the tolerant
-// readers (json_readers says why records are built as literals). Amounts are
+// readers (core/documents says why records are built as literals). Amounts are
 // whole units of the profile's currency.
-import { fallbackText } from '../../app/fallback_text';
+import { fallbackText } from '../../core/fallback_text';
 import {
   asMap,
   gapsOf,
@@ -11,9 +11,9 @@ import {
   textOf,
   type GapSet,
   type JsonObject,
-} from './json_readers';
+} from '../../core/documents';
 
-export * from './json_readers';
+export * from '../../core/documents';
 
 /** Document of "/api/client/me". */
 export class ClientProfile {

@@ -1,13 +1,13 @@
 import { AxiosError, create, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
-import { Container, override } from '../../app/container';
-import { createQueryClient } from '../../app/query_client';
+import { Container, override } from '../../core/container';
+import { DocumentFormatError } from '../../core/documents';
+import { createQueryClient } from '../../core/query_client';
 import { apiClientProvider } from '../../core/api/api_client';
 import {
   clientMeProvider,
   digestOverviewProvider,
   DigestRepository,
-  DocumentFormatError,
   invalidateClientMe,
 } from './digest_repository';
 

@@ -1,34 +1,16 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import type { AxiosInstance } from 'axios';
 
-import { containerOf, provider } from '../../app/container';
+import { containerOf, provider } from '../../core/container';
 import { apiClientProvider } from '../../core/api/api_client';
-import {
-  ClientProfile,
-  DigestOverview,
-  type JsonObject,
-  type OwnerDigestData,
-} from './digest_models';
+import { documentOf } from '../../core/documents';
+import { ClientProfile, DigestOverview, type OwnerDigestData } from './digest_models';
 
 /** The digest endpoint knows only these periods; anything else is read as today. */
 const DIGEST_PERIODS: readonly string[] = ['today', '7d', '30d'];
 
 export function digestPeriodParam(period: string): string {
   return DIGEST_PERIODS.includes(period) ? period : 'today';
-}
-
-/** A body that is neither empty nor a JSON object is a failed request, not a document. */
-export class DocumentFormatError extends Error {
-  constructor(path: string) {
-    super(`The answer to ${path} is not a JSON object.`);
-    this.name = 'DocumentFormatError';
-  }
-}
-
-function documentOf(path: string, data: unknown): JsonObject {
-  if (data === undefined || data === null || data === '') return {};
-  if (typeof data === 'object' && !Array.isArray(data)) return data as JsonObject;
-  throw new DocumentFormatError(path);
 }
 
 const CLIENT_ME_PATH = '/api/client/me';

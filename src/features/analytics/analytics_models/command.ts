@@ -9,7 +9,7 @@ import {
   textOf,
   type GapSet,
   type JsonObject,
-} from '../../pulse/json_readers';
+} from '../../../core/documents';
 
 /** Reads every entry of an object in the order sent; non-object values read as defaults. */
 function entriesOf<T>(value: unknown, fromJson: (j: JsonObject) => T): ReadonlyMap<string, T> {
@@ -92,7 +92,7 @@ export class CommandCsat {
   static fromJson(json: JsonObject): CommandCsat {
     const raw: unknown = json.score;
     let score: number | undefined;
-    if (typeof raw === 'number') score = raw;
+    if (typeof raw === 'number') score = Number.isFinite(raw) ? raw : undefined;
     else if (typeof raw === 'string') score = parseNumberText(raw);
     return { score, basis: textOf(json.basis) };
   }

@@ -1,4 +1,4 @@
-import { fallbackText } from '../../../app/fallback_text';
+import { fallbackText } from '../../../core/fallback_text';
 import {
   asMap,
   gapSetHas,
@@ -9,7 +9,7 @@ import {
   textOf,
   type GapSet,
   type JsonObject,
-} from '../../pulse/json_readers';
+} from '../../../core/documents';
 
 export class GrowthRepeatTrendPoint {
   constructor(

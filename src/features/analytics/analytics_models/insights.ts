@@ -1,5 +1,5 @@
-import { fallbackText } from '../../../app/fallback_text';
-import { gapsOf, recordsOf, textOf, type GapSet, type JsonObject } from '../../pulse/json_readers';
+import { fallbackText } from '../../../core/fallback_text';
+import { gapsOf, recordsOf, textOf, type GapSet, type JsonObject } from '../../../core/documents';
 
 /** One finding of the server. Texts are kept as sent (trimmed), never lower-cased. */
 export class OwnerInsight {

@@ -4,8 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { SectionHeader } from '../../../app/brand';
 import { AppIcon, type IconRole } from '../../../app/icons';
-import { dmSans, withOpacity } from '../../../app/theme';
-import { colors } from './figures';
+import { colors, dmSans, withOpacity } from '../../../app/theme';
 
 /** A titled group of the list, spaced from the next one. */
 export function Section({
@@ -56,14 +55,14 @@ export function Divider() {
 }
 
 export const textStyles = StyleSheet.create({
-  rowLabel: { color: colors.navy, fontSize: 14, ...dmSans(800) },
-  smallTitle: { color: colors.navy, fontSize: 14, ...dmSans(900) },
-  grey12: { color: colors.grey, fontSize: 12, ...dmSans(700) },
+  rowLabel: { color: colors.textStrong, fontSize: 14, ...dmSans(800) },
+  smallTitle: { color: colors.textStrong, fontSize: 14, ...dmSans(900) },
+  grey12: { color: colors.textMuted, fontSize: 12, ...dmSans(700) },
 });
 
 const styles = StyleSheet.create({
   section: { marginBottom: 18, gap: 10 },
-  mutedNote: { color: colors.grey, fontSize: 13, ...dmSans(700) },
+  mutedNote: { color: colors.textMuted, fontSize: 13, ...dmSans(700) },
   flex: { flex: 1 },
   iconChip: { borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
   divider: {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { override } from '../../../app/container';
-import { createQueryClient } from '../../../app/query_client';
+import { override } from '../../../core/container';
+import { createQueryClient } from '../../../core/query_client';
 import { createTestContainer, renderWithProviders } from '../../../test-utils';
 import { CommandData, ProfitAnalytics } from '../../analytics/analytics_models';
 import {

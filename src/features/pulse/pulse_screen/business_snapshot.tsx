@@ -9,7 +9,7 @@ import { SegmentedButtons } from 'react-native-paper';
 import { BrandCard, StatusPill } from '../../../app/brand';
 import { GradientStatCard, KpiGrid, KpiTile } from '../../../app/dashboard_cards';
 import type { IconRole } from '../../../app/icons';
-import { dmSans, withOpacity } from '../../../app/theme';
+import { cardGradients, colors, dmSans, withOpacity } from '../../../app/theme';
 import {
   CommandDelta,
   CommandPeriod,
@@ -20,11 +20,11 @@ import {
   type ProfitAnalytics,
 } from '../../analytics/analytics_models';
 import { commandProvider, profitProvider } from '../../analytics/analytics_repository';
-import { BarChartCardBody } from '../../analytics/chart_widgets';
-import { formatCount, formatMoney, formatOneDecimal } from '../formats';
+import { BarChartCardBody } from '../../../app/charts';
+import { formatCount, formatMoney, formatOneDecimal } from '../../../core/formats';
+import type { TranslationArgs, TranslationKey } from '../../../core/localization';
 import { Divider, IconChip, MutedNote, Section, textStyles } from './blocks';
 import {
-  colors,
   darken,
   deriveAvgTicketDelta,
   formatDeltaLabel,
@@ -157,7 +157,7 @@ export function BusinessSnapshotCard({
   );
 }
 
-type Translate = (key: string, args?: Record<string, unknown>) => string;
+type Translate = (key: TranslationKey, args?: TranslationArgs) => string;
 
 /** The net-profit and prime-cost tiles, or none while the profit is unknown. */
 export function snapshotProfitTiles(
@@ -228,7 +228,7 @@ function SnapshotMutedKpiTile({
       value={value}
       subtitle={subtitle}
       icon={icon}
-      colors={[colors.navyLight, colors.navy]}
+      colors={cardGradients.navy}
     />
   );
 }
@@ -323,7 +323,7 @@ function HourlySnapshotLine({
   return (
     <BrandCard padding={14} testID="pulse-hourly">
       <View style={styles.hourlyRow}>
-        <IconChip icon="clock" color={colors.blue} />
+        <IconChip icon="clock" color={colors.info} />
         {gap ? (
           <MutedNote text={t('pulse.snapshot.hourlyUnavailable')} flex />
         ) : (
@@ -359,7 +359,7 @@ function CsatChip({ csat }: { csat: CommandCsat }) {
             ? t('pulse.snapshot.csatWithBasis', { score, basis })
             : t('pulse.snapshot.csat', { score })
         }
-        tone={colors.blue}
+        tone={colors.info}
       />
     </View>
   );
@@ -391,17 +391,17 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   statusChip: {
     borderRadius: 999,
-    backgroundColor: colors.paleBlue,
+    backgroundColor: colors.tint,
     borderWidth: 1,
     borderColor: colors.hairline,
     paddingHorizontal: 10,
     paddingVertical: 6,
   },
-  statusChipText: { color: colors.navy, fontSize: 12, ...dmSans(800) },
+  statusChipText: { color: colors.textStrong, fontSize: 12, ...dmSans(800) },
   hourlyRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   csat: { marginTop: 12, alignItems: 'flex-start' },
   skeletonBlock: {
     borderRadius: 14,
-    backgroundColor: withOpacity(colors.paleBlue, 0.72),
+    backgroundColor: withOpacity(colors.tint, 0.72),
   },
 });

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { i18n } from '../../../app/localization';
-import { setSystemLocaleForTests } from '../formats';
+import { i18n } from '../../../core/localization';
+import { setSystemLocaleForTests } from '../../../core/formats';
 import type { JsonObject } from '../digest_models';
 import {
   attentionDetail,
@@ -12,6 +12,7 @@ import {
   buildNoShowDetailRow,
   severityTone,
 } from './detail_rows';
+import { colors } from '../../../app/theme';
 
 afterEach(async () => {
   setSystemLocaleForTests(undefined);
@@ -50,11 +51,11 @@ describe('low-stock rows', () => {
 
 describe('complaint rows', () => {
   it.each<[string, JsonObject, string, string, string]>([
-    ['p1 is red', { subject: 'Cold soup', severity: 'p1' }, 'Cold soup', 'P1', '#DC2626'],
-    ['P0 is red', { severity: 'P0' }, 'Complaint', 'P0', '#DC2626'],
-    ['P2 is amber', { severity: 'P2' }, 'Complaint', 'P2', '#F59E0B'],
-    ['no severity is a grey P3', {}, 'Complaint', 'P3', '#6B7280'],
-    ['another text is grey', { severity: 'high' }, 'Complaint', 'HIGH', '#6B7280'],
+    ['p1 is red', { subject: 'Cold soup', severity: 'p1' }, 'Cold soup', 'P1', colors.bad],
+    ['P0 is red', { severity: 'P0' }, 'Complaint', 'P0', colors.bad],
+    ['P2 is amber', { severity: 'P2' }, 'Complaint', 'P2', colors.warning],
+    ['no severity is a grey P3', {}, 'Complaint', 'P3', colors.textMuted],
+    ['another text is grey', { severity: 'high' }, 'Complaint', 'HIGH', colors.textMuted],
   ])('%s', (_, item, title, label, tone) => {
     const row = buildComplaintDetailRow(item);
     expect(row.title).toBe(title);

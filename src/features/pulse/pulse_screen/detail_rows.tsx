@@ -3,11 +3,11 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { StatusPill } from '../../../app/brand';
-import { t } from '../../../app/localization';
-import { dmSans } from '../../../app/theme';
+import { t } from '../../../core/localization';
+import { colors, dmSans } from '../../../app/theme';
 import { readNum, readString, type JsonObject } from '../digest_models';
-import { formatMoney, formatQuantity } from '../formats';
-import { colors } from './figures';
+import { formatMoney, formatQuantity } from '../../../core/formats';
+
 import type { AttentionCategory } from './digest_sections';
 
 export interface DetailListRow {
@@ -41,11 +41,11 @@ export function severityTone(severity: string): string {
   switch (severity) {
     case 'P0':
     case 'P1':
-      return colors.red;
+      return colors.bad;
     case 'P2':
-      return colors.amber;
+      return colors.warning;
     default:
-      return colors.grey;
+      return colors.textMuted;
   }
 }
 
@@ -121,5 +121,5 @@ export function isAttentionCategory(value: unknown): value is AttentionCategory 
 }
 
 const styles = StyleSheet.create({
-  amount: { color: colors.navy, fontSize: 13, ...dmSans(900) },
+  amount: { color: colors.textStrong, fontSize: 13, ...dmSans(900) },
 });

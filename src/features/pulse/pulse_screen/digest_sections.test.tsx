@@ -1,13 +1,13 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { i18n } from '../../../app/localization';
-import { createQueryClient } from '../../../app/query_client';
+import { i18n } from '../../../core/localization';
+import { createQueryClient } from '../../../core/query_client';
 import { createTestContainer, renderWithProviders } from '../../../test-utils';
 import { CommandData, ProfitAnalytics } from '../../analytics/analytics_models';
 import { commandProvider, profitProvider } from '../../analytics/analytics_repository';
 import { ClientProfile, DigestOverview, type JsonObject } from '../digest_models';
-import { setSystemLocaleForTests } from '../formats';
+import { setSystemLocaleForTests } from '../../../core/formats';
 import {
   NeedsAttentionSection,
   SalesSection,
@@ -15,6 +15,7 @@ import {
   type AttentionCategory,
 } from './digest_sections';
 import { DigestList } from './index';
+import { colors } from '../../../app/theme';
 
 const overview = (json: JsonObject) => DigestOverview.fromJson(json);
 const styleOf = (node: { props: { style?: unknown } }) =>
@@ -25,8 +26,8 @@ afterEach(async () => {
   await i18n.changeLanguage('en');
 });
 
-const RED = '#DC2626';
-const BLUE = '#2563EB';
+const RED = colors.bad;
+const BLUE = colors.info;
 
 function renderAttention(json: JsonObject, onOpen = jest.fn()) {
   renderWithProviders(
@@ -133,7 +134,7 @@ describe('upcoming money', () => {
     );
     const row = screen.getByTestId(testID);
     const value = within(row).getByText('Not set up yet');
-    expect(styleOf(value)).toMatchObject({ color: '#6B7280', fontSize: 15 });
+    expect(styleOf(value)).toMatchObject({ color: colors.textMuted, fontSize: 15 });
     expect(within(row).queryByText(/staff|Receivables/)).toBeNull();
   });
 
@@ -146,7 +147,7 @@ describe('upcoming money', () => {
     );
     const row = screen.getByTestId('pulse-money-bills');
     expect(styleOf(within(row).getByText('Not set up yet'))).toMatchObject({
-      color: '#0D1F3C',
+      color: colors.textStrong,
       fontSize: 19,
     });
     expect(within(row).getByText('5 open bills')).toBeTruthy();

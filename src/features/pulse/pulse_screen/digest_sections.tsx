@@ -4,9 +4,9 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BrandCard, StatCard, StatusPill } from '../../../app/brand';
-import { RingStatCard } from '../../../app/dashboard_cards';
+import { RingStatCard, Sparkline } from '../../../app/dashboard_cards';
 import { AppIcon, type IconRole } from '../../../app/icons';
-import { dmSans, withOpacity } from '../../../app/theme';
+import { cardGradients, colors, dmSans, withOpacity } from '../../../app/theme';
 import {
   gapSetHas,
   type BranchDigest,
@@ -14,10 +14,9 @@ import {
   type PeopleToday,
   type TopProduct,
 } from '../digest_models';
-import { formatCount, formatMoney, formatOneDecimal, formatQuantity } from '../formats';
-import { Sparkline } from '../sparkline';
+import { formatCount, formatMoney, formatOneDecimal, formatQuantity } from '../../../core/formats';
 import { Divider, IconChip, MutedNote, Section, textStyles } from './blocks';
-import { colors, formatOrders, salesRingFraction } from './figures';
+import { formatOrders, salesRingFraction } from './figures';
 
 export type AttentionCategory = 'noShows' | 'lowStock' | 'openComplaints' | 'billsDue';
 
@@ -29,9 +28,9 @@ export function SetupLine({ text }: { text: string }) {
   const { t } = useTranslation();
   return (
     <View style={styles.row}>
-      <IconChip icon="setup" color={colors.grey} />
+      <IconChip icon="setup" color={colors.notSetUp} />
       <MutedNote text={text} flex />
-      <StatusPill label={t('pulse.common.notSetUpYet')} tone={colors.grey} />
+      <StatusPill label={t('pulse.common.notSetUpYet')} tone={colors.notSetUp} />
     </View>
   );
 }
@@ -39,7 +38,7 @@ export function SetupLine({ text }: { text: string }) {
 export function DeltaPill({ change }: { change: number }) {
   const { t } = useTranslation();
   const up = change >= 0;
-  const color = up ? colors.green : colors.red;
+  const color = up ? colors.good : colors.bad;
   return (
     <View
       style={[
@@ -84,7 +83,7 @@ export function SalesSection({
           { label: t('pulse.labels.orders'), value: formatCount(sales.orders) },
           { label: t('pulse.labels.avgTicket'), value: formatMoney(sales.avgTicket, currency) },
         ]}
-        colors={[colors.blue, colors.indigo]}
+        colors={cardGradients.blue}
         footer={
           <View style={styles.heroFooter}>
             <DeltaPill change={sales.deltaPct} />
@@ -122,7 +121,7 @@ function AttentionRow({
       <IconChip icon={icon} color={color} />
       <Text style={[textStyles.rowLabel, styles.flex]}>{label}</Text>
       <Text style={[styles.attentionValue, { color }]}>{value}</Text>
-      <AppIcon role="chevronForward" size={18} color={colors.grey} />
+      <AppIcon role="chevronForward" size={18} color={colors.textMuted} />
     </Pressable>
   );
 }
@@ -131,7 +130,7 @@ function AllClear({ withGaps }: { withGaps: boolean }) {
   const { t } = useTranslation();
   return (
     <View style={styles.row} testID="pulse-all-clear">
-      <IconChip icon="allClear" color={colors.green} />
+      <IconChip icon="allClear" color={colors.good} />
       <Text style={[textStyles.rowLabel, styles.flex]}>
         {withGaps ? t('pulse.attention.allClearWithGaps') : t('pulse.attention.allClear')}
       </Text>
@@ -171,7 +170,7 @@ export function NeedsAttentionSection({
     rows.push({
       category: 'noShows',
       icon: 'noShow',
-      color: colors.red,
+      color: colors.bad,
       label: t('pulse.attention.noShows', { count }),
       value: count,
     });
@@ -181,7 +180,7 @@ export function NeedsAttentionSection({
     rows.push({
       category: 'lowStock',
       icon: 'lowStock',
-      color: colors.amber,
+      color: colors.warning,
       label: t('pulse.attention.lowStock', { count }),
       value: count,
     });
@@ -192,7 +191,7 @@ export function NeedsAttentionSection({
     rows.push({
       category: 'openComplaints',
       icon: 'complaint',
-      color: urgent < 1 ? colors.blue : colors.red,
+      color: urgent < 1 ? colors.info : colors.bad,
       label:
         urgent < 1
           ? t('pulse.attention.openComplaints', { count })
@@ -204,7 +203,7 @@ export function NeedsAttentionSection({
     rows.push({
       category: 'billsDue',
       icon: 'receipt',
-      color: colors.red,
+      color: colors.bad,
       label: t('pulse.attention.overdueBills'),
       value: formatMoney(billsDue.overdueTotal, currency),
     });
@@ -260,7 +259,7 @@ function MoneyRow({
 }) {
   return (
     <View style={styles.row} testID={testID}>
-      <IconChip icon={icon} color={muted ? colors.grey : colors.blue} />
+      <IconChip icon={icon} color={muted ? colors.notSetUp : colors.info} />
       <View style={styles.flex}>
         <Text style={styles.moneyLabel}>{label}</Text>
         <Text style={muted ? styles.moneyValueMuted : styles.moneyValue}>{value}</Text>
@@ -350,14 +349,14 @@ export function PeopleSection({ people }: { people: PeopleToday }) {
       label: t('pulse.people.onShift'),
       count: people.onShift,
       icon: 'onShift',
-      color: colors.green,
+      color: colors.good,
     },
-    { label: t('pulse.people.absent'), count: people.absent, icon: 'noShow', color: colors.red },
+    { label: t('pulse.people.absent'), count: people.absent, icon: 'noShow', color: colors.bad },
     {
       label: t('pulse.people.pendingLeave'),
       count: people.pendingLeave,
       icon: 'pendingLeave',
-      color: colors.darkAmber,
+      color: colors.warningStrong,
     },
   ] as const;
   return (
@@ -489,20 +488,20 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     borderRadius: 12,
   },
-  pressed: { backgroundColor: withOpacity(colors.blue, 0.06) },
+  pressed: { backgroundColor: withOpacity(colors.info, 0.06) },
   attentionValue: { fontSize: 14, ...dmSans(900) },
-  moneyLabel: { color: colors.grey, fontSize: 12, ...dmSans(800) },
-  moneyValue: { color: colors.navy, fontSize: 19, ...dmSans(900) },
-  moneyValueMuted: { color: colors.grey, fontSize: 15, ...dmSans(900) },
+  moneyLabel: { color: colors.textMuted, fontSize: 12, ...dmSans(800) },
+  moneyValue: { color: colors.textStrong, fontSize: 19, ...dmSans(900) },
+  moneyValueMuted: { color: colors.textMuted, fontSize: 15, ...dmSans(900) },
   peopleRow: { flexDirection: 'row', gap: 10 },
   rankBadge: {
     minWidth: 28,
     height: 28,
     borderRadius: 9,
-    backgroundColor: colors.paleBlue,
+    backgroundColor: colors.tint,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  rankText: { color: colors.blue, fontSize: 13, ...dmSans(900) },
-  rankValue: { color: colors.navy, fontSize: 13, ...dmSans(900) },
+  rankText: { color: colors.info, fontSize: 13, ...dmSans(900) },
+  rankValue: { color: colors.textStrong, fontSize: 13, ...dmSans(900) },
 });

@@ -1,7 +1,7 @@
-import { i18n } from '../../../app/localization';
+import { i18n } from '../../../core/localization';
+import { colors } from '../../../app/theme';
 import { CommandDelta } from '../../analytics/analytics_models';
 import {
-  darken,
   deriveAvgTicketDelta,
   formatDeltaLabel,
   formatOrders,
@@ -87,18 +87,13 @@ describe('status keys', () => {
 
 describe('prime cost colours', () => {
   it.each([
-    [40, '#16A34A'],
-    [60, '#16A34A'],
-    [60.5, '#F59E0B'],
-    [65, '#F59E0B'],
-    [65.1, '#DC2626'],
+    [40, colors.good],
+    [60, colors.good],
+    [60.5, colors.warning],
+    [65, colors.warning],
+    [65.1, colors.bad],
   ])('%p %% is %p', (pct, color) => {
     expect(primeCostColor(pct)).toBe(color);
-  });
-
-  it('darkens each channel by 24 %', () => {
-    expect(darken('#DC2626', 0.24)).toBe('#A71D1D');
-    expect(darken('#FFFFFF', 0.24)).toBe('#C2C2C2');
   });
 });
 

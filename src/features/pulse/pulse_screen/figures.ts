@@ -1,7 +1,7 @@
 // Texts and numbers derived from the digest and the command snapshot.
-import { t } from '../../../app/localization';
+import { t } from '../../../core/localization';
 import type { CommandDelta } from '../../analytics/analytics_models';
-import { formatCount, formatOneDecimal } from '../formats';
+import { formatCount, formatOneDecimal } from '../../../core/formats';
 
 /** "1 order" / "12 orders", the count in the app's language. */
 export function formatOrders(count: number): string {
@@ -41,38 +41,7 @@ export function humanizeCommandKey(key: string): string {
     .join(' ');
 }
 
-export const colors = {
-  green: '#16A34A',
-  red: '#DC2626',
-  amber: '#F59E0B',
-  darkAmber: '#D97706',
-  blue: '#2563EB',
-  indigo: '#4F46E5',
-  grey: '#6B7280',
-  navy: '#0D1F3C',
-  navyLight: '#1E3A6E',
-  paleBlue: '#EFF6FF',
-  hairline: '#E8EBF0',
-  placeholder: '#F1F3F8',
-  white: '#FFFFFF',
-} as const;
-
-/** Prime cost as a share of revenue: 60 % or less is healthy, above 65 % hurts. */
-export function primeCostColor(percent: number): string {
-  if (percent > 65) return colors.red;
-  if (percent <= 60) return colors.green;
-  return colors.amber;
-}
-
-/** `#RRGGBB` moved `amount` of the way towards black. */
-export function darken(hex: string, amount: number): string {
-  const value = parseInt(hex.slice(1, 7), 16);
-  const channel = (shift: number) =>
-    Math.round(((value >> shift) & 0xff) * (1 - amount))
-      .toString(16)
-      .padStart(2, '0');
-  return `#${channel(16)}${channel(8)}${channel(0)}`.toUpperCase();
-}
+export { darken, primeCostColor } from '../../../app/theme';
 
 const MIN_RING = 0.06;
 

@@ -2,8 +2,8 @@ import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { override } from '../../../app/container';
-import { createQueryClient } from '../../../app/query_client';
+import { override } from '../../../core/container';
+import { createQueryClient } from '../../../core/query_client';
 import { authStateProvider } from '../../../core/auth/auth_repository';
 import { OwnerSession } from '../../../core/auth/owner_session';
 import { createTestContainer, renderWithProviders } from '../../../test-utils';

@@ -12,7 +12,7 @@ import { AppSkeleton } from '../../../app/dashboard_cards';
 import { AppIcon } from '../../../app/icons';
 import { FadeInSlide, GradientButton } from '../../../app/polish';
 import type { TabScreenProps } from '../../../app/tab_screen';
-import { dmSans } from '../../../app/theme';
+import { colors, dmSans } from '../../../app/theme';
 import { authStateProvider } from '../../../core/auth/auth_repository';
 import { commandProvider, profitProvider } from '../../analytics/analytics_repository';
 import type { OwnerDigestData } from '../digest_models';
@@ -28,9 +28,9 @@ import {
   UpcomingMoneySection,
   type AttentionCategory,
 } from './digest_sections';
-import { colors, snapshotPeriodCode } from './figures';
+import { snapshotPeriodCode } from './figures';
 
-export { formatMoney, formatQuantity } from '../formats';
+export { formatMoney, formatQuantity } from '../../../core/formats';
 export { formatOrders } from './figures';
 export type { AttentionCategory } from './digest_sections';
 
@@ -144,7 +144,7 @@ export function PulseScreen({ navigationBar }: TabScreenProps) {
           hitSlop={8}
           style={({ pressed }) => [styles.accountButton, pressed ? styles.pressed : null]}
         >
-          <AppIcon role="account" size={26} color={colors.white} />
+          <AppIcon role="account" size={26} color={colors.onColor} />
         </Pressable>,
       ]}
       bottomBar={navigationBar}
@@ -317,7 +317,7 @@ function ErrorState({ onRetry }: { onRetry: () => void }) {
     <ScrollView contentContainerStyle={styles.list} alwaysBounceVertical testID="pulse-error">
       <BrandCard>
         <View style={styles.errorColumn}>
-          <IconChip icon="error" color={colors.red} size={44} />
+          <IconChip icon="error" color={colors.bad} size={44} />
           <PaperText variant="titleMedium" style={styles.centred}>
             {t('pulse.error.title')}
           </PaperText>
@@ -350,8 +350,8 @@ const styles = StyleSheet.create({
   skeletonColumn: { gap: 12 },
   skeletonRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   skeletonLines: { gap: 8 },
-  bar: { borderRadius: 10, backgroundColor: colors.placeholder },
+  bar: { borderRadius: 10, backgroundColor: colors.skeleton },
   errorColumn: { alignItems: 'center', gap: 12 },
   centred: { textAlign: 'center' },
-  errorSubtitle: { color: colors.grey, fontSize: 13, textAlign: 'center', ...dmSans(600) },
+  errorSubtitle: { color: colors.textMuted, fontSize: 13, textAlign: 'center', ...dmSans(600) },
 });

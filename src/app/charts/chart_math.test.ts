@@ -1,5 +1,5 @@
-import { i18n } from '../../app/localization';
-import { setSystemLocaleForTests } from '../pulse/formats';
+import { i18n } from '../../core/localization';
+import { setSystemLocaleForTests } from '../../core/formats';
 import {
   barLayout,
   barTooltipLabel,
@@ -18,6 +18,7 @@ import {
   shortLabel,
   type ChartItem,
 } from './chart_math';
+import { chartSeries } from '../theme';
 
 const items = (...values: number[]): ChartItem[] =>
   values.map((value, i) => ({ label: `item ${i}`, value }));
@@ -114,6 +115,18 @@ describe('line chart', () => {
     expect(gridLines(0, 116, 29)).toEqual([0, 29, 58, 87, 116]);
   });
 
+  it('keeps ranges, intervals and grid lines finite at the largest numbers', () => {
+    const MAX = Number.MAX_VALUE;
+    expect(lineYAxisRange(0, MAX)).toEqual({ min: 0, max: MAX });
+    expect(lineYAxisRange(-MAX, -1)).toEqual({ min: -MAX, max: -1 + MAX * 0.16 });
+    expect(barLayout(items(MAX), 1)?.max).toBe(MAX);
+    expect(safeChartInterval(-MAX, MAX)).toBe(MAX / 2);
+    const lines = gridLines(-MAX, MAX, MAX / 2);
+    expect([lines.length, lines[0], lines[2], lines[4]]).toEqual([5, -MAX, 0, MAX]);
+    // A step that rounds away far from 0 draws its line once.
+    expect(gridLines(1e20, 1e20 + 16384, 4096)).toEqual([1e20, 1e20 + 16384]);
+  });
+
   it('finds the point nearest to a touch', () => {
     expect(nearestIndex([0, 10, 20], 14)).toBe(1);
     expect(nearestIndex([0, 10, 20], 99)).toBe(2);
@@ -157,8 +170,8 @@ describe('donut shares', () => {
   it('drops non-positive values and shares the rest of the total', () => {
     const shares = donutShares(items(3, 1, 0))!;
     expect(shares.map((s) => [s.item.value, s.share, s.color])).toEqual([
-      [3, 0.75, '#2563EB'],
-      [1, 0.25, '#1E3A6E'],
+      [3, 0.75, chartSeries[0]],
+      [1, 0.25, chartSeries[1]],
     ]);
   });
 

@@ -4,7 +4,7 @@
 // percentages follow the app's language.
 import { getLocales } from 'expo-localization';
 
-import { currentLocaleTag } from '../../app/localization';
+import { currentLocaleTag } from './localization';
 
 /** The app's language as a tag Intl accepts ("pt-BR"). */
 export function appLocaleTag(): string {

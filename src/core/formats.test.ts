@@ -1,4 +1,4 @@
-import { i18n } from '../../app/localization';
+import { i18n } from './localization';
 import {
   formatCount,
   formatMoney,

@@ -3,9 +3,9 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { G, Path } from 'react-native-svg';
 
-import { dmSans, palette } from '../../../app/theme';
-import { formatPercentShare } from '../../pulse/formats';
-import { donutShares, type ChartItem, type DonutShare } from '../chart_math';
+import { colors, dmSans } from '../theme';
+import { formatPercentShare } from '../../core/formats';
+import { donutShares, type ChartItem, type DonutShare } from './chart_math';
 import { BoundedChartBox, INK, NoDataView, useChartTween } from './chart_frame';
 
 const DONUT_HEIGHT = 186;
@@ -38,7 +38,8 @@ export function DonutChartCardBody({ items }: DonutChartCardBodyProps) {
 }
 
 function DonutRing({ shares, width }: { shares: readonly DonutShare[]; width: number }) {
-  const values = useChartTween(shares.map((s) => s.item.value));
+  // Shares rather than values: values so large that they add up to Infinity still divide.
+  const values = useChartTween(shares.map((s) => s.share));
   // One section alone is a whole ring: no gap to leave.
   const padAngle = shares.length > 1 ? DONUT_GAP / (DONUT_HOLE + DONUT_RING / 2) : 0;
   const sections = pie<number>().sort(null).padAngle(padAngle)(values as number[]);
@@ -72,6 +73,6 @@ const styles = StyleSheet.create({
   legend: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12, rowGap: 8, marginTop: 12 },
   legendItem: { width: 132, flexDirection: 'row', alignItems: 'center' },
   legendDot: { width: 9, height: 9, borderRadius: 4.5, marginEnd: 7 },
-  legendLabel: { flex: 1, color: palette.muted, fontSize: 12, marginEnd: 5, ...dmSans(700) },
+  legendLabel: { flex: 1, color: colors.textMuted, fontSize: 12, marginEnd: 5, ...dmSans(700) },
   legendShare: { color: INK, fontSize: 12, ...dmSans(900) },
 });

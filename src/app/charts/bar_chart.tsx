@@ -2,7 +2,8 @@ import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Line, Path } from 'react-native-svg';
 
-import { dmSans, palette } from '../../../app/theme';
+import { rangeShare } from '../dashboard_math';
+import { colors, dmSans } from '../theme';
 import {
   barLayout,
   barTooltipLabel,
@@ -15,7 +16,7 @@ import {
   shortLabel,
   type BarLayout,
   type ChartItem,
-} from '../chart_math';
+} from './chart_math';
 import {
   BoundedChartBox,
   GRID_COLOR,
@@ -29,7 +30,6 @@ import {
   type TooltipAnchor,
 } from './chart_frame';
 
-const GAUGE_TRACK = '#EFF6FF';
 const BAR_HEIGHT = 216;
 const BAR_LABEL_BAND = 46;
 const BAR_WIDTH = 16;
@@ -101,7 +101,7 @@ function BarPlot({
   const gap = Math.max(0, (width - n * BAR_WIDTH) / (n + 1));
   const centers = layout.items.map((_, i) => gap * (i + 1) + BAR_WIDTH * i + BAR_WIDTH / 2);
   const [max, ...values] = useChartTween([layout.max, ...layout.items.map((i) => i.value)]);
-  const sy = (v: number) => height - (v / max) * height;
+  const sy = (v: number) => height - rangeShare(v, 0, max, 0) * height;
   const grid = gridLines(0, max, safeChartInterval(0, max));
 
   let anchor: TooltipAnchor | null = null;
@@ -133,7 +133,7 @@ function BarPlot({
             />
           ))}
           {values.map((value, i) => (
-            <Path key={i} d={barPath(centers[i], sy(value), height)} fill={palette.brandBlue} />
+            <Path key={i} d={barPath(centers[i], sy(value), height)} fill={colors.brand} />
           ))}
         </Svg>
         <TouchLayer onTouch={setTouched} testID="chart-bar-touch" />
@@ -207,7 +207,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     transform: [{ rotate: BAR_LABEL_ANGLE }],
   },
-  barLabel: { color: palette.muted, fontSize: 10, ...dmSans(800) },
+  barLabel: { color: colors.textMuted, fontSize: 10, ...dmSans(800) },
   gauges: { gap: 12 },
   gaugeRow: { flexDirection: 'row', alignItems: 'center' },
   gaugeRowActive: { zIndex: 1 },
@@ -216,12 +216,18 @@ const styles = StyleSheet.create({
     flex: 1,
     height: 12,
     borderRadius: 6,
-    backgroundColor: GAUGE_TRACK,
+    backgroundColor: colors.gaugeTrack,
     marginHorizontal: 10,
     overflow: 'hidden',
   },
-  gaugeFill: { height: 12, borderRadius: 6, backgroundColor: palette.brandBlue },
-  gaugeValue: { width: 78, textAlign: 'right', color: palette.muted, fontSize: 11, ...dmSans(800) },
+  gaugeFill: { height: 12, borderRadius: 6, backgroundColor: colors.brand },
+  gaugeValue: {
+    width: 78,
+    textAlign: 'right',
+    color: colors.textMuted,
+    fontSize: 11,
+    ...dmSans(800),
+  },
   gaugeTooltip: {
     position: 'absolute',
     bottom: 18,

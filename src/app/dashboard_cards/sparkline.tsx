@@ -4,10 +4,8 @@ import { useId, useState } from 'react';
 import { View } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
-import { sparklinePaths, sparklinePoints } from '../../app/dashboard_math';
-import { palette } from '../../app/theme';
-
-export { sparklinePoints } from '../../app/dashboard_math';
+import { sparklinePaths, sparklinePoints } from '../dashboard_math';
+import { colors } from '../theme';
 
 export interface SparklineProps {
   /** One number per point, in order. */
@@ -32,15 +30,15 @@ export function Sparkline({ points, height = 56 }: SparklineProps) {
         <Svg width={width} height={height}>
           <Defs>
             <LinearGradient id={fillId} x1="0" y1="0" x2="0" y2="1">
-              <Stop offset="0" stopColor={palette.brandBlue} stopOpacity={0.18} />
-              <Stop offset="1" stopColor={palette.brandBlue} stopOpacity={0.02} />
+              <Stop offset="0" stopColor={colors.brand} stopOpacity={0.18} />
+              <Stop offset="1" stopColor={colors.brand} stopOpacity={0.02} />
             </LinearGradient>
           </Defs>
           <Path d={paths.area} fill={`url(#${fillId})`} />
           <Path
             d={paths.line}
             fill="none"
-            stroke={palette.brandBlue}
+            stroke={colors.brand}
             strokeWidth={3}
             strokeLinecap="round"
             strokeLinejoin="round"

@@ -1,7 +1,8 @@
 // What the chart cards draw: kept values, ranges, grid intervals and label
 // texts. Pure, so that every rule can be checked without drawing.
-import { t } from '../../app/localization';
-import { appLocaleTag, formatCount, formatMoney } from '../pulse/formats';
+import { t } from '../../core/localization';
+import { appLocaleTag, formatCount, formatMoney } from '../../core/formats';
+import { chartSeries } from '../theme';
 
 /** One labelled value of a bar or donut chart. */
 export interface ChartItem {
@@ -50,19 +51,27 @@ export function finiteRange(values: readonly number[]): Range | null {
 
 /** A quarter of the span, never 0 (grid lines step by this). */
 export function safeChartInterval(min: number, max: number): number {
-  const span = Math.abs(max - min);
-  if (!Number.isFinite(span) || span <= 0) return 1;
-  return Math.max(span / 4, 0.000001);
+  // Halved first: the span of two finite ends may itself be too large for a number.
+  const quarter = Math.abs(max / 2 - min / 2) / 2;
+  if (!Number.isFinite(quarter) || quarter <= 0) return 1;
+  return Math.max(quarter, 0.000001);
+}
+
+/** Keeps a range end that head-room pushed past the largest number finite. */
+function finiteEnd(n: number): number {
+  return Math.min(Number.MAX_VALUE, Math.max(-Number.MAX_VALUE, n));
 }
 
 /** Head-room above a positive peak; series at or below 0 are padded on both sides. */
 export function lineYAxisRange(min: number, max: number): Range {
   if (max > 0) {
-    return { min: min === max ? 0 : Math.min(min, 0), max: max * 1.16 };
+    return { min: min === max ? 0 : Math.min(min, 0), max: finiteEnd(max * 1.16) };
   }
   const d =
-    min === max ? Math.max(Math.abs(max) * 0.2, 1) : Math.max(Math.abs(max - min) * 0.16, 1);
-  return { min: min - d, max: max + d };
+    min === max
+      ? Math.max(Math.abs(max) * 0.2, 1)
+      : Math.max(Math.abs(max / 2 - min / 2) * 0.32, 1);
+  return { min: finiteEnd(min - d), max: finiteEnd(max + d) };
 }
 
 /** A label that fits under a bar: at most 7 UTF-16 units, nothing added. */
@@ -107,7 +116,7 @@ export function barLayout(items: readonly ChartItem[], maxItems: number): BarLay
   if (kept.length === 0) return null;
   const peak = finiteRange(kept.map((i) => i.value))?.max ?? 0;
   if (peak <= 0) return null;
-  const max = peak * 1.18;
+  const max = finiteEnd(peak * 1.18);
   return { items: kept, max, interval: safeChartInterval(0, max) };
 }
 
@@ -125,16 +134,7 @@ export function gauges(items: readonly ChartItem[]): Gauge[] | null {
   return kept.map((item) => ({ item, fill: Math.min(1, Math.max(0, item.value / max)) }));
 }
 
-export const DONUT_COLORS = [
-  '#2563EB',
-  '#1E3A6E',
-  '#0EA5A4',
-  '#F59E0B',
-  '#7C3AED',
-  '#E11D48',
-  '#16A34A',
-  '#64748B',
-] as const;
+export const DONUT_COLORS = chartSeries;
 
 export interface DonutShare {
   readonly item: ChartItem;
@@ -146,20 +146,27 @@ export interface DonutShare {
 /** The donut's sections with their colours and shares, or null for no data. */
 export function donutShares(items: readonly ChartItem[]): DonutShare[] | null {
   const kept = positiveItems(items);
-  const total = kept.reduce((sum, i) => sum + i.value, 0);
-  if (kept.length === 0 || total <= 0) return null;
+  // Summed as parts of the largest value, so that huge values cannot add up to Infinity.
+  const peak = finiteRange(kept.map((i) => i.value))?.max ?? 0;
+  const total = kept.reduce((sum, i) => sum + i.value / peak, 0);
+  if (kept.length === 0 || !(total > 0)) return null;
   return kept.map((item, i) => ({
     item,
     color: DONUT_COLORS[i % DONUT_COLORS.length],
-    share: item.value / total,
+    share: item.value / peak / total,
   }));
 }
 
-/** Grid line positions from `min` upwards, one every `interval`, up to `max`. */
+/** Grid line positions from `min` upwards, one every `interval`, up to `max`; no two alike. */
 export function gridLines(min: number, max: number, interval: number): number[] {
   const lines: number[] = [];
-  const steps = Math.floor((max - min) / interval + 1e-9);
-  for (let k = 0; k <= steps && k <= 64; k++) lines.push(min + k * interval);
+  const steps = Math.floor((max / 2 - min / 2) / (interval / 2) + 1e-9);
+  for (let k = 0; k <= steps && k <= 64; k++) {
+    // On halves, like the step count; far from 0 a small step can round away,
+    // and such a line is drawn once.
+    const v = (min / 2 + k * (interval / 2)) * 2;
+    if (v !== lines[lines.length - 1]) lines.push(v);
+  }
   return lines;
 }
 

@@ -11,11 +11,11 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { dmSans, palette, withOpacity } from '../../../app/theme';
-import { safeMaxWidth } from '../chart_math';
+import { colors, dmSans, withOpacity } from '../theme';
+import { safeMaxWidth } from './chart_math';
 
-export const GRID_COLOR = withOpacity(palette.hairline, 0.72);
-export const INK = palette.navyDeep;
+export const GRID_COLOR = withOpacity(colors.hairline, 0.72);
+export const INK = colors.textStrong;
 const TOOLTIP_MAX_WIDTH = 120;
 const CHANGE_MS = 150;
 const TOOLTIP_OFFSET = 10;
@@ -173,14 +173,14 @@ export const frameStyles = StyleSheet.create({
   // Plots are laid out by coordinates that run left to right in every language.
   ltr: { direction: 'ltr' },
   noData: { minHeight: 96, alignItems: 'center', justifyContent: 'center' },
-  noDataText: { color: palette.muted, fontSize: 13, textAlign: 'center', ...dmSans(700) },
+  noDataText: { color: colors.textMuted, fontSize: 13, textAlign: 'center', ...dmSans(700) },
   tooltip: { position: 'absolute' },
   bubble: {
     maxWidth: TOOLTIP_MAX_WIDTH,
-    backgroundColor: INK,
+    backgroundColor: colors.tooltip,
     borderRadius: 8,
     paddingHorizontal: 10,
     paddingVertical: 6,
   },
-  tooltipText: { color: palette.white, fontSize: 12, textAlign: 'center', ...dmSans(800) },
+  tooltipText: { color: colors.onColor, fontSize: 12, textAlign: 'center', ...dmSans(800) },
 });

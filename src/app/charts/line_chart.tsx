@@ -13,7 +13,8 @@ import Svg, {
   Stop,
 } from 'react-native-svg';
 
-import { dmSans, palette } from '../../../app/theme';
+import { rangeShare } from '../dashboard_math';
+import { colors, dmSans } from '../theme';
 import {
   formatAxisLabel,
   formatChartValue,
@@ -23,7 +24,7 @@ import {
   safeChartInterval,
   type LineLayout,
   type LinePoint,
-} from '../chart_math';
+} from './chart_math';
 import {
   BoundedChartBox,
   GRID_COLOR,
@@ -77,8 +78,9 @@ function LinePlot({
     ...layout.points.map((p) => p.y),
   ]);
   const drawn = layout.points.map((p, i) => ({ x: p.x, y: ys[i] }));
-  const sx = (x: number) => ((x - xr.min) / (xr.max - xr.min)) * width;
-  const sy = (y: number) => ((yMax - y) / (yMax - yMin)) * height;
+  // A single point sits at the left; a flat y range along the middle.
+  const sx = (x: number) => rangeShare(x, xr.min, xr.max, 0) * width;
+  const sy = (y: number) => (1 - rangeShare(y, yMin, yMax, 0.5)) * height;
   const curve = drawn.length >= 2 ? curveMonotoneX : curveLinear;
   const linePath =
     line<LinePoint>()
@@ -112,8 +114,8 @@ function LinePlot({
               <Rect x={0} y={0} width={width} height={height} />
             </ClipPath>
             <LinearGradient id={fillId} x1="0" y1="0" x2="0" y2="1">
-              <Stop offset="0" stopColor={palette.brandBlue} stopOpacity={0.22} />
-              <Stop offset="1" stopColor={palette.brandBlue} stopOpacity={0.02} />
+              <Stop offset="0" stopColor={colors.brand} stopOpacity={0.22} />
+              <Stop offset="1" stopColor={colors.brand} stopOpacity={0.02} />
             </LinearGradient>
           </Defs>
           <G clipPath={`url(#${clipId})`}>
@@ -132,7 +134,7 @@ function LinePlot({
             <Path
               d={linePath}
               fill="none"
-              stroke={palette.brandBlue}
+              stroke={colors.brand}
               strokeWidth={3}
               strokeLinecap="round"
               strokeLinejoin="round"
@@ -142,8 +144,8 @@ function LinePlot({
                 cx={anchor ? anchor.x : sx(drawn[0].x)}
                 cy={anchor ? anchor.y : sy(drawn[0].y)}
                 r={4.5}
-                fill={palette.brandBlue}
-                stroke={palette.white}
+                fill={colors.brand}
+                stroke={colors.onColor}
                 strokeWidth={2}
               />
             ) : null}
@@ -171,5 +173,5 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
   },
-  axisLabel: { color: palette.muted, fontSize: 11, ...dmSans(700) },
+  axisLabel: { color: colors.textMuted, fontSize: 11, ...dmSans(700) },
 });

@@ -1,4 +1,4 @@
-import { readGaps, gapSetHas, readInt, readNum } from './json_readers';
+import { readGaps, gapSetHas, readInt, readNum } from './documents';
 
 describe('readers smoke', () => {
   it.each([

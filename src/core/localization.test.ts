@@ -152,12 +152,13 @@ describe('changeAppLanguage', () => {
 });
 
 describe('translation options', () => {
+  // Probe texts that the app's files do not hold, so looked up without the key type.
   async function instanceIn(lng: string) {
     const instance = createInstance();
     await instance.init(translationOptions(lng));
     instance.addResourceBundle('en', 'translation', { probe: { onlyEnglish: 'English' } }, true);
     instance.addResourceBundle('de', 'translation', { probe: { hello: 'Hallo {name}' } }, true);
-    return instance;
+    return { t: instance.t.bind(instance) as (key: string, args?: object) => string };
   }
 
   it('does not show English for a key that another language lacks', async () => {

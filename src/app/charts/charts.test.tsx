@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { Path } from 'react-native-svg';
+import { Circle, Line, Path } from 'react-native-svg';
 
-import { setSystemLocaleForTests } from '../pulse/formats';
+import { setSystemLocaleForTests } from '../../core/formats';
 import {
   BarChartCardBody,
   DonutChartCardBody,
   LineChartCardBody,
   type ChartItem,
   type LinePoint,
-} from './chart_widgets';
+} from '.';
 
 const items = (...pairs: [string, number][]): ChartItem[] =>
   pairs.map(([label, value]) => ({ label, value }));
@@ -162,5 +162,49 @@ describe('DonutChartCardBody', () => {
     expect(screen.getByText('75%')).toBeTruthy();
     expect(screen.getByText('25%')).toBeTruthy();
     expect(screen.queryByText('Voucher')).toBeNull();
+  });
+});
+
+describe('no value draws NaN', () => {
+  const MAX = Number.MAX_VALUE;
+  /** Every coordinate the plot hands to the drawing surface. */
+  const geometry = () => [
+    ...screen.UNSAFE_queryAllByType(Path).map((p) => String(p.props.d)),
+    ...screen.UNSAFE_queryAllByType(Line).flatMap((l) => [l.props.y1, l.props.y2].map(String)),
+    ...screen.UNSAFE_queryAllByType(Circle).flatMap((c) => [c.props.cx, c.props.cy].map(String)),
+  ];
+
+  it.each([
+    [
+      'a line across the widest finite range',
+      <LineChartCardBody
+        key="a"
+        points={[
+          { x: -MAX, y: -MAX },
+          { x: MAX, y: MAX },
+        ]}
+      />,
+    ],
+    ['a line at the largest number', <LineChartCardBody key="b" points={[{ x: 0, y: MAX }]} />],
+    ['one point far out on the x axis', <LineChartCardBody key="c" points={[{ x: 1e20, y: 5 }]} />],
+    [
+      'bars up to the largest number',
+      <BarChartCardBody key="d" items={items(['a', MAX], ['b', 1])} maxItems={5} />,
+    ],
+    [
+      'a donut of the largest numbers',
+      <DonutChartCardBody key="e" items={items(['a', MAX], ['b', MAX])} />,
+    ],
+  ])('%s', (_name, ui) => {
+    render(ui);
+    const drawn = geometry();
+    expect(drawn.length).toBeGreaterThan(0);
+    for (const value of drawn) expect(value).not.toMatch(/NaN|Infinity|undefined/);
+  });
+
+  it('shares huge values out by their parts', () => {
+    render(<DonutChartCardBody items={items(['a', MAX], ['b', MAX / 3])} />);
+    expect(screen.getByText('75%')).toBeTruthy();
+    expect(screen.getByText('25%')).toBeTruthy();
   });
 });

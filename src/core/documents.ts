@@ -1,5 +1,6 @@
-// Tolerant readers: every server document is read through these, and none of
-// them ever throws. A missing or mistyped value gives a neutral default.
+// Server documents: the one test for a JSON object, the body of an answer as a
+// document, and the tolerant readers that every model reads it with. None of
+// the readers ever throws: a missing or mistyped value gives a neutral default.
 
 export type Json = null | boolean | number | string | Json[] | JsonObject;
 export interface JsonObject {
@@ -21,26 +22,34 @@ const NUMBER_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 // not copy it and its parsed text through the young one. The key-based readers
 // (`readNum` and the others) apply the same rules behind a key.
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return (
-    typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Map)
-  );
+/** The one test for "a JSON object": an object that is neither null nor a list. */
+export function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Parses a number text as the server writes it: commas are grouping noise. */
+/**
+ * Parses a number text as the server writes it: commas are grouping noise. A
+ * text too large for a number ("1e400", 400 digits) is as unreadable as "abc".
+ */
 export function parseNumberText(text: string): number | undefined {
   const t = text.includes(',') ? text.replace(/,/g, '') : text;
-  return NUMBER_TEXT.test(t) ? Number(t) : undefined;
+  if (!NUMBER_TEXT.test(t)) return undefined;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : undefined;
 }
 
 function numberOfOther(v: unknown): number {
   return typeof v === 'string' ? (parseNumberText(v) ?? 0) : 0;
 }
 
-/** `readNum` of a value already looked up. */
+/**
+ * `readNum` of a value already looked up. A decoded 1e400 is Infinity: it reads
+ * as 0 like any other unreadable value.
+ */
 export function numberOf(v: unknown): number {
   // Small enough to be inlined at every field; texts take the call.
-  return typeof v === 'number' ? v : numberOfOther(v);
+  if (typeof v === 'number') return Number.isFinite(v) ? v : 0;
+  return numberOfOther(v);
 }
 
 /** Rounds halves away from zero; a value that is not finite reads as 0. */
@@ -65,13 +74,12 @@ export function textOf(v: unknown, fallback = ''): string {
 }
 
 export function asMap(value: unknown): JsonObject {
-  if (isPlainObject(value)) return value as JsonObject;
   if (value instanceof Map) {
     const out: JsonObject = {};
     for (const [k, v] of value) out[String(k)] = v as Json;
     return out;
   }
-  return {};
+  return isJsonObject(value) ? (value as JsonObject) : {};
 }
 
 /** A list of records: every element is read, so the list keeps its length and order. */
@@ -131,4 +139,19 @@ export function gapSetHas(gaps: GapSet, key: string): boolean {
   const prefix = key + '.';
   for (const g of gaps) if (g === key || g.startsWith(prefix)) return true;
   return false;
+}
+
+/** A body that is neither empty nor a JSON object is a failed request, not a document. */
+export class DocumentFormatError extends Error {
+  constructor(path: string) {
+    super(`The answer to ${path} is not a JSON object.`);
+    this.name = 'DocumentFormatError';
+  }
+}
+
+/** The document in an answer's body: an empty body is an empty document, a non-object fails. */
+export function documentOf(path: string, data: unknown): JsonObject {
+  if (data === undefined || data === null || data === '') return {};
+  if (isJsonObject(data)) return data as JsonObject;
+  throw new DocumentFormatError(path);
 }

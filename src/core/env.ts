@@ -1,0 +1,66 @@
+import { provider } from './container';
+
+export enum EnvName {
+  prod = 'prod',
+}
+
+export interface Env {
+  readonly name: EnvName;
+  readonly apiBaseUrl: string;
+}
+
+/** Display label of an environment, shown on the login and account screens. */
+export function envLabel(name: EnvName): string {
+  switch (name) {
+    case EnvName.prod:
+      return 'Production';
+  }
+}
+
+/** Always supplied by the override that start-up installs. */
+export const envProvider = provider<Env>('env', () => {
+  throw new Error('envProvider is not implemented: start-up must override it.');
+});
+
+/** The API used when the build names none. */
+export const DEFAULT_API_BASE_URL = 'https://api.merivask.example';
+
+const URL_PARTS = /^([a-z][a-z0-9+.-]*):\/\/(\[[^\]]*\]|[^/:?#]*)(:\d+)?([/?#].*)?$/i;
+
+/** Hosts that plain HTTP may reach: this machine, and the host seen from the Android emulator. */
+function isLocalHost(host: string): boolean {
+  const h = host.toLowerCase();
+  return (
+    h === 'localhost' ||
+    h === '[::1]' ||
+    h === '10.0.2.2' ||
+    /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(h)
+  );
+}
+
+/**
+ * Checks a base URL and returns it without trailing slashes. Session cookies
+ * travel with every request, so anything but HTTPS is refused unless the API
+ * runs on this machine (development and tests).
+ */
+export function checkApiBaseUrl(raw: string): string {
+  const url = raw.trim().replace(/\/+$/, '');
+  const m = URL_PARTS.exec(url);
+  if (!m || m[2].length === 0) {
+    throw new Error(`The API base URL "${url}" is not an absolute URL.`);
+  }
+  const scheme = m[1].toLowerCase();
+  if (scheme === 'https') return url;
+  if (scheme === 'http' && isLocalHost(m[2])) return url;
+  throw new Error(
+    `The API base URL "${url}" must use HTTPS (plain HTTP is allowed only for localhost, 127.x, ::1 and 10.0.2.2).`,
+  );
+}
+
+/** The environment of this build; its base URL is compiled in. */
+export function productionEnv(): Env {
+  // Written out in full so that the bundler inlines the value.
+  const configured = process.env.EXPO_PUBLIC_API_BASE_URL;
+  const apiBaseUrl = checkApiBaseUrl(configured?.trim() ? configured : DEFAULT_API_BASE_URL);
+  return Object.freeze({ name: EnvName.prod, apiBaseUrl });
+}

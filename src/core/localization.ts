@@ -1,0 +1,210 @@
+// Translation layer: the 14 languages, the start-language rule and switching
+// at run time. Texts are bundled with the app; nothing is loaded from files.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createInstance, type InitOptions, type Resource } from 'i18next';
+
+import type en from '../../assets/translations/en.json';
+
+import { canonicalLanguage, canonicalRegion } from './language_aliases';
+
+export interface OwnerLocale {
+  readonly languageCode: string;
+  readonly countryCode?: string;
+}
+
+/** The supported languages, in the order of the start-language rule and the sheet. */
+export const SUPPORTED_LOCALES: readonly OwnerLocale[] = Object.freeze([
+  { languageCode: 'en' },
+  { languageCode: 'ar' },
+  { languageCode: 'de' },
+  { languageCode: 'el' },
+  { languageCode: 'es' },
+  { languageCode: 'fr' },
+  { languageCode: 'hi' },
+  { languageCode: 'it' },
+  { languageCode: 'ja' },
+  { languageCode: 'pt', countryCode: 'BR' },
+  { languageCode: 'ru' },
+  { languageCode: 'tr' },
+  { languageCode: 'uk' },
+  { languageCode: 'zh' },
+]);
+
+export const FALLBACK_LOCALE: OwnerLocale = SUPPORTED_LOCALES[0];
+
+/** Preferences key of the language the owner chose. */
+export const LOCALE_PREFERENCE_KEY = 'locale';
+
+const RESOURCES: Resource = {
+  en: { translation: require('../../assets/translations/en.json') },
+  ar: { translation: require('../../assets/translations/ar.json') },
+  de: { translation: require('../../assets/translations/de.json') },
+  el: { translation: require('../../assets/translations/el.json') },
+  es: { translation: require('../../assets/translations/es.json') },
+  fr: { translation: require('../../assets/translations/fr.json') },
+  hi: { translation: require('../../assets/translations/hi.json') },
+  it: { translation: require('../../assets/translations/it.json') },
+  ja: { translation: require('../../assets/translations/ja.json') },
+  'pt-BR': { translation: require('../../assets/translations/pt-BR.json') },
+  ru: { translation: require('../../assets/translations/ru.json') },
+  tr: { translation: require('../../assets/translations/tr.json') },
+  uk: { translation: require('../../assets/translations/uk.json') },
+  zh: { translation: require('../../assets/translations/zh.json') },
+};
+
+/** "pt-BR" for Brazilian Portuguese, "de" for German (codes after aliasing). */
+export function localeTag(locale: OwnerLocale): string {
+  const lang = canonicalLanguage(locale.languageCode);
+  return locale.countryCode ? `${lang}-${canonicalRegion(locale.countryCode)}` : lang;
+}
+
+/** The form the choice is saved in: "pt_BR", "de". */
+function preferenceText(locale: OwnerLocale): string {
+  return localeTag(locale).replace('-', '_');
+}
+
+/**
+ * Reads a locale tag such as "zh-Hant-TW", "pt_BR" or "en". A script subtag
+ * (four letters) is skipped; a region is two letters or three digits.
+ */
+export function localeFromTag(tag: string): OwnerLocale {
+  const parts = tag.trim().split(/[-_]/);
+  const languageCode = (parts[0] ?? '').toLowerCase();
+  const region = parts.slice(1).find((p) => /^([A-Za-z]{2}|\d{3})$/.test(p));
+  return region ? { languageCode, countryCode: region.toUpperCase() } : { languageCode };
+}
+
+function sameLanguage(a: OwnerLocale, b: OwnerLocale): boolean {
+  return canonicalLanguage(a.languageCode) === canonicalLanguage(b.languageCode);
+}
+
+/** The supported entry with the same language code, if any. */
+function supportedEntryFor(locale: OwnerLocale): OwnerLocale | undefined {
+  return SUPPORTED_LOCALES.find((entry) => sameLanguage(entry, locale));
+}
+
+/**
+ * The start locale for a device locale: the first supported entry with the
+ * same language (country and script ignored), else English.
+ */
+export function resolveOwnerStartLocale(deviceLocale: OwnerLocale): OwnerLocale {
+  return supportedEntryFor(deviceLocale) ?? FALLBACK_LOCALE;
+}
+
+/** Locales are equal when language and country agree after aliasing. */
+export function sameLocale(a: OwnerLocale, b: OwnerLocale): boolean {
+  return localeTag(a) === localeTag(b);
+}
+
+export function isRtl(tag: string): boolean {
+  return canonicalLanguage(localeFromTag(tag).languageCode) === 'ar';
+}
+
+// The app logs nothing, so the translation layer gets a logger that drops
+// everything (it would otherwise warn where Intl.PluralRules is missing).
+const silentLogger = {
+  type: 'logger' as const,
+  log: () => {},
+  warn: () => {},
+  error: () => {},
+};
+
+/** The app's one translation instance; the view layer binds it to React. */
+export const i18n = createInstance();
+i18n.use(silentLogger);
+
+/**
+ * Options of the translation layer. English is the fallback locale of the app
+ * (an unsupported device language starts in English), but its texts are not
+ * merged into another language: a key missing in German shows no English.
+ */
+export function translationOptions(lng: string): InitOptions {
+  return {
+    lng,
+    fallbackLng: false,
+    supportedLngs: SUPPORTED_LOCALES.map(localeTag),
+    load: 'currentOnly',
+    resources: RESOURCES,
+    interpolation: { prefix: '{', suffix: '}', escapeValue: false },
+    returnNull: false,
+    initAsync: false,
+    react: { useSuspense: false },
+  };
+}
+
+type KeysOf<T, Prefix extends string = ''> = {
+  [K in keyof T & string]: T[K] extends string ? `${Prefix}${K}` : KeysOf<T[K], `${Prefix}${K}.`>;
+}[keyof T & string];
+
+/** Every translation key of the app, as the English file spells it ("pulse.title"). */
+export type TranslationKey = KeysOf<typeof en>;
+
+/** Named arguments of a text, written `{name}` in the translation files. */
+export type TranslationArgs = Readonly<Record<string, string | number>>;
+
+/** Translates a key in the current language (for texts built outside views). */
+export function t(key: TranslationKey, args?: TranslationArgs): string {
+  return i18n.t(key, args);
+}
+
+let savedChoice: OwnerLocale | undefined;
+
+async function readSavedChoice(): Promise<OwnerLocale | undefined> {
+  try {
+    const text = await AsyncStorage.getItem(LOCALE_PREFERENCE_KEY);
+    if (!text || !text.trim()) return undefined;
+    return supportedEntryFor(localeFromTag(text)) ?? FALLBACK_LOCALE;
+  } catch {
+    // A preferences store that cannot be read means no saved choice.
+    return undefined;
+  }
+}
+
+/**
+ * Initialises the translation layer: reads the saved choice (if any) and
+ * starts in it, else in English until the start locale is applied.
+ */
+export async function initLocalization(): Promise<void> {
+  savedChoice = await readSavedChoice();
+  const lng = localeTag(savedChoice ?? FALLBACK_LOCALE);
+  if (i18n.isInitialized) await i18n.changeLanguage(lng);
+  else await i18n.init(translationOptions(lng));
+}
+
+/** The language the app really starts in: a saved choice wins over the start locale. */
+export function effectiveStartLocale(
+  saved: OwnerLocale | undefined,
+  startLocale: OwnerLocale,
+): OwnerLocale {
+  return saved ?? resolveOwnerStartLocale(startLocale);
+}
+
+/** Switches to the start locale unless the owner chose a language earlier. */
+export async function applyStartLocale(startLocale: OwnerLocale): Promise<void> {
+  const lng = localeTag(effectiveStartLocale(savedChoice, startLocale));
+  if (i18n.language !== lng) await i18n.changeLanguage(lng);
+}
+
+export function currentLocaleTag(): string {
+  return i18n.language || localeTag(FALLBACK_LOCALE);
+}
+
+export function currentLocale(): OwnerLocale {
+  return supportedEntryFor(localeFromTag(currentLocaleTag())) ?? FALLBACK_LOCALE;
+}
+
+/**
+ * Switches the whole app to `locale` and remembers the choice for later runs.
+ * Choosing the current language changes nothing and saves nothing.
+ */
+export async function changeAppLanguage(locale: OwnerLocale): Promise<void> {
+  const target = supportedEntryFor(locale) ?? FALLBACK_LOCALE;
+  if (sameLocale(target, currentLocale())) return;
+  await i18n.changeLanguage(localeTag(target));
+  savedChoice = target;
+  try {
+    await AsyncStorage.setItem(LOCALE_PREFERENCE_KEY, preferenceText(target));
+  } catch {
+    // The switch holds for this run even when the choice cannot be saved.
+  }
+}
