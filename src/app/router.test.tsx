@@ -14,7 +14,7 @@ import { createTestContainer, renderWithProviders } from '../test-utils';
 import { override } from '../core/container';
 import { createQueryClient } from '../core/query_client';
 import { navigationRef, OwnerRouter } from './router';
-import type { TabScreenProps } from './tab_screen';
+import type { TabScreenProps } from '../widgets/tab_frame';
 
 // A Pulse tab with state of its own, to see whether a tab starts afresh.
 function MockPulseScreen({ navigationBar }: TabScreenProps) {

@@ -21,7 +21,7 @@ import { DigestDetailRoute } from '../features/pulse/digest_detail_screen';
 import { PulseScreen } from '../features/pulse/pulse_screen';
 import { SalesScreen } from '../features/sales/sales_screen';
 import { AppIcon, type IconRole } from './icons';
-import type { TabScreenProps } from './tab_screen';
+import type { TabScreenProps } from '../widgets/tab_frame';
 import { navigationItemStyle, themeParts } from './theme';
 import { AppText } from '../widgets/text';
 

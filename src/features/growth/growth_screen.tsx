@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { BrandScaffold } from '../../app/brand';
-import type { TabScreenProps } from '../../app/tab_screen';
+import type { TabScreenProps } from '../../widgets/tab_frame';
 import { useBusinessSubtitle } from '../../widgets/business_subtitle';
 import { clientMeProvider } from '../pulse/digest_repository';
 

@@ -2,26 +2,18 @@
 // on every opening; nothing is cached between openings.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  ActivityIndicator,
-  FlatList,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BrandCard, BrandScaffold, SectionHeader } from '../../app/brand';
 import { useContainer } from '../../app/container';
-import type { IconRole } from '../../app/icons';
-import { AppIcon } from '../../app/icons';
-import { GradientButton } from '../../app/polish';
-import { colors, dmSans, withOpacity } from '../../app/theme';
+import { colors, dmSans, fontSize, space } from '../../app/theme';
 import { apiClientProvider } from '../../core/api/api_client';
 import { asMap, readList, type JsonObject } from './digest_models';
 import { documentOf } from '../../core/documents';
 import { attentionDetail, isAttentionCategory } from './pulse_screen/detail_rows';
 import type { DetailListRow, DetailRowBuilder } from './pulse_screen/detail_rows';
+import { SectionFrame } from '../../widgets/section';
+import { EmptyCard, ErrorCard, SkeletonCards } from '../../widgets/states';
 import { AppText } from '../../widgets/text';
 
 export interface DigestDetailScreenProps {
@@ -30,6 +22,10 @@ export interface DigestDetailScreenProps {
   endpoint: string;
   rowBuilder: DetailRowBuilder;
 }
+
+const SECTION_KEY = 'digestDetail.section.details';
+// Each placeholder card is 84 high: 50 of content, 16 inside, a 1 border.
+const SKELETON_HEIGHTS = [50, 50, 50];
 
 interface DetailState {
   items: readonly JsonObject[];
@@ -71,6 +67,8 @@ export function DigestDetailScreen({ title, endpoint, rowBuilder }: DigestDetail
   );
 }
 
+// Every load shows the loading state first: a load cannot be started again
+// while one runs, and no list is shown half old.
 function DetailBody({
   state,
   rowBuilder,
@@ -81,21 +79,60 @@ function DetailBody({
   onReload: () => void;
 }) {
   const { t } = useTranslation();
-  if (state.loading) return <DetailLoadingState />;
-  if (state.error !== undefined) return <DetailErrorState onRetry={onReload} />;
-  if (state.items.length === 0) return <DetailEmptyState />;
+  if (state.loading) {
+    return (
+      <View style={styles.content} testID="digest-detail-loading">
+        <SectionFrame titleKey={SECTION_KEY} card={false} look="pulse">
+          <SkeletonCards heights={SKELETON_HEIGHTS} look="detail" />
+        </SectionFrame>
+      </View>
+    );
+  }
+  if (state.error !== undefined) {
+    return (
+      <ScrollView
+        contentContainerStyle={styles.content}
+        alwaysBounceVertical
+        testID="digest-detail-error"
+      >
+        <SectionFrame titleKey={SECTION_KEY} card={false} look="pulse">
+          <ErrorCard
+            titleKey="digestDetail.error.title"
+            subtitleKey="digestDetail.error.subtitle"
+            onRetry={onReload}
+            icon="cloudOff"
+            look="detail"
+            retryTestID="digest-detail-retry"
+          />
+        </SectionFrame>
+      </ScrollView>
+    );
+  }
+  if (state.items.length === 0) {
+    return (
+      <ScrollView
+        contentContainerStyle={styles.content}
+        alwaysBounceVertical
+        testID="digest-detail-empty"
+      >
+        <SectionFrame titleKey={SECTION_KEY} card={false} look="pulse">
+          <EmptyCard titleKey="digestDetail.empty.title" look="detail" />
+        </SectionFrame>
+      </ScrollView>
+    );
+  }
   return (
     <FlatList
       data={state.items}
       keyExtractor={(_, index) => String(index)}
       renderItem={({ item }) => (
-        <BrandCard padding={16} margin={{ bottom: 12 }}>
+        <BrandCard padding={space[4]} margin={{ bottom: space[3] }}>
           <DetailRow row={rowBuilder(item)} />
         </BrandCard>
       )}
       ListHeaderComponent={
         <View style={styles.header}>
-          <SectionHeader title={t('digestDetail.section.details')} />
+          <SectionHeader title={t(SECTION_KEY)} />
         </View>
       }
       contentContainerStyle={styles.content}
@@ -119,83 +156,6 @@ function DetailRow({ row }: { row: DetailListRow }) {
       </View>
       {row.trailing ?? null}
     </View>
-  );
-}
-
-function SoftIconCircle({ icon, color }: { icon: IconRole; color: string }) {
-  return (
-    <View style={[styles.softCircle, { backgroundColor: withOpacity(color, 0.11) }]}>
-      <AppIcon role={icon} size={28} color={color} />
-    </View>
-  );
-}
-
-function DetailLoadingState() {
-  const { t } = useTranslation();
-  return (
-    <View style={styles.content} testID="digest-detail-loading">
-      <View style={styles.header}>
-        <SectionHeader title={t('digestDetail.section.details')} />
-      </View>
-      {[0, 1, 2].map((i) => (
-        <BrandCard key={i} padding={16} margin={{ bottom: 12 }} style={styles.skeletonCard}>
-          <ActivityIndicator size="small" color={withOpacity(colors.info, 0.76)} />
-        </BrandCard>
-      ))}
-    </View>
-  );
-}
-
-function DetailErrorState({ onRetry }: { onRetry: () => void }) {
-  const { t } = useTranslation();
-  return (
-    <ScrollView
-      contentContainerStyle={styles.content}
-      alwaysBounceVertical
-      testID="digest-detail-error"
-    >
-      <View style={styles.header}>
-        <SectionHeader title={t('digestDetail.section.details')} />
-      </View>
-      <BrandCard>
-        <View style={styles.centred}>
-          <SoftIconCircle icon="cloudOff" color={colors.bad} />
-          <AppText variant="titleMedium" style={styles.centredText}>
-            {t('digestDetail.error.title')}
-          </AppText>
-          <AppText style={styles.stateSubtitle}>{t('digestDetail.error.subtitle')}</AppText>
-          <GradientButton
-            label={t('common.retry')}
-            onPress={onRetry}
-            icon="retry"
-            testID="digest-detail-retry"
-          />
-        </View>
-      </BrandCard>
-    </ScrollView>
-  );
-}
-
-function DetailEmptyState() {
-  const { t } = useTranslation();
-  return (
-    <ScrollView
-      contentContainerStyle={styles.content}
-      alwaysBounceVertical
-      testID="digest-detail-empty"
-    >
-      <View style={styles.header}>
-        <SectionHeader title={t('digestDetail.section.details')} />
-      </View>
-      <BrandCard>
-        <View style={styles.centred}>
-          <SoftIconCircle icon="checkCircle" color={colors.info} />
-          <AppText variant="titleMedium" style={styles.centredText}>
-            {t('digestDetail.empty.title')}
-          </AppText>
-        </View>
-      </BrandCard>
-    </ScrollView>
   );
 }
 
@@ -223,20 +183,14 @@ export function DigestDetailRoute({ route }: { route: { params?: Partial<DigestD
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  content: { flexGrow: 1, padding: 16 },
-  header: { marginBottom: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  rowTitle: { color: colors.textStrong, fontSize: 14, ...dmSans(800) },
-  rowSubtitle: { color: colors.textMuted, fontSize: 12, marginTop: 2, ...dmSans(700) },
-  skeletonCard: { height: 84, alignItems: 'center', justifyContent: 'center' },
-  centred: { alignItems: 'center', gap: 12 },
-  softCircle: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    alignItems: 'center',
-    justifyContent: 'center',
+  content: { flexGrow: 1, padding: space[4] },
+  header: { marginBottom: space[2.5] },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space[3] },
+  rowTitle: { color: colors.textStrong, fontSize: fontSize.body, ...dmSans(800) },
+  rowSubtitle: {
+    color: colors.textMuted,
+    fontSize: fontSize.caption,
+    marginTop: space[0.5],
+    ...dmSans(700),
   },
-  centredText: { textAlign: 'center' },
-  stateSubtitle: { color: colors.textMuted, fontSize: 13, textAlign: 'center', ...dmSans(700) },
 });

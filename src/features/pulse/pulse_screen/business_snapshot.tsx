@@ -1,6 +1,6 @@
 // The live business snapshot: today, the week or the month from the command
 // document, with the profit document of the matching period.
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, type QueryClient } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
@@ -22,7 +22,9 @@ import { commandProvider, profitProvider } from '../../analytics/analytics_repos
 import { BarChartCardBody } from '../../../app/charts';
 import { formatCount, formatMoney, formatOneDecimal } from '../../../core/formats';
 import type { TranslationArgs, TranslationKey } from '../../../core/localization';
-import { Divider, IconChip, MutedNote, Section, textStyles } from './blocks';
+import { textStyles } from './blocks';
+import { Divider, MutedLine, SectionFrame } from '../../../widgets/section';
+import { IconBadge } from '../../../widgets/states';
 import {
   darken,
   deriveAvgTicketDelta,
@@ -44,11 +46,37 @@ const SNAPSHOT_PERIOD_SEGMENTS: readonly PeriodSegment<SnapshotPeriod>[] = [
   { value: 'month', labelKey: 'pulse.snapshot.period.month' },
 ];
 
+const ignore = () => undefined;
+
+/**
+ * Fetches the snapshot's documents again, beside a refresh or retry of the
+ * tab, so that a failed or hour-old snapshot does not stay until the app
+ * restarts: the command, and the profit member that a snapshot on screen
+ * shows (the week's, where a new snapshot starts, when none is on screen).
+ * The old values stay until the new ones arrive; a failure shows in the
+ * section's own state.
+ */
+export function refreshBusinessSnapshot(client: QueryClient): void {
+  void client.fetchQuery({ ...commandProvider(), staleTime: 0 }).catch(ignore);
+  const shown = SNAPSHOT_PERIOD_SEGMENTS.map((s) =>
+    profitProvider(snapshotPeriodCode(s.value)),
+  ).filter((member) =>
+    client.getQueryCache().find({ queryKey: member.queryKey, exact: true })?.isActive(),
+  );
+  if (shown.length === 0) {
+    void client
+      .fetchQuery({ ...profitProvider(snapshotPeriodCode('week')), staleTime: 0 })
+      .catch(ignore);
+  }
+  for (const member of shown) {
+    void client.refetchQueries({ queryKey: member.queryKey, exact: true, type: 'active' });
+  }
+}
+
 const EMPTY_PERIOD = new CommandPeriod(0, 0, 0);
 const EMPTY_DELTA = new CommandDelta(0, 0);
 
 export function BusinessSnapshotSection({ currency }: { currency: string }) {
-  const { t } = useTranslation();
   const [period, setPeriod] = useState<SnapshotPeriod>('week');
   const command = useQuery(commandProvider());
   const profitQuery = useQuery(profitProvider(snapshotPeriodCode(period)));
@@ -61,7 +89,7 @@ export function BusinessSnapshotSection({ currency }: { currency: string }) {
   } else if (command.status === 'error') {
     body = (
       <BrandCard testID="pulse-snapshot-unavailable">
-        <MutedNote text={t('pulse.snapshot.unavailable')} />
+        <MutedLine textKey="pulse.snapshot.unavailable" />
       </BrandCard>
     );
   } else {
@@ -76,9 +104,14 @@ export function BusinessSnapshotSection({ currency }: { currency: string }) {
     );
   }
   return (
-    <Section title={t('pulse.snapshot.section')} testID="pulse-snapshot">
+    <SectionFrame
+      titleKey="pulse.snapshot.section"
+      card={false}
+      look="pulse"
+      testID="pulse-snapshot"
+    >
       {body}
-    </Section>
+    </SectionFrame>
   );
 }
 
@@ -162,7 +195,7 @@ export function BusinessSnapshotCard({
             maxItems={7}
           />
         ) : (
-          <MutedNote text={t('pulse.common.notEnoughData')} />
+          <MutedLine textKey="pulse.common.notEnoughData" />
         )}
         {showCsat ? <CsatChip csat={command.csat} /> : null}
       </BrandCard>
@@ -256,7 +289,7 @@ function OrderStatusToday({
   const { t } = useTranslation();
   const shown = statuses.filter((s) => s.count >= 1);
   let body: ReactNode;
-  if (gap) body = <MutedNote text={t('pulse.common.notEnoughData')} />;
+  if (gap) body = <MutedLine textKey="pulse.common.notEnoughData" />;
   else if (shown.length > 0) {
     body = (
       <View style={styles.chips}>
@@ -265,7 +298,7 @@ function OrderStatusToday({
         ))}
       </View>
     );
-  } else body = <MutedNote text={t('pulse.snapshot.noOrdersToday')} />;
+  } else body = <MutedLine textKey="pulse.snapshot.noOrdersToday" />;
   return (
     <View style={styles.statusBlock} testID="pulse-order-status">
       <AppText style={textStyles.smallTitle}>{t('pulse.snapshot.orderStatusToday')}</AppText>
@@ -300,9 +333,9 @@ function HourlySnapshotLine({
   return (
     <BrandCard padding={14} testID="pulse-hourly">
       <View style={styles.hourlyRow}>
-        <IconChip icon="clock" color={colors.info} />
+        <IconBadge icon="clock" tint={colors.info} look="chip" />
         {gap ? (
-          <MutedNote text={t('pulse.snapshot.hourlyUnavailable')} flex />
+          <MutedLine textKey="pulse.snapshot.hourlyUnavailable" flex />
         ) : (
           <View style={styles.flex}>
             <AppText style={textStyles.smallTitle} numberOfLines={2} ellipsizeMode="tail">

@@ -3,7 +3,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BrandCard, StatCard, StatusPill } from '../../../app/brand';
+import { StatCard } from '../../../app/brand';
 import { RingStatCard, Sparkline } from '../../../app/dashboard_cards';
 import { AppIcon, type IconRole } from '../../../app/icons';
 import { cardGradients, colors, dmSans, withOpacity } from '../../../app/theme';
@@ -15,7 +15,9 @@ import {
   type TopProduct,
 } from '../digest_models';
 import { formatCount, formatMoney, formatOneDecimal, formatQuantity } from '../../../core/formats';
-import { Divider, IconChip, MutedNote, Section, textStyles } from './blocks';
+import { textStyles } from './blocks';
+import { Divider, MutedLine, SectionFrame, SetupLine } from '../../../widgets/section';
+import { IconBadge } from '../../../widgets/states';
 import { formatOrders, salesRingFraction } from './figures';
 import { AppText } from '../../../widgets/text';
 
@@ -23,17 +25,6 @@ export type AttentionCategory = 'noShows' | 'lowStock' | 'openComplaints' | 'bil
 
 function hasGap(overview: DigestOverview, key: string): boolean {
   return gapSetHas(overview.gaps, key);
-}
-
-export function SetupLine({ text }: { text: string }) {
-  const { t } = useTranslation();
-  return (
-    <View style={styles.row}>
-      <IconChip icon="setup" color={colors.notSetUp} />
-      <MutedNote text={text} flex />
-      <StatusPill label={t('pulse.common.notSetUpYet')} tone={colors.notSetUp} />
-    </View>
-  );
 }
 
 export function DeltaPill({ change }: { change: number }) {
@@ -66,11 +57,13 @@ export function SalesSection({
   const { t } = useTranslation();
   if (hasGap(overview, 'sales')) {
     return (
-      <Section title={t('pulse.salesHero.section')} testID="pulse-sales-setup">
-        <BrandCard>
-          <SetupLine text={t('pulse.salesHero.setup')} />
-        </BrandCard>
-      </Section>
+      <SectionFrame titleKey="pulse.salesHero.section" look="pulse" testID="pulse-sales-setup">
+        <SetupLine
+          textKey="pulse.salesHero.setup"
+          pillKey="pulse.common.notSetUpYet"
+          look="pulse"
+        />
+      </SectionFrame>
     );
   }
   const { sales, salesTrend } = overview;
@@ -119,7 +112,7 @@ function AttentionRow({
       testID={testID}
       style={({ pressed }) => [styles.attentionRow, pressed ? styles.pressed : null]}
     >
-      <IconChip icon={icon} color={color} />
+      <IconBadge icon={icon} tint={color} look="chip" />
       <AppText style={[textStyles.rowLabel, styles.flex]}>{label}</AppText>
       <AppText style={[styles.attentionValue, { color }]}>{value}</AppText>
       <AppIcon role="chevronForward" size={18} color={colors.textMuted} />
@@ -131,7 +124,7 @@ function AllClear({ withGaps }: { withGaps: boolean }) {
   const { t } = useTranslation();
   return (
     <View style={styles.row} testID="pulse-all-clear">
-      <IconChip icon="allClear" color={colors.good} />
+      <IconBadge icon="allClear" tint={colors.good} look="chip" />
       <AppText style={[textStyles.rowLabel, styles.flex]}>
         {withGaps ? t('pulse.attention.allClearWithGaps') : t('pulse.attention.allClear')}
       </AppText>
@@ -211,35 +204,33 @@ export function NeedsAttentionSection({
   }
   const withGaps = ATTENTION_GAP_KEYS.some((key) => hasGap(overview, key));
   return (
-    <Section title={t('pulse.attention.section')} testID="pulse-attention">
-      <BrandCard>
-        {rows.length === 0 ? (
-          <AllClear withGaps={withGaps} />
-        ) : (
-          <>
-            {rows.map((row, i) => (
-              <View key={row.category}>
-                {i > 0 ? <Divider /> : null}
-                <AttentionRow
-                  icon={row.icon}
-                  color={row.color}
-                  label={row.label}
-                  value={row.value}
-                  onPress={() => onOpenDetail(row.category)}
-                  testID={`pulse-attention-${row.category}`}
-                />
-              </View>
-            ))}
-            {withGaps ? (
-              <>
-                <Divider />
-                <MutedNote text={t('pulse.attention.someChecksUnavailable')} />
-              </>
-            ) : null}
-          </>
-        )}
-      </BrandCard>
-    </Section>
+    <SectionFrame titleKey="pulse.attention.section" look="pulse" testID="pulse-attention">
+      {rows.length === 0 ? (
+        <AllClear withGaps={withGaps} />
+      ) : (
+        <>
+          {rows.map((row, i) => (
+            <View key={row.category}>
+              {i > 0 ? <Divider /> : null}
+              <AttentionRow
+                icon={row.icon}
+                color={row.color}
+                label={row.label}
+                value={row.value}
+                onPress={() => onOpenDetail(row.category)}
+                testID={`pulse-attention-${row.category}`}
+              />
+            </View>
+          ))}
+          {withGaps ? (
+            <>
+              <Divider />
+              <MutedLine textKey="pulse.attention.someChecksUnavailable" />
+            </>
+          ) : null}
+        </>
+      )}
+    </SectionFrame>
   );
 }
 
@@ -260,7 +251,7 @@ function MoneyRow({
 }) {
   return (
     <View style={styles.row} testID={testID}>
-      <IconChip icon={icon} color={muted ? colors.notSetUp : colors.info} />
+      <IconBadge icon={icon} tint={muted ? colors.notSetUp : colors.info} look="chip" />
       <View style={styles.flex}>
         <AppText style={styles.moneyLabel}>{label}</AppText>
         <AppText style={muted ? styles.moneyValueMuted : styles.moneyValue}>{value}</AppText>
@@ -287,58 +278,56 @@ export function UpcomingMoneySection({
   const recurringGap = hasGap(overview, 'recurringExpenses');
   const cashGap = hasGap(overview, 'cash');
   return (
-    <Section title={t('pulse.money.section')} testID="pulse-money">
-      <BrandCard>
-        <MoneyRow
-          testID="pulse-money-payroll"
-          icon="money"
-          label={t('pulse.money.nextPayroll')}
-          value={payrollGap ? notSetUp : formatMoney(nextPayroll.total, currency)}
-          secondLine={
-            payrollGap
-              ? undefined
-              : t('pulse.money.staffPeriod', {
-                  count: formatCount(nextPayroll.employeeCount),
-                  period: nextPayroll.period,
-                })
-          }
-          muted={payrollGap}
-        />
-        <Divider />
-        <MoneyRow
-          testID="pulse-money-bills"
-          icon="bills"
-          label={t('pulse.money.billsDue')}
-          value={billsGap ? notSetUp : formatMoney(billsDue.dueTotal, currency)}
-          secondLine={t('pulse.money.openBills', { count: formatCount(billsDue.count) })}
-          muted={false}
-        />
-        <Divider />
-        <MoneyRow
-          testID="pulse-money-recurring"
-          icon="recurring"
-          label={t('pulse.money.recurringExpenses')}
-          value={recurringGap ? notSetUp : formatMoney(recurringExpenses.monthlyTotal, currency)}
-          muted={recurringGap}
-        />
-        <Divider />
-        <MoneyRow
-          testID="pulse-money-cash"
-          icon="cash"
-          label={t('pulse.money.cashPosition')}
-          value={cashGap ? notSetUp : formatMoney(cash.cashOnHand, currency)}
-          secondLine={
-            cashGap
-              ? undefined
-              : t('pulse.money.cashSublabel', {
-                  receivables: formatMoney(cash.receivables, currency),
-                  payables: formatMoney(cash.payables, currency),
-                })
-          }
-          muted={cashGap}
-        />
-      </BrandCard>
-    </Section>
+    <SectionFrame titleKey="pulse.money.section" look="pulse" testID="pulse-money">
+      <MoneyRow
+        testID="pulse-money-payroll"
+        icon="money"
+        label={t('pulse.money.nextPayroll')}
+        value={payrollGap ? notSetUp : formatMoney(nextPayroll.total, currency)}
+        secondLine={
+          payrollGap
+            ? undefined
+            : t('pulse.money.staffPeriod', {
+                count: formatCount(nextPayroll.employeeCount),
+                period: nextPayroll.period,
+              })
+        }
+        muted={payrollGap}
+      />
+      <Divider />
+      <MoneyRow
+        testID="pulse-money-bills"
+        icon="bills"
+        label={t('pulse.money.billsDue')}
+        value={billsGap ? notSetUp : formatMoney(billsDue.dueTotal, currency)}
+        secondLine={t('pulse.money.openBills', { count: formatCount(billsDue.count) })}
+        muted={false}
+      />
+      <Divider />
+      <MoneyRow
+        testID="pulse-money-recurring"
+        icon="recurring"
+        label={t('pulse.money.recurringExpenses')}
+        value={recurringGap ? notSetUp : formatMoney(recurringExpenses.monthlyTotal, currency)}
+        muted={recurringGap}
+      />
+      <Divider />
+      <MoneyRow
+        testID="pulse-money-cash"
+        icon="cash"
+        label={t('pulse.money.cashPosition')}
+        value={cashGap ? notSetUp : formatMoney(cash.cashOnHand, currency)}
+        secondLine={
+          cashGap
+            ? undefined
+            : t('pulse.money.cashSublabel', {
+                receivables: formatMoney(cash.receivables, currency),
+                payables: formatMoney(cash.payables, currency),
+              })
+        }
+        muted={cashGap}
+      />
+    </SectionFrame>
   );
 }
 
@@ -361,7 +350,7 @@ export function PeopleSection({ people }: { people: PeopleToday }) {
     },
   ] as const;
   return (
-    <Section title={t('pulse.people.section')} testID="pulse-people">
+    <SectionFrame titleKey="pulse.people.section" look="pulse" testID="pulse-people" card={false}>
       <View style={styles.peopleRow}>
         {tiles.map((tile) => (
           <View key={tile.icon} style={styles.flex}>
@@ -374,7 +363,7 @@ export function PeopleSection({ people }: { people: PeopleToday }) {
           </View>
         ))}
       </View>
-    </Section>
+    </SectionFrame>
   );
 }
 
@@ -411,14 +400,14 @@ function RankedList({
   rows: readonly { key: string; title: string; subtitle: string; value: string }[];
 }) {
   return (
-    <BrandCard>
+    <>
       {rows.map((row, i) => (
         <View key={row.key}>
           {i > 0 ? <Divider /> : null}
           <RankedRow rank={i + 1} title={row.title} subtitle={row.subtitle} value={row.value} />
         </View>
       ))}
-    </BrandCard>
+    </>
   );
 }
 
@@ -431,7 +420,7 @@ export function TopProductsSection({
 }) {
   const { t } = useTranslation();
   return (
-    <Section title={t('pulse.products.section')} testID="pulse-products">
+    <SectionFrame titleKey="pulse.products.section" look="pulse" testID="pulse-products">
       <RankedList
         rows={products.map((p, i) => ({
           key: String(i),
@@ -440,7 +429,7 @@ export function TopProductsSection({
           value: formatMoney(p.revenue, currency),
         }))}
       />
-    </Section>
+    </SectionFrame>
   );
 }
 
@@ -451,9 +440,8 @@ export function BranchesSection({
   branches: readonly BranchDigest[];
   currency: string;
 }) {
-  const { t } = useTranslation();
   return (
-    <Section title={t('pulse.branches.section')} testID="pulse-branches">
+    <SectionFrame titleKey="pulse.branches.section" look="pulse" testID="pulse-branches">
       <RankedList
         rows={branches.map((b, i) => ({
           key: String(i),
@@ -462,7 +450,7 @@ export function BranchesSection({
           value: formatMoney(b.net, currency),
         }))}
       />
-    </Section>
+    </SectionFrame>
   );
 }
 

@@ -1,23 +1,22 @@
 // The Pulse tab: the owner's daily digest for today, 7 or 30 days.
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BrandCard, BrandScaffold } from '../../../app/brand';
+import { BrandCard } from '../../../app/brand';
 import { AppSkeleton } from '../../../app/dashboard_cards';
 import { AppIcon } from '../../../app/icons';
-import { FadeInSlide, GradientButton } from '../../../app/polish';
-import type { TabScreenProps } from '../../../app/tab_screen';
-import { colors, dmSans } from '../../../app/theme';
-import { authStateProvider } from '../../../core/auth/auth_repository';
-import { commandProvider, profitProvider } from '../../analytics/analytics_repository';
+import { FadeInSlide } from '../../../app/polish';
+import { colors, space } from '../../../app/theme';
+import { PeriodToggle, type PeriodSegment } from '../../../widgets/period_toggle';
+import { ErrorCard } from '../../../widgets/states';
+import { TabFrame, type TabScreenProps } from '../../../widgets/tab_frame';
 import type { OwnerDigestData } from '../digest_models';
 import { digestOverviewProvider } from '../digest_repository';
-import { IconChip } from './blocks';
-import { BusinessSnapshotSection } from './business_snapshot';
+import { BusinessSnapshotSection, refreshBusinessSnapshot } from './business_snapshot';
 import {
   BranchesSection,
   NeedsAttentionSection,
@@ -27,11 +26,9 @@ import {
   UpcomingMoneySection,
   type AttentionCategory,
 } from './digest_sections';
-import { snapshotPeriodCode } from './figures';
-import { PeriodToggle, type PeriodSegment } from '../../../widgets/period_toggle';
-import { AppText } from '../../../widgets/text';
 
 export { formatMoney, formatQuantity } from '../../../core/formats';
+export { Sparkline } from '../../../app/dashboard_cards';
 export { formatOrders } from './figures';
 export type { AttentionCategory } from './digest_sections';
 
@@ -43,67 +40,11 @@ const DIGEST_PERIOD_SEGMENTS: readonly PeriodSegment<DigestPeriod>[] = [
   { value: '30d', labelKey: 'pulse.period.thirtyDays' },
 ];
 
-const SNAPSHOT_PERIODS = ['today', 'week', 'month'] as const;
-
-/**
- * The command snapshot and the profit member it shows are fetched again with
- * the digest, so that a failed or hour-old snapshot does not stay until the
- * app restarts. The old values stay on screen until the new ones arrive.
- * `shownOnly` limits the profit to the member a mounted snapshot watches;
- * otherwise it is the member that a new snapshot starts on (the week).
- */
-function refreshSnapshot(client: QueryClient, shownOnly: boolean): void {
-  const ignore = () => undefined; // a failure shows in the section's own state
-  void client.fetchQuery({ ...commandProvider(), staleTime: 0 }).catch(ignore);
-  if (shownOnly) {
-    for (const name of SNAPSHOT_PERIODS) {
-      void client.refetchQueries({
-        queryKey: profitProvider(snapshotPeriodCode(name)).queryKey,
-        exact: true,
-        type: 'active',
-      });
-    }
-  } else {
-    void client
-      .fetchQuery({ ...profitProvider(snapshotPeriodCode('week')), staleTime: 0 })
-      .catch(ignore);
-  }
-}
-
 export function PulseScreen({ navigationBar }: TabScreenProps) {
   const { t } = useTranslation();
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const queryClient = useQueryClient();
   const [period, setPeriod] = useState<DigestPeriod>('today');
-  const digest = useQuery(digestOverviewProvider(period));
-  const auth = useQuery(authStateProvider());
-  const [refreshing, setRefreshing] = useState(false);
-
-  const subtitle =
-    digest.data?.profile.businessName ??
-    auth.data?.displayBusinessName ??
-    t('pulse.businessFallback');
-
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    refreshSnapshot(queryClient, true);
-    try {
-      await queryClient.refetchQueries({
-        queryKey: digestOverviewProvider(period).queryKey,
-        exact: true,
-      });
-    } finally {
-      setRefreshing(false);
-    }
-  }, [queryClient, period]);
-
-  const retry = useCallback(() => {
-    refreshSnapshot(queryClient, false);
-    void queryClient.invalidateQueries({
-      queryKey: digestOverviewProvider(period).queryKey,
-      exact: true,
-    });
-  }, [queryClient, period]);
 
   const openAttentionDetail = useCallback(
     (category: AttentionCategory) => {
@@ -113,34 +54,25 @@ export function PulseScreen({ navigationBar }: TabScreenProps) {
     [queryClient, navigation, period],
   );
 
-  let body;
-  if (digest.status === 'success') {
-    body = (
-      <DigestList
-        data={digest.data}
-        period={period}
-        onPeriodChange={setPeriod}
-        onOpenDetail={openAttentionDetail}
-        refreshing={refreshing}
-        onRefresh={refresh}
-      />
-    );
-  } else if (
-    digest.status === 'error' ||
-    // A retry puts a member without data back to pending; the error card stays
-    // until the new result arrives.
-    (digest.isFetching && digest.errorUpdatedAt > 0)
-  ) {
-    body = <ErrorState onRetry={retry} />;
-  } else {
-    body = <LoadingState />;
-  }
-
+  // Refresh and retry fetch the digest again; the profile comes from its
+  // cache. The snapshot refreshes its own documents beside it.
   return (
-    <BrandScaffold
-      title={t('pulse.title')}
-      subtitle={subtitle}
-      brandMark
+    <TabFrame
+      titleKey="pulse.title"
+      fallbackKey="pulse.businessFallback"
+      navigationBar={navigationBar}
+      query={digestOverviewProvider(period)}
+      onReload={refreshBusinessSnapshot}
+      loading={<LoadingState />}
+      error={(retry) => (
+        <ErrorCard
+          titleKey="pulse.error.title"
+          subtitleKey="pulse.error.subtitle"
+          onRetry={retry}
+          look="pulse"
+          retryTestID="pulse-retry"
+        />
+      )}
       actions={[
         <Pressable
           key="account"
@@ -154,39 +86,36 @@ export function PulseScreen({ navigationBar }: TabScreenProps) {
           <AppIcon role="account" size={26} color={colors.onColor} />
         </Pressable>,
       ]}
-      bottomBar={navigationBar}
+      testID="pulse"
     >
-      {body}
-    </BrandScaffold>
+      {(data) => (
+        <DigestList
+          data={data}
+          period={period}
+          onPeriodChange={setPeriod}
+          onOpenDetail={openAttentionDetail}
+        />
+      )}
+    </TabFrame>
   );
 }
 
+/** The sections of the digest, in list order, for one period. */
 export function DigestList({
   data,
   period,
   onPeriodChange,
   onOpenDetail,
-  refreshing = false,
-  onRefresh,
 }: {
   data: OwnerDigestData;
   period: DigestPeriod;
   onPeriodChange: (period: DigestPeriod) => void;
   onOpenDetail: (category: AttentionCategory) => void;
-  refreshing?: boolean;
-  onRefresh?: () => void;
 }) {
   const { overview, profile } = data;
   const currency = profile.currency;
   return (
-    <ScrollView
-      contentContainerStyle={styles.list}
-      alwaysBounceVertical
-      refreshControl={
-        onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined
-      }
-      testID="pulse-list"
-    >
+    <>
       <FadeInSlide delay={0} slide={10}>
         <PeriodToggle
           value={period}
@@ -222,7 +151,7 @@ export function DigestList({
       {overview.byBranch.length > 1 ? (
         <BranchesSection branches={overview.byBranch} currency={currency} />
       ) : null}
-    </ScrollView>
+    </>
   );
 }
 
@@ -230,91 +159,61 @@ function Bar({ width = '100%', height = 14 }: { width?: number | `${number}%`; h
   return <View style={[styles.bar, { width, height }]} />;
 }
 
+/** Grey bars shaped like the page, under the shimmer. */
 function LoadingState() {
   return (
-    <ScrollView
-      scrollEnabled={false}
-      contentContainerStyle={styles.list}
-      testID="pulse-loading"
-      aria-busy
-    >
-      <AppSkeleton enabled>
-        <View style={styles.skeleton}>
-          <Bar height={40} />
-          <BrandCard>
-            <View style={styles.skeletonColumn}>
-              <Bar width="35%" height={12} />
-              <Bar width="70%" height={30} />
-              <View style={styles.skeletonRow}>
-                <View style={styles.flex}>
-                  <Bar height={40} />
-                </View>
-                <View style={styles.flex}>
-                  <Bar height={40} />
-                </View>
+    <AppSkeleton enabled>
+      <View style={styles.skeleton}>
+        <Bar height={40} />
+        <BrandCard>
+          <View style={styles.skeletonColumn}>
+            <Bar width="35%" height={12} />
+            <Bar width="70%" height={30} />
+            <View style={styles.skeletonRow}>
+              <View style={styles.flex}>
+                <Bar height={40} />
               </View>
-              <Bar height={14} />
-            </View>
-          </BrandCard>
-          <BrandCard>
-            <View style={styles.skeletonColumn}>
-              <Bar width="45%" height={12} />
-              <View style={styles.skeletonRow}>
-                <View style={styles.flex}>
-                  <Bar height={96} />
-                </View>
-                <View style={styles.flex}>
-                  <Bar height={96} />
-                </View>
+              <View style={styles.flex}>
+                <Bar height={40} />
               </View>
             </View>
-          </BrandCard>
-          <BrandCard>
-            <View style={styles.skeletonColumn}>
-              {[0, 1, 2].map((i) => (
-                <View key={i} style={styles.skeletonRow}>
-                  <Bar width={36} height={36} />
-                  <View style={[styles.flex, styles.skeletonLines]}>
-                    <Bar height={12} />
-                    <Bar width="60%" height={10} />
-                  </View>
-                </View>
-              ))}
+            <Bar height={14} />
+          </View>
+        </BrandCard>
+        <BrandCard>
+          <View style={styles.skeletonColumn}>
+            <Bar width="45%" height={12} />
+            <View style={styles.skeletonRow}>
+              <View style={styles.flex}>
+                <Bar height={96} />
+              </View>
+              <View style={styles.flex}>
+                <Bar height={96} />
+              </View>
             </View>
-          </BrandCard>
-        </View>
-      </AppSkeleton>
-    </ScrollView>
-  );
-}
-
-function ErrorState({ onRetry }: { onRetry: () => void }) {
-  const { t } = useTranslation();
-  return (
-    <ScrollView contentContainerStyle={styles.list} alwaysBounceVertical testID="pulse-error">
-      <BrandCard>
-        <View style={styles.errorColumn}>
-          <IconChip icon="error" color={colors.bad} size={44} />
-          <AppText variant="titleMedium" style={styles.centred}>
-            {t('pulse.error.title')}
-          </AppText>
-          <AppText style={styles.errorSubtitle}>{t('pulse.error.subtitle')}</AppText>
-          <GradientButton
-            label={t('common.retry')}
-            onPress={onRetry}
-            icon="retry"
-            testID="pulse-retry"
-          />
-        </View>
-      </BrandCard>
-    </ScrollView>
+          </View>
+        </BrandCard>
+        <BrandCard>
+          <View style={styles.skeletonColumn}>
+            {[0, 1, 2].map((i) => (
+              <View key={i} style={styles.skeletonRow}>
+                <Bar width={36} height={36} />
+                <View style={[styles.flex, styles.skeletonLines]}>
+                  <Bar height={12} />
+                  <Bar width="60%" height={10} />
+                </View>
+              </View>
+            ))}
+          </View>
+        </BrandCard>
+      </View>
+    </AppSkeleton>
   );
 }
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  list: { flexGrow: 1, padding: 16, paddingBottom: 28 },
-  gap: { height: 16 },
+  gap: { height: space[4] },
   accountButton: {
     width: 40,
     height: 40,
@@ -323,12 +222,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.7 },
-  skeleton: { gap: 16 },
-  skeletonColumn: { gap: 12 },
-  skeletonRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  skeletonLines: { gap: 8 },
+  skeleton: { gap: space[4] },
+  skeletonColumn: { gap: space[3] },
+  skeletonRow: { flexDirection: 'row', alignItems: 'center', gap: space[3] },
+  skeletonLines: { gap: space[2] },
   bar: { borderRadius: 10, backgroundColor: colors.skeleton },
-  errorColumn: { alignItems: 'center', gap: 12 },
-  centred: { textAlign: 'center' },
-  errorSubtitle: { color: colors.textMuted, fontSize: 13, textAlign: 'center', ...dmSans(600) },
 });

@@ -1,0 +1,149 @@
+// A screen's data: one query that combines the documents the screen shows,
+// with the rule for what the screen shows while it loads, fails or reloads.
+import {
+  queryOptions,
+  useQuery,
+  useQueryClient,
+  type FetchQueryOptions,
+  type InferDataFromTag,
+  type QueryClient,
+  type QueryKey,
+  type UseQueryOptions,
+} from '@tanstack/react-query';
+import { useState } from 'react';
+
+/** One document a screen is built from: the query options of its provider. */
+export interface ScreenInput {
+  readonly queryKey: QueryKey;
+}
+
+/** The documents of a screen, by the name the screen's data gives each. */
+export type ScreenInputs = Readonly<Record<string, ScreenInput>>;
+
+/** The value built from `ScreenInputs`: each input's document under its name. */
+export type ScreenData<I extends ScreenInputs> = {
+  readonly [K in keyof I]: InferDataFromTag<unknown, I[K]['queryKey']>;
+};
+
+/** A screen's query: what `TabFrame` shows and reloads. */
+export type ScreenQuery<T, K extends QueryKey = QueryKey> = UseQueryOptions<T, Error, T, K>;
+
+/**
+ * The query of a screen built from several documents. Each input is fetched
+ * with `fetchQuery` (it joins a request in flight or takes the cached value),
+ * all of them together; the first failure fails the whole. `queryKey` is the
+ * screen's own, with its key root private to the screen's queries file.
+ */
+export function screenDataProvider<K extends QueryKey, I extends ScreenInputs>(
+  queryKey: K,
+  inputs: I,
+) {
+  return queryOptions({
+    queryKey,
+    queryFn: ({ client }): Promise<ScreenData<I>> => fetchScreenInputs(client, inputs),
+  });
+}
+
+async function fetchScreenInputs<I extends ScreenInputs>(
+  client: QueryClient,
+  inputs: I,
+): Promise<ScreenData<I>> {
+  const names = Object.keys(inputs);
+  const values = await Promise.all(names.map((name) => client.fetchQuery(asFetch(inputs[name]))));
+  return Object.fromEntries(names.map((name, i) => [name, values[i]])) as ScreenData<I>;
+}
+
+const ignore = () => undefined;
+
+// Inputs are query options from the providers' factories, which always carry their query function.
+const asFetch = (input: ScreenInput) => input as FetchQueryOptions;
+
+/**
+ * Fetches a screen's inputs again and then its combined value; settles when
+ * the combined value has. The inputs are marked stale first, so the combined
+ * query fetches them anew instead of taking their cached values; inputs it
+ * does not fetch itself are fetched here. Every value stays in the cache, and
+ * so on screen, until its new result arrives.
+ */
+export async function reloadScreenData(
+  client: QueryClient,
+  query: { queryKey: QueryKey },
+  inputs: ScreenInputs = {},
+): Promise<void> {
+  const list = Object.values(inputs);
+  await Promise.all(
+    list.map((input) =>
+      client.invalidateQueries({ queryKey: input.queryKey, exact: true, refetchType: 'none' }),
+    ),
+  );
+  await Promise.all([
+    client.refetchQueries({ queryKey: query.queryKey, exact: true }),
+    // A failure shows through the combined value; these calls only fetch.
+    ...list.map((input) => client.fetchQuery(asFetch(input)).then(ignore, ignore)),
+  ]);
+}
+
+/** What a screen shows for its query. */
+export type FrameView = 'loading' | 'error' | 'data';
+
+/**
+ * The view for a query's state. A value or a failure stays on screen while
+ * the query runs again: a refresh keeps the data, a retry keeps the error
+ * (the toolkit puts a failed query without data back to pending for the
+ * retry; its earlier failure still counts). Only a query with no earlier
+ * result shows the loading view.
+ */
+export function frameView(state: {
+  status: 'pending' | 'error' | 'success';
+  isFetching: boolean;
+  errorUpdatedAt: number;
+}): FrameView {
+  if (state.status === 'success') return 'data';
+  if (state.status === 'error') return 'error';
+  return state.isFetching && state.errorUpdatedAt > 0 ? 'error' : 'loading';
+}
+
+export interface ScreenDataState<T> {
+  view: FrameView;
+  /** Present whenever `view` is `data`. */
+  data: T | undefined;
+  /** Whether a pull-to-refresh is running. */
+  refreshing: boolean;
+  /** Pull-to-refresh: reloads, and settles when the new result is in. */
+  refresh: () => Promise<void>;
+  /** The error card's retry. */
+  retry: () => void;
+}
+
+/**
+ * Watches a screen's query and gives its view, refresh and retry. `onReload`
+ * runs beside every refresh and retry, for documents that sections watch on
+ * their own (the Pulse snapshot).
+ */
+export function useScreenData<T, K extends QueryKey>(
+  query: ScreenQuery<T, K>,
+  inputs: ScreenInputs = {},
+  onReload?: (client: QueryClient) => void,
+): ScreenDataState<T> {
+  const client = useQueryClient();
+  const result = useQuery(query);
+  const [refreshing, setRefreshing] = useState(false);
+  const reload = () => {
+    onReload?.(client);
+    return reloadScreenData(client, query, inputs);
+  };
+  return {
+    view: frameView(result),
+    data: result.data,
+    refreshing,
+    refresh: async () => {
+      setRefreshing(true);
+      try {
+        await reload();
+      } finally {
+        setRefreshing(false);
+      }
+    },
+    retry: () => void reload(),
+  };
+}
