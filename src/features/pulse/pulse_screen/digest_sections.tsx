@@ -297,7 +297,7 @@ export function UpcomingMoneySection({
             payrollGap
               ? undefined
               : t('pulse.money.staffPeriod', {
-                  count: formatCount(nextPayroll.employeeCount),
+                  count: nextPayroll.employeeCount,
                   period: nextPayroll.period,
                 })
           }
@@ -309,7 +309,7 @@ export function UpcomingMoneySection({
           icon="bills"
           label={t('pulse.money.billsDue')}
           value={billsGap ? notSetUp : formatMoney(billsDue.dueTotal, currency)}
-          secondLine={t('pulse.money.openBills', { count: formatCount(billsDue.count) })}
+          secondLine={t('pulse.money.openBills', { count: billsDue.count })}
           muted={false}
         />
         <Divider />
