@@ -2,9 +2,8 @@
 // Builds the static web export into dist/ (npm run web:export).
 // The API address is inlined into the bundle at build time:
 //   EXPO_PUBLIC_API_BASE_URL=http://127.0.0.1:4310 (the default) npm run web:export
-// Metro's transform cache does not notice a changed EXPO_PUBLIC_ value, so when
-// the bundle does not carry the requested address the export is repeated with a
-// cleared cache.
+// metro.config.js keeps one transform cache per address inside the checkout, so
+// one export always carries the address asked for.
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -69,15 +68,11 @@ export async function exportWeb({
   const args = ['export', '--platform', 'web', '--output-dir', outDir];
   console.log(`Exporting the web build for API ${apiBaseUrl} into ${path.relative(root, outDir)}/`);
   await run(args, env, quiet);
-  if (!bundlesMention(outDir, apiBaseUrl)) {
-    console.log('The bundle does not carry that API address yet: exporting again, cache cleared.');
-    await run([...args, '--clear'], env, quiet);
-  }
   if (webBundleFiles(outDir).length === 0 || !fs.existsSync(path.join(outDir, 'index.html'))) {
     throw new Error(`The web export in ${outDir} has no index.html or no JavaScript bundle.`);
   }
   if (!bundlesMention(outDir, apiBaseUrl)) {
-    console.warn(`Warning: the web bundle does not mention ${apiBaseUrl}.`);
+    throw new Error(`The web bundle in ${outDir} does not carry the API address ${apiBaseUrl}.`);
   }
   return outDir;
 }

@@ -41,6 +41,7 @@ const SESSION_TTL_MS = 12 * 3_600_000;
 const ADDRESS_CEILING_FACTOR = 4;
 const BRIDGE_SET_COOKIE = 'x-owner-set-cookie';
 const BRIDGE_COOKIE = 'x-owner-cookie';
+const JSON_TYPE = 'application/json; charset=utf-8';
 const ERROR_NAMES: Record<number, string> = {
   400: 'bad_request',
   401: 'unauthorized',
@@ -320,13 +321,13 @@ export function buildDemoServer(options: DemoServerOptions = {}): FastifyInstanc
     app.get(path, async (request, reply) => {
       const found = sessionOf(request);
       if (!found) return unauthorized(reply);
+      const fault = await applyFault(request, reply, found.token);
+      if (fault === 'answered') return reply;
       const period = (request.query as Record<string, unknown>).period;
-      return sendDocument(
-        request,
-        reply,
-        () => book.document(found.session.accountKey as AccountKey, path, period),
-        found.token,
-      );
+      const { doc, body } = book.computed(found.session.accountKey as AccountKey, path, period);
+      if (fault?.mistyped) return reply.send(mistype(doc));
+      // The bytes made when the document was computed: what reply.send(doc) would write.
+      return reply.type(JSON_TYPE).send(body);
     });
   }
 

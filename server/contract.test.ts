@@ -23,6 +23,8 @@ import {
   profitSchema,
   salesSchema,
 } from './documents.schema';
+import { BusinessBook } from './documents';
+import type { AccountKey } from './business/model';
 import { testServer, type TestServer } from './test_client';
 import { checkDocument, type Schema } from './wire_schema';
 
@@ -98,11 +100,12 @@ const ACCOUNTS = {
   single: ['owner@cedar-market.example', 'cedar-demo-1'],
 } as const;
 
+const NOW = '2026-12-19T12:30:00Z';
 let server: TestServer;
 const cookies: Record<string, string> = {};
 
 beforeAll(async () => {
-  server = await testServer({ now: '2026-12-19T12:30:00Z', seed: 7 });
+  server = await testServer({ now: NOW, seed: 7 });
   for (const [key, [email, password]] of Object.entries(ACCOUNTS)) {
     cookies[key] = await server.signIn(email, password);
   }
@@ -180,6 +183,30 @@ describe('documents', () => {
   ])('the sales document asked for period %j answers for %s', async (asked, answered) => {
     expect((await get('full', '/api/owner-analytics/sales', asked)).period).toBe(answered);
   });
+});
+
+describe('kept answers', () => {
+  // Built apart from the server's own cache, as an answer was before it kept any.
+  const fresh = new BusinessBook(7, Date.parse(NOW));
+
+  it.each(cases)(
+    '$account $path $period: a repeated request gets the same bytes as the first',
+    async (c) => {
+      const url = c.period ? `${c.path}?period=${c.period}` : c.path;
+      const headers = { cookie: cookies[c.account] };
+      const [first, again] = [
+        await server.call(url, { headers }),
+        await server.call(url, { headers }),
+      ];
+      const want = JSON.stringify(fresh.document(c.account as AccountKey, c.path, c.period));
+      expect(first.body).toBe(want);
+      expect(again.body).toBe(want);
+      for (const answer of [first, again]) {
+        expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
+        expect(answer.headers['content-length']).toBe(String(Buffer.byteLength(want)));
+      }
+    },
+  );
 });
 
 describe('gaps', () => {

@@ -1,16 +1,63 @@
-// Reading cost of the analytics documents: JSON.parse alone against JSON.parse
-// followed by fromJson, on large generated documents. Prints figures only.
-// Run: npx tsx scripts/bench/analytics_models.bench.ts
-import { i18n, translationOptions } from '../../src/app/localization';
+// Reading cost of every document: JSON.parse alone against JSON.parse followed
+// by fromJson, on large generated documents. The two runs alternate, each
+// sample after a full garbage collection, so that neither pays for the other's
+// garbage and the ratios hold from run to run. Prints figures only.
+// Run: npx tsx --expose-gc scripts/bench/analytics_models.bench.ts
+import { buildSync } from 'esbuild';
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+
 import type { JsonObject } from '../../src/core/documents';
-import {
+import { reportRow } from './summary.mjs';
+
+type Models = typeof import('../../src/core/localization') &
+  typeof import('../../src/features/pulse/digest_models') &
+  typeof import('../../src/features/analytics/analytics_models');
+
+/**
+ * The models as the app runs them: bundled, so that one module calls another
+ * directly. Loaded through tsx instead, every imported function would be
+ * reached through a getter of its CommonJS interop on each call, a cost that
+ * the app's bundle does not have.
+ */
+function bundledModels(): Models {
+  const root = path.resolve(__dirname, '../..');
+  const outfile = path.join(root, 'node_modules', '.cache', 'bench', 'reading_models.cjs');
+  buildSync({
+    stdin: {
+      contents: [
+        "export { i18n, translationOptions } from './src/core/localization';",
+        "export * from './src/features/pulse/digest_models';",
+        "export * from './src/features/analytics/analytics_models';",
+      ].join('\n'),
+      resolveDir: root,
+      loader: 'ts',
+    },
+    bundle: true,
+    packages: 'external',
+    platform: 'node',
+    format: 'cjs',
+    outfile,
+    logLevel: 'warning',
+  });
+  fs.accessSync(outfile);
+  return createRequire(__filename)(outfile) as Models;
+}
+
+const {
+  i18n,
+  translationOptions,
+  DigestOverview,
   CommandData,
   FinanceAnalytics,
   GrowthAnalytics,
   InsightsResult,
   ProfitAnalytics,
   SalesAnalytics,
-} from '../../src/features/analytics/analytics_models';
+} = bundledModels();
 
 const N = 5000;
 const DAY = 86_400_000;
@@ -31,6 +78,28 @@ const list = <T>(n: number, make: (i: number) => T): T[] =>
 const breakdown = (n: number) =>
   list(n, (i) => ({ key: rand() < 0.05 ? ' ' : `key_${i}`, revenue: loose(money()), count: i }));
 const gaps = ['topCustomers', 'pnl.labor', ' customers.repeatTrend ', 3, ''];
+
+function digestDocs(): object {
+  // Like profit, one digest is small: many of them, each with its lists.
+  return {
+    documents: list(N / 2, (i) => ({
+      period: 'today',
+      sales: { net: loose(money()), orders: 41, avgTicket: money(), deltaPct: -3.2 },
+      salesTrend: list(24, (h) => ({ bucket: h, revenue: loose(money()) })),
+      topProducts: list(5, (p) => ({ name: maybeName(`Product ${p}`), qty: 3, revenue: money() })),
+      byBranch: list(3, (b) => ({ branchName: maybeName(`Branch ${b}`), net: money(), orders: 9 })),
+      nextPayroll: { period: '2026-12', total: money(), employeeCount: 14 },
+      recurringExpenses: { monthlyTotal: money() },
+      billsDue: { dueTotal: money(), overdueTotal: money(), count: 3 },
+      noShows: { count: 2 },
+      people: { onShift: 9, absent: 1, pendingLeave: 2 },
+      lowStock: { count: 4 },
+      openComplaints: { count: '3', bySeverity: { P0: 1, P1: 0 } },
+      cash: { cashOnHand: money(), receivables: money(), payables: money() },
+      _gaps: i % 10 === 0 ? gaps : [],
+    })),
+  };
+}
 
 function salesDoc(): object {
   return {
@@ -183,25 +252,43 @@ interface Case {
   readonly read: (json: JsonObject) => unknown;
 }
 
-function timeOf(run: () => void, rounds: number): number {
-  const samples: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    const start = performance.now();
-    run();
-    samples.push(performance.now() - start);
-  }
-  samples.sort((a, b) => a - b);
-  return samples[Math.floor(samples.length / 2)];
+/** A full collection, so that a sample starts with a clean heap. */
+function collector(): () => void {
+  const exposed = (globalThis as { gc?: () => void }).gc;
+  if (exposed) return exposed;
+  setFlagsFromString('--expose-gc');
+  return runInNewContext('gc') as () => void;
 }
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 31);
+const GOAL = 1.6;
+const WARM_UP = 5;
 
 async function main(): Promise<void> {
   if (!i18n.isInitialized) await i18n.init(translationOptions('en'));
+  const gc = collector();
+  const many =
+    <T>(fromJson: (j: JsonObject) => T) =>
+    (j: JsonObject) =>
+      (j.documents as JsonObject[]).map((d) => fromJson(d));
   const cases: Case[] = [
+    {
+      name: 'digest (x2500)',
+      text: JSON.stringify(digestDocs()),
+      read: many(DigestOverview.fromJson),
+    },
+    { name: 'command', text: JSON.stringify(commandDoc()), read: (j) => CommandData.fromJson(j) },
     { name: 'sales', text: JSON.stringify(salesDoc()), read: (j) => SalesAnalytics.fromJson(j) },
     {
       name: 'profit (x20000)',
       text: JSON.stringify(profitDocs()),
-      read: (j) => (j.documents as JsonObject[]).map((d) => ProfitAnalytics.fromJson(d)),
+      read: many(ProfitAnalytics.fromJson),
     },
     {
       name: 'finance',
@@ -214,23 +301,58 @@ async function main(): Promise<void> {
       text: JSON.stringify(insightsDoc()),
       read: (j) => InsightsResult.fromJson(j),
     },
-    { name: 'command', text: JSON.stringify(commandDoc()), read: (j) => CommandData.fromJson(j) },
   ];
-  const rounds = 15;
-  const rows = cases.map(({ name, text, read }) => {
-    // Warm both paths up before timing them.
-    for (let i = 0; i < 3; i++) read(JSON.parse(text) as JsonObject);
-    const parse = timeOf(() => JSON.parse(text), rounds);
-    const parseAndRead = timeOf(() => read(JSON.parse(text) as JsonObject), rounds);
+  // BENCH_DOCUMENTS=profit,command narrows the run to documents whose name starts so.
+  const only = process.env.BENCH_DOCUMENTS?.split(',');
+  const chosen = cases.filter((c) => !only || only.some((o: string) => c.name.startsWith(o)));
+  const rows = chosen.map(({ name, text, read }) => {
+    const parseOnly = () => JSON.parse(text) as unknown;
+    const parseAndRead = () => read(JSON.parse(text) as JsonObject);
+    const sample = (run: () => unknown) => {
+      gc();
+      const start = performance.now();
+      run();
+      return performance.now() - start;
+    };
+    for (let i = 0; i < WARM_UP; i++) {
+      sample(parseOnly);
+      sample(parseAndRead);
+    }
+    const parse: number[] = [];
+    const both: number[] = [];
+    for (let i = 0; i < ROUNDS; i++) {
+      // Alternate which goes first, so that neither always runs on a warmer cache.
+      if (i % 2 === 0) {
+        parse.push(sample(parseOnly));
+        both.push(sample(parseAndRead));
+      } else {
+        both.push(sample(parseAndRead));
+        parse.push(sample(parseOnly));
+      }
+    }
+    const ratios = both.map((t, i) => t / parse[i]).sort((a, b) => a - b);
+    const ratio = median(ratios);
+    reportRow({
+      id: `reading.${name.split(' ')[0]}`,
+      what: `reading the ${name.split(' ')[0]} document, against JSON.parse of the same text`,
+      figure: `${ratio.toFixed(2)}×`,
+      goal: `≤ ${GOAL}×`,
+      met: ratio <= GOAL,
+    });
     return {
       document: name,
       'size (MB)': (text.length / 1e6).toFixed(2),
-      'parse (ms)': parse.toFixed(1),
-      'parse + fromJson (ms)': parseAndRead.toFixed(1),
-      ratio: (parseAndRead / parse).toFixed(2),
+      'parse (ms)': median(parse).toFixed(1),
+      'parse + fromJson (ms)': median(both).toFixed(1),
+      ratio: ratio.toFixed(2),
+      'q1 to q3': `${ratios[Math.floor(ROUNDS / 4)].toFixed(2)} to ${ratios[
+        Math.floor((3 * ROUNDS) / 4)
+      ].toFixed(2)}`,
     };
   });
-  console.log(`Analytics documents, median of ${rounds} rounds`);
+  console.log(
+    `Reading against JSON.parse of the same text: ${ROUNDS} interleaved pairs, each sample after a full collection; ratio is the median of the pairs' ratios (goal: at most ${GOAL})`,
+  );
   console.table(rows);
 }
 

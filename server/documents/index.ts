@@ -1,9 +1,11 @@
-// Every document of the API by name, computed once per business and period.
+// Every document of the API by name, computed once per business, period and
+// clock minute, and kept together with its JSON text so that a repeated request
+// costs a lookup.
 
 import type { AccountKey, Business } from '../business/model';
 import { generateBusiness } from '../business/generate';
 import { PROFILES } from '../business/profiles';
-import { normalisePeriod, PERIOD_CODES, type PeriodCode } from '../time';
+import { MINUTE, normalisePeriod, PERIOD_CODES, type PeriodCode } from '../time';
 import { detailLists, digestOverview, type Doc } from './digest';
 import { growthAnalytics } from './growth';
 import { insights } from './insights';
@@ -36,10 +38,17 @@ export const DOCUMENTS: Record<string, DocumentSpec> = {
   '/api/owner-analytics/insights': { build: (b) => insights(b) },
 };
 
+/** A computed document and the bytes of its JSON answer. */
+export interface ComputedDocument {
+  readonly doc: Doc;
+  /** `JSON.stringify(doc)` in UTF-8, made once. */
+  readonly body: Buffer;
+}
+
 /** The generated businesses of one server and the documents built from them. */
 export class BusinessBook {
   private readonly businesses = new Map<AccountKey, Business>();
-  private readonly cache = new Map<string, Doc>();
+  private readonly cache = new Map<string, ComputedDocument>();
 
   constructor(
     readonly seed: number,
@@ -63,16 +72,26 @@ export class BusinessBook {
   }
 
   document(key: AccountKey, path: string, requested?: unknown): Doc {
+    return this.computed(key, path, requested).doc;
+  }
+
+  /**
+   * The document with its JSON text, built on the first request of an account,
+   * path, period and clock minute; later requests of the same minute get the
+   * same object and bytes.
+   */
+  computed(key: AccountKey, path: string, requested?: unknown): ComputedDocument {
     const entry = DOCUMENTS[path];
     if (!entry) throw new Error(`No document at ${path}`);
-    const period = this.periodFor(path, requested) ?? 'today';
-    const cacheKey = `${key}|${path}|${entry.periods ? period : ''}`;
-    let doc = this.cache.get(cacheKey);
-    if (!doc) {
-      doc = entry.build(this.business(key), period);
-      this.cache.set(cacheKey, doc);
+    const period = entry.periods ? normalisePeriod(requested, entry.periods) : '';
+    const cacheKey = `${key}|${path}|${period}|${Math.floor(this.now / MINUTE)}`;
+    let found = this.cache.get(cacheKey);
+    if (!found) {
+      const doc = entry.build(this.business(key), period || 'today');
+      found = { doc, body: Buffer.from(JSON.stringify(doc)) };
+      this.cache.set(cacheKey, found);
     }
-    return doc;
+    return found;
   }
 }
 

@@ -1,13 +1,14 @@
 // The business profile and the daily digest document, read with the tolerant
-// readers. Amounts are whole units of the profile's currency.
+// readers (core/documents says why records are built as literals). Amounts are
+// whole units of the profile's currency.
 import { fallbackText } from '../../core/fallback_text';
 import {
-  readGaps,
-  readInt,
-  readMap,
-  readNum,
-  readRecords,
-  readString,
+  asMap,
+  gapsOf,
+  integerOf,
+  numberOf,
+  recordsOf,
+  textOf,
   type GapSet,
   type JsonObject,
 } from '../../core/documents';
@@ -24,11 +25,9 @@ export class ClientProfile {
 
   static fromJson(json: JsonObject): ClientProfile {
     const businessName =
-      readString(json, 'businessName') ||
-      readString(json, 'name') ||
-      fallbackText('pulse.businessFallback');
-    const currency = readString(json, 'reportingCurrency') || readString(json, 'currency') || 'EGP';
-    return new ClientProfile(businessName, currency.toUpperCase());
+      textOf(json.businessName) || textOf(json.name) || fallbackText('pulse.businessFallback');
+    const currency = textOf(json.reportingCurrency) || textOf(json.currency) || 'EGP';
+    return { businessName: businessName, currency: currency.toUpperCase() };
   }
 }
 
@@ -42,12 +41,12 @@ export class SalesSummary {
   ) {}
 
   static fromJson(json: JsonObject): SalesSummary {
-    return new SalesSummary(
-      readNum(json, 'net'),
-      readInt(json, 'orders'),
-      readNum(json, 'avgTicket'),
-      readNum(json, 'deltaPct'),
-    );
+    return {
+      net: numberOf(json.net),
+      orders: integerOf(json.orders),
+      avgTicket: numberOf(json.avgTicket),
+      deltaPct: numberOf(json.deltaPct),
+    };
   }
 }
 
@@ -55,7 +54,7 @@ export class SalesTrendPoint {
   constructor(readonly revenue: number) {}
 
   static fromJson(json: JsonObject): SalesTrendPoint {
-    return new SalesTrendPoint(readNum(json, 'revenue'));
+    return { revenue: numberOf(json.revenue) };
   }
 }
 
@@ -67,11 +66,11 @@ export class TopProduct {
   ) {}
 
   static fromJson(json: JsonObject): TopProduct {
-    return new TopProduct(
-      readString(json, 'name') || fallbackText('models.unnamedProduct'),
-      readNum(json, 'qty'),
-      readNum(json, 'revenue'),
-    );
+    return {
+      name: textOf(json.name) || fallbackText('models.unnamedProduct'),
+      qty: numberOf(json.qty),
+      revenue: numberOf(json.revenue),
+    };
   }
 }
 
@@ -83,11 +82,11 @@ export class BranchDigest {
   ) {}
 
   static fromJson(json: JsonObject): BranchDigest {
-    return new BranchDigest(
-      readString(json, 'branchName') || fallbackText('models.branch'),
-      readNum(json, 'net'),
-      readInt(json, 'orders'),
-    );
+    return {
+      branchName: textOf(json.branchName) || fallbackText('models.branch'),
+      net: numberOf(json.net),
+      orders: integerOf(json.orders),
+    };
   }
 }
 
@@ -99,11 +98,11 @@ export class NextPayroll {
   ) {}
 
   static fromJson(json: JsonObject): NextPayroll {
-    return new NextPayroll(
-      readString(json, 'period'),
-      readNum(json, 'total'),
-      readInt(json, 'employeeCount'),
-    );
+    return {
+      period: textOf(json.period),
+      total: numberOf(json.total),
+      employeeCount: integerOf(json.employeeCount),
+    };
   }
 }
 
@@ -111,7 +110,7 @@ export class RecurringExpenses {
   constructor(readonly monthlyTotal: number) {}
 
   static fromJson(json: JsonObject): RecurringExpenses {
-    return new RecurringExpenses(readNum(json, 'monthlyTotal'));
+    return { monthlyTotal: numberOf(json.monthlyTotal) };
   }
 }
 
@@ -123,11 +122,11 @@ export class BillsDue {
   ) {}
 
   static fromJson(json: JsonObject): BillsDue {
-    return new BillsDue(
-      readNum(json, 'dueTotal'),
-      readNum(json, 'overdueTotal'),
-      readInt(json, 'count'),
-    );
+    return {
+      dueTotal: numberOf(json.dueTotal),
+      overdueTotal: numberOf(json.overdueTotal),
+      count: integerOf(json.count),
+    };
   }
 }
 
@@ -135,7 +134,7 @@ export class NoShows {
   constructor(readonly count: number) {}
 
   static fromJson(json: JsonObject): NoShows {
-    return new NoShows(readInt(json, 'count'));
+    return { count: integerOf(json.count) };
   }
 }
 
@@ -147,11 +146,11 @@ export class PeopleToday {
   ) {}
 
   static fromJson(json: JsonObject): PeopleToday {
-    return new PeopleToday(
-      readInt(json, 'onShift'),
-      readInt(json, 'absent'),
-      readInt(json, 'pendingLeave'),
-    );
+    return {
+      onShift: integerOf(json.onShift),
+      absent: integerOf(json.absent),
+      pendingLeave: integerOf(json.pendingLeave),
+    };
   }
 }
 
@@ -159,7 +158,7 @@ export class LowStock {
   constructor(readonly count: number) {}
 
   static fromJson(json: JsonObject): LowStock {
-    return new LowStock(readInt(json, 'count'));
+    return { count: integerOf(json.count) };
   }
 }
 
@@ -171,7 +170,7 @@ export class ComplaintSeverity {
   ) {}
 
   static fromJson(json: JsonObject): ComplaintSeverity {
-    return new ComplaintSeverity(readInt(json, 'P0'), readInt(json, 'P1'));
+    return { P0: integerOf(json.P0), P1: integerOf(json.P1) };
   }
 }
 
@@ -182,10 +181,10 @@ export class OpenComplaints {
   ) {}
 
   static fromJson(json: JsonObject): OpenComplaints {
-    return new OpenComplaints(
-      readInt(json, 'count'),
-      ComplaintSeverity.fromJson(readMap(json, 'bySeverity')),
-    );
+    return {
+      count: integerOf(json.count),
+      bySeverity: ComplaintSeverity.fromJson(asMap(json.bySeverity)),
+    };
   }
 }
 
@@ -197,11 +196,11 @@ export class CashPosition {
   ) {}
 
   static fromJson(json: JsonObject): CashPosition {
-    return new CashPosition(
-      readNum(json, 'cashOnHand'),
-      readNum(json, 'receivables'),
-      readNum(json, 'payables'),
-    );
+    return {
+      cashOnHand: numberOf(json.cashOnHand),
+      receivables: numberOf(json.receivables),
+      payables: numberOf(json.payables),
+    };
   }
 }
 
@@ -224,21 +223,21 @@ export class DigestOverview {
   ) {}
 
   static fromJson(json: JsonObject): DigestOverview {
-    return new DigestOverview(
-      SalesSummary.fromJson(readMap(json, 'sales')),
-      readRecords(json, 'salesTrend', SalesTrendPoint.fromJson),
-      readRecords(json, 'topProducts', TopProduct.fromJson),
-      readRecords(json, 'byBranch', BranchDigest.fromJson),
-      NextPayroll.fromJson(readMap(json, 'nextPayroll')),
-      RecurringExpenses.fromJson(readMap(json, 'recurringExpenses')),
-      BillsDue.fromJson(readMap(json, 'billsDue')),
-      NoShows.fromJson(readMap(json, 'noShows')),
-      PeopleToday.fromJson(readMap(json, 'people')),
-      LowStock.fromJson(readMap(json, 'lowStock')),
-      OpenComplaints.fromJson(readMap(json, 'openComplaints')),
-      CashPosition.fromJson(readMap(json, 'cash')),
-      readGaps(json),
-    );
+    return {
+      sales: SalesSummary.fromJson(asMap(json.sales)),
+      salesTrend: recordsOf(json.salesTrend, SalesTrendPoint.fromJson),
+      topProducts: recordsOf(json.topProducts, TopProduct.fromJson),
+      byBranch: recordsOf(json.byBranch, BranchDigest.fromJson),
+      nextPayroll: NextPayroll.fromJson(asMap(json.nextPayroll)),
+      recurringExpenses: RecurringExpenses.fromJson(asMap(json.recurringExpenses)),
+      billsDue: BillsDue.fromJson(asMap(json.billsDue)),
+      noShows: NoShows.fromJson(asMap(json.noShows)),
+      people: PeopleToday.fromJson(asMap(json.people)),
+      lowStock: LowStock.fromJson(asMap(json.lowStock)),
+      openComplaints: OpenComplaints.fromJson(asMap(json.openComplaints)),
+      cash: CashPosition.fromJson(asMap(json.cash)),
+      gaps: gapsOf(json._gaps),
+    };
   }
 }
 

@@ -1,25 +1,20 @@
 import {
   asMap,
   gapSetHas,
+  gapsOf,
+  integerOf,
+  numberOf,
   parseNumberText,
-  readGaps,
-  readInt,
-  readMap,
-  readNum,
-  readRecords,
-  readString,
+  recordsOf,
+  textOf,
   type GapSet,
   type JsonObject,
 } from '../../../core/documents';
 
 /** Reads every entry of an object in the order sent; non-object values read as defaults. */
-function readEntries<T>(
-  json: JsonObject,
-  key: string,
-  fromJson: (j: JsonObject) => T,
-): ReadonlyMap<string, T> {
+function entriesOf<T>(value: unknown, fromJson: (j: JsonObject) => T): ReadonlyMap<string, T> {
   const out = new Map<string, T>();
-  const section = readMap(json, key);
+  const section = asMap(value);
   for (const name of Object.keys(section)) out.set(name, fromJson(asMap(section[name])));
   return out;
 }
@@ -32,11 +27,11 @@ export class CommandPeriod {
   ) {}
 
   static fromJson(json: JsonObject): CommandPeriod {
-    return new CommandPeriod(
-      readNum(json, 'revenue'),
-      readInt(json, 'orders'),
-      readNum(json, 'avgTicket'),
-    );
+    return {
+      revenue: numberOf(json.revenue),
+      orders: integerOf(json.orders),
+      avgTicket: numberOf(json.avgTicket),
+    };
   }
 }
 
@@ -48,7 +43,7 @@ export class CommandDelta {
   ) {}
 
   static fromJson(json: JsonObject): CommandDelta {
-    return new CommandDelta(readNum(json, 'revenuePct'), readNum(json, 'ordersPct'));
+    return { revenuePct: numberOf(json.revenuePct), ordersPct: numberOf(json.ordersPct) };
   }
 }
 
@@ -60,10 +55,7 @@ export class CommandOrderStatus {
   ) {}
 
   static fromJson(json: JsonObject): CommandOrderStatus {
-    return new CommandOrderStatus(
-      readString(json, 'key', { fallback: 'unknown' }),
-      readInt(json, 'count'),
-    );
+    return { key: textOf(json.key, 'unknown'), count: integerOf(json.count) };
   }
 }
 
@@ -74,7 +66,7 @@ export class CommandSnapshot {
   ) {}
 
   static fromJson(json: JsonObject): CommandSnapshot {
-    return new CommandSnapshot(readInt(json, 'orders'), readNum(json, 'revenue'));
+    return { orders: integerOf(json.orders), revenue: numberOf(json.revenue) };
   }
 }
 
@@ -86,7 +78,7 @@ export class CashFlowForecastPoint {
   ) {}
 
   static fromJson(json: JsonObject): CashFlowForecastPoint {
-    return new CashFlowForecastPoint(readInt(json, 'dayOffset'), readNum(json, 'projected'));
+    return { dayOffset: integerOf(json.dayOffset), projected: numberOf(json.projected) };
   }
 }
 
@@ -102,7 +94,7 @@ export class CommandCsat {
     let score: number | undefined;
     if (typeof raw === 'number') score = Number.isFinite(raw) ? raw : undefined;
     else if (typeof raw === 'string') score = parseNumberText(raw);
-    return new CommandCsat(score, readString(json, 'basis'));
+    return { score, basis: textOf(json.basis) };
   }
 }
 
@@ -121,14 +113,14 @@ export class CommandData {
 
   static fromJson(json: JsonObject): CommandData {
     return new CommandData(
-      readEntries(json, 'periods', CommandPeriod.fromJson),
-      readEntries(json, 'deltas', CommandDelta.fromJson),
-      readRecords(json, 'orderStatusToday', CommandOrderStatus.fromJson),
-      CommandSnapshot.fromJson(readMap(json, 'thisHour')),
-      CommandSnapshot.fromJson(readMap(json, 'lastHour')),
-      readRecords(json, 'cashFlowForecast', CashFlowForecastPoint.fromJson),
-      CommandCsat.fromJson(readMap(json, 'csat')),
-      readGaps(json),
+      entriesOf(json.periods, CommandPeriod.fromJson),
+      entriesOf(json.deltas, CommandDelta.fromJson),
+      recordsOf(json.orderStatusToday, CommandOrderStatus.fromJson),
+      CommandSnapshot.fromJson(asMap(json.thisHour)),
+      CommandSnapshot.fromJson(asMap(json.lastHour)),
+      recordsOf(json.cashFlowForecast, CashFlowForecastPoint.fromJson),
+      CommandCsat.fromJson(asMap(json.csat)),
+      gapsOf(json._gaps),
     );
   }
 

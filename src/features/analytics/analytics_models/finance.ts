@@ -1,11 +1,11 @@
 import { fallbackText } from '../../../core/fallback_text';
 import {
+  asMap,
   gapSetHas,
-  readGaps,
-  readMap,
-  readNum,
-  readRecords,
-  readString,
+  gapsOf,
+  numberOf,
+  recordsOf,
+  textOf,
   type GapSet,
   type JsonObject,
 } from '../../../core/documents';
@@ -22,13 +22,13 @@ export class Leakage {
   ) {}
 
   static fromJson(json: JsonObject): Leakage {
-    return new Leakage(
-      readNum(json, 'discounts'),
-      readNum(json, 'refunds'),
-      readNum(json, 'voids'),
-      readNum(json, 'total'),
-      readNum(json, 'pctOfRevenue'),
-    );
+    return {
+      discounts: numberOf(json.discounts),
+      refunds: numberOf(json.refunds),
+      voids: numberOf(json.voids),
+      total: numberOf(json.total),
+      pctOfRevenue: numberOf(json.pctOfRevenue),
+    };
   }
 }
 
@@ -51,18 +51,18 @@ export class ProfitAnalytics {
 
   static fromJson(json: JsonObject): ProfitAnalytics {
     return new ProfitAnalytics(
-      readNum(json, 'revenue'),
-      readNum(json, 'cogs'),
-      readNum(json, 'grossMarginPct'),
-      readNum(json, 'labor'),
-      readNum(json, 'laborPct'),
-      readNum(json, 'primeCostPct'),
-      readNum(json, 'rent'),
-      readNum(json, 'otherExpenses'),
-      readNum(json, 'netProfit'),
-      readNum(json, 'netMarginPct'),
-      Leakage.fromJson(readMap(json, 'leakage')),
-      readGaps(json),
+      numberOf(json.revenue),
+      numberOf(json.cogs),
+      numberOf(json.grossMarginPct),
+      numberOf(json.labor),
+      numberOf(json.laborPct),
+      numberOf(json.primeCostPct),
+      numberOf(json.rent),
+      numberOf(json.otherExpenses),
+      numberOf(json.netProfit),
+      numberOf(json.netMarginPct),
+      Leakage.fromJson(asMap(json.leakage)),
+      gapsOf(json._gaps),
     );
   }
 
@@ -79,10 +79,10 @@ export class FinanceAccount {
   ) {}
 
   static fromJson(json: JsonObject): FinanceAccount {
-    return new FinanceAccount(
-      readString(json, 'account') || fallbackText('common.other'),
-      readNum(json, 'amount'),
-    );
+    return {
+      account: textOf(json.account) || fallbackText('common.other'),
+      amount: numberOf(json.amount),
+    };
   }
 }
 
@@ -96,13 +96,13 @@ export class FinancePnl {
   ) {}
 
   static fromJson(json: JsonObject): FinancePnl {
-    return new FinancePnl(
-      readNum(json, 'totalRevenue'),
-      readNum(json, 'totalExpenses'),
-      readNum(json, 'netIncome'),
-      readRecords(json, 'revenue', FinanceAccount.fromJson),
-      readRecords(json, 'expenses', FinanceAccount.fromJson),
-    );
+    return {
+      totalRevenue: numberOf(json.totalRevenue),
+      totalExpenses: numberOf(json.totalExpenses),
+      netIncome: numberOf(json.netIncome),
+      revenue: recordsOf(json.revenue, FinanceAccount.fromJson),
+      expenses: recordsOf(json.expenses, FinanceAccount.fromJson),
+    };
   }
 }
 
@@ -110,7 +110,7 @@ export class CashFlowPoint {
   constructor(readonly cumulative: number) {}
 
   static fromJson(json: JsonObject): CashFlowPoint {
-    return new CashFlowPoint(readNum(json, 'cumulative'));
+    return { cumulative: numberOf(json.cumulative) };
   }
 }
 
@@ -122,10 +122,10 @@ export class FinanceCashFlow {
   ) {}
 
   static fromJson(json: JsonObject): FinanceCashFlow {
-    return new FinanceCashFlow(
-      readNum(json, 'netCashFlow'),
-      readRecords(json, 'series', CashFlowPoint.fromJson),
-    );
+    return {
+      netCashFlow: numberOf(json.netCashFlow),
+      series: recordsOf(json.series, CashFlowPoint.fromJson),
+    };
   }
 }
 
@@ -137,11 +137,11 @@ export class FinanceBalance {
   ) {}
 
   static fromJson(json: JsonObject): FinanceBalance {
-    return new FinanceBalance(
-      readNum(json, 'totalAssets'),
-      readNum(json, 'totalLiabilities'),
-      readNum(json, 'totalEquity'),
-    );
+    return {
+      totalAssets: numberOf(json.totalAssets),
+      totalLiabilities: numberOf(json.totalLiabilities),
+      totalEquity: numberOf(json.totalEquity),
+    };
   }
 }
 
@@ -156,10 +156,10 @@ export class FinanceAnalytics {
 
   static fromJson(json: JsonObject): FinanceAnalytics {
     return new FinanceAnalytics(
-      FinancePnl.fromJson(readMap(json, 'pnl')),
-      FinanceCashFlow.fromJson(readMap(json, 'cashFlow')),
-      FinanceBalance.fromJson(readMap(json, 'balance')),
-      readGaps(json),
+      FinancePnl.fromJson(asMap(json.pnl)),
+      FinanceCashFlow.fromJson(asMap(json.cashFlow)),
+      FinanceBalance.fromJson(asMap(json.balance)),
+      gapsOf(json._gaps),
     );
   }
 

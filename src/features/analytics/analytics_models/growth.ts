@@ -1,12 +1,12 @@
 import { fallbackText } from '../../../core/fallback_text';
 import {
+  asMap,
   gapSetHas,
-  readGaps,
-  readInt,
-  readMap,
-  readNum,
-  readRecords,
-  readString,
+  gapsOf,
+  integerOf,
+  numberOf,
+  recordsOf,
+  textOf,
   type GapSet,
   type JsonObject,
 } from '../../../core/documents';
@@ -20,11 +20,11 @@ export class GrowthRepeatTrendPoint {
   ) {}
 
   static fromJson(json: JsonObject): GrowthRepeatTrendPoint {
-    return new GrowthRepeatTrendPoint(
-      readNum(json, 'weekStart'),
-      readInt(json, 'newOrders'),
-      readInt(json, 'repeatOrders'),
-    );
+    return {
+      weekStart: numberOf(json.weekStart),
+      newOrders: integerOf(json.newOrders),
+      repeatOrders: integerOf(json.repeatOrders),
+    };
   }
 }
 
@@ -40,14 +40,14 @@ export class GrowthCustomers {
   ) {}
 
   static fromJson(json: JsonObject): GrowthCustomers {
-    return new GrowthCustomers(
-      readInt(json, 'total'),
-      readInt(json, 'new30d'),
-      readNum(json, 'newDeltaPct'),
-      readInt(json, 'repeatCustomers'),
-      readNum(json, 'repeatRevenuePct'),
-      readRecords(json, 'repeatTrend', GrowthRepeatTrendPoint.fromJson),
-    );
+    return {
+      total: integerOf(json.total),
+      new30d: integerOf(json.new30d),
+      newDeltaPct: numberOf(json.newDeltaPct),
+      repeatCustomers: integerOf(json.repeatCustomers),
+      repeatRevenuePct: numberOf(json.repeatRevenuePct),
+      repeatTrend: recordsOf(json.repeatTrend, GrowthRepeatTrendPoint.fromJson),
+    };
   }
 }
 
@@ -59,10 +59,10 @@ export class GrowthCampaign {
   ) {}
 
   static fromJson(json: JsonObject): GrowthCampaign {
-    return new GrowthCampaign(
-      readString(json, 'name') || fallbackText('models.campaign'),
-      readString(json, 'channel', { fallback: 'channel' }),
-    );
+    return {
+      name: textOf(json.name) || fallbackText('models.campaign'),
+      channel: textOf(json.channel, 'channel'),
+    };
   }
 }
 
@@ -76,12 +76,12 @@ export class GrowthOfferStats {
   ) {}
 
   static fromJson(json: JsonObject): GrowthOfferStats {
-    return new GrowthOfferStats(
-      readInt(json, 'activeCount'),
-      readInt(json, 'redemptions'),
-      readNum(json, 'attributedRevenue'),
-      readNum(json, 'discountGiven'),
-    );
+    return {
+      activeCount: integerOf(json.activeCount),
+      redemptions: integerOf(json.redemptions),
+      attributedRevenue: numberOf(json.attributedRevenue),
+      discountGiven: numberOf(json.discountGiven),
+    };
   }
 }
 
@@ -89,7 +89,7 @@ export class GrowthActiveOffers {
   constructor(readonly activeCount: number) {}
 
   static fromJson(json: JsonObject): GrowthActiveOffers {
-    return new GrowthActiveOffers(readInt(json, 'activeCount'));
+    return { activeCount: integerOf(json.activeCount) };
   }
 }
 
@@ -103,13 +103,13 @@ export class GrowthMarketing {
   ) {}
 
   static fromJson(json: JsonObject): GrowthMarketing {
-    return new GrowthMarketing(
-      readInt(json, 'activeCampaignCount'),
-      readRecords(json, 'activeCampaigns', GrowthCampaign.fromJson),
-      GrowthOfferStats.fromJson(readMap(json, 'coupons')),
-      GrowthOfferStats.fromJson(readMap(json, 'promos')),
-      GrowthActiveOffers.fromJson(readMap(json, 'offers')),
-    );
+    return {
+      activeCampaignCount: integerOf(json.activeCampaignCount),
+      activeCampaigns: recordsOf(json.activeCampaigns, GrowthCampaign.fromJson),
+      coupons: GrowthOfferStats.fromJson(asMap(json.coupons)),
+      promos: GrowthOfferStats.fromJson(asMap(json.promos)),
+      offers: GrowthActiveOffers.fromJson(asMap(json.offers)),
+    };
   }
 }
 
@@ -122,12 +122,12 @@ export class GrowthLoyalty {
   ) {}
 
   static fromJson(json: JsonObject): GrowthLoyalty {
-    return new GrowthLoyalty(
-      readInt(json, 'members'),
-      readInt(json, 'outstandingPoints'),
-      readInt(json, 'pointsAwarded30d'),
-      readNum(json, 'redemptionRatePct'),
-    );
+    return {
+      members: integerOf(json.members),
+      outstandingPoints: integerOf(json.outstandingPoints),
+      pointsAwarded30d: integerOf(json.pointsAwarded30d),
+      redemptionRatePct: numberOf(json.redemptionRatePct),
+    };
   }
 }
 
@@ -142,10 +142,10 @@ export class GrowthAnalytics {
 
   static fromJson(json: JsonObject): GrowthAnalytics {
     return new GrowthAnalytics(
-      GrowthCustomers.fromJson(readMap(json, 'customers')),
-      GrowthMarketing.fromJson(readMap(json, 'marketing')),
-      GrowthLoyalty.fromJson(readMap(json, 'loyalty')),
-      readGaps(json),
+      GrowthCustomers.fromJson(asMap(json.customers)),
+      GrowthMarketing.fromJson(asMap(json.marketing)),
+      GrowthLoyalty.fromJson(asMap(json.loyalty)),
+      gapsOf(json._gaps),
     );
   }
 

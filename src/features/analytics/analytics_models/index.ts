@@ -1,4 +1,5 @@
-// The analytics documents and the command snapshot, read with the tolerant readers.
+// The analytics documents and the command snapshot, read with the tolerant readers
+// (core/documents says why records are built as literals).
 export * from './command';
 export * from './finance';
 export * from './growth';

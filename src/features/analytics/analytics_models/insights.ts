@@ -1,11 +1,5 @@
 import { fallbackText } from '../../../core/fallback_text';
-import {
-  readGaps,
-  readRecords,
-  readString,
-  type GapSet,
-  type JsonObject,
-} from '../../../core/documents';
+import { gapsOf, recordsOf, textOf, type GapSet, type JsonObject } from '../../../core/documents';
 
 /** One finding of the server. Texts are kept as sent (trimmed), never lower-cased. */
 export class OwnerInsight {
@@ -17,12 +11,12 @@ export class OwnerInsight {
   ) {}
 
   static fromJson(json: JsonObject): OwnerInsight {
-    return new OwnerInsight(
-      readString(json, 'category'),
-      readString(json, 'severity', { fallback: 'info' }),
-      readString(json, 'title') || fallbackText('models.insight'),
-      readString(json, 'detail') || fallbackText('models.noFurtherDetail'),
-    );
+    return {
+      category: textOf(json.category),
+      severity: textOf(json.severity, 'info'),
+      title: textOf(json.title) || fallbackText('models.insight'),
+      detail: textOf(json.detail) || fallbackText('models.noFurtherDetail'),
+    };
   }
 }
 
@@ -34,6 +28,6 @@ export class InsightsResult {
   ) {}
 
   static fromJson(json: JsonObject): InsightsResult {
-    return new InsightsResult(readRecords(json, 'insights', OwnerInsight.fromJson), readGaps(json));
+    return { insights: recordsOf(json.insights, OwnerInsight.fromJson), gaps: gapsOf(json._gaps) };
   }
 }

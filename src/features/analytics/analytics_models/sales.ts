@@ -1,12 +1,12 @@
 import { fallbackText } from '../../../core/fallback_text';
 import {
+  asMap,
   gapSetHas,
-  readGaps,
-  readInt,
-  readMap,
-  readNum,
-  readRecords,
-  readString,
+  gapsOf,
+  integerOf,
+  numberOf,
+  recordsOf,
+  textOf,
   type GapSet,
   type JsonObject,
 } from '../../../core/documents';
@@ -23,13 +23,13 @@ export class SalesAnalyticsKpis {
   ) {}
 
   static fromJson(json: JsonObject): SalesAnalyticsKpis {
-    return new SalesAnalyticsKpis(
-      readNum(json, 'netRevenue'),
-      readInt(json, 'orderCount'),
-      readNum(json, 'avgTicket'),
-      readNum(json, 'refundRate'),
-      readNum(json, 'deltaPct'),
-    );
+    return {
+      netRevenue: numberOf(json.netRevenue),
+      orderCount: integerOf(json.orderCount),
+      avgTicket: numberOf(json.avgTicket),
+      refundRate: numberOf(json.refundRate),
+      deltaPct: numberOf(json.deltaPct),
+    };
   }
 }
 
@@ -41,7 +41,7 @@ export class SalesTimeseriesPoint {
   ) {}
 
   static fromJson(json: JsonObject): SalesTimeseriesPoint {
-    return new SalesTimeseriesPoint(readNum(json, 'bucket'), readNum(json, 'revenue'));
+    return { bucket: numberOf(json.bucket), revenue: numberOf(json.revenue) };
   }
 }
 
@@ -54,10 +54,10 @@ export class AnalyticsBreakdownItem {
   ) {}
 
   static fromJson(json: JsonObject): AnalyticsBreakdownItem {
-    return new AnalyticsBreakdownItem(
-      readString(json, 'key') || fallbackText('common.unknown'),
-      readNum(json, 'revenue'),
-    );
+    return {
+      key: textOf(json.key) || fallbackText('common.unknown'),
+      revenue: numberOf(json.revenue),
+    };
   }
 }
 
@@ -69,8 +69,8 @@ export class SalesHourPoint {
   ) {}
 
   static fromJson(json: JsonObject): SalesHourPoint {
-    const hour = Math.min(23, Math.max(0, readInt(json, 'hour')));
-    return new SalesHourPoint(hour, readNum(json, 'revenue'));
+    const hour = Math.min(23, Math.max(0, integerOf(json.hour)));
+    return { hour: hour, revenue: numberOf(json.revenue) };
   }
 }
 
@@ -81,10 +81,10 @@ export class SalesTopProduct {
   ) {}
 
   static fromJson(json: JsonObject): SalesTopProduct {
-    return new SalesTopProduct(
-      readString(json, 'name') || fallbackText('models.unnamedProduct'),
-      readNum(json, 'revenue'),
-    );
+    return {
+      name: textOf(json.name) || fallbackText('models.unnamedProduct'),
+      revenue: numberOf(json.revenue),
+    };
   }
 }
 
@@ -95,10 +95,10 @@ export class SalesTopCustomer {
   ) {}
 
   static fromJson(json: JsonObject): SalesTopCustomer {
-    return new SalesTopCustomer(
-      readString(json, 'name') || fallbackText('models.guestCustomer'),
-      readNum(json, 'revenue'),
-    );
+    return {
+      name: textOf(json.name) || fallbackText('models.guestCustomer'),
+      revenue: numberOf(json.revenue),
+    };
   }
 }
 
@@ -118,15 +118,15 @@ export class SalesAnalytics {
 
   static fromJson(json: JsonObject): SalesAnalytics {
     return new SalesAnalytics(
-      SalesAnalyticsKpis.fromJson(readMap(json, 'kpis')),
-      readRecords(json, 'timeseries', SalesTimeseriesPoint.fromJson),
-      readRecords(json, 'byChannel', AnalyticsBreakdownItem.fromJson),
-      readRecords(json, 'byPaymentMethod', AnalyticsBreakdownItem.fromJson),
-      readRecords(json, 'byType', AnalyticsBreakdownItem.fromJson),
-      readRecords(json, 'byHour', SalesHourPoint.fromJson),
-      readRecords(json, 'topProducts', SalesTopProduct.fromJson),
-      readRecords(json, 'topCustomers', SalesTopCustomer.fromJson),
-      readGaps(json),
+      SalesAnalyticsKpis.fromJson(asMap(json.kpis)),
+      recordsOf(json.timeseries, SalesTimeseriesPoint.fromJson),
+      recordsOf(json.byChannel, AnalyticsBreakdownItem.fromJson),
+      recordsOf(json.byPaymentMethod, AnalyticsBreakdownItem.fromJson),
+      recordsOf(json.byType, AnalyticsBreakdownItem.fromJson),
+      recordsOf(json.byHour, SalesHourPoint.fromJson),
+      recordsOf(json.topProducts, SalesTopProduct.fromJson),
+      recordsOf(json.topCustomers, SalesTopCustomer.fromJson),
+      gapsOf(json._gaps),
     );
   }
 

@@ -1,0 +1,29 @@
+// Metro inlines EXPO_PUBLIC_ values (the API address among them) while it
+// transforms a file, but its cache key covers only the sources and the config.
+// So the transform cache lives in this checkout, one folder per set of those
+// values: a build never reuses another folder's or another address's output,
+// and a changed address needs no cache-clearing rebuild.
+const crypto = require('node:crypto');
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
+
+const CACHE_DIR = path.join(__dirname, '.expo', 'metro-cache');
+
+function inlinedValuesKey(env) {
+  const inlined = Object.keys(env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((name) => [name, env[name]]);
+  return crypto.createHash('sha256').update(JSON.stringify(inlined)).digest('hex').slice(0, 16);
+}
+
+const config = getDefaultConfig(__dirname);
+config.cacheStores = [new FileStore({ root: path.join(CACHE_DIR, inlinedValuesKey(process.env)) })];
+// The cache's own files are not sources to watch.
+config.resolver.blockList = [
+  ...[config.resolver.blockList ?? []].flat(),
+  /(^|[\\/])\.expo[\\/]metro-cache([\\/]|$)/,
+];
+
+module.exports = config;
