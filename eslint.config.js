@@ -67,6 +67,23 @@ module.exports = defineConfig([
     },
   },
   {
+    // Texts and fields take their direction from the app's language, not the platform.
+    files: ['src/**'],
+    ignores: ['src/widgets/text.tsx', 'src/**/*.test.ts?(x)', 'src/core/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: ['react-native', 'react-native-paper'].map((name) => ({
+            name,
+            importNames: ['Text', 'TextInput'],
+            message: 'Use AppText and TextField from src/widgets/text.',
+          })),
+        },
+      ],
+    },
+  },
+  {
     files: ['src/core/**'],
     rules: {
       'no-restricted-imports': [

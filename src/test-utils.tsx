@@ -16,7 +16,7 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { ContainerProvider } from './app/container';
 import { Container, override, type Override } from './core/container';
-import { DirectionRoot } from './app/direction_root';
+import { DirectionRoot } from './app/direction';
 import { EnvName, envProvider, type Env } from './core/env';
 import { i18n } from './core/localization';
 import { createQueryClient } from './core/query_client';

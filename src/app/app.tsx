@@ -4,16 +4,16 @@ import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useSyncExternalStore } from 'react';
-import { I18nextProvider, useTranslation } from 'react-i18next';
+import { I18nextProvider } from 'react-i18next';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { attachSessionLifecycle } from '../core/auth/session_lifecycle';
 import { ContainerProvider } from './container';
 import { Container, override } from '../core/container';
-import { DirectionRoot } from './direction_root';
+import { DirectionRoot, useDirection } from './direction';
 import { envProvider, productionEnv } from './env';
-import { i18n, isRtl, type OwnerLocale } from './localization';
+import { i18n, type OwnerLocale } from './localization';
 import { createQueryClient } from '../core/query_client';
 import { linking, navigationRef, OwnerRouter } from './router';
 import { colors, dmSansFonts, DriverTheme } from './theme';
@@ -38,8 +38,7 @@ export interface OwnerDigestAppProps {
  */
 export function OwnerDigestApp({ container, queryClient }: OwnerDigestAppProps) {
   const [fontsLoaded, fontError] = useFonts(dmSansFonts);
-  const { i18n: translation } = useTranslation();
-  const rtl = isRtl(translation.language || 'en');
+  const { direction } = useDirection();
   // Without the fonts the app still runs, in the platform's own face.
   if (!fontsLoaded && !fontError) return null;
   return (
@@ -53,7 +52,7 @@ export function OwnerDigestApp({ container, queryClient }: OwnerDigestAppProps) 
                   ref={navigationRef}
                   linking={linking}
                   theme={navigationTheme}
-                  direction={rtl ? 'rtl' : 'ltr'}
+                  direction={direction}
                   documentTitle={{ formatter: () => APP_TITLE }}
                 >
                   <StatusBar style="light" />

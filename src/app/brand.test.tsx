@@ -90,7 +90,9 @@ describe('StatusPill', () => {
     const label = screen.getByText(/Not set up yet/);
     expect(label.props.numberOfLines).toBe(1);
     expect(flat(label).color).toBe(colors.textStrong);
-    expect(flat(label.parent!.parent as never)).toMatchObject({
+    let pill = label.parent;
+    while (pill && flat(pill as never).borderRadius === undefined) pill = pill.parent;
+    expect(flat(pill as never)).toMatchObject({
       backgroundColor: withOpacity(colors.bad, 0.12),
       borderColor: withOpacity(colors.bad, 0.22),
       borderRadius: 999,

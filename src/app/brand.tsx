@@ -1,11 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Children, Fragment } from 'react';
-import { Image, KeyboardAvoidingView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Image, KeyboardAvoidingView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon, type IconRole } from './icons';
 import { colors, dmSans, shadows, withOpacity } from './theme';
+import { AppText } from '../widgets/text';
 
 /** Space around or inside a box: one number for every edge, or per edge (start/end follow the reading direction). */
 export type Edges =
@@ -81,23 +82,23 @@ export function GradientHeader({ title, subtitle, brandMark, trailing }: Gradien
           </>
         ) : null}
         <View style={styles.titleColumn}>
-          <Text
+          <AppText
             accessibilityRole="header"
             style={styles.title}
             numberOfLines={1}
             ellipsizeMode="tail"
           >
             {title}
-          </Text>
+          </AppText>
           {subtitle !== undefined ? (
-            <Text
+            <AppText
               style={styles.subtitle}
               numberOfLines={2}
               ellipsizeMode="tail"
               testID="header-subtitle"
             >
               {subtitle}
-            </Text>
+            </AppText>
           ) : null}
         </View>
         {trailing ? (
@@ -195,12 +196,12 @@ export function StatCard({ value, label, icon, accent }: StatCardProps) {
         <View style={[styles.statIconTile, { backgroundColor: withOpacity(accent, 0.12) }]}>
           <AppIcon role={icon} size={20} color={accent} />
         </View>
-        <Text style={styles.statValue} numberOfLines={1} ellipsizeMode="tail">
+        <AppText style={styles.statValue} numberOfLines={1} ellipsizeMode="tail">
           {value}
-        </Text>
-        <Text style={styles.statLabel} numberOfLines={2} ellipsizeMode="tail">
+        </AppText>
+        <AppText style={styles.statLabel} numberOfLines={2} ellipsizeMode="tail">
           {label}
-        </Text>
+        </AppText>
       </View>
     </BrandCard>
   );
@@ -222,9 +223,9 @@ export function StatusPill({ label, tone }: StatusPillProps) {
           { backgroundColor: withOpacity(tone, 0.12), borderColor: withOpacity(tone, 0.22) },
         ]}
       >
-        <Text style={styles.pillLabel} numberOfLines={1} ellipsizeMode="tail">
+        <AppText style={styles.pillLabel} numberOfLines={1} ellipsizeMode="tail">
           {label}
-        </Text>
+        </AppText>
       </View>
     </View>
   );
@@ -234,14 +235,14 @@ export function StatusPill({ label, tone }: StatusPillProps) {
 export function SectionHeader({ title }: { title: string }) {
   return (
     <View style={styles.sectionRow}>
-      <Text
+      <AppText
         style={styles.sectionTitle}
         numberOfLines={1}
         ellipsizeMode="tail"
         accessibilityRole="header"
       >
         {title.toUpperCase()}
-      </Text>
+      </AppText>
     </View>
   );
 }

@@ -15,6 +15,17 @@ import { cardGradients, colors } from './theme';
 
 const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 40 } } });
 
+type ReactTestInstance = ReturnType<typeof screen.getByText>;
+
+/** The box a fitted value measures its room by: the nearest ancestor with a layout handler of its own. */
+function fitBox(value: ReactTestInstance): ReactTestInstance {
+  let node = value.parent;
+  while (node && (!node.props.onLayout || node.props.onLayout === value.props.onLayout)) {
+    node = node.parent;
+  }
+  return node!;
+}
+
 describe('KpiTile', () => {
   it.each([
     ['absent', undefined],
@@ -90,7 +101,7 @@ describe('GradientStatCard', () => {
     );
     const value = screen.getByText('EGP 123,456,789.00');
     expect(value.props.numberOfLines).toBe(1);
-    fireEvent(value.parent!.parent!, 'layout', layout(100));
+    fireEvent(fitBox(value), 'layout', layout(100));
     fireEvent(value, 'layout', layout(200));
     expect(StyleSheet.flatten(screen.getByText('EGP 123,456,789.00').props.style).fontSize).toBe(
       11.5,
@@ -100,7 +111,7 @@ describe('GradientStatCard', () => {
   it('keeps the full size when the value fits', () => {
     render(<GradientStatCard label="Orders" value="12" icon="receipt" colors={KPI_GRADIENTS[1]} />);
     const value = screen.getByText('12');
-    fireEvent(value.parent!.parent!, 'layout', layout(100));
+    fireEvent(fitBox(value), 'layout', layout(100));
     fireEvent(value, 'layout', layout(30));
     expect(StyleSheet.flatten(screen.getByText('12').props.style).fontSize).toBe(23);
   });

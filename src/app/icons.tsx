@@ -1,10 +1,9 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { isRtl } from '../core/localization';
+import { useDirection } from './direction';
 
 type MaterialName = ComponentProps<typeof MaterialIcons>['name'];
 type CommunityName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -133,9 +132,9 @@ export interface AppIconProps {
 
 /** One icon by role. Decorative: whatever holds it carries the accessible name. */
 export function AppIcon({ role, size = 24, color, style }: AppIconProps) {
-  const { i18n } = useTranslation();
+  const { rtl } = useDirection();
   const glyph: Glyph = iconGlyphs[role];
-  const flip = glyph.mirror && isRtl(i18n.language ?? 'en');
+  const flip = glyph.mirror && rtl;
   const iconStyle: StyleProp<TextStyle> = flip ? [{ transform: [{ scaleX: -1 }] }, style] : style;
   const common = {
     size,

@@ -5,7 +5,6 @@ import {
   Easing,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type LayoutChangeEvent,
 } from 'react-native';
@@ -13,6 +12,7 @@ import {
 import { AppIcon, type IconRole } from './icons';
 import { nativeDriver } from './native_driver';
 import { colors, dmSans, shadows } from './theme';
+import { AppText } from '../widgets/text';
 
 export interface FadeInSlideProps {
   children: ReactNode;
@@ -145,9 +145,9 @@ export function GradientButton({ label, onPress, icon, testID }: GradientButtonP
           <View style={styles.content}>
             <AppIcon role={icon} size={20} color={colors.onColor} />
             <View style={styles.gap} />
-            <Text style={styles.label} numberOfLines={1} ellipsizeMode="tail">
+            <AppText style={styles.label} numberOfLines={1} ellipsizeMode="tail">
               {label}
-            </Text>
+            </AppText>
           </View>
         </LinearGradient>
       </Animated.View>

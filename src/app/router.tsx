@@ -6,7 +6,7 @@ import {
 import { useQuery } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 
 import { authStateProvider } from '../core/auth/auth_repository';
@@ -23,6 +23,7 @@ import { SalesScreen } from '../features/sales/sales_screen';
 import { AppIcon, type IconRole } from './icons';
 import type { TabScreenProps } from './tab_screen';
 import { navigationItemStyle, themeParts } from './theme';
+import { AppText } from '../widgets/text';
 
 export type RootStackParamList = {
   Login: undefined;
@@ -174,9 +175,9 @@ export function HomeShell() {
         />
       )}
       renderLabel={({ route, focused }) => (
-        <Text style={[styles.label, navigationItemStyle(focused).label]} numberOfLines={1}>
+        <AppText style={[styles.label, navigationItemStyle(focused).label]} numberOfLines={1}>
           {route.title}
-        </Text>
+        </AppText>
       )}
       getLabelText={({ route }) => route.title}
       getAccessibilityLabel={({ route }) => route.title}

@@ -2,7 +2,7 @@
 // most one prompt for the life of the process.
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Linking, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Linking, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Portal } from 'react-native-paper';
 
 import {
@@ -11,6 +11,7 @@ import {
   type AppUpdateInfo,
 } from '../core/update/update_service';
 import { BrandCard } from './brand';
+import { useDirection } from './direction';
 import { useContainer } from './container';
 import { provider } from '../core/container';
 import { envProvider } from '../core/env';
@@ -18,6 +19,7 @@ import { AppIcon } from './icons';
 import { GradientButton } from './polish';
 import { colors, dmSans } from './theme';
 import { AppModal } from '../widgets/app_modal';
+import { AppText } from '../widgets/text';
 
 /** The check that the prompt runs; tests put a fake one in its place. */
 export const updateCheckProvider = provider<() => Promise<AppUpdateInfo | null>>(
@@ -107,6 +109,7 @@ interface UpdateDialogProps {
 function UpdateDialog({ info, visible, onLater, onUpdate }: UpdateDialogProps) {
   const { t } = useTranslation();
   const { width, height } = useWindowDimensions();
+  const { direction } = useDirection();
   const mandatory = info.mandatory;
   const notes = info.releaseNotes.trim() ? info.releaseNotes : t('app.update.defaultNotes');
 
@@ -133,18 +136,18 @@ function UpdateDialog({ info, visible, onLater, onUpdate }: UpdateDialogProps) {
                 <AppIcon role="systemUpdate" size={24} color={colors.info} />
               </View>
               <View style={styles.gap12} />
-              <Text style={styles.title} role="heading" testID="update-title">
+              <AppText style={styles.title} role="heading" testID="update-title">
                 {t('app.update.title', { version: info.latestVersion })}
-              </Text>
+              </AppText>
             </View>
             {mandatory ? (
-              <Text style={styles.required} testID="update-required">
+              <AppText style={styles.required} testID="update-required">
                 {t('app.update.required')}
-              </Text>
+              </AppText>
             ) : null}
-            <Text style={styles.notes} testID="update-notes">
+            <AppText style={styles.notes} testID="update-notes">
               {notes}
-            </Text>
+            </AppText>
             <View style={styles.gap18} />
             <GradientButton
               label={t('common.update')}
@@ -160,7 +163,8 @@ function UpdateDialog({ info, visible, onLater, onUpdate }: UpdateDialogProps) {
                 textColor={colors.textStrong}
                 style={styles.later}
                 contentStyle={styles.laterContent}
-                labelStyle={styles.laterLabel}
+                // The toolkit's label takes its direction from the platform; ours wins.
+                labelStyle={[styles.laterLabel, { writingDirection: direction }]}
                 testID="update-later"
               >
                 {t('common.later')}

@@ -1,11 +1,9 @@
 import { Fragment, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import {
   Animated,
   PanResponder,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -14,11 +12,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from '../app/icons';
 import { nativeDriver } from '../app/native_driver';
-import { directionProps } from '../app/text_direction';
 import {
   changeAppLanguage,
   currentLocale,
-  isRtl,
   localeTag,
   SUPPORTED_LOCALES,
   sameLocale,
@@ -26,6 +22,7 @@ import {
 } from '../core/localization';
 import { colors, dmSans, withOpacity } from '../app/theme';
 import { AppModal } from './app_modal';
+import { AppText } from './text';
 
 // Each language in its own script; never translated.
 const NATIVE_NAMES: Readonly<Record<string, string>> = {
@@ -114,8 +111,6 @@ function useDragDown(onClose: () => void) {
 
 function LanguageSheet({ onClose }: { onClose: () => void }) {
   const insets = useSafeAreaInsets();
-  const { i18n } = useTranslation();
-  const rtl = isRtl(i18n.language ?? 'en');
   // The current language is read once, when the sheet is built.
   const [current] = useState(currentLocale);
   const mounted = useRef(true);
@@ -167,17 +162,12 @@ function LanguageSheet({ onClose }: { onClose: () => void }) {
                     />
                     {/* Each name in its own script, aligned to the page's start
                         like the others, not by its own first letter. */}
-                    <Text
-                      style={[
-                        styles.name,
-                        { textAlign: rtl ? 'right' : 'left' },
-                        selected ? styles.nameSelected : null,
-                      ]}
+                    <AppText
+                      style={[styles.name, selected ? styles.nameSelected : null]}
                       numberOfLines={1}
-                      {...directionProps(rtl)}
                     >
                       {name}
-                    </Text>
+                    </AppText>
                   </View>
                 </TouchableRipple>
               </Fragment>

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Line, Path } from 'react-native-svg';
 
 import { rangeShare } from '../dashboard_math';
@@ -29,6 +29,8 @@ import {
   useChartTween,
   type TooltipAnchor,
 } from './chart_frame';
+import { AppText } from '../../widgets/text';
+import { DirectionView } from '../direction';
 
 const BAR_HEIGHT = 216;
 const BAR_LABEL_BAND = 46;
@@ -118,7 +120,8 @@ function BarPlot({
   }
 
   return (
-    <View style={frameStyles.ltr} testID="chart-bar">
+    // Plots are drawn by coordinates that run left to right in every language.
+    <DirectionView direction="ltr" testID="chart-bar">
       <View style={{ width, height }}>
         <Svg width={width} height={height}>
           {grid.map((v) => (
@@ -146,13 +149,13 @@ function BarPlot({
             style={[styles.barLabelBox, { left: centers[i] - BAR_LABEL_BOX / 2 }]}
             pointerEvents="none"
           >
-            <Text style={styles.barLabel} numberOfLines={1} ellipsizeMode="tail">
+            <AppText style={styles.barLabel} numberOfLines={1} ellipsizeMode="tail">
               {shortLabel(item.label)}
-            </Text>
+            </AppText>
           </View>
         ))}
       </View>
-    </View>
+    </DirectionView>
   );
 }
 
@@ -172,24 +175,24 @@ function HorizontalBars({ items, currency }: { items: readonly ChartItem[]; curr
           onHoverOut={() => setActive(null)}
           accessibilityLabel={`${item.label} ${formatChartValue(item.value, currency)}`}
         >
-          <Text style={styles.gaugeLabel} numberOfLines={1} ellipsizeMode="tail">
+          <AppText style={styles.gaugeLabel} numberOfLines={1} ellipsizeMode="tail">
             {item.label}
-          </Text>
+          </AppText>
           <View style={styles.gaugeTrack}>
             <View
               style={[styles.gaugeFill, { width: `${fill * 100}%` }]}
               testID="chart-gauge-fill"
             />
           </View>
-          <Text style={styles.gaugeValue} numberOfLines={1} ellipsizeMode="tail">
+          <AppText style={styles.gaugeValue} numberOfLines={1} ellipsizeMode="tail">
             {formatCompactValue(item.value, currency)}
-          </Text>
+          </AppText>
           {active === i ? (
             <View style={styles.gaugeTooltip} pointerEvents="none">
               <View style={frameStyles.bubble} testID="chart-tooltip">
-                <Text style={frameStyles.tooltipText}>
+                <AppText style={frameStyles.tooltipText}>
                   {formatChartValue(item.value, currency)}
-                </Text>
+                </AppText>
               </View>
             </View>
           ) : null}

@@ -4,7 +4,6 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type GestureResponderEvent,
@@ -13,6 +12,7 @@ import {
 
 import { colors, dmSans, withOpacity } from '../theme';
 import { safeMaxWidth } from './chart_math';
+import { AppText } from '../../widgets/text';
 
 export const GRID_COLOR = withOpacity(colors.hairline, 0.72);
 export const INK = colors.textStrong;
@@ -45,7 +45,7 @@ export function NoData() {
   const { t } = useTranslation();
   return (
     <View style={frameStyles.noData} testID="chart-no-data">
-      <Text style={frameStyles.noDataText}>{t('analytics.charts.noData')}</Text>
+      <AppText style={frameStyles.noDataText}>{t('analytics.charts.noData')}</AppText>
     </View>
   );
 }
@@ -129,7 +129,7 @@ export function Tooltip({ anchor, width, height }: { anchor: TooltipAnchor } & B
       style={[frameStyles.tooltip, frameStyles.bubble, { left, top, opacity: size.w > 0 ? 1 : 0 }]}
       testID="chart-tooltip"
     >
-      <Text style={frameStyles.tooltipText}>{anchor.text}</Text>
+      <AppText style={frameStyles.tooltipText}>{anchor.text}</AppText>
     </View>
   );
 }
@@ -170,8 +170,6 @@ export function TouchLayer({
 
 export const frameStyles = StyleSheet.create({
   bounds: { alignSelf: 'stretch', overflow: 'visible' },
-  // Plots are laid out by coordinates that run left to right in every language.
-  ltr: { direction: 'ltr' },
   noData: { minHeight: 96, alignItems: 'center', justifyContent: 'center' },
   noDataText: { color: colors.textMuted, fontSize: 13, textAlign: 'center', ...dmSans(700) },
   tooltip: { position: 'absolute' },

@@ -1,12 +1,13 @@
 import { arc, pie, type PieArcDatum } from 'd3-shape';
 import { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { G, Path } from 'react-native-svg';
 
 import { colors, dmSans } from '../theme';
 import { formatPercentShare } from '../../core/formats';
 import { donutShares, type ChartItem, type DonutShare } from './chart_math';
 import { BoundedChartBox, INK, NoDataView, useChartTween } from './chart_frame';
+import { AppText } from '../../widgets/text';
 
 const DONUT_HEIGHT = 186;
 const DONUT_HOLE = 54;
@@ -61,10 +62,10 @@ function LegendItem({ color, label, share }: { color: string; label: string; sha
   return (
     <View style={styles.legendItem}>
       <View style={[styles.legendDot, { backgroundColor: color }]} />
-      <Text style={styles.legendLabel} numberOfLines={1} ellipsizeMode="tail">
+      <AppText style={styles.legendLabel} numberOfLines={1} ellipsizeMode="tail">
         {label}
-      </Text>
-      <Text style={styles.legendShare}>{formatPercentShare(share)}</Text>
+      </AppText>
+      <AppText style={styles.legendShare}>{formatPercentShare(share)}</AppText>
     </View>
   );
 }

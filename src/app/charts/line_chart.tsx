@@ -1,6 +1,6 @@
 import { area, curveLinear, curveMonotoneX, line } from 'd3-shape';
 import { useId, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, {
   Circle,
   ClipPath,
@@ -31,10 +31,11 @@ import {
   NoDataView,
   Tooltip,
   TouchLayer,
-  frameStyles,
   useChartTween,
   type TooltipAnchor,
 } from './chart_frame';
+import { AppText } from '../../widgets/text';
+import { DirectionView } from '../direction';
 
 const LINE_HEIGHT = 208;
 const LINE_LABEL_BAND = 28;
@@ -106,7 +107,8 @@ function LinePlot({
   }
 
   return (
-    <View style={frameStyles.ltr} testID="chart-line">
+    // Plots are drawn by coordinates that run left to right in every language.
+    <DirectionView direction="ltr" testID="chart-line">
       <View style={{ width, height }}>
         <Svg width={width} height={height}>
           <Defs>
@@ -155,14 +157,14 @@ function LinePlot({
         {anchor ? <Tooltip anchor={anchor} width={width} height={height} /> : null}
       </View>
       <View style={styles.lineLabels}>
-        <Text style={styles.axisLabel} numberOfLines={1}>
+        <AppText style={styles.axisLabel} numberOfLines={1}>
           {formatAxisLabel(xr.min)}
-        </Text>
-        <Text style={styles.axisLabel} numberOfLines={1}>
+        </AppText>
+        <AppText style={styles.axisLabel} numberOfLines={1}>
           {formatAxisLabel(xr.max)}
-        </Text>
+        </AppText>
       </View>
-    </View>
+    </DirectionView>
   );
 }
 

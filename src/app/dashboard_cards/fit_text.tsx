@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 
-import { isRtl } from '../../core/localization';
+import { DirectionView, useDirection } from '../direction';
+import { AppText } from '../../widgets/text';
 
 /**
  * One line of text that shrinks (never grows) to the width it is given. The
@@ -23,7 +23,7 @@ export function FitText({
   align: 'start' | 'center';
   testID?: string;
 }) {
-  const { i18n } = useTranslation();
+  const { rtl } = useDirection();
   const [box, setBox] = useState(0);
   // Natural width of the text at `fontSize`.
   const [natural, setNatural] = useState(0);
@@ -39,26 +39,26 @@ export function FitText({
   const height = style.lineHeight ?? fontSize * 1.3;
   return (
     <View style={[styles.fitBox, { height }]} onLayout={onBox}>
-      <View
+      {/* Laid out left to right in every language, so that the wide box's
+          coordinates are physical; the text is then placed at the start. */}
+      <DirectionView
+        direction="ltr"
         style={[
           styles.fitWide,
-          align === 'center'
-            ? styles.fitCentred
-            : isRtl(i18n.language ?? 'en')
-              ? styles.fitRight
-              : null,
+          align === 'center' ? styles.fitCentred : rtl ? styles.fitRight : null,
         ]}
         pointerEvents="none"
       >
-        <Text
+        <AppText
+          content="data"
           style={[style, { fontSize: size, lineHeight }]}
           numberOfLines={1}
           onLayout={onText}
           testID={testID}
         >
           {text}
-        </Text>
-      </View>
+        </AppText>
+      </DirectionView>
     </View>
   );
 }
@@ -67,14 +67,12 @@ const FIT_WIDE = 100_000;
 
 const styles = StyleSheet.create({
   fitBox: { alignSelf: 'stretch', overflow: 'hidden' },
-  // Laid out left to right in every language so that the text stays in view.
   fitWide: {
     position: 'absolute',
     top: 0,
     left: 0,
     width: FIT_WIDE,
     flexDirection: 'row',
-    direction: 'ltr',
   },
   fitRight: { left: undefined, right: 0, justifyContent: 'flex-end' },
   fitCentred: { left: '50%', marginLeft: -FIT_WIDE / 2, justifyContent: 'center' },

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Children, isValidElement, useState, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { safeMaxWidth } from '../charts/chart_math';
 import { NoDataView } from '../charts';
@@ -8,6 +8,7 @@ import { KPI_GAP, kpiCellWidth } from '../dashboard_math';
 import { AppIcon, type IconRole } from '../icons';
 import { cardGradients, colors, dmSans, withOpacity, type GradientColors } from '../theme';
 import { FitText } from './fit_text';
+import { AppText } from '../../widgets/text';
 
 export type { GradientColors } from '../theme';
 
@@ -35,14 +36,14 @@ export function KpiTile({ label, value, note, good, icon }: KpiTileProps) {
   return (
     <View style={styles.tile}>
       <View style={styles.tileHead}>
-        <Text style={styles.tileLabel} numberOfLines={1} ellipsizeMode="tail">
+        <AppText style={styles.tileLabel} numberOfLines={1} ellipsizeMode="tail">
           {label}
-        </Text>
+        </AppText>
         <AppIcon role={icon} size={18} color={colors.brand} />
       </View>
-      <Text style={styles.tileValue} numberOfLines={2} ellipsizeMode="tail">
+      <AppText style={styles.tileValue} numberOfLines={2} ellipsizeMode="tail">
         {value}
-      </Text>
+      </AppText>
       {n !== '' ? (
         <View style={styles.noteRow}>
           <View
@@ -53,9 +54,13 @@ export function KpiTile({ label, value, note, good, icon }: KpiTileProps) {
             testID="kpi-note"
           >
             <AppIcon role={good === false ? 'trendingDown' : 'trendingUp'} size={13} color={tone} />
-            <Text style={[styles.noteText, { color: tone }]} numberOfLines={1} ellipsizeMode="tail">
+            <AppText
+              style={[styles.noteText, { color: tone }]}
+              numberOfLines={1}
+              ellipsizeMode="tail"
+            >
               {n}
-            </Text>
+            </AppText>
           </View>
         </View>
       ) : null}
@@ -134,13 +139,13 @@ export function GradientStatCard({
           <AppIcon role={icon} size={18} color={colors.onColor} />
         </View>
         <FitText text={value} style={styles.gradientValue} fontSize={23} align="start" />
-        <Text style={styles.gradientLabel} numberOfLines={1} ellipsizeMode="tail">
+        <AppText style={styles.gradientLabel} numberOfLines={1} ellipsizeMode="tail">
           {label}
-        </Text>
+        </AppText>
         {subtitle !== undefined ? (
-          <Text style={styles.gradientSubtitle} numberOfLines={1} ellipsizeMode="tail">
+          <AppText style={styles.gradientSubtitle} numberOfLines={1} ellipsizeMode="tail">
             {subtitle}
-          </Text>
+          </AppText>
         ) : null}
       </LinearGradient>
     </View>

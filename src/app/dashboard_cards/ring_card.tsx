@@ -1,11 +1,12 @@
 import { type ReactNode } from 'react';
-import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { RING_STROKE, ringArcPath, ringGeometry, ringPoint } from '../dashboard_math';
 import { colors, dmSans, gradientColorAt, shadows, withOpacity } from '../theme';
 import { FitText } from './fit_text';
 import type { GradientColors } from './kpi_cards';
+import { AppText } from '../../widgets/text';
 
 export interface SideStatValue {
   label: string;
@@ -48,9 +49,9 @@ export function RingStatCard({
             <View style={styles.ringValueBox}>
               <FitText text={value} style={styles.ringValue} fontSize={21} align="center" />
             </View>
-            <Text style={styles.ringLabel} numberOfLines={1}>
+            <AppText style={styles.ringLabel} numberOfLines={1}>
               {label}
-            </Text>
+            </AppText>
           </View>
         </View>
       </View>
@@ -62,12 +63,12 @@ export function RingStatCard({
 function SideStat({ label, value }: SideStatValue) {
   return (
     <View>
-      <Text style={styles.sideLabel} numberOfLines={1}>
+      <AppText style={styles.sideLabel} numberOfLines={1}>
         {label.toUpperCase()}
-      </Text>
-      <Text style={styles.sideValue} numberOfLines={1} ellipsizeMode="tail">
+      </AppText>
+      <AppText style={styles.sideValue} numberOfLines={1} ellipsizeMode="tail">
         {value}
-      </Text>
+      </AppText>
     </View>
   );
 }

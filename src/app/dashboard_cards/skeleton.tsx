@@ -1,9 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Animated, Easing, StyleSheet, View, type DimensionValue } from 'react-native';
 
-import { isRtl } from '../../core/localization';
+import { DirectionView, useDirection } from '../direction';
 import { nativeDriver } from '../native_driver';
 import { colors, withOpacity } from '../theme';
 
@@ -41,17 +40,17 @@ function ShimmerBand() {
     loop.start();
     return () => loop.stop();
   }, [phase]);
-  const { i18n } = useTranslation();
+  const { rtl } = useDirection();
   const band = Math.max(width * 0.6, 1);
   // The band sweeps from the start edge to the end edge of the reading direction.
-  const sweep = isRtl(i18n.language ?? 'en') ? [width, -band] : [-band, width];
+  const sweep = rtl ? [width, -band] : [-band, width];
   return (
     <View
       style={StyleSheet.absoluteFill}
       pointerEvents="none"
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
     >
-      <View style={styles.shimmerClip}>
+      <DirectionView direction="ltr" style={styles.shimmerClip}>
         <Animated.View
           style={{
             width: band,
@@ -75,7 +74,7 @@ function ShimmerBand() {
             style={StyleSheet.absoluteFill}
           />
         </Animated.View>
-      </View>
+      </DirectionView>
     </View>
   );
 }
@@ -95,5 +94,5 @@ export function SkeletonBone({
 
 const styles = StyleSheet.create({
   // Coordinates of the sweep run left to right; `sweep` handles the reading direction.
-  shimmerClip: { flex: 1, overflow: 'hidden', flexDirection: 'row', direction: 'ltr' },
+  shimmerClip: { flex: 1, overflow: 'hidden', flexDirection: 'row' },
 });

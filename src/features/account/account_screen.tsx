@@ -2,7 +2,6 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { BrandCard, BrandScaffold, SectionHeader } from '../../app/brand';
 import { useRead } from '../../app/container';
@@ -18,6 +17,7 @@ import {
 import { readInstalledVersion, type InstalledVersion } from '../../core/update/installed_version';
 import { clientMeProvider } from '../pulse/digest_repository';
 import { LanguageSelector } from '../../widgets/language_selector';
+import { AppText } from '../../widgets/text';
 
 /** "v1.4.2 (57)", or "v1.4.2" when the build number is blank. */
 export function appVersionText(version: string, build: string): string {
@@ -32,10 +32,10 @@ function ProfileRow({ icon, label, value }: { icon: IconRole; label: string; val
         <AppIcon role={icon} size={20} color={colors.brand} />
       </View>
       <View style={styles.rowText}>
-        <Text style={styles.rowLabel}>{label}</Text>
-        <Text variant="titleMedium" style={styles.rowValue}>
+        <AppText style={styles.rowLabel}>{label}</AppText>
+        <AppText variant="titleMedium" style={styles.rowValue}>
           {value}
-        </Text>
+        </AppText>
       </View>
     </View>
   );

@@ -1,73 +1,25 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { forwardRef, useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  Image,
-  ScrollView,
-  StyleSheet,
-  View,
-  type TextInput as NativeTextInput,
-} from 'react-native';
-import { Text, TextInput, useTheme } from 'react-native-paper';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
 import { BrandCard, BrandScaffold } from '../../app/brand';
 import { useRead } from '../../app/container';
 import { envLabel, envProvider } from '../../core/env';
 import { GradientButton } from '../../app/polish';
-import { colors, inputOutline, themeParts } from '../../app/theme';
+import { colors } from '../../app/theme';
 import {
   authRepositoryProvider,
   invalidateAuthState,
   isProgrammingError,
 } from '../../core/auth/auth_repository';
 import { LanguageSelector } from '../../widgets/language_selector';
+import { AppText, TextField, type TextFieldHandle } from '../../widgets/text';
 
 export const PRODUCT_NAME = 'Merivask Owner Digest';
 
 const wordmark = require('../../../assets/brand/wordmark_light.png');
-
-type FieldProps = Omit<ComponentProps<typeof TextInput>, 'mode' | 'error'> & {
-  label: string;
-  hasError?: boolean;
-};
-
-/** A white outlined field whose outline follows focus and error as the theme draws them. */
-const BrandTextField = forwardRef<NativeTextInput, FieldProps>(function BrandTextField(
-  { label, hasError = false, onFocus, onBlur, ...rest },
-  ref,
-) {
-  const [focused, setFocused] = useState(false);
-  const outline = inputOutline({ focused, error: hasError });
-  const { input } = themeParts;
-  return (
-    <TextInput
-      ref={ref}
-      mode="outlined"
-      label={label}
-      accessibilityLabel={label}
-      error={hasError}
-      outlineColor={outline.color}
-      activeOutlineColor={outline.color}
-      outlineStyle={{
-        borderRadius: outline.borderRadius,
-        borderWidth: outline.borderWidth,
-        borderColor: outline.color,
-      }}
-      placeholderTextColor={input.placeholderColor}
-      style={{ backgroundColor: input.backgroundColor }}
-      contentStyle={input.contentPadding}
-      onFocus={(e) => {
-        setFocused(true);
-        onFocus?.(e);
-      }}
-      onBlur={(e) => {
-        setFocused(false);
-        onBlur?.(e);
-      }}
-      {...rest}
-    />
-  );
-});
 
 /** The screen at "/login": e-mail, password, one button, one error line. */
 export function LoginScreen() {
@@ -81,7 +33,7 @@ export function LoginScreen() {
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
   const [failed, setFailed] = useState(false);
-  const passwordRef = useRef<NativeTextInput>(null);
+  const passwordRef = useRef<TextFieldHandle>(null);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -130,12 +82,14 @@ export function LoginScreen() {
             testID="login-wordmark"
           />
           <BrandCard padding={20}>
-            <Text variant="titleLarge">{t('auth.login.cardTitle', { product: PRODUCT_NAME })}</Text>
-            <Text variant="bodyMedium" style={styles.cardSubtitle}>
+            <AppText variant="titleLarge">
+              {t('auth.login.cardTitle', { product: PRODUCT_NAME })}
+            </AppText>
+            <AppText variant="bodyMedium" style={styles.cardSubtitle}>
               {t('auth.login.cardSubtitle')}
-            </Text>
+            </AppText>
             <View style={styles.gap18} />
-            <BrandTextField
+            <TextField
               testID="login-email"
               label={t('auth.login.emailLabel')}
               placeholder={t('auth.login.emailHint')}
@@ -152,7 +106,7 @@ export function LoginScreen() {
               onSubmitEditing={() => passwordRef.current?.focus()}
             />
             <View style={styles.gap12} />
-            <BrandTextField
+            <TextField
               ref={passwordRef}
               testID="login-password"
               label={t('auth.login.passwordLabel')}
@@ -167,7 +121,7 @@ export function LoginScreen() {
               onSubmitEditing={() => void signIn()}
             />
             {failed ? (
-              <Text
+              <AppText
                 variant="bodyMedium"
                 style={[styles.error, { color: theme.colors.error }]}
                 accessibilityLiveRegion="polite"
@@ -175,7 +129,7 @@ export function LoginScreen() {
                 testID="login-error"
               >
                 {t('auth.login.error')}
-              </Text>
+              </AppText>
             ) : null}
             <View style={styles.gap18} />
             <GradientButton

@@ -8,10 +8,8 @@ import {
   RefreshControl,
   ScrollView,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
-import { Text as PaperText } from 'react-native-paper';
 
 import { BrandCard, BrandScaffold, SectionHeader } from '../../app/brand';
 import { useContainer } from '../../app/container';
@@ -24,6 +22,7 @@ import { asMap, readList, type JsonObject } from './digest_models';
 import { documentOf } from '../../core/documents';
 import { attentionDetail, isAttentionCategory } from './pulse_screen/detail_rows';
 import type { DetailListRow, DetailRowBuilder } from './pulse_screen/detail_rows';
+import { AppText } from '../../widgets/text';
 
 export interface DigestDetailScreenProps {
   /** Already translated. */
@@ -111,12 +110,12 @@ function DetailRow({ row }: { row: DetailListRow }) {
   return (
     <View style={styles.row} testID="digest-detail-row">
       <View style={styles.flex}>
-        <Text style={styles.rowTitle} numberOfLines={1} ellipsizeMode="tail">
+        <AppText content="data" style={styles.rowTitle} numberOfLines={1} ellipsizeMode="tail">
           {row.title}
-        </Text>
-        <Text style={styles.rowSubtitle} numberOfLines={2} ellipsizeMode="tail">
+        </AppText>
+        <AppText style={styles.rowSubtitle} numberOfLines={2} ellipsizeMode="tail">
           {row.subtitle}
-        </Text>
+        </AppText>
       </View>
       {row.trailing ?? null}
     </View>
@@ -161,10 +160,10 @@ function DetailErrorState({ onRetry }: { onRetry: () => void }) {
       <BrandCard>
         <View style={styles.centred}>
           <SoftIconCircle icon="cloudOff" color={colors.bad} />
-          <PaperText variant="titleMedium" style={styles.centredText}>
+          <AppText variant="titleMedium" style={styles.centredText}>
             {t('digestDetail.error.title')}
-          </PaperText>
-          <Text style={styles.stateSubtitle}>{t('digestDetail.error.subtitle')}</Text>
+          </AppText>
+          <AppText style={styles.stateSubtitle}>{t('digestDetail.error.subtitle')}</AppText>
           <GradientButton
             label={t('common.retry')}
             onPress={onRetry}
@@ -191,9 +190,9 @@ function DetailEmptyState() {
       <BrandCard>
         <View style={styles.centred}>
           <SoftIconCircle icon="checkCircle" color={colors.info} />
-          <PaperText variant="titleMedium" style={styles.centredText}>
+          <AppText variant="titleMedium" style={styles.centredText}>
             {t('digestDetail.empty.title')}
-          </PaperText>
+          </AppText>
         </View>
       </BrandCard>
     </ScrollView>

@@ -1,10 +1,11 @@
 // Small building blocks shared by the sections of the Pulse tab.
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { SectionHeader } from '../../../app/brand';
 import { AppIcon, type IconRole } from '../../../app/icons';
 import { colors, dmSans, withOpacity } from '../../../app/theme';
+import { AppText } from '../../../widgets/text';
 
 /** A titled group of the list, spaced from the next one. */
 export function Section({
@@ -26,7 +27,7 @@ export function Section({
 
 /** How the tab says that something is absent, unavailable or not set up. */
 export function MutedNote({ text, flex }: { text: string; flex?: boolean }) {
-  return <Text style={[styles.mutedNote, flex ? styles.flex : null]}>{text}</Text>;
+  return <AppText style={[styles.mutedNote, flex ? styles.flex : null]}>{text}</AppText>;
 }
 
 export function IconChip({

@@ -3,8 +3,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
-import { SegmentedButtons } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
 
 import { BrandCard, StatusPill } from '../../../app/brand';
 import { GradientStatCard, KpiGrid, KpiTile } from '../../../app/dashboard_cards';
@@ -34,8 +33,16 @@ import {
   primeCostColor,
   snapshotPeriodCode,
 } from './figures';
+import { PeriodToggle, type PeriodSegment } from '../../../widgets/period_toggle';
+import { AppText } from '../../../widgets/text';
 
 export type SnapshotPeriod = 'today' | 'week' | 'month';
+
+const SNAPSHOT_PERIOD_SEGMENTS: readonly PeriodSegment<SnapshotPeriod>[] = [
+  { value: 'today', labelKey: 'pulse.snapshot.period.today' },
+  { value: 'week', labelKey: 'pulse.snapshot.period.week' },
+  { value: 'month', labelKey: 'pulse.snapshot.period.month' },
+];
 
 const EMPTY_PERIOD = new CommandPeriod(0, 0, 0);
 const EMPTY_DELTA = new CommandDelta(0, 0);
@@ -96,7 +103,13 @@ export function BusinessSnapshotCard({
   return (
     <View style={styles.column}>
       <BrandCard>
-        <SnapshotPeriodToggle period={period} onChange={onPeriodChange} />
+        <PeriodToggle
+          value={period}
+          segments={SNAPSHOT_PERIOD_SEGMENTS}
+          onChange={onPeriodChange}
+          testID="pulse-snapshot-period"
+          look="pulse"
+        />
         <View style={styles.gridGap} />
         <KpiGrid>
           <KpiTile
@@ -135,9 +148,9 @@ export function BusinessSnapshotCard({
         gap={command.hasGap('thisHour') || command.hasGap('lastHour')}
       />
       <BrandCard testID="pulse-cash-flow">
-        <Text style={[textStyles.smallTitle, styles.cardTitle]}>
+        <AppText style={[textStyles.smallTitle, styles.cardTitle]}>
           {t('pulse.snapshot.cashFlowForecast')}
-        </Text>
+        </AppText>
         {command.cashFlowForecast.length > 0 && !command.hasGap('cashFlowForecast') ? (
           <BarChartCardBody
             items={command.cashFlowForecast.map((point) => ({
@@ -233,42 +246,6 @@ function SnapshotMutedKpiTile({
   );
 }
 
-function SnapshotPeriodToggle({
-  period,
-  onChange,
-}: {
-  period: SnapshotPeriod;
-  onChange: (period: SnapshotPeriod) => void;
-}) {
-  const { t } = useTranslation();
-  return (
-    <SegmentedButtons
-      value={period}
-      onValueChange={(value) => onChange(value as SnapshotPeriod)}
-      buttons={[
-        {
-          value: 'today',
-          label: t('pulse.snapshot.period.today'),
-          showSelectedCheck: false,
-          testID: 'pulse-snapshot-period-today',
-        },
-        {
-          value: 'week',
-          label: t('pulse.snapshot.period.week'),
-          showSelectedCheck: false,
-          testID: 'pulse-snapshot-period-week',
-        },
-        {
-          value: 'month',
-          label: t('pulse.snapshot.period.month'),
-          showSelectedCheck: false,
-          testID: 'pulse-snapshot-period-month',
-        },
-      ]}
-    />
-  );
-}
-
 function OrderStatusToday({
   statuses,
   gap,
@@ -291,7 +268,7 @@ function OrderStatusToday({
   } else body = <MutedNote text={t('pulse.snapshot.noOrdersToday')} />;
   return (
     <View style={styles.statusBlock} testID="pulse-order-status">
-      <Text style={textStyles.smallTitle}>{t('pulse.snapshot.orderStatusToday')}</Text>
+      <AppText style={textStyles.smallTitle}>{t('pulse.snapshot.orderStatusToday')}</AppText>
       {body}
     </View>
   );
@@ -301,9 +278,9 @@ function StatusCountChip({ label, count }: { label: string; count: number }) {
   const { t } = useTranslation();
   return (
     <View style={styles.statusChip}>
-      <Text style={styles.statusChipText}>
+      <AppText style={styles.statusChipText}>
         {t('pulse.status.count', { label, count: formatCount(count) })}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -328,18 +305,18 @@ function HourlySnapshotLine({
           <MutedNote text={t('pulse.snapshot.hourlyUnavailable')} flex />
         ) : (
           <View style={styles.flex}>
-            <Text style={textStyles.smallTitle} numberOfLines={2} ellipsizeMode="tail">
+            <AppText style={textStyles.smallTitle} numberOfLines={2} ellipsizeMode="tail">
               {t('pulse.snapshot.thisHour', {
                 orders: formatOrders(thisHour.orders),
                 revenue: formatMoney(thisHour.revenue, currency),
               })}
-            </Text>
-            <Text style={textStyles.grey12} numberOfLines={2} ellipsizeMode="tail">
+            </AppText>
+            <AppText style={textStyles.grey12} numberOfLines={2} ellipsizeMode="tail">
               {t('pulse.snapshot.lastHour', {
                 orders: formatOrders(lastHour.orders),
                 revenue: formatMoney(lastHour.revenue, currency),
               })}
-            </Text>
+            </AppText>
           </View>
         )}
       </View>

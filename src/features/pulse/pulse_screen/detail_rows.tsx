@@ -1,6 +1,6 @@
 // How each attention category's detail items read as rows.
 import type { ReactNode } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { StatusPill } from '../../../app/brand';
 import { t } from '../../../core/localization';
@@ -9,6 +9,7 @@ import { readNum, readString, type JsonObject } from '../digest_models';
 import { formatMoney, formatQuantity } from '../../../core/formats';
 
 import type { AttentionCategory } from './digest_sections';
+import { AppText } from '../../../widgets/text';
 
 export interface DetailListRow {
   title: string;
@@ -70,7 +71,7 @@ export function buildBillDueDetailRow(item: JsonObject, currency: string): Detai
     title: number !== '' ? `${vendor} · ${number}` : vendor,
     subtitle: readString(item, 'status', { fallback: t('pulse.detail.open') }),
     trailing: (
-      <Text style={styles.amount}>{formatMoney(readNum(item, 'outstanding'), currency)}</Text>
+      <AppText style={styles.amount}>{formatMoney(readNum(item, 'outstanding'), currency)}</AppText>
     ),
   };
 }

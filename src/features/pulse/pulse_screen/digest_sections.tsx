@@ -1,7 +1,7 @@
 // The sections of the digest document: each decides from the gap keys
 // whether it shows figures or says that the feature is not set up.
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BrandCard, StatCard, StatusPill } from '../../../app/brand';
 import { RingStatCard, Sparkline } from '../../../app/dashboard_cards';
@@ -17,6 +17,7 @@ import {
 import { formatCount, formatMoney, formatOneDecimal, formatQuantity } from '../../../core/formats';
 import { Divider, IconChip, MutedNote, Section, textStyles } from './blocks';
 import { formatOrders, salesRingFraction } from './figures';
+import { AppText } from '../../../widgets/text';
 
 export type AttentionCategory = 'noShows' | 'lowStock' | 'openComplaints' | 'billsDue';
 
@@ -48,9 +49,9 @@ export function DeltaPill({ change }: { change: number }) {
       testID={up ? 'delta-up' : 'delta-down'}
     >
       <AppIcon role={up ? 'trendingUp' : 'trendingDown'} size={14} color={color} />
-      <Text style={[styles.deltaText, { color }]}>
+      <AppText style={[styles.deltaText, { color }]}>
         {t('pulse.deltaVsPrevious', { value: formatOneDecimal(Math.abs(change)) })}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -119,8 +120,8 @@ function AttentionRow({
       style={({ pressed }) => [styles.attentionRow, pressed ? styles.pressed : null]}
     >
       <IconChip icon={icon} color={color} />
-      <Text style={[textStyles.rowLabel, styles.flex]}>{label}</Text>
-      <Text style={[styles.attentionValue, { color }]}>{value}</Text>
+      <AppText style={[textStyles.rowLabel, styles.flex]}>{label}</AppText>
+      <AppText style={[styles.attentionValue, { color }]}>{value}</AppText>
       <AppIcon role="chevronForward" size={18} color={colors.textMuted} />
     </Pressable>
   );
@@ -131,9 +132,9 @@ function AllClear({ withGaps }: { withGaps: boolean }) {
   return (
     <View style={styles.row} testID="pulse-all-clear">
       <IconChip icon="allClear" color={colors.good} />
-      <Text style={[textStyles.rowLabel, styles.flex]}>
+      <AppText style={[textStyles.rowLabel, styles.flex]}>
         {withGaps ? t('pulse.attention.allClearWithGaps') : t('pulse.attention.allClear')}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -261,10 +262,10 @@ function MoneyRow({
     <View style={styles.row} testID={testID}>
       <IconChip icon={icon} color={muted ? colors.notSetUp : colors.info} />
       <View style={styles.flex}>
-        <Text style={styles.moneyLabel}>{label}</Text>
-        <Text style={muted ? styles.moneyValueMuted : styles.moneyValue}>{value}</Text>
+        <AppText style={styles.moneyLabel}>{label}</AppText>
+        <AppText style={muted ? styles.moneyValueMuted : styles.moneyValue}>{value}</AppText>
         {secondLine !== undefined && secondLine.trim() !== '' ? (
-          <Text style={textStyles.grey12}>{secondLine}</Text>
+          <AppText style={textStyles.grey12}>{secondLine}</AppText>
         ) : null}
       </View>
     </View>
@@ -391,15 +392,15 @@ function RankedRow({
   return (
     <View style={styles.row}>
       <View style={styles.rankBadge}>
-        <Text style={styles.rankText}>{rank}</Text>
+        <AppText style={styles.rankText}>{rank}</AppText>
       </View>
       <View style={styles.flex}>
-        <Text style={textStyles.rowLabel} numberOfLines={1} ellipsizeMode="tail">
+        <AppText content="data" style={textStyles.rowLabel} numberOfLines={1} ellipsizeMode="tail">
           {title}
-        </Text>
-        <Text style={textStyles.grey12}>{subtitle}</Text>
+        </AppText>
+        <AppText style={textStyles.grey12}>{subtitle}</AppText>
       </View>
-      <Text style={styles.rankValue}>{value}</Text>
+      <AppText style={styles.rankValue}>{value}</AppText>
     </View>
   );
 }

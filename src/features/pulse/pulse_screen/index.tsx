@@ -4,8 +4,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Text as PaperText, SegmentedButtons } from 'react-native-paper';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BrandCard, BrandScaffold } from '../../../app/brand';
 import { AppSkeleton } from '../../../app/dashboard_cards';
@@ -29,12 +28,20 @@ import {
   type AttentionCategory,
 } from './digest_sections';
 import { snapshotPeriodCode } from './figures';
+import { PeriodToggle, type PeriodSegment } from '../../../widgets/period_toggle';
+import { AppText } from '../../../widgets/text';
 
 export { formatMoney, formatQuantity } from '../../../core/formats';
 export { formatOrders } from './figures';
 export type { AttentionCategory } from './digest_sections';
 
 export type DigestPeriod = 'today' | '7d' | '30d';
+
+const DIGEST_PERIOD_SEGMENTS: readonly PeriodSegment<DigestPeriod>[] = [
+  { value: 'today', labelKey: 'pulse.period.today' },
+  { value: '7d', labelKey: 'pulse.period.sevenDays' },
+  { value: '30d', labelKey: 'pulse.period.thirtyDays' },
+];
 
 const SNAPSHOT_PERIODS = ['today', 'week', 'month'] as const;
 
@@ -181,7 +188,13 @@ export function DigestList({
       testID="pulse-list"
     >
       <FadeInSlide delay={0} slide={10}>
-        <PeriodToggle period={period} onChange={onPeriodChange} />
+        <PeriodToggle
+          value={period}
+          segments={DIGEST_PERIOD_SEGMENTS}
+          onChange={onPeriodChange}
+          testID="pulse-period"
+          look="pulse"
+        />
       </FadeInSlide>
       <View style={styles.gap} />
       <FadeInSlide delay={70} slide={10}>
@@ -210,42 +223,6 @@ export function DigestList({
         <BranchesSection branches={overview.byBranch} currency={currency} />
       ) : null}
     </ScrollView>
-  );
-}
-
-function PeriodToggle({
-  period,
-  onChange,
-}: {
-  period: DigestPeriod;
-  onChange: (period: DigestPeriod) => void;
-}) {
-  const { t } = useTranslation();
-  return (
-    <SegmentedButtons
-      value={period}
-      onValueChange={(value) => onChange(value as DigestPeriod)}
-      buttons={[
-        {
-          value: 'today',
-          label: t('pulse.period.today'),
-          showSelectedCheck: false,
-          testID: 'pulse-period-today',
-        },
-        {
-          value: '7d',
-          label: t('pulse.period.sevenDays'),
-          showSelectedCheck: false,
-          testID: 'pulse-period-7d',
-        },
-        {
-          value: '30d',
-          label: t('pulse.period.thirtyDays'),
-          showSelectedCheck: false,
-          testID: 'pulse-period-30d',
-        },
-      ]}
-    />
   );
 }
 
@@ -318,10 +295,10 @@ function ErrorState({ onRetry }: { onRetry: () => void }) {
       <BrandCard>
         <View style={styles.errorColumn}>
           <IconChip icon="error" color={colors.bad} size={44} />
-          <PaperText variant="titleMedium" style={styles.centred}>
+          <AppText variant="titleMedium" style={styles.centred}>
             {t('pulse.error.title')}
-          </PaperText>
-          <Text style={styles.errorSubtitle}>{t('pulse.error.subtitle')}</Text>
+          </AppText>
+          <AppText style={styles.errorSubtitle}>{t('pulse.error.subtitle')}</AppText>
           <GradientButton
             label={t('common.retry')}
             onPress={onRetry}
