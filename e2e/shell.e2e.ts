@@ -64,13 +64,33 @@ async function openAccount(page: Page) {
   await expectTitle(page, en('account.title'));
 }
 
-async function chooseLanguage(page: Page, nativeName: string) {
+async function openLanguageSheet(page: Page) {
   await page
     .getByRole('button', { name: 'Language', exact: true })
     .filter({ visible: true })
     .click();
+  await page.getByTestId('language-sheet').waitFor();
+}
+
+async function chooseLanguage(page: Page, nativeName: string) {
+  await openLanguageSheet(page);
   await page.getByRole('radio', { name: nativeName, exact: true }).click();
   await page.getByTestId('language-sheet').waitFor({ state: 'hidden' });
+}
+
+/** Where the glyphs of each language name begin and end on screen, by row. */
+function nameEdges(page: Page) {
+  return page.getByRole('radio').evaluateAll((rows) =>
+    rows.map((row) => {
+      const text = Array.from(row.querySelectorAll('div')).find(
+        (el) => el.childElementCount === 0 && el.textContent === row.getAttribute('aria-label'),
+      );
+      const range = document.createRange();
+      if (text) range.selectNodeContents(text);
+      const box = range.getBoundingClientRect();
+      return { name: row.getAttribute('aria-label'), left: box.left, right: box.right };
+    }),
+  );
 }
 
 /** The owner's profile as the demo back office reports it. */
@@ -200,6 +220,87 @@ describe('signing in', () => {
     }));
 });
 
+describe('language sheet', () => {
+  test('Escape closes it and changes nothing', () =>
+    withApp('language-escape', async (page) => {
+      const sheet = page.getByTestId('language-sheet');
+      await openLanguageSheet(page);
+      await shot(page, 'language-sheet-en');
+      await page.keyboard.press('Escape');
+      await sheet.waitFor({ state: 'hidden' });
+      await expectTitle(page, en('auth.login.title'));
+      assert.equal(await page.evaluate(() => window.localStorage.getItem('locale')), null);
+    }));
+
+  test('dragging its handle down closes it; a nudge does not', () =>
+    withApp('language-drag', async (page) => {
+      const sheet = page.getByTestId('language-sheet');
+      const drag = async (dy: number) => {
+        const box = await page.getByTestId('language-sheet-handle').boundingBox();
+        assert.ok(box, 'the handle is on screen');
+        const x = box.x + box.width / 2;
+        const y = box.y + box.height / 2;
+        await page.mouse.move(x, y);
+        await page.mouse.down();
+        await page.mouse.move(x, y + dy, { steps: 12 });
+        await page.mouse.up();
+      };
+      await openLanguageSheet(page);
+      await drag(20);
+      await page.waitForTimeout(500);
+      assert.ok(await sheet.isVisible(), 'a short drag leaves the sheet open');
+      await drag(260);
+      await sheet.waitFor({ state: 'hidden' });
+      assert.equal(await page.evaluate(() => window.localStorage.getItem('locale')), null);
+    }));
+
+  test('every name starts at the same edge, in English and in Arabic', () =>
+    withApp('language-align', async (page) => {
+      await openLanguageSheet(page);
+      const ltr = await nameEdges(page);
+      const lefts = ltr.map((row) => Math.round(row.left));
+      assert.ok(Math.max(...lefts) - Math.min(...lefts) <= 1, JSON.stringify(ltr));
+      await page.keyboard.press('Escape');
+
+      await chooseLanguage(page, 'العربية');
+      await openLanguageSheet(page);
+      const rtl = await nameEdges(page);
+      const rights = rtl.map((row) => Math.round(row.right));
+      assert.ok(Math.max(...rights) - Math.min(...rights) <= 1, JSON.stringify(rtl));
+      // The toolkit's backdrop is named in the app's language.
+      await page
+        .getByRole('button', { name: text('ar', 'common.close'), exact: true })
+        .first()
+        .waitFor();
+      assert.equal(await page.getByRole('button', { name: 'Close modal' }).count(), 0);
+      await shot(page, 'language-sheet-ar');
+    }));
+
+  test('German and Russian sheets, and scripts DM Sans lacks fall back to a sans-serif face', () =>
+    withApp('language-scripts', async (page) => {
+      for (const [tag, name] of [
+        ['de', 'Deutsch'],
+        ['ru', 'Русский'],
+        ['el', 'Ελληνικά'],
+      ] as const) {
+        await chooseLanguage(page, name);
+        const title = text(tag, 'auth.login.title');
+        await expectTitle(page, title);
+        const family = await headerTitle(page).evaluate((el) => getComputedStyle(el).fontFamily);
+        assert.match(family, /, sans-serif$/, `${tag} title in ${family}`);
+        await shot(page, `login-${tag}`);
+        await openLanguageSheet(page);
+        await page
+          .getByRole('button', { name: text(tag, 'common.close'), exact: true })
+          .first()
+          .waitFor();
+        await shot(page, `language-sheet-${tag}`);
+        await page.keyboard.press('Escape');
+        await page.getByTestId('language-sheet').waitFor({ state: 'hidden' });
+      }
+    }));
+});
+
 describe('home shell', () => {
   test('the five tabs switch under the same bar', () =>
     withApp('tabs', async (page) => {
@@ -293,6 +394,23 @@ describe('account page', () => {
       await shot(page, 'account');
     }));
 
+  test('a reload on the account page stays there', () =>
+    withApp('account-reload', async (page) => {
+      await signIn(page, accounts.full);
+      await openAccount(page);
+      assert.equal(new URL(page.url()).pathname, '/account');
+      await page.reload();
+      await expectTitle(page, en('account.title'));
+      await page.getByText(en('account.signOut'), { exact: true }).waitFor();
+      assert.equal(new URL(page.url()).pathname, '/account');
+      await shot(page, 'account-reload');
+
+      // Home lies beneath, as after opening the page from the Pulse tab.
+      await page.goBack();
+      await waitForPulse(page);
+      assert.equal(new URL(page.url()).pathname, '/home');
+    }));
+
   test('Deutsch translates every text on the page and survives a reload', () =>
     withApp('account-de', async (page) => {
       await signIn(page, accounts.full);
@@ -308,6 +426,9 @@ describe('account page', () => {
       await shot(page, 'account-de');
 
       await page.reload();
+      await expectTitle(page, text('de', 'account.title'));
+      assert.deepEqual(await untranslatedLines(page, 'de'), []);
+      await page.goBack();
       await waitForPulse(page);
       await expectTitle(page, text('de', 'pulse.title'));
       await page.getByRole('tab', { name: text('de', 'navigation.sales') }).waitFor();

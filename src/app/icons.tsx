@@ -1,18 +1,32 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
-import type { StyleProp, TextStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
 import { useDirection } from './direction';
 
 type MaterialName = ComponentProps<typeof MaterialIcons>['name'];
 type CommunityName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
+/**
+ * Outlines that neither icon font carries, as stroked paths on the fonts'
+ * 24-unit grid with their 2-unit line.
+ */
+const drawnPaths = {
+  // A monitor frame, open where the heartbeat line runs through it.
+  monitorHeartOutline:
+    'M3 9.5V6.5a2 2 0 0 1 2-2h14a2 2 0 0 1 2 2v3M3 14.5v3a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2v-3' +
+    'M2 12h6l1.75-3.25 3.5 6.5 2.25-4.25.75 1H22',
+} as const;
+
 type Glyph =
   | { font: 'material'; name: MaterialName; mirror?: boolean }
-  | { font: 'community'; name: CommunityName; mirror?: boolean };
+  | { font: 'community'; name: CommunityName; mirror?: boolean }
+  | { font: 'drawn'; name: keyof typeof drawnPaths; mirror?: boolean };
 
 const m = (name: MaterialName, mirror = false): Glyph => ({ font: 'material', name, mirror });
 const c = (name: CommunityName, mirror = false): Glyph => ({ font: 'community', name, mirror });
+const d = (name: keyof typeof drawnPaths): Glyph => ({ font: 'drawn', name });
 
 /**
  * Every icon of the app, by the role it plays. Screens name a role, never a
@@ -21,7 +35,7 @@ const c = (name: CommunityName, mirror = false): Glyph => ({ font: 'community', 
  */
 export const iconGlyphs = {
   // Home shell tabs.
-  pulse: c('heart-pulse'),
+  pulse: d('monitorHeartOutline'),
   pulseSelected: m('insights'),
   sales: m('show-chart'),
   finance: c('wallet-outline'),
@@ -131,9 +145,31 @@ export function AppIcon({ role, size = 24, color, style }: AppIconProps) {
     'aria-hidden': true,
     testID: `icon-${role}`,
   };
-  return glyph.font === 'material' ? (
-    <MaterialIcons name={glyph.name} {...common} />
-  ) : (
-    <MaterialCommunityIcons name={glyph.name} {...common} />
-  );
+  switch (glyph.font) {
+    case 'material':
+      return <MaterialIcons name={glyph.name} {...common} />;
+    case 'community':
+      return <MaterialCommunityIcons name={glyph.name} {...common} />;
+    case 'drawn':
+      return (
+        <View
+          style={[{ width: size, height: size }, StyleSheet.flatten(iconStyle)]}
+          accessible={false}
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+          testID={common.testID}
+        >
+          <Svg width={size} height={size} viewBox="0 0 24 24">
+            <Path
+              d={drawnPaths[glyph.name]}
+              fill="none"
+              stroke={color ?? 'currentColor'}
+              strokeWidth={2}
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
+          </Svg>
+        </View>
+      );
+  }
 }

@@ -13,7 +13,7 @@ import {
 import { createTestContainer, renderWithProviders } from '../test-utils';
 import { override } from '../core/container';
 import { createQueryClient } from '../core/query_client';
-import { navigationRef, OwnerRouter } from './router';
+import { linking, navigationRef, OwnerRouter } from './router';
 import type { TabScreenProps } from '../widgets/tab_frame';
 
 // A Pulse tab with state of its own, to see whether a tab starts afresh.
@@ -121,6 +121,88 @@ describe('redirect rule', () => {
       void queryClient.invalidateQueries({ queryKey: authStateProvider().queryKey });
     });
     expect(shown()).toBe('/home');
+  });
+});
+
+describe('launch location', () => {
+  // The app opened at an address (a reload in the browser, a link), while the
+  // stored session is still being read.
+  function launchAt(path: string) {
+    const container = createTestContainer({
+      storage: hanging,
+      overrides: [
+        override(digestRepositoryProvider, {
+          fetchClientMe: () => new Promise(() => {}),
+        } as unknown as DigestRepository),
+      ],
+    });
+    const queryClient = createQueryClient(container);
+    const opened = {
+      ...linking,
+      prefixes: ['merivask://'],
+      getInitialURL: () => `merivask://${path}`,
+    };
+    renderWithProviders(
+      <NavigationContainer ref={navigationRef} linking={opened}>
+        <OwnerRouter />
+      </NavigationContainer>,
+      { container, queryClient },
+    );
+    // The query tells its observers on a timer of its own: let it fire.
+    return (value: OwnerSession | null) =>
+      act(async () => {
+        queryClient.setQueryData(authStateProvider().queryKey, value);
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      });
+  }
+  const stack = () => navigationRef.getRootState()?.routes.map((r) => [r.name, r.params ?? {}]);
+
+  it.each([
+    [
+      'account',
+      [
+        ['Home', {}],
+        ['Account', {}],
+      ],
+    ],
+    [
+      'detail/lowStock?currency=EUR',
+      [
+        ['Home', {}],
+        ['DigestDetail', { category: 'lowStock', currency: 'EUR' }],
+      ],
+    ],
+    ['home', [['Home', {}]]],
+    ['login', [['Home', {}]]],
+  ])('opened at /%s: the login screen while the session is read, then %j', async (path, routes) => {
+    const settle = launchAt(path);
+    await screen.findByTestId('login-submit');
+    await settle(session);
+    await waitFor(() => expect(stack()).toEqual(routes));
+  });
+
+  it('a signed-out owner gets the login screen, and signing in opens the page asked for', async () => {
+    const settle = launchAt('account');
+    await screen.findByTestId('login-submit');
+    await settle(null);
+    expect(stack()).toEqual([['Login', {}]]);
+    await settle(session);
+    await waitFor(() =>
+      expect(stack()).toEqual([
+        ['Home', {}],
+        ['Account', {}],
+      ]),
+    );
+  });
+
+  it('a later sign-in after signing out lands on home', async () => {
+    const settle = launchAt('account');
+    await settle(session);
+    await waitFor(() => expect(stack()).toHaveLength(2));
+    await settle(null);
+    await screen.findByTestId('login-submit');
+    await settle(session);
+    await waitFor(() => expect(stack()).toEqual([['Home', {}]]));
   });
 });
 

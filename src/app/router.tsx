@@ -37,10 +37,23 @@ export type RootNavigation = NativeStackNavigationProp<RootStackParamList>;
 /** The navigator of the current router, for code outside the screens (the update prompt). */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
+/**
+ * Addresses of the routes. Pushed pages have their own (the detail page with
+ * its category; other parameters go in the query), with home beneath them, so
+ * that a reload or a link opens them again. The address the app is opened at
+ * outlives the login screen shown while the stored session is read (the first
+ * router keeps it unused), and the signed-in routes start there.
+ */
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config: {
-    screens: { Login: 'login', Home: 'home' },
+    initialRouteName: 'Home',
+    screens: {
+      Login: 'login',
+      Home: 'home',
+      Account: 'account',
+      DigestDetail: 'detail/:category',
+    },
   },
 };
 

@@ -19,6 +19,8 @@ import type { TextStyle } from 'react-native';
 import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 import type { MD3Type, MD3TypescaleKey } from 'react-native-paper/lib/typescript/types';
 
+import { withGenericFallback } from './font_fallback';
+
 // Every colour of the app is written once, here. Screens and components use
 // the semantic names below (`colors`, `cardGradients`, `chartSeries`,
 // `shadows`), never a raw value.
@@ -250,12 +252,14 @@ export const dmSansFonts: Record<string, number> = {
  * The DM Sans family that carries the given weight. Android loads each weight
  * as a family of its own, so styles set this instead of `fontWeight`
  * (a `fontWeight` on top would make the browser embolden the face again).
+ * On the web the family ends in the generic sans-serif, for the scripts that
+ * DM Sans lacks.
  */
 export function fontFamily(weight: FontWeight | TextStyle['fontWeight'] = 400): string {
   const numeric =
     weight === 'bold' ? 700 : weight === 'normal' || weight === undefined ? 400 : Number(weight);
   const rounded = Math.min(900, Math.max(100, Math.round((numeric || 400) / 100) * 100));
-  return familyByWeight[rounded as FontWeight];
+  return withGenericFallback(familyByWeight[rounded as FontWeight]);
 }
 
 /** Text style of DM Sans at a weight: the family only, see `fontFamily`. */

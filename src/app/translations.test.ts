@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { localeTag, SUPPORTED_LOCALES } from '../core/localization';
+import { localeTag, PLURAL_CATEGORIES, SUPPORTED_LOCALES } from '../core/localization';
 
 type Tree = { [key: string]: string | Tree };
 
@@ -34,6 +34,45 @@ function leaves(tree: Tree, prefix = ''): Map<string, string | null> {
 const LEAVES: Record<string, Map<string, string | null>> = Object.fromEntries(
   TAGS.map((tag) => [tag, leaves(FILES[tag])]),
 );
+
+const PLURAL_FORM = new RegExp(`^(.+)_(${PLURAL_CATEGORIES.join('|')})$`);
+
+/** A file's texts, a plural text's forms gathered under its key ("x_one", "x_other" → "x"). */
+function textsOf(tag: string): {
+  plain: Map<string, string | null>;
+  plural: Map<string, Map<string, string | null>>;
+} {
+  const plain = new Map<string, string | null>();
+  const plural = new Map<string, Map<string, string | null>>();
+  for (const [key, text] of LEAVES[tag]) {
+    const m = PLURAL_FORM.exec(key);
+    if (!m) {
+      plain.set(key, text);
+      continue;
+    }
+    if (!plural.has(m[1])) plural.set(m[1], new Map());
+    plural.get(m[1])!.set(m[2], text);
+  }
+  return { plain, plural };
+}
+
+const TEXTS = Object.fromEntries(TAGS.map((tag) => [tag, textsOf(tag)]));
+
+/** The plural forms a language tells apart, as its plural rules name them. */
+const pluralCategoriesOf = (tag: string): string[] => [
+  ...new Intl.PluralRules(tag).resolvedOptions().pluralCategories,
+];
+
+/** Forms that stand for one number only (Arabic "two" is 2): their text may spell it out. */
+function singleNumberForms(tag: string): Set<string> {
+  const rules = new Intl.PluralRules(tag);
+  const numbers = new Map<string, number>();
+  for (let n = 0; n <= 1000; n++) {
+    const form = rules.select(n);
+    numbers.set(form, (numbers.get(form) ?? 0) + 1);
+  }
+  return new Set([...numbers].filter(([, count]) => count === 1).map(([form]) => form));
+}
 
 const NAMESPACES = new Set([
   ...Object.keys(EN),
@@ -95,8 +134,9 @@ describe('translation files', () => {
     const missing: string[] = [];
     for (const [key, file] of usedKeys()) {
       for (const tag of TAGS) {
-        const text = LEAVES[tag].get(key);
-        if (typeof text !== 'string' || text.trim() === '')
+        const text = TEXTS[tag].plain.get(key);
+        const forms = TEXTS[tag].plural.get(key);
+        if (!forms && (typeof text !== 'string' || text.trim() === ''))
           missing.push(`${tag}: ${key} (${file})`);
       }
     }
@@ -104,8 +144,26 @@ describe('translation files', () => {
   });
 
   it.each(TAGS.filter((tag) => tag !== 'en'))('%s holds the same keys as English', (tag) => {
-    const en = [...LEAVES.en.keys()].sort();
-    expect([...LEAVES[tag].keys()].sort()).toEqual(en);
+    expect([...TEXTS[tag].plain.keys()].sort()).toEqual([...TEXTS.en.plain.keys()].sort());
+    expect([...TEXTS[tag].plural.keys()].sort()).toEqual([...TEXTS.en.plural.keys()].sort());
+  });
+
+  it('have plural texts to check', () => {
+    expect(TEXTS.en.plural.has('pulse.orders.count')).toBe(true);
+  });
+
+  // i18next picks the form the language's rules name for the count; a form
+  // left out shows the bare key. "_zero" is honoured in every language.
+  it.each(TAGS)('%s has each plural form its language needs, and no other', (tag) => {
+    const want = pluralCategoriesOf(tag);
+    const wrong: string[] = [];
+    for (const [key, forms] of TEXTS[tag].plural) {
+      const missing = want.filter((form) => !forms.has(form));
+      const extra = [...forms.keys()].filter((form) => !want.includes(form) && form !== 'zero');
+      if (missing.length > 0) wrong.push(`${key}: lacks _${missing.join(', _')}`);
+      if (extra.length > 0) wrong.push(`${key}: has unused _${extra.join(', _')}`);
+    }
+    expect(wrong).toEqual([]);
   });
 
   it('hold only non-empty texts', () => {
@@ -117,15 +175,28 @@ describe('translation files', () => {
     expect(bad).toEqual([]);
   });
 
-  it.each(TAGS.filter((tag) => tag !== 'en'))('%s places the named arguments of English', (tag) => {
+  it.each(TAGS)('%s places the named arguments of English', (tag) => {
     const wrong: string[] = [];
-    for (const [key, enText] of LEAVES.en) {
-      const text = LEAVES[tag].get(key);
-      if (typeof enText !== 'string' || typeof text !== 'string') continue;
-      const want = namedArguments(enText);
-      const got = namedArguments(text);
+    const check = (
+      key: string,
+      enText: string | null | undefined,
+      text: string | null | undefined,
+      mayOmitCount = false,
+    ) => {
+      if (typeof enText !== 'string' || typeof text !== 'string') return;
+      const want = namedArguments(enText).filter((name) => !(mayOmitCount && name === 'count'));
+      const got = namedArguments(text).filter((name) => !(mayOmitCount && name === 'count'));
       if (want.join() !== got.join())
         wrong.push(`${key}: {${want.join('}, {')}} vs {${got.join('}, {')}}`);
+    };
+    for (const [key, enText] of TEXTS.en.plain) check(key, enText, TEXTS[tag].plain.get(key));
+    // Every form places what the English "other" form places; a form for one
+    // number only ("one" in English, "two" in Arabic) may write the number out.
+    const single = singleNumberForms(tag);
+    for (const [key, enForms] of TEXTS.en.plural) {
+      for (const [form, text] of TEXTS[tag].plural.get(key) ?? []) {
+        check(`${key}_${form}`, enForms.get('other'), text, single.has(form));
+      }
     }
     expect(wrong).toEqual([]);
   });

@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Linking, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Portal } from 'react-native-paper';
 
 import {
   isLaunchableUpdateUrl,
@@ -18,6 +18,7 @@ import { envProvider } from '../core/env';
 import { AppIcon } from './icons';
 import { GradientButton } from './polish';
 import { colors, dmSans } from './theme';
+import { AppModal } from '../widgets/app_modal';
 import { AppText } from '../widgets/text';
 
 /** The check that the prompt runs; tests put a fake one in its place. */
@@ -114,12 +115,12 @@ function UpdateDialog({ info, visible, onLater, onUpdate }: UpdateDialogProps) {
 
   return (
     <Portal>
-      <Dialog
+      <AppModal
         visible={visible}
         dismissable={!mandatory}
         dismissableBackButton={!mandatory}
         onDismiss={mandatory ? undefined : onLater}
-        style={[
+        contentContainerStyle={[
           styles.dialog,
           { width: Math.max(0, Math.min(MAX_WIDTH, width - 40)), maxHeight: height * 0.82 },
         ]}
@@ -171,7 +172,7 @@ function UpdateDialog({ info, visible, onLater, onUpdate }: UpdateDialogProps) {
             )}
           </ScrollView>
         </BrandCard>
-      </Dialog>
+      </AppModal>
     </Portal>
   );
 }
@@ -181,12 +182,10 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
     elevation: 0,
     shadowOpacity: 0,
-    marginHorizontal: 0,
     marginVertical: 24,
     alignSelf: 'center',
   },
-  // The dialog puts space above its first child; the card sits flush.
-  card: { flexShrink: 1, marginTop: 0 },
+  card: { flexShrink: 1 },
   column: { alignItems: 'stretch', paddingHorizontal: SHADOW_ROOM, paddingBottom: SHADOW_ROOM },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   iconTile: {

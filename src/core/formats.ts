@@ -4,6 +4,7 @@
 // percentages follow the app's language.
 import { getLocales } from 'expo-localization';
 
+import { countFormat } from './count_format';
 import { currentLocaleTag } from './localization';
 
 /** The app's language as a tag Intl accepts ("pt-BR"). */
@@ -68,7 +69,6 @@ const QUANTITY: Intl.NumberFormatOptions = {
   useGrouping: true,
 };
 const PLAIN_INTEGER: Intl.NumberFormatOptions = { maximumFractionDigits: 0, useGrouping: false };
-const DECIMAL: Intl.NumberFormatOptions = { maximumFractionDigits: 3, useGrouping: true };
 const ONE_DECIMAL: Intl.NumberFormatOptions = { maximumFractionDigits: 1, useGrouping: false };
 const PERCENT: Intl.NumberFormatOptions = { style: 'percent', maximumFractionDigits: 0 };
 
@@ -89,7 +89,7 @@ export function formatQuantity(quantity: number): string {
 
 /** A count or other plain number in the app's language. */
 export function formatCount(n: number): string {
-  return formatter(appLocaleTag(), 'count', DECIMAL).format(n);
+  return countFormat(appLocaleTag()).format(n);
 }
 
 /** At most one decimal, no grouping, in the app's language ("12.5", "3"). */

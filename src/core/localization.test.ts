@@ -5,6 +5,7 @@ import { LANGUAGE_ALIASES, REGION_ALIASES } from './language_aliases';
 import {
   applyStartLocale,
   changeAppLanguage,
+  createTranslationInstance,
   currentLocale,
   currentLocaleTag,
   i18n,
@@ -16,6 +17,7 @@ import {
   SUPPORTED_LOCALES,
   translationOptions,
 } from './localization';
+import { ensurePluralRules } from './plural_rules';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -188,5 +190,67 @@ describe('isRtl', () => {
     ['pt-BR', false],
   ])('%s → %s', (tag, rtl) => {
     expect(isRtl(tag)).toBe(rtl);
+  });
+});
+
+describe('plural texts', () => {
+  // The count, then the text each language gives it: Arabic tells six forms
+  // apart, Russian four (11 and 100 take "many"), English two.
+  const TABLE: [string, number, string][] = [
+    ['ar', 0, 'لا طلبات'],
+    ['ar', 1, 'طلب واحد'],
+    ['ar', 2, 'طلبان'],
+    ['ar', 3, '3 طلبات'],
+    ['ar', 11, '11 طلبًا'],
+    ['ar', 100, '100 طلب'],
+    ['ru', 0, '0 заказов'],
+    ['ru', 1, '1 заказ'],
+    ['ru', 2, '2 заказа'],
+    ['ru', 3, '3 заказа'],
+    ['ru', 11, '11 заказов'],
+    ['ru', 100, '100 заказов'],
+    ['en', 0, '0 orders'],
+    ['en', 1, '1 order'],
+    ['en', 2, '2 orders'],
+    ['en', 3, '3 orders'],
+    ['en', 11, '11 orders'],
+    ['en', 100, '100 orders'],
+  ];
+
+  // A fresh instance each time: an instance keeps the plural rules it made.
+  async function translator() {
+    const instance = createTranslationInstance();
+    await instance.init(translationOptions('en'));
+    return (lng: string, count: number) =>
+      (instance.t as (key: string, args: object) => string)('pulse.orders.count', { lng, count });
+  }
+
+  it.each(TABLE)('%s, %d: %s', async (lng, count, text) => {
+    expect((await translator())(lng, count)).toBe(text);
+  });
+
+  it('writes the count in the language and keeps the other arguments', async () => {
+    const t = await translator();
+    expect(t('en', 1234)).toBe('1,234 orders');
+    expect(t('de', 1234)).toBe('1.234 Bestellungen');
+    await i18n.changeLanguage('ru');
+    expect(i18n.t('pulse.money.staffPeriod', { count: 21, period: 'май' })).toBe(
+      '21 сотрудник · май',
+    );
+  });
+
+  // Hermes has no Intl.PluralRules: the stand-in must give the same forms.
+  it('picks the same forms where the platform lacks plural rules', async () => {
+    const native = Object.getOwnPropertyDescriptor(Intl, 'PluralRules')!;
+    // @ts-expect-error the platform without plural rules
+    delete Intl.PluralRules;
+    try {
+      ensurePluralRules(SUPPORTED_LOCALES.map(localeTag));
+      expect(Intl.PluralRules).not.toBe(native.value);
+      const t = await translator();
+      expect(TABLE.map(([lng, count]) => t(lng, count))).toEqual(TABLE.map(([, , text]) => text));
+    } finally {
+      Object.defineProperty(Intl, 'PluralRules', native);
+    }
   });
 });

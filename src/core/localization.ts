@@ -1,11 +1,13 @@
 // Translation layer: the 14 languages, the start-language rule and switching
 // at run time. Texts are bundled with the app; nothing is loaded from files.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createInstance, type InitOptions, type Resource } from 'i18next';
+import { createInstance, type FormatterModule, type InitOptions, type Resource } from 'i18next';
 
 import type en from '../../assets/translations/en.json';
 
+import { countFormat } from './count_format';
 import { canonicalLanguage, canonicalRegion } from './language_aliases';
+import { ensurePluralRules } from './plural_rules';
 
 export interface OwnerLocale {
   readonly languageCode: string;
@@ -109,9 +111,29 @@ const silentLogger = {
   error: () => {},
 };
 
+// A number placed in a text is a count (a plural text's `count` is one), and
+// is written in the text's language: "1,234" in English, "1.234" in German.
+// Texts take every other value as the caller formatted it.
+const countFormatter: FormatterModule = {
+  type: 'formatter',
+  init: () => {},
+  add: () => {},
+  addCached: () => {},
+  format: (value, _format, lng) =>
+    typeof value === 'number'
+      ? countFormat(lng ?? localeTag(FALLBACK_LOCALE)).format(value)
+      : value,
+};
+
+ensurePluralRules(SUPPORTED_LOCALES.map(localeTag));
+
+/** A translation instance with the app's logger and number writing, not yet initialised. */
+export function createTranslationInstance() {
+  return createInstance().use(silentLogger).use(countFormatter);
+}
+
 /** The app's one translation instance; the view layer binds it to React. */
-export const i18n = createInstance();
-i18n.use(silentLogger);
+export const i18n = createTranslationInstance();
 
 /**
  * Options of the translation layer. English is the fallback locale of the app
@@ -125,21 +147,34 @@ export function translationOptions(lng: string): InitOptions {
     supportedLngs: SUPPORTED_LOCALES.map(localeTag),
     load: 'currentOnly',
     resources: RESOURCES,
-    interpolation: { prefix: '{', suffix: '}', escapeValue: false },
+    interpolation: { prefix: '{', suffix: '}', escapeValue: false, alwaysFormat: true },
     returnNull: false,
     initAsync: false,
     react: { useSuspense: false },
   };
 }
 
+/** The plural forms a text may have, as i18next names them after the key ("_one"). */
+export const PLURAL_CATEGORIES = ['zero', 'one', 'two', 'few', 'many', 'other'] as const;
+type PluralCategory = (typeof PLURAL_CATEGORIES)[number];
+
+// A plural text is looked up without its form: "pulse.orders.count", never "..._one".
+type WithoutPluralForm<K extends string> = K extends `${infer Key}_${PluralCategory}` ? Key : K;
+
 type KeysOf<T, Prefix extends string = ''> = {
-  [K in keyof T & string]: T[K] extends string ? `${Prefix}${K}` : KeysOf<T[K], `${Prefix}${K}.`>;
+  [K in keyof T & string]: T[K] extends string
+    ? `${Prefix}${WithoutPluralForm<K>}`
+    : KeysOf<T[K], `${Prefix}${K}.`>;
 }[keyof T & string];
 
 /** Every translation key of the app, as the English file spells it ("pulse.title"). */
 export type TranslationKey = KeysOf<typeof en>;
 
-/** Named arguments of a text, written `{name}` in the translation files. */
+/**
+ * Named arguments of a text, written `{name}` in the translation files. A
+ * number is written as a count in the current language; `count` (a number)
+ * also picks the form of a plural text.
+ */
 export type TranslationArgs = Readonly<Record<string, string | number>>;
 
 /** Translates a key in the current language (for texts built outside views). */

@@ -1,9 +1,17 @@
-import { Fragment, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Divider, IconButton, Modal, Portal, Tooltip, TouchableRipple } from 'react-native-paper';
+import { Fragment, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  PanResponder,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { Divider, IconButton, Portal, Tooltip, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from '../app/icons';
+import { nativeDriver } from '../app/native_driver';
 import {
   changeAppLanguage,
   currentLocale,
@@ -13,6 +21,7 @@ import {
   type OwnerLocale,
 } from '../core/localization';
 import { colors, dmSans, withOpacity } from '../app/theme';
+import { AppModal } from './app_modal';
 import { AppText } from './text';
 
 // Each language in its own script; never translated.
@@ -47,6 +56,7 @@ export interface LanguageSelectorProps {
 /** The globe button of the login and account headers, with its sheet of the 14 languages. */
 export function LanguageSelector({ iconColor }: LanguageSelectorProps) {
   const [open, setOpen] = useState(false);
+  const close = useCallback(() => setOpen(false), []);
   return (
     <>
       <Tooltip title={BUTTON_NAME}>
@@ -57,9 +67,46 @@ export function LanguageSelector({ iconColor }: LanguageSelectorProps) {
           onPress={() => setOpen(true)}
         />
       </Tooltip>
-      {open ? <LanguageSheet onClose={() => setOpen(false)} /> : null}
+      {open ? <LanguageSheet onClose={close} /> : null}
     </>
   );
+}
+
+/** A drag let go this far down, or flung down (points per ms), closes the sheet. */
+function dismissesSheet(dy: number, vy: number): boolean {
+  return dy > 120 || (vy > 0.8 && dy > 24);
+}
+
+/**
+ * The sheet follows a finger that drags its handle down, and closes when let
+ * go far or fast enough; otherwise it settles back. `onClose` must be stable:
+ * a new one would drop a drag in progress.
+ */
+function useDragDown(onClose: () => void) {
+  const [offset] = useState(() => new Animated.Value(0));
+  const { height } = useWindowDimensions();
+
+  const handlers = useMemo(() => {
+    const settle = () =>
+      Animated.spring(offset, { toValue: 0, bounciness: 0, useNativeDriver: nativeDriver }).start();
+    return PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: (_e, g) => g.dy > 2,
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderMove: (_e, g) => offset.setValue(Math.max(0, g.dy)),
+      onPanResponderRelease: (_e, g) => {
+        if (!dismissesSheet(g.dy, g.vy)) return settle();
+        Animated.timing(offset, {
+          toValue: Math.max(height, g.dy),
+          duration: 160,
+          useNativeDriver: nativeDriver,
+        }).start(() => onClose());
+      },
+      onPanResponderTerminate: settle,
+    }).panHandlers;
+  }, [offset, height, onClose]);
+
+  return { handlers, style: { transform: [{ translateY: offset }] } };
 }
 
 function LanguageSheet({ onClose }: { onClose: () => void }) {
@@ -73,6 +120,7 @@ function LanguageSheet({ onClose }: { onClose: () => void }) {
     },
     [],
   );
+  const drag = useDragDown(onClose);
 
   const choose = async (locale: OwnerLocale) => {
     await changeAppLanguage(locale);
@@ -81,14 +129,16 @@ function LanguageSheet({ onClose }: { onClose: () => void }) {
 
   return (
     <Portal>
-      <Modal
+      <AppModal
         visible
         onDismiss={onClose}
         style={styles.modal}
-        contentContainerStyle={[styles.sheet, { paddingBottom: insets.bottom + 8 }]}
+        contentContainerStyle={[styles.sheet, { paddingBottom: insets.bottom + 8 }, drag.style]}
         testID="language-sheet"
       >
-        <View style={styles.handle} />
+        <View {...drag.handlers} style={styles.handleZone} testID="language-sheet-handle">
+          <View style={styles.handle} />
+        </View>
         <ScrollView bounces={false} style={styles.list}>
           {SUPPORTED_LOCALES.map((locale, i) => {
             const selected = sameLocale(locale, current);
@@ -110,6 +160,8 @@ function LanguageSheet({ onClose }: { onClose: () => void }) {
                       size={24}
                       color={selected ? colors.brand : colors.textMuted}
                     />
+                    {/* Each name in its own script, aligned to the page's start
+                        like the others, not by its own first letter. */}
                     <AppText
                       style={[styles.name, selected ? styles.nameSelected : null]}
                       numberOfLines={1}
@@ -122,7 +174,7 @@ function LanguageSheet({ onClose }: { onClose: () => void }) {
             );
           })}
         </ScrollView>
-      </Modal>
+      </AppModal>
     </Portal>
   );
 }
@@ -133,15 +185,14 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     borderTopStartRadius: 28,
     borderTopEndRadius: 28,
-    paddingTop: 8,
     maxHeight: '85%',
   },
+  // The handle's touch area spans the sheet's top, taller than the bar it shows.
+  handleZone: { alignSelf: 'stretch', alignItems: 'center', paddingTop: 10, paddingBottom: 12 },
   handle: {
-    alignSelf: 'center',
     width: 32,
     height: 4,
     borderRadius: 2,
-    marginBottom: 8,
     backgroundColor: withOpacity(colors.textMuted, 0.4),
   },
   list: { flexGrow: 0 },

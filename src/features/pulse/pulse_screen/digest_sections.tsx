@@ -288,7 +288,7 @@ export function UpcomingMoneySection({
           payrollGap
             ? undefined
             : t('pulse.money.staffPeriod', {
-                count: formatCount(nextPayroll.employeeCount),
+                count: nextPayroll.employeeCount,
                 period: nextPayroll.period,
               })
         }
@@ -300,7 +300,7 @@ export function UpcomingMoneySection({
         icon="bills"
         label={t('pulse.money.billsDue')}
         value={billsGap ? notSetUp : formatMoney(billsDue.dueTotal, currency)}
-        secondLine={t('pulse.money.openBills', { count: formatCount(billsDue.count) })}
+        secondLine={t('pulse.money.openBills', { count: billsDue.count })}
         muted={false}
       />
       <Divider />

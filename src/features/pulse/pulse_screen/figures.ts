@@ -1,14 +1,11 @@
 // Texts and numbers derived from the digest and the command snapshot.
 import { t } from '../../../core/localization';
 import type { CommandDelta } from '../../analytics/analytics_models';
-import { formatCount, formatOneDecimal } from '../../../core/formats';
+import { formatOneDecimal } from '../../../core/formats';
 
-/** "1 order" / "12 orders", the count in the app's language. */
+/** "1 order" / "12 orders": the language's plural form, the count in its digits. */
 export function formatOrders(count: number): string {
-  const formatted = formatCount(count);
-  return count === 1
-    ? t('pulse.orders.singular', { count: formatted })
-    : t('pulse.orders.plural', { count: formatted });
+  return t('pulse.orders.count', { count });
 }
 
 /** The size of a change, unsigned: colour and icon carry the direction. */
