@@ -1,4 +1,5 @@
 import { shortLabel } from '../../../app/charts/chart_math';
+import { formatOneDecimal } from '../../../core/formats';
 import { i18n, SUPPORTED_LOCALES, localeTag, t } from '../../../core/localization';
 import { formatDelta, formatPercent, formatWeek } from './figures';
 
@@ -31,6 +32,12 @@ describe('formatDelta', () => {
     await i18n.changeLanguage('de');
     expect(formatDelta(12.34)).toBe('+12,3%');
     expect(formatDelta(-2500)).toBe('-999+%');
+  });
+
+  it('keeps the sign in front of the figure in right-to-left text', async () => {
+    await i18n.changeLanguage('ar');
+    expect(formatDelta(-3.9)).toBe(`\u200e-${formatOneDecimal(3.9)}%`);
+    expect(formatDelta(0.25)).toBe(`\u200e+${formatOneDecimal(25)}%`);
   });
 });
 
@@ -85,8 +92,15 @@ describe('formatWeek', () => {
 
 describe('the bar label under a chart bar', () => {
   // The chart shows 7 characters of a label: the type comes first, so the
-  // two bars of one week stay apart in every language.
-  const weeks = [new Date(2026, 11, 7, 12).getTime(), new Date(2026, 8, 28, 12).getTime(), 0];
+  // two bars of one week stay apart in every language, and the cut never
+  // leaves part of a number (25 cut to 2 would name another day).
+  const weeks = [
+    new Date(2026, 11, 7, 12).getTime(),
+    new Date(2026, 9, 25, 12).getTime(),
+    new Date(2026, 8, 28, 12).getTime(),
+    0,
+  ];
+  const digit = /\p{Nd}/u;
 
   it.each(SUPPORTED_LOCALES.map(localeTag))('%s tells new from repeat', async (tag) => {
     await i18n.changeLanguage(tag);
@@ -98,6 +112,13 @@ describe('the bar label under a chart bar', () => {
         shortLabel(t('growth.repeatTrend.barLabel', { week, type })),
       );
       expect(shown[0]).not.toBe(shown[1]);
+      for (const type of [newType, repeatType]) {
+        const full = t('growth.repeatTrend.barLabel', { week, type });
+        const cut = shortLabel(full);
+        const splitsNumber =
+          cut.length < full.length && digit.test(cut.at(-1) ?? '') && digit.test(full[cut.length]);
+        expect({ full, cut, splitsNumber }).toEqual({ full, cut, splitsNumber: false });
+      }
       expect(shown[0].startsWith(newType.slice(0, 7))).toBe(true);
       expect(shown[1].startsWith(repeatType.slice(0, 7))).toBe(true);
     }

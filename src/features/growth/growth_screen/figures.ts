@@ -2,9 +2,11 @@
 // the app's language; week labels also the phone's time zone.
 import { roundHalfAwayFromZero } from '../../../core/documents';
 import { formatMonthDay, formatOneDecimal } from '../../../core/formats';
-import { t } from '../../../core/localization';
+import { currentLocaleTag, isRtl, t } from '../../../core/localization';
 
 export { formatCount } from '../../../core/formats';
+
+const LRM = '\u200e';
 
 /** The latest instant a date can hold, in ms from the epoch. */
 const MAX_DATE_MS = 8.64e15;
@@ -33,7 +35,10 @@ export function formatDelta(v: number): string {
   const value = shownValue(asPercent(v));
   const magnitude = Math.abs(value);
   const capped = formatOneDecimal(Math.min(magnitude, 999));
-  return `${value < 0 ? '-' : '+'}${capped}${magnitude > 999 ? '+' : ''}%`;
+  // In right-to-left text a leading sign would show after the figure; a
+  // left-to-right mark keeps it in front.
+  const mark = isRtl(currentLocaleTag()) ? LRM : '';
+  return `${mark}${value < 0 ? '-' : '+'}${capped}${magnitude > 999 ? '+' : ''}%`;
 }
 
 /**
