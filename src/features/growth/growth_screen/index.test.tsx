@@ -6,14 +6,18 @@ import { override } from '../../../core/container';
 import { authStateProvider } from '../../../core/auth/auth_repository';
 import { OwnerSession } from '../../../core/auth/owner_session';
 import { createQueryClient } from '../../../core/query_client';
-import { createTestContainer, deferred, renderWithProviders } from '../../../test-utils';
-import { GrowthAnalytics } from '../../analytics/analytics_models';
 import {
-  analyticsRepositoryProvider,
-  type AnalyticsRepository,
-} from '../../analytics/analytics_repository';
+  clientProfile,
+  createTestContainer,
+  deferred,
+  fakeAnalyticsRepository,
+  fakeDigestRepository,
+  renderWithProviders,
+} from '../../../test-utils';
+import { GrowthAnalytics } from '../../analytics/analytics_models';
+import { analyticsRepositoryProvider } from '../../analytics/analytics_repository';
 import { ClientProfile, type JsonObject } from '../../pulse/digest_models';
-import { digestRepositoryProvider, type DigestRepository } from '../../pulse/digest_repository';
+import { digestRepositoryProvider } from '../../pulse/digest_repository';
 import { GrowthScreen } from './index';
 
 const DAY = 86_400_000;
@@ -57,15 +61,14 @@ const growthDoc = (changes: JsonObject = {}) =>
     loyalty: { ...(FULL.loyalty as JsonObject), ...((changes.loyalty as JsonObject) ?? {}) },
   });
 
-const profile = (businessName: string) => ClientProfile.fromJson({ businessName, currency: 'usd' });
 
 function setUp(doc: GrowthAnalytics = growthDoc()) {
-  const digestRepo = { fetchClientMe: jest.fn(async () => profile('Harbor Bistro')) };
-  const analyticsRepo = { fetchGrowth: jest.fn(async () => doc) };
+  const digestRepo = fakeDigestRepository({ fetchClientMe: async () => clientProfile() });
+  const analyticsRepo = fakeAnalyticsRepository({ fetchGrowth: async () => doc });
   const container = createTestContainer({
     overrides: [
-      override(digestRepositoryProvider, digestRepo as unknown as DigestRepository),
-      override(analyticsRepositoryProvider, analyticsRepo as unknown as AnalyticsRepository),
+      override(digestRepositoryProvider, digestRepo),
+      override(analyticsRepositoryProvider, analyticsRepo),
     ],
   });
   const queryClient = createQueryClient(container);
@@ -290,7 +293,7 @@ describe('GrowthScreen frame', () => {
     expect(s.analyticsRepo.fetchGrowth).toHaveBeenCalledTimes(2);
 
     await act(async () => {
-      me.resolve(profile('Harbor Bistro Group'));
+      me.resolve(clientProfile({ businessName: 'Harbor Bistro Group' }));
       growth.resolve(growthDoc({ customers: { new30d: 1000 } }));
     });
     expect(await screen.findByText('1,000')).toBeTruthy();

@@ -5,14 +5,18 @@ import { override } from '../../../core/container';
 import { authStateProvider } from '../../../core/auth/auth_repository';
 import { OwnerSession } from '../../../core/auth/owner_session';
 import { createQueryClient } from '../../../core/query_client';
-import { createTestContainer, deferred, renderWithProviders } from '../../../test-utils';
-import { InsightsResult } from '../../analytics/analytics_models';
 import {
-  analyticsRepositoryProvider,
-  type AnalyticsRepository,
-} from '../../analytics/analytics_repository';
+  clientProfile,
+  createTestContainer,
+  deferred,
+  fakeAnalyticsRepository,
+  fakeDigestRepository,
+  renderWithProviders,
+} from '../../../test-utils';
+import { InsightsResult } from '../../analytics/analytics_models';
+import { analyticsRepositoryProvider } from '../../analytics/analytics_repository';
 import { ClientProfile, type JsonObject } from '../../pulse/digest_models';
-import { digestRepositoryProvider, type DigestRepository } from '../../pulse/digest_repository';
+import { digestRepositoryProvider } from '../../pulse/digest_repository';
 import { InsightsScreen } from './index';
 
 const SEVERAL: JsonObject[] = [
@@ -26,16 +30,12 @@ const result = (insights: JsonObject[], gaps: string[] = []) =>
   InsightsResult.fromJson({ insights, _gaps: gaps });
 
 function setUp(doc: InsightsResult = result(SEVERAL)) {
-  const digestRepo = {
-    fetchClientMe: jest.fn(async () =>
-      ClientProfile.fromJson({ businessName: 'Harbor Bistro', currency: 'usd' }),
-    ),
-  };
-  const analyticsRepo = { fetchInsights: jest.fn(async () => doc) };
+  const digestRepo = fakeDigestRepository({ fetchClientMe: async () => clientProfile() });
+  const analyticsRepo = fakeAnalyticsRepository({ fetchInsights: async () => doc });
   const container = createTestContainer({
     overrides: [
-      override(digestRepositoryProvider, digestRepo as unknown as DigestRepository),
-      override(analyticsRepositoryProvider, analyticsRepo as unknown as AnalyticsRepository),
+      override(digestRepositoryProvider, digestRepo),
+      override(analyticsRepositoryProvider, analyticsRepo),
     ],
   });
   const queryClient = createQueryClient(container);
