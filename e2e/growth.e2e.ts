@@ -11,6 +11,8 @@ import {
   chooseLanguage,
   closeBrowser,
   countRequests,
+  expectAllTextOnScreen,
+  expectTextDirection,
   headerTitle,
   openApp,
   shot,
@@ -268,10 +270,9 @@ test('a growth fault shows the error card; retry after the fault is gone shows t
   assert.equal(await error.count(), 0);
 });
 
-test('العربية lays the tab out from right to left, every text translated', async () => {
-  opened = await openApp();
-  const { page } = opened;
-  await signIn(page, accounts.full);
+/** Signs in, switches the app to Arabic on the account page and opens the Growth tab. */
+async function openGrowthInArabic(page: Page, account: Account) {
+  await signIn(page, account);
   await page.getByTestId('pulse-account-button').click();
   await chooseLanguage(page, 'العربية');
   await page.goBack();
@@ -282,6 +283,12 @@ test('العربية lays the tab out from right to left, every text translated'
   );
   await page.getByTestId('growth-list').waitFor();
   assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
+}
+
+test('العربية lays the tab out from right to left, every text translated', async () => {
+  opened = await openApp();
+  const { page } = opened;
+  await openGrowthInArabic(page, accounts.full);
 
   const acquisition = page.getByTestId('growth-acquisition');
   const heading = acquisition.getByText(
@@ -301,6 +308,8 @@ test('العربية lays the tab out from right to left, every text translated'
   assert.ok(box && box.x + box.width - range.right < 24, `caption at the right: ${range.right}`);
   assert.ok(range.left > box.x + 24, 'and not at the left');
   assert.deepEqual(await untranslatedLines(page, 'ar'), []);
+  await expectTextDirection(page, 'rtl', 'the Growth tab');
+  await expectAllTextOnScreen(page, 'the Growth tab');
   await shot(page, 'growth-ar-top');
 
   for (const id of ['repeat-trend', 'marketing', 'loyalty']) {
@@ -309,4 +318,22 @@ test('العربية lays the tab out from right to left, every text translated'
     await shot(page, `growth-ar-${id}`);
   }
   assert.deepEqual(opened.errors, []);
+});
+
+test('العربية: the new business shows its setup lines right to left, on screen', async () => {
+  opened = await openApp();
+  const { page } = opened;
+  await openGrowthInArabic(page, accounts.new);
+  for (const key of [
+    'growth.setup.customerGrowthUnavailable',
+    'growth.setup.weeklyRepeatHistoryUnavailable',
+    'growth.setup.marketingUnavailable',
+    'growth.setup.loyaltyUnavailable',
+  ]) {
+    await page.getByText(text('ar', key), { exact: true }).waitFor();
+  }
+  assert.deepEqual(await untranslatedLines(page, 'ar'), []);
+  await expectTextDirection(page, 'rtl', 'the new business in Arabic');
+  await expectAllTextOnScreen(page, 'the new business in Arabic');
+  await shot(page, 'growth-ar-new');
 });

@@ -11,6 +11,8 @@ import {
   chooseLanguage,
   closeBrowser,
   countRequests,
+  expectAllTextOnScreen,
+  expectTextDirection,
   headerTitle,
   openApp,
   shot,
@@ -213,11 +215,14 @@ test('العربية lays the tab out from right to left, every text translated'
     .getByText(text('ar', 'insights.gapNotice'));
   assert.equal(await notice.evaluate((el) => getComputedStyle(el).direction), 'rtl');
   assert.deepEqual(await untranslatedLines(page, 'ar'), []);
+  await expectTextDirection(page, 'rtl', 'the Insights tab');
+  await expectAllTextOnScreen(page, 'the Insights tab');
   await shot(page, 'insights-ar-all');
 
   await chooseFilter(page, 'finance');
   await page.getByTestId('insights-empty').getByText(text('ar', 'insights.empty.title')).waitFor();
   assert.deepEqual(await untranslatedLines(page, 'ar'), []);
+  await expectAllTextOnScreen(page, 'the empty Insights list');
   await shot(page, 'insights-ar-finance');
   assert.deepEqual(opened.errors, []);
 });
