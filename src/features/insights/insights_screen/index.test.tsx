@@ -15,7 +15,7 @@ import {
 } from '../../../test-utils';
 import { InsightsResult } from '../../analytics/analytics_models';
 import { analyticsRepositoryProvider } from '../../analytics/analytics_repository';
-import { ClientProfile, type JsonObject } from '../../pulse/digest_models';
+import type { JsonObject } from '../../pulse/digest_models';
 import { digestRepositoryProvider } from '../../pulse/digest_repository';
 import { InsightsScreen } from './index';
 
