@@ -61,7 +61,6 @@ const growthDoc = (changes: JsonObject = {}) =>
     loyalty: { ...(FULL.loyalty as JsonObject), ...((changes.loyalty as JsonObject) ?? {}) },
   });
 
-
 function setUp(doc: GrowthAnalytics = growthDoc()) {
   const digestRepo = fakeDigestRepository({ fetchClientMe: async () => clientProfile() });
   const analyticsRepo = fakeAnalyticsRepository({ fetchGrowth: async () => doc });
