@@ -5,10 +5,12 @@ import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useSyncExternalStore } from 'react';
 import { I18nextProvider } from 'react-i18next';
+import { AppState } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { attachSessionLifecycle } from '../core/auth/session_lifecycle';
+import { attachForegroundRule } from '../core/foreground';
 import { ContainerProvider } from './container';
 import { Container, override } from '../core/container';
 import { DirectionRoot, useDirection } from './direction';
@@ -104,6 +106,7 @@ export async function runOwnerDigestApp(_startLocale: OwnerLocale): Promise<void
   const container = new Container([override(envProvider, productionEnv())]);
   const queryClient = createQueryClient(container);
   attachSessionLifecycle(queryClient, container);
+  attachForegroundRule(AppState);
   services = { container, queryClient };
   for (const listener of [...listeners]) listener();
 }

@@ -3,6 +3,7 @@ import type { AxiosInstance } from 'axios';
 
 import { override } from '../../core/container';
 import { apiClientProvider } from '../../core/api/api_client';
+import { fakeClockAndForeground } from '../../test-clock';
 import { createTestContainer, renderWithProviders } from '../../test-utils';
 import { DigestDetailRoute, DigestDetailScreen } from './digest_detail_screen';
 import type { JsonObject } from './digest_models';
@@ -111,6 +112,32 @@ describe('DigestDetailScreen', () => {
     view.unmount();
     await act(async () => answer({ data: { items: [{ name: 'late' }] } }));
     expect(rowBuilder).not.toHaveBeenCalled();
+  });
+});
+
+describe('DigestDetailScreen back after a long absence', () => {
+  const foreground = fakeClockAndForeground(new Date(2026, 11, 18, 9, 0));
+
+  it('loads again in the background, keeping the list; a failure keeps it out of date', async () => {
+    const { get, client } = fakeClient({ items: [{ name: 'Flour' }] }, new Error('offline'), {
+      items: [{ name: 'Rice' }],
+    });
+    renderDetail(client);
+    await screen.findByText('Flour');
+    expect(screen.getByText('Updated just now')).toBeTruthy();
+
+    await foreground.away(10);
+    expect(get).toHaveBeenCalledTimes(1);
+
+    await foreground.away(20);
+    expect(await screen.findByText("Updated 30 min ago · Couldn't refresh")).toBeTruthy();
+    expect(screen.getByText('Flour')).toBeTruthy();
+    expect(get).toHaveBeenCalledTimes(2);
+
+    await foreground.away(15);
+    expect(await screen.findByText('Rice')).toBeTruthy();
+    expect(screen.getByText('Updated just now')).toBeTruthy();
+    expect(screen.queryByTestId('digest-detail-loading')).toBeNull();
   });
 });
 
