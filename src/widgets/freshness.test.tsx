@@ -10,8 +10,7 @@ import { useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { authStateProvider } from '../core/auth/auth_repository';
-import { fakeClockAndForeground } from '../test-clock';
-import { createProviders, renderWithProviders } from '../test-utils';
+import { createProviders, fakeClockAndForeground, renderWithProviders } from '../test-utils';
 import { screenDataProvider } from './screen_data';
 import { ErrorCard, SkeletonCards } from './states';
 import { TabFrame } from './tab_frame';

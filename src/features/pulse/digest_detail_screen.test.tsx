@@ -3,8 +3,7 @@ import type { AxiosInstance } from 'axios';
 
 import { override } from '../../core/container';
 import { apiClientProvider } from '../../core/api/api_client';
-import { fakeClockAndForeground } from '../../test-clock';
-import { createTestContainer, renderWithProviders } from '../../test-utils';
+import { createTestContainer, fakeClockAndForeground, renderWithProviders } from '../../test-utils';
 import { DigestDetailRoute, DigestDetailScreen } from './digest_detail_screen';
 import type { JsonObject } from './digest_models';
 
