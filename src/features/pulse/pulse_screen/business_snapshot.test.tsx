@@ -64,6 +64,60 @@ describe('the snapshot card', () => {
     expect(screen.getAllByText('0% vs previous')).toHaveLength(3);
   });
 
+  // What a new business sends: zeros everywhere, and gaps that say why.
+  const zeros: JsonObject = {
+    periods: { week: { revenue: 0, orders: 0, avgTicket: 0 } },
+    deltas: { week: { revenuePct: 0, ordersPct: 0 } },
+  };
+  const LABELS = ['Revenue', 'Orders', 'Avg ticket'];
+  // Each card reads value, label, then its subtitle (the change or the setup note).
+  const tiles = () => {
+    const texts = within(screen.getByTestId('kpi-grid'))
+      .getAllByText(/./)
+      .map((n) => n.props.children as string);
+    return LABELS.map((label, i) => {
+      const at = texts.indexOf(label);
+      const end = i + 1 < LABELS.length ? texts.indexOf(LABELS[i + 1]) - 1 : texts.length;
+      return [texts[at - 1], ...texts.slice(at + 1, end)];
+    });
+  };
+  const MUTED = ['Not set up yet', 'Point of sale not connected'];
+
+  it.each<[string, JsonObject, string[][]]>([
+    ['periods and deltas', { ...zeros, _gaps: ['periods', 'deltas'] }, [MUTED, MUTED, MUTED]],
+    ['periods alone', { ...zeros, _gaps: ['periods'] }, [MUTED, MUTED, MUTED]],
+    ['deltas alone', { ...full, _gaps: ['deltas'] }, [['EGP 1,200.00'], ['40'], ['EGP 30.00']]],
+    [
+      'the week of the deltas',
+      { ...full, _gaps: ['deltas.week'] },
+      [['EGP 1,200.00'], ['40'], ['EGP 30.00']],
+    ],
+    [
+      'the change of orders',
+      { ...full, _gaps: ['deltas.week.ordersPct'] },
+      // The ticket's change is derived from both, so it goes with it.
+      [['EGP 1,200.00', '>999% vs previous'], ['40'], ['EGP 30.00']],
+    ],
+    [
+      'the orders figure',
+      { ...full, _gaps: ['periods.week.orders'] },
+      [['EGP 1,200.00', '>999% vs previous'], MUTED, ['EGP 30.00', '>999% vs previous']],
+    ],
+    [
+      'another period',
+      { ...full, _gaps: ['periods.month', 'deltas.month'] },
+      [
+        ['EGP 1,200.00', '>999% vs previous'],
+        ['40', '0% vs previous'],
+        ['EGP 30.00', '>999% vs previous'],
+      ],
+    ],
+  ])('a gap on %s: the tiles say what is not set up, never zeros', (_, json, want) => {
+    renderCard(json);
+    expect(tiles()).toEqual(want);
+    expect(screen.queryByText('EGP 0.00')).toBeNull();
+  });
+
   it('names the statuses with orders today, in order', () => {
     renderCard(full);
     const status = screen.getByTestId('pulse-order-status');
