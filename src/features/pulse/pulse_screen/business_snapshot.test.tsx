@@ -1,5 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { Line, Path } from 'react-native-svg';
+
+import { colors } from '../../../app/theme';
 import { override } from '../../../core/container';
 import { createQueryClient } from '../../../core/query_client';
 import { createTestContainer, renderWithProviders } from '../../../test-utils';
@@ -176,6 +179,29 @@ describe('the snapshot card', () => {
     expect(
       within(screen.getByTestId('pulse-cash-flow')).getByText('Not enough data yet'),
     ).toBeTruthy();
+  });
+
+  it('draws a forecast day below 0 as a red bar below the zero line', () => {
+    renderCard({
+      cashFlowForecast: [
+        { dayOffset: 0, projected: 800 },
+        { dayOffset: 1, projected: -300 },
+      ],
+    });
+    const forecast = within(screen.getByTestId('pulse-cash-flow'));
+    expect(forecast.getByText('D+1')).toBeTruthy();
+    const [, down] = forecast.UNSAFE_getAllByType(Path);
+    expect(down.props.fill).toBe(colors.bad);
+    const zero = forecast
+      .UNSAFE_getAllByType(Line)
+      .find((l) => l.props.testID === 'chart-bar-zero')!;
+    const ys = (down.props.d as string)
+      .match(/-?[\d.]+/g)!
+      .map(Number)
+      .filter((_, i) => i % 2 === 1);
+    // Every corner of the bar lies on or below the zero line.
+    expect(Math.min(...ys)).toBeCloseTo(zero.props.y1);
+    expect(Math.max(...ys)).toBeGreaterThan(zero.props.y1);
   });
 
   it('adds the profit tiles only with a profit document', () => {

@@ -221,6 +221,8 @@ export function BusinessSnapshotCard({
             horizontal={false}
             currency={currency}
             maxItems={7}
+            // A day when cash goes below 0 is the one the owner most needs to see.
+            signed
           />
         ) : (
           <MutedLine textKey="pulse.common.notEnoughData" />
