@@ -192,10 +192,7 @@ function Highlight({ scene, at }: { scene: Scene; at: { x: number; y: number } }
     // Measured places and `left` are physical in every language.
     <View
       pointerEvents="none"
-      style={[
-        styles.layer,
-        { left: -at.x, top: -at.y, width: scene.width, height: scene.height },
-      ]}
+      style={[styles.layer, { left: -at.x, top: -at.y, width: scene.width, height: scene.height }]}
     >
       <Animated.View
         style={[

@@ -84,7 +84,7 @@ describe('the snapshot card', () => {
       return [texts[at - 1], ...texts.slice(at + 1, end)];
     });
   };
-  const MUTED = ['Not set up yet', 'Point of sale not connected'];
+  const MUTED = ['Not set up yet', 'Sales not connected'];
 
   it.each<[string, JsonObject, string[][]]>([
     ['periods and deltas', { ...zeros, _gaps: ['periods', 'deltas'] }, [MUTED, MUTED, MUTED]],

@@ -154,7 +154,7 @@ export function BusinessSnapshotCard({
         key={field}
         label={label}
         value={t('pulse.common.notSetUpYet')}
-        subtitle={t('pulse.snapshot.posNotConnected')}
+        subtitle={t('pulse.snapshot.salesNotConnected')}
         icon={icon}
       />
     ) : (
