@@ -1,5 +1,6 @@
 import { i18n } from './localization';
 import {
+  formatChangeSize,
   formatCount,
   formatMoney,
   formatOneDecimal,
@@ -85,5 +86,19 @@ describe('counts and percentages follow the app language', () => {
     await i18n.changeLanguage(lang);
     const f = { formatCount, formatOneDecimal, formatPercentShare }[fn];
     expect(f(n)).toBe(expected);
+  });
+});
+
+describe('formatChangeSize: unsigned, capped past 999', () => {
+  it.each([
+    [-12.34, '12.3'],
+    [12.34, '12.3'],
+    [0, '0'],
+    [999, '999'],
+    [999.04, '>999'],
+    [1500, '>999'],
+    [-1500, '>999'],
+  ])('%p → %p', (change, expected) => {
+    expect(formatChangeSize(change)).toBe(expected);
   });
 });

@@ -1,7 +1,7 @@
 // Texts and numbers derived from the digest and the command snapshot.
 import { t } from '../../../core/localization';
 import type { CommandDelta } from '../../analytics/analytics_models';
-import { formatOneDecimal } from '../../../core/formats';
+import { formatChangeSize, formatOneDecimal } from '../../../core/formats';
 
 /** "1 order" / "12 orders": the language's plural form, the count in its digits. */
 export function formatOrders(count: number): string {
@@ -10,9 +10,7 @@ export function formatOrders(count: number): string {
 
 /** The size of a change, unsigned: colour and icon carry the direction. */
 export function formatDeltaLabel(change: number): string {
-  const a = Math.abs(change);
-  const value = a > 999 ? '>999' : formatOneDecimal(a);
-  return t('pulse.deltaVsPrevious', { value });
+  return t('pulse.deltaVsPrevious', { value: formatChangeSize(change) });
 }
 
 /** The change of the average ticket implied by the changes of revenue and orders. */
