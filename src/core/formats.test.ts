@@ -6,6 +6,7 @@ import {
   formatOneDecimal,
   formatPercentShare,
   formatQuantity,
+  humanizeKey,
   setSystemLocaleForTests,
   systemLocaleTag,
 } from './formats';
@@ -100,5 +101,31 @@ describe('formatChangeSize: unsigned, capped past 999', () => {
     [-1500, '>999'],
   ])('%p → %p', (change, expected) => {
     expect(formatChangeSize(change)).toBe(expected);
+  });
+});
+
+describe('humanizeKey', () => {
+  it.each([
+    ['email_blast', 'Email Blast'],
+    ['SMS', 'Sms'],
+    ['CASH', 'Cash'],
+    ['push--notification', 'Push Notification'],
+    ['whats_app', 'Whats App'],
+    ['cash-on-delivery', 'Cash On Delivery'],
+    ['  dine_in  ', 'Dine In'],
+    ['_-_in_-store_', ' In Store '],
+    ['__', ' '],
+    ['channel', 'Channel'],
+    ['ÉCOLE privée', 'École Privée'],
+    ['\u{1d49c}bc', '\u{1d49c}bc'],
+  ])('%p reads %p', (key, expected) => {
+    expect(humanizeKey(key)).toBe(expected);
+  });
+
+  it.each([[''], ['   ']])('%p reads as the unknown text in the app language', async (key) => {
+    expect(humanizeKey(key)).toBe('Unknown');
+    await i18n.changeLanguage('de');
+    expect(humanizeKey(key)).toBe(i18n.t('common.unknown'));
+    expect(humanizeKey(key)).not.toBe('Unknown');
   });
 });
