@@ -75,7 +75,7 @@ export function SalesList({
         icon="chartDonut"
         testID="sales-byChannel"
       >
-        <DonutChartCardBody items={charts.channels} />
+        <DonutChartCardBody items={charts.channels} currency={currency} />
       </ChartSection>
       <ChartSection
         titleKey="sales.sections.byPayment"
@@ -84,7 +84,7 @@ export function SalesList({
         icon="card"
         testID="sales-byPayment"
       >
-        <DonutChartCardBody items={charts.payments} />
+        <DonutChartCardBody items={charts.payments} currency={currency} />
       </ChartSection>
       <ChartSection
         titleKey="sales.sections.byOrderType"
@@ -93,7 +93,7 @@ export function SalesList({
         icon="dineIn"
         testID="sales-byOrderType"
       >
-        <DonutChartCardBody items={charts.orderTypes} />
+        <DonutChartCardBody items={charts.orderTypes} currency={currency} />
       </ChartSection>
       <ChartSection
         titleKey="sales.sections.busiestHours"
