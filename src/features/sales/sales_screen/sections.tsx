@@ -36,6 +36,107 @@ const KPI_GAP_KEYS = ['sales', 'kpis'] as const;
 const MAX_HOURS = 24;
 const MAX_TOP_ITEMS = 8;
 
+const breakdown = (items: readonly AnalyticsBreakdownItem[]): ChartItem[] =>
+  items.map((item) => ({ label: humanizeKey(item.key), value: item.revenue }));
+
+const named = (items: readonly { name: string; revenue: number }[]): ChartItem[] =>
+  items.map((item) => ({ label: item.name, value: item.revenue }));
+
+interface ChartSectionSpec {
+  id: string;
+  titleKey: TranslationKey;
+  /** A gap named for any of these keys puts the setup line in place of the chart. */
+  gapKeys: readonly string[];
+  /** The setup line's icon. */
+  icon: IconRole;
+  chart: (sales: SalesAnalytics, currency: string) => ReactNode;
+}
+
+/** The chart sections under the headline figures, in list order. */
+const CHART_SECTIONS: readonly ChartSectionSpec[] = [
+  {
+    id: 'revenueTrend',
+    titleKey: 'sales.sections.revenueTrend',
+    gapKeys: ['timeseries', 'revenueTrend'],
+    icon: 'chartLine',
+    chart: (sales, currency) => (
+      <LineChartCardBody
+        points={sales.timeseries.map((p): LinePoint => ({ x: p.bucket, y: p.revenue }))}
+        currency={currency}
+      />
+    ),
+  },
+  {
+    id: 'byChannel',
+    titleKey: 'sales.sections.byChannel',
+    gapKeys: ['byChannel', 'channel'],
+    icon: 'chartDonut',
+    chart: (sales, currency) => (
+      <DonutChartCardBody items={breakdown(sales.byChannel)} currency={currency} />
+    ),
+  },
+  {
+    id: 'byPayment',
+    titleKey: 'sales.sections.byPayment',
+    gapKeys: ['byPaymentMethod', 'paymentMethod'],
+    icon: 'card',
+    chart: (sales, currency) => (
+      <DonutChartCardBody items={breakdown(sales.byPaymentMethod)} currency={currency} />
+    ),
+  },
+  {
+    id: 'byOrderType',
+    titleKey: 'sales.sections.byOrderType',
+    gapKeys: ['byType', 'orderType'],
+    icon: 'dineIn',
+    chart: (sales, currency) => (
+      <DonutChartCardBody items={breakdown(sales.byType)} currency={currency} />
+    ),
+  },
+  {
+    id: 'busiestHours',
+    titleKey: 'sales.sections.busiestHours',
+    gapKeys: ['byHour', 'hours'],
+    icon: 'clock',
+    // The server's order, never sorted by revenue.
+    chart: (sales, currency) => (
+      <BarChartCardBody
+        items={sales.byHour.map((h) => ({ label: formatHour(h.hour), value: h.revenue }))}
+        currency={currency}
+        maxItems={MAX_HOURS}
+      />
+    ),
+  },
+  {
+    id: 'topProducts',
+    titleKey: 'sales.sections.topProducts',
+    gapKeys: ['topProducts', 'products'],
+    icon: 'cart',
+    chart: (sales, currency) => (
+      <BarChartCardBody
+        items={named(sales.topProducts)}
+        horizontal
+        currency={currency}
+        maxItems={MAX_TOP_ITEMS}
+      />
+    ),
+  },
+  {
+    id: 'topCustomers',
+    titleKey: 'sales.sections.topCustomers',
+    gapKeys: ['topCustomers', 'customers'],
+    icon: 'customers',
+    chart: (sales, currency) => (
+      <BarChartCardBody
+        items={named(sales.topCustomers)}
+        horizontal
+        currency={currency}
+        maxItems={MAX_TOP_ITEMS}
+      />
+    ),
+  },
+];
+
 /** Every section of the tab, in list order, for one period's document. */
 export function SalesList({
   data,
@@ -48,7 +149,6 @@ export function SalesList({
 }) {
   const { profile, sales } = data;
   const currency = profile.currency;
-  const charts = chartInputs(sales);
   return (
     <>
       <PeriodToggle
@@ -59,97 +159,17 @@ export function SalesList({
       />
       <View style={styles.gap} />
       <KpiSection sales={sales} currency={currency} />
-      <ChartSection
-        titleKey="sales.sections.revenueTrend"
-        sales={sales}
-        gapKeys={['timeseries', 'revenueTrend']}
-        icon="chartLine"
-        testID="sales-revenueTrend"
-      >
-        <LineChartCardBody points={charts.trend} currency={currency} />
-      </ChartSection>
-      <ChartSection
-        titleKey="sales.sections.byChannel"
-        sales={sales}
-        gapKeys={['byChannel', 'channel']}
-        icon="chartDonut"
-        testID="sales-byChannel"
-      >
-        <DonutChartCardBody items={charts.channels} currency={currency} />
-      </ChartSection>
-      <ChartSection
-        titleKey="sales.sections.byPayment"
-        sales={sales}
-        gapKeys={['byPaymentMethod', 'paymentMethod']}
-        icon="card"
-        testID="sales-byPayment"
-      >
-        <DonutChartCardBody items={charts.payments} currency={currency} />
-      </ChartSection>
-      <ChartSection
-        titleKey="sales.sections.byOrderType"
-        sales={sales}
-        gapKeys={['byType', 'orderType']}
-        icon="dineIn"
-        testID="sales-byOrderType"
-      >
-        <DonutChartCardBody items={charts.orderTypes} currency={currency} />
-      </ChartSection>
-      <ChartSection
-        titleKey="sales.sections.busiestHours"
-        sales={sales}
-        gapKeys={['byHour', 'hours']}
-        icon="clock"
-        testID="sales-busiestHours"
-      >
-        <BarChartCardBody items={charts.hours} currency={currency} maxItems={MAX_HOURS} />
-      </ChartSection>
-      <ChartSection
-        titleKey="sales.sections.topProducts"
-        sales={sales}
-        gapKeys={['topProducts', 'products']}
-        icon="cart"
-        testID="sales-topProducts"
-      >
-        <BarChartCardBody
-          items={charts.products}
-          horizontal
-          currency={currency}
-          maxItems={MAX_TOP_ITEMS}
-        />
-      </ChartSection>
-      <ChartSection
-        titleKey="sales.sections.topCustomers"
-        sales={sales}
-        gapKeys={['topCustomers', 'customers']}
-        icon="customers"
-        testID="sales-topCustomers"
-      >
-        <BarChartCardBody
-          items={charts.customers}
-          horizontal
-          currency={currency}
-          maxItems={MAX_TOP_ITEMS}
-        />
-      </ChartSection>
+      {CHART_SECTIONS.map((spec) => (
+        <SectionFrame key={spec.id} titleKey={spec.titleKey} testID={`sales-${spec.id}`}>
+          {hasAnyGap(sales, spec.gapKeys) ? (
+            <SetupLine textKey="sales.setup.noData" pillKey="sales.setup.status" icon={spec.icon} />
+          ) : (
+            spec.chart(sales, currency)
+          )}
+        </SectionFrame>
+      ))}
     </>
   );
-}
-
-const breakdown = (items: readonly AnalyticsBreakdownItem[]): ChartItem[] =>
-  items.map((item) => ({ label: humanizeKey(item.key), value: item.revenue }));
-
-/** The charts' items and points, in the document's order (the charts drop what they cannot draw). */
-function chartInputs(sales: SalesAnalytics) {
-  return {
-    trend: sales.timeseries.map((p): LinePoint => ({ x: p.bucket, y: p.revenue })),
-    channels: breakdown(sales.byChannel),
-    payments: breakdown(sales.byPaymentMethod),
-    orderTypes: breakdown(sales.byType),
-    hours: sales.byHour.map((h): ChartItem => ({ label: formatHour(h.hour), value: h.revenue })),
-    products: sales.topProducts.map((p): ChartItem => ({ label: p.name, value: p.revenue })),
-    customers: sales.topCustomers.map((c): ChartItem => ({ label: c.name, value: c.revenue })),
-  };
 }
 
 /** The four headline figures, or the setup line when the document has no sales figures. */
@@ -185,33 +205,6 @@ function KpiSection({ sales, currency }: { sales: SalesAnalytics; currency: stri
             icon="refund"
           />
         </KpiGrid>
-      )}
-    </SectionFrame>
-  );
-}
-
-/** A titled chart card whose chart gives way to the setup line when one of its gap keys is named. */
-function ChartSection({
-  titleKey,
-  sales,
-  gapKeys,
-  icon,
-  testID,
-  children,
-}: {
-  titleKey: TranslationKey;
-  sales: SalesAnalytics;
-  gapKeys: readonly string[];
-  icon: IconRole;
-  testID: string;
-  children: ReactNode;
-}) {
-  return (
-    <SectionFrame titleKey={titleKey} testID={testID}>
-      {hasAnyGap(sales, gapKeys) ? (
-        <SetupLine textKey="sales.setup.noData" pillKey="sales.setup.status" icon={icon} />
-      ) : (
-        children
       )}
     </SectionFrame>
   );
