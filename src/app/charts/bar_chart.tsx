@@ -149,7 +149,7 @@ function BarPlot({
             style={[styles.barLabelBox, { left: centers[i] - BAR_LABEL_BOX / 2 }]}
             pointerEvents="none"
           >
-            <AppText style={styles.barLabel} numberOfLines={1} ellipsizeMode="tail">
+            <AppText style={styles.barLabel} content="data" numberOfLines={1} ellipsizeMode="tail">
               {shortLabel(item.label)}
             </AppText>
           </View>
@@ -175,7 +175,7 @@ function HorizontalBars({ items, currency }: { items: readonly ChartItem[]; curr
           onHoverOut={() => setActive(null)}
           accessibilityLabel={`${item.label} ${formatChartValue(item.value, currency)}`}
         >
-          <AppText style={styles.gaugeLabel} numberOfLines={1} ellipsizeMode="tail">
+          <AppText style={styles.gaugeLabel} content="data" numberOfLines={1} ellipsizeMode="tail">
             {item.label}
           </AppText>
           <View style={styles.gaugeTrack}>
@@ -184,7 +184,13 @@ function HorizontalBars({ items, currency }: { items: readonly ChartItem[]; curr
               testID="chart-gauge-fill"
             />
           </View>
-          <AppText style={styles.gaugeValue} numberOfLines={1} ellipsizeMode="tail">
+          <AppText
+            style={styles.gaugeValue}
+            align="end"
+            content="data"
+            numberOfLines={1}
+            ellipsizeMode="tail"
+          >
             {formatCompactValue(item.value, currency)}
           </AppText>
           {active === i ? (
@@ -226,7 +232,6 @@ const styles = StyleSheet.create({
   gaugeFill: { height: 12, borderRadius: 6, backgroundColor: colors.brand },
   gaugeValue: {
     width: 78,
-    textAlign: 'right',
     color: colors.textMuted,
     fontSize: 11,
     ...dmSans(800),

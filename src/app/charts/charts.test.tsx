@@ -150,7 +150,8 @@ describe('BarChartCardBody', () => {
       .getAllByTestId('chart-gauge-fill')
       .map((node) => StyleSheet.flatten(node.props.style).width);
     expect(widths).toEqual(['25%', '100%']);
-    expect(screen.getByText('EGP 200')).toBeTruthy();
+    // Values line up at the end of the row, the right in English.
+    expect(StyleSheet.flatten(screen.getByText('EGP 200').props.style).textAlign).toBe('right');
     expect(screen.queryByText('Voucher')).toBeNull();
   });
 });

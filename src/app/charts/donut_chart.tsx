@@ -128,7 +128,7 @@ function LegendItem({ color, label, share }: { color: string; label: string; sha
   return (
     <View style={styles.legendItem}>
       <View style={[styles.legendDot, { backgroundColor: color }]} />
-      <AppText style={styles.legendLabel} numberOfLines={1} ellipsizeMode="tail">
+      <AppText style={styles.legendLabel} content="data" numberOfLines={1} ellipsizeMode="tail">
         {label}
       </AppText>
       <AppText style={styles.legendShare}>{formatPercentShare(share)}</AppText>
@@ -140,6 +140,7 @@ const styles = StyleSheet.create({
   legend: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12, rowGap: 8, marginTop: 12 },
   legendItem: { width: 132, flexDirection: 'row', alignItems: 'center' },
   legendDot: { width: 9, height: 9, borderRadius: 4.5, marginEnd: 7 },
-  legendLabel: { flex: 1, color: colors.textMuted, fontSize: 12, marginEnd: 5, ...dmSans(700) },
-  legendShare: { color: INK, fontSize: 12, ...dmSans(900) },
+  // The space sits on the share: a name keeps its own direction, and its own margins with it.
+  legendLabel: { flex: 1, color: colors.textMuted, fontSize: 12, ...dmSans(700) },
+  legendShare: { color: INK, fontSize: 12, marginStart: 5, ...dmSans(900) },
 });
