@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 import {
   accounts,
   apiUrl,
+  chooseLanguage,
   closeBrowser,
   countRequests,
   headerTitle,
@@ -70,12 +71,6 @@ async function openLanguageSheet(page: Page) {
     .filter({ visible: true })
     .click();
   await page.getByTestId('language-sheet').waitFor();
-}
-
-async function chooseLanguage(page: Page, nativeName: string) {
-  await openLanguageSheet(page);
-  await page.getByRole('radio', { name: nativeName, exact: true }).click();
-  await page.getByTestId('language-sheet').waitFor({ state: 'hidden' });
 }
 
 /** Where the glyphs of each language name begin and end on screen, by row. */
