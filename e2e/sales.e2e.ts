@@ -9,8 +9,11 @@ import type { Locator, Page, Response } from 'playwright-core';
 import {
   accounts,
   admin,
+  chooseLanguage,
   closeBrowser,
   countRequests,
+  expectAllTextOnScreen,
+  expectTextDirection,
   headerTitle,
   openApp,
   shot,
@@ -353,12 +356,11 @@ async function linesOf(root: Locator): Promise<string[]> {
     .filter(Boolean);
 }
 
-test('in Arabic the page runs right to left, with every text in Arabic', async () => {
+test('in Arabic the page runs right to left, every text on screen and in Arabic', async () => {
   opened = await openApp();
-  const { page, context } = opened;
-  // A language chosen earlier in the app wins over the phone's.
-  await context.addInitScript(() => window.localStorage.setItem('locale', 'ar'));
-  await page.reload();
+  const { page } = opened;
+  await page.getByTestId('login-submit').waitFor();
+  await chooseLanguage(page, 'العربية');
   await signIn(page, accounts.full);
   const answer = page.waitForResponse(isSales('30d'));
   await page.getByTestId('tab-sales').click();
@@ -395,7 +397,8 @@ test('in Arabic the page runs right to left, with every text in Arabic', async (
   assert.ok((await box(cards.nth(0))).x > (await box(cards.nth(1))).x, 'first card at the right');
   await shot(page, 'sales-ar-top');
 
-  // Nothing on screen is Latin text but the business's own names and codes.
+  // Section by section: every text inside the screen's width, the Arabic ones
+  // right to left, and no Latin text but the business's own names and codes.
   const data = [
     'Harbor Bistro Group',
     'EGP',
@@ -404,21 +407,22 @@ test('in Arabic the page runs right to left, with every text in Arabic', async (
     ...doc.topCustomers.map((c) => c.name),
   ].sort((a, b) => b.length - a.length);
   const latin: string[] = [];
+  const collectLatin = async (where: string, root: Locator) => {
+    for (const line of await linesOf(root)) {
+      const rest = data.reduce((l, name) => l.split(name).join(''), line);
+      if (/[A-Za-z]/.test(rest)) latin.push(`${where}: ${line}`);
+    }
+  };
+  await collectLatin('header', page.getByTestId('gradient-header').filter({ visible: true }));
+  await collectLatin('tabs', page.getByRole('tablist').filter({ visible: true }));
   for (const id of SECTIONS) {
     const card = await scrollTo(page, id);
-    for (const line of await linesOf(card)) {
-      const rest = data.reduce((l, name) => l.split(name).join(''), line);
-      if (/[A-Za-z]/.test(rest)) latin.push(`${id}: ${line}`);
-    }
-  }
-  for (const line of await linesOf(page.getByTestId('gradient-header').filter({ visible: true }))) {
-    if (/[A-Za-z]/.test(data.reduce((l, name) => l.split(name).join(''), line)))
-      latin.push(`header: ${line}`);
-  }
-  for (const line of await linesOf(page.getByRole('tablist').filter({ visible: true }))) {
-    if (/[A-Za-z]/.test(line)) latin.push(`tabs: ${line}`);
+    await collectLatin(id, card);
+    await expectAllTextOnScreen(page, `the Sales tab at ${id}`);
+    await expectTextDirection(page, 'rtl', `the Sales tab at ${id}`);
   }
   assert.deepEqual(latin, []);
+
   await scrollTo(page, 'byChannel');
   await shot(page, 'sales-ar-breakdowns');
   // Hours read in Arabic words.

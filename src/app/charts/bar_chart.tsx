@@ -184,13 +184,7 @@ function HorizontalBars({ items, currency }: { items: readonly ChartItem[]; curr
               testID="chart-gauge-fill"
             />
           </View>
-          <AppText
-            style={styles.gaugeValue}
-            align="end"
-            content="data"
-            numberOfLines={1}
-            ellipsizeMode="tail"
-          >
+          <AppText style={styles.gaugeValue} align="end" numberOfLines={1} ellipsizeMode="tail">
             {formatCompactValue(item.value, currency)}
           </AppText>
           {active === i ? (

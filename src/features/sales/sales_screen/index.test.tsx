@@ -1,28 +1,20 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { authStateProvider } from '../../../core/auth/auth_repository';
-import { OwnerSession } from '../../../core/auth/owner_session';
 import { override } from '../../../core/container';
 import type { JsonObject } from '../../../core/documents';
-import { createQueryClient } from '../../../core/query_client';
-import { createTestContainer, renderWithProviders } from '../../../test-utils';
-import { SalesAnalytics } from '../../analytics/analytics_models';
 import {
-  analyticsRepositoryProvider,
-  type AnalyticsRepository,
-} from '../../analytics/analytics_repository';
-import { ClientProfile } from '../../pulse/digest_models';
-import { digestRepositoryProvider, type DigestRepository } from '../../pulse/digest_repository';
+  clientProfile,
+  createTestContainer,
+  deferred,
+  fakeAnalyticsRepository,
+  fakeDigestRepository,
+  ownerSession,
+  renderWithProviders,
+} from '../../../test-utils';
+import { SalesAnalytics } from '../../analytics/analytics_models';
+import { analyticsRepositoryProvider } from '../../analytics/analytics_repository';
+import { digestRepositoryProvider } from '../../pulse/digest_repository';
 import { SalesScreen } from './index';
-
-/** An answer the test holds back and settles later. */
-function deferred<T>() {
-  let resolve: (value: T) => void = () => {};
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 const FULL: JsonObject = {
   kpis: {
@@ -74,27 +66,19 @@ const SECTIONS = [
 ] as const;
 
 function setUp() {
-  const digestRepo = {
-    fetchClientMe: jest.fn(async () =>
-      ClientProfile.fromJson({ businessName: 'Harbor Bistro', currency: 'usd' }),
-    ),
-  };
-  const analyticsRepo = {
-    fetchSales: jest.fn(async (_period: string) => sales()),
-  };
+  const digestRepo = fakeDigestRepository({ fetchClientMe: async () => clientProfile() });
+  const analyticsRepo = fakeAnalyticsRepository({ fetchSales: async () => sales() });
   const container = createTestContainer({
     overrides: [
-      override(digestRepositoryProvider, digestRepo as unknown as DigestRepository),
-      override(analyticsRepositoryProvider, analyticsRepo as unknown as AnalyticsRepository),
+      override(digestRepositoryProvider, digestRepo),
+      override(analyticsRepositoryProvider, analyticsRepo),
     ],
   });
-  const queryClient = createQueryClient(container);
-  queryClient.setQueryData(
-    authStateProvider().queryKey,
-    OwnerSession.fromJson({ businessName: 'Stored Bistro' }),
-  );
   const render = () =>
-    renderWithProviders(<SalesScreen navigationBar={null} />, { container, queryClient });
+    renderWithProviders(<SalesScreen navigationBar={null} />, {
+      container,
+      session: ownerSession({ businessName: 'Stored Bistro' }),
+    });
   return { digestRepo, analyticsRepo, render };
 }
 
@@ -277,7 +261,7 @@ describe('SalesScreen', () => {
     const answer = deferred<SalesAnalytics>();
     s.analyticsRepo.fetchSales.mockReturnValueOnce(answer.promise);
     s.digestRepo.fetchClientMe.mockResolvedValueOnce(
-      ClientProfile.fromJson({ businessName: 'Harbor Bistro Group', currency: 'eur' }),
+      clientProfile({ businessName: 'Harbor Bistro Group', currency: 'eur' }),
     );
     await pullToRefresh();
     expect(screen.getByTestId('sales-list').props.refreshControl.props.refreshing).toBe(true);
