@@ -8,6 +8,8 @@ import { AppState } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { attachSessionLifecycle } from '../core/auth/session_lifecycle';
+import { prefetchPulse } from '../features/pulse/pulse_screen';
+import { attachAfterSignIn } from './after_sign_in';
 import { attachForegroundRule } from '../core/foreground';
 import { Container, override } from '../core/container';
 import { useDirection } from './direction';
@@ -98,6 +100,7 @@ export async function runOwnerDigestApp(_startLocale: OwnerLocale): Promise<void
   const container = new Container([override(envProvider, productionEnv())]);
   const queryClient = createQueryClient(container);
   attachSessionLifecycle(queryClient, container);
+  attachAfterSignIn(queryClient, prefetchPulse);
   attachForegroundRule(AppState);
   services = { container, queryClient };
   for (const listener of [...listeners]) listener();
