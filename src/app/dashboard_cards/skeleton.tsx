@@ -3,6 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { DirectionView, useDirection } from '../direction';
+import { motionMs } from '../motion';
 import { nativeDriver } from '../native_driver';
 import { colors, withOpacity } from '../theme';
 
@@ -29,10 +30,12 @@ function ShimmerBand() {
   const [width, setWidth] = useState(0);
   const [phase] = useState(() => new Animated.Value(0));
   useEffect(() => {
+    // Without motion the band rests off the start edge: a plain skeleton.
+    if (motionMs(SHIMMER_MS) === 0) return;
     const loop = Animated.loop(
       Animated.timing(phase, {
         toValue: 1,
-        duration: SHIMMER_MS,
+        duration: motionMs(SHIMMER_MS),
         easing: Easing.linear,
         useNativeDriver: nativeDriver,
       }),
