@@ -7,6 +7,7 @@ import {
   createTestContainer,
   deferred,
   fakeApi,
+  fakeClockAndForeground,
   inTurn,
   renderWithProviders,
   type FakeAnswer,
@@ -117,19 +118,74 @@ describe('DigestDetailScreen', () => {
   });
 });
 
+describe('DigestDetailScreen back after a long absence', () => {
+  const foreground = fakeClockAndForeground(new Date(2026, 11, 18, 9, 0));
+
+  it('loads again in the background, keeping the list; a failure keeps it out of date', async () => {
+    const { paths, client } = fakeClient({ items: [{ name: 'Flour' }] }, new Error('offline'), {
+      items: [{ name: 'Rice' }],
+    });
+    renderDetail(client);
+    await screen.findByText('Flour');
+    expect(screen.getByText('Updated just now')).toBeTruthy();
+
+    await foreground.away(10);
+    expect(paths()).toHaveLength(1);
+
+    await foreground.away(20);
+    expect(await screen.findByText("Updated 30 min ago · Couldn't refresh")).toBeTruthy();
+    expect(screen.getByText('Flour')).toBeTruthy();
+    expect(paths()).toHaveLength(2);
+
+    await foreground.away(15);
+    expect(await screen.findByText('Rice')).toBeTruthy();
+    expect(screen.getByText('Updated just now')).toBeTruthy();
+    expect(screen.queryByTestId('digest-detail-loading')).toBeNull();
+  });
+});
+
 describe('DigestDetailRoute', () => {
+  const navigator = (canGoBack: boolean) => ({
+    canGoBack: () => canGoBack,
+    goBack: jest.fn(),
+    replace: jest.fn(),
+  });
+
   it('builds the page of a category from plain params', async () => {
     const { paths, client } = fakeClient({
       items: [{ vendor: 'Nile Dairy', number: 'INV-9', outstanding: 1200 }],
     });
     const container = createTestContainer({ overrides: [override(apiClientProvider, client)] });
+    const navigation = navigator(true);
     renderWithProviders(
-      <DigestDetailRoute route={{ params: { category: 'billsDue', currency: 'eur' } }} />,
+      <DigestDetailRoute
+        route={{ params: { category: 'billsDue', currency: 'eur' } }}
+        navigation={navigation}
+      />,
       { container },
     );
     expect(await screen.findByText('Nile Dairy · INV-9')).toBeTruthy();
     expect(screen.getByText('EUR 1,200.00')).toBeTruthy();
     expect(screen.getByText('Bills due')).toBeTruthy();
     expect(paths()).toEqual(['/api/owner-digest/bills-due']);
+    expect(navigation.goBack).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['home beneath it goes back to it', true, 'goBack', []],
+    ['nothing beneath it opens home', false, 'replace', ['Home']],
+  ] as const)(
+    'an unknown category with %s, asking for nothing',
+    async (_, canGoBack, action, args) => {
+      const { paths, client } = fakeClient({ items: [] });
+      const container = createTestContainer({ overrides: [override(apiClientProvider, client)] });
+      const navigation = navigator(canGoBack);
+      renderWithProviders(
+        <DigestDetailRoute route={{ params: { category: 'payroll' } }} navigation={navigation} />,
+        { container },
+      );
+      await waitFor(() => expect(navigation[action]).toHaveBeenCalledWith(...args));
+      expect(paths()).toEqual([]);
+    },
+  );
 });
