@@ -253,11 +253,12 @@ describe('kept documents on the device', () => {
 const entrancesEnded = () => act(() => new Promise((resolve) => setTimeout(resolve, 800)));
 
 describe('the Pulse tab at a cold start with kept documents', () => {
-  async function coldStart() {
+  async function coldStart({ commandFails = false } = {}) {
     await keepPulse(signedInStorage(), 100);
     const app = await startApp(signedInStorage(), 200);
     const overview = deferred<DigestOverview>();
     app.digestRepo.fetchOverview.mockReturnValueOnce(overview.promise);
+    if (commandFails) app.analyticsRepo.fetchCommand.mockRejectedValueOnce(new Error('offline'));
     renderWithProviders(<PulseScreen navigationBar={null} />, {
       container: app.container,
       queryClient: app.queryClient,
@@ -281,11 +282,14 @@ describe('the Pulse tab at a cold start with kept documents', () => {
   });
 
   it('keeps the figures and the banner with a retry when the request fails; the retry brings fresh ones', async () => {
-    const { app, overview } = await coldStart();
+    const { app, overview } = await coldStart({ commandFails: true });
     await act(async () => overview.reject(new Error('offline')));
     expect(await screen.findByTestId('pulse-kept-retry')).toBeTruthy();
     expect(screen.getByText('USD 100.00')).toBeTruthy();
     expect(screen.queryByTestId('pulse-error')).toBeNull();
+    // The snapshot keeps its kept figures too.
+    expect(screen.getByText('USD 1,000.00')).toBeTruthy();
+    expect(screen.queryByTestId('pulse-snapshot-unavailable')).toBeNull();
 
     const again = deferred<DigestOverview>();
     app.digestRepo.fetchOverview.mockReturnValueOnce(again.promise);
