@@ -92,14 +92,40 @@ export function formatCount(n: number): string {
   return countFormat(appLocaleTag()).format(n);
 }
 
-/** At most one decimal, no grouping, in the app's language ("12.5", "3"). */
-export function formatOneDecimal(n: number): string {
-  return formatter(appLocaleTag(), 'one', ONE_DECIMAL).format(n);
+/** At most one decimal, no grouping, in the app's language unless told ("12.5", "3"). */
+export function formatOneDecimal(n: number, tag: string = appLocaleTag()): string {
+  return formatter(tag, 'one', ONE_DECIMAL).format(n);
+}
+
+/**
+ * The size of a change in percent, unsigned, in the app's language: "12.3"
+ * for -12.34, ">999" past 999 either way. Colour or wording carry the sign.
+ */
+export function formatChangeSize(changePct: number): string {
+  const size = Math.abs(changePct);
+  return size > 999 ? '>999' : formatOneDecimal(size);
 }
 
 /** A share of 1 as a whole percent in the app's language (0.256 → "26%"). */
 export function formatPercentShare(x: number): string {
   return formatter(appLocaleTag(), 'pct', PERCENT).format(x);
+}
+
+const monthDayFormats = new Map<string, Intl.DateTimeFormat>();
+
+/**
+ * The month abbreviation and day of an instant ("Dec 7", "7. Dez.") in the
+ * app's language and the phone's time zone. `epochMs` must be a date the
+ * platform can represent (within 8.64e15 ms of the epoch).
+ */
+export function formatMonthDay(epochMs: number): string {
+  const tag = appLocaleTag();
+  let f = monthDayFormats.get(tag);
+  if (!f) {
+    f = new Intl.DateTimeFormat(tag, { month: 'short', day: 'numeric' });
+    monthDayFormats.set(tag, f);
+  }
+  return f.format(new Date(epochMs));
 }
 
 /**

@@ -1,7 +1,7 @@
 // What the chart cards draw: kept values, ranges, grid intervals and label
 // texts. Pure, so that every rule can be checked without drawing.
 import { t } from '../../core/localization';
-import { appLocaleTag, formatCount, formatMoney } from '../../core/formats';
+import { appLocaleTag, formatCount, formatMoney, formatMonthDay } from '../../core/formats';
 import { chartSeries } from '../theme';
 
 /** One labelled value of a bar or donut chart. */
@@ -106,18 +106,43 @@ export function lineLayout(points: readonly LinePoint[]): LineLayout | null {
 
 export interface BarLayout {
   readonly items: readonly ChartItem[];
+  /** The y axis bottom: 0, or below the lowest value when bars may go below 0. */
+  readonly min: number;
   readonly max: number;
   readonly interval: number;
 }
 
-/** The first `maxItems` positive items and the bar chart's y top, or null for no data. */
-export function barLayout(items: readonly ChartItem[], maxItems: number): BarLayout | null {
-  const kept = positiveItems(items).slice(0, Math.max(0, Math.trunc(maxItems)));
-  if (kept.length === 0) return null;
-  const peak = finiteRange(kept.map((i) => i.value))?.max ?? 0;
-  if (peak <= 0) return null;
+/**
+ * The first `maxItems` items worth a bar and the bar chart's y range, or null
+ * for no data. Items are those above 0; with `signed`, every finite value,
+ * and the axis reaches below the lowest one (a forecast that goes negative).
+ */
+export function barLayout(
+  items: readonly ChartItem[],
+  maxItems: number,
+  signed = false,
+): BarLayout | null {
+  const candidates = signed ? items.filter((i) => Number.isFinite(i.value)) : positiveItems(items);
+  const kept = candidates.slice(0, Math.max(0, Math.trunc(maxItems)));
+  const range = finiteRange(kept.map((i) => i.value));
+  const peak = Math.max(range?.max ?? 0, 0);
+  const low = Math.min(range?.min ?? 0, 0);
+  if (kept.length === 0 || (peak <= 0 && low >= 0)) return null;
   const max = finiteEnd(peak * 1.18);
-  return { items: kept, max, interval: safeChartInterval(0, max) };
+  const min = finiteEnd(low * 1.18);
+  return { items: kept, min, max, interval: safeChartInterval(min, max) };
+}
+
+/**
+ * Grid lines of a bar chart: one at 0 and every `interval` from there, up to
+ * `max` and down to `min`, so that the zero line is one of them.
+ */
+export function barGridLines(min: number, max: number, interval: number): number[] {
+  const below = gridLines(0, -min, interval)
+    .filter((v) => v > 0)
+    .map((v) => -v)
+    .reverse();
+  return [...below, ...gridLines(0, max, interval)];
 }
 
 export interface Gauge {
@@ -219,9 +244,7 @@ const MAX_DATE_MS = 8.64e15;
 /** An x-axis end label: an abbreviated date for epoch milliseconds, else a compact number. */
 export function formatAxisLabel(x: number): string {
   if (x > EPOCH_MS_THRESHOLD && x <= MAX_DATE_MS) {
-    return new Intl.DateTimeFormat(appLocaleTag(), { month: 'short', day: 'numeric' }).format(
-      new Date(Math.round(x)),
-    );
+    return formatMonthDay(Math.round(x));
   }
   return compactNumber(x);
 }
@@ -230,4 +253,41 @@ export function formatAxisLabel(x: number): string {
 export function barTooltipLabel(items: readonly ChartItem[], index: number): string {
   const item = Number.isInteger(index) ? items[index] : undefined;
   return item ? item.label : t('analytics.charts.value');
+}
+
+/**
+ * The donut section under a touch at (dx, dy) from the ring's centre: the
+ * one whose angle span (from twelve o'clock, clockwise, in radians) holds
+ * the touch's angle, or -1 off the ring (in the hole or beyond its edge,
+ * `slack` either side of the ring counting as on it).
+ */
+export function donutSectionAt(
+  spans: readonly { readonly startAngle: number; readonly endAngle: number }[],
+  dx: number,
+  dy: number,
+  ring: { readonly inner: number; readonly outer: number; readonly slack: number },
+): number {
+  const distance = Math.hypot(dx, dy);
+  if (!(distance >= ring.inner - ring.slack && distance <= ring.outer + ring.slack)) return -1;
+  let angle = Math.atan2(dx, -dy);
+  if (angle < 0) angle += 2 * Math.PI;
+  // Pad angles leave gaps between sections: the nearest section wins there.
+  let best = -1;
+  let bestDistance = Infinity;
+  spans.forEach((span, i) => {
+    const d =
+      angle >= span.startAngle && angle <= span.endAngle
+        ? 0
+        : Math.min(angularDistance(angle, span.startAngle), angularDistance(angle, span.endAngle));
+    if (d < bestDistance) {
+      best = i;
+      bestDistance = d;
+    }
+  });
+  return best;
+}
+
+function angularDistance(a: number, b: number): number {
+  const d = Math.abs(a - b) % (2 * Math.PI);
+  return Math.min(d, 2 * Math.PI - d);
 }

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { Circle, Line, Path } from 'react-native-svg';
+import Svg, { Circle, Line, Path } from 'react-native-svg';
 
 import { setSystemLocaleForTests } from '../../core/formats';
+import { colors } from '../theme';
 import {
   BarChartCardBody,
   DonutChartCardBody,
@@ -115,6 +116,53 @@ describe('BarChartCardBody', () => {
     expect(screen.getByText('Delivery platform\nUSD 40.00')).toBeTruthy();
   });
 
+  describe('signed bars', () => {
+    const forecast = items(['D+0', 100], ['D+1', -50], ['D+2', 20]);
+    // The plot is 170 high; the axis runs from -59 to 118, so 0 is at 170 × 118 / 177.
+    const ZERO = (170 * 118) / 177;
+    const bars = () =>
+      screen.UNSAFE_getAllByType(Path).map((bar) => {
+        const numbers = (bar.props.d as string).match(/-?\d+(\.\d+)?(e-?\d+)?/g)!.map(Number);
+        const ys = numbers.filter((_, i) => i % 2 === 1);
+        return { top: Math.min(...ys), bottom: Math.max(...ys), fill: bar.props.fill as string };
+      });
+
+    it('draws a day below 0 as a red bar from the zero line down', () => {
+      render(<BarChartCardBody items={forecast} maxItems={7} currency="EGP" signed />);
+      const [up, down, small] = bars();
+      expect(up.bottom).toBeCloseTo(ZERO);
+      expect(up.top).toBeCloseTo(170 - (159 / 177) * 170);
+      expect(down.top).toBeCloseTo(ZERO);
+      expect(down.bottom).toBeCloseTo(170 - (9 / 177) * 170);
+      expect(down.bottom).toBeGreaterThan(ZERO);
+      expect([up.fill, down.fill, small.fill]).toEqual([colors.brand, colors.bad, colors.brand]);
+      const zero = screen
+        .UNSAFE_getAllByType(Line)
+        .find((l) => l.props.testID === 'chart-bar-zero')!;
+      expect(zero.props.y1).toBeCloseTo(ZERO);
+      expect(zero.props.y2).toBeCloseTo(ZERO);
+      expect(screen.getByText('D+1')).toBeTruthy();
+    });
+
+    it('shows the negative day’s value when touched', () => {
+      setSystemLocaleForTests('en-US');
+      render(<BarChartCardBody items={forecast} maxItems={7} currency="EGP" signed />);
+      // Each path starts at its bar's left edge; bars are 16 wide.
+      const left = Number(
+        (screen.getAllByTestId('chart-bar-value')[1].props.d as string).split(' ')[1],
+      );
+      touch('chart-bar-touch', left + 8);
+      expect(screen.getByText('D+1\nEGP -50.00')).toBeTruthy();
+    });
+
+    it('without the option drops the days that are not above 0', () => {
+      render(<BarChartCardBody items={forecast} maxItems={7} />);
+      expect(bars()).toHaveLength(2);
+      expect(screen.queryByText('D+1')).toBeNull();
+      expect(screen.queryByTestId('chart-bar-zero')).toBeNull();
+    });
+  });
+
   it('moves bars to new values over 150 ms instead of jumping', () => {
     jest.useFakeTimers();
     try {
@@ -150,7 +198,8 @@ describe('BarChartCardBody', () => {
       .getAllByTestId('chart-gauge-fill')
       .map((node) => StyleSheet.flatten(node.props.style).width);
     expect(widths).toEqual(['25%', '100%']);
-    expect(screen.getByText('EGP 200')).toBeTruthy();
+    // Values line up at the end of the row, the right in English.
+    expect(StyleSheet.flatten(screen.getByText('EGP 200').props.style).textAlign).toBe('right');
     expect(screen.queryByText('Voucher')).toBeNull();
   });
 });
@@ -162,6 +211,29 @@ describe('DonutChartCardBody', () => {
     expect(screen.getByText('75%')).toBeTruthy();
     expect(screen.getByText('25%')).toBeTruthy();
     expect(screen.queryByText('Voucher')).toBeNull();
+  });
+
+  it('holding a section shows its label and value until the finger lifts', () => {
+    render(
+      <DonutChartCardBody items={items(['Cash', 3], ['Card', 1], ['Voucher', 0])} currency="egp" />,
+    );
+    const ring = screen.UNSAFE_getByType(Svg).props;
+    const hold = (dx: number, dy: number) =>
+      fireEvent(screen.getByTestId('chart-donut-touch'), 'responderGrant', {
+        nativeEvent: { locationX: ring.width / 2 + dx, locationY: ring.height / 2 + dy },
+      });
+    // Cash runs clockwise from twelve to nine o'clock, Card from nine to twelve.
+    hold(70, 0);
+    expect(screen.getByTestId('chart-tooltip')).toHaveTextContent('Cash EGP 3.00');
+    hold(-50, -50);
+    expect(screen.getByTestId('chart-tooltip')).toHaveTextContent('Card EGP 1.00');
+    fireEvent(screen.getByTestId('chart-donut-touch'), 'responderRelease');
+    expect(screen.queryByTestId('chart-tooltip')).toBeNull();
+    // The hole and the space around the ring hold nothing.
+    hold(0, 10);
+    expect(screen.queryByTestId('chart-tooltip')).toBeNull();
+    hold(0, 140);
+    expect(screen.queryByTestId('chart-tooltip')).toBeNull();
   });
 });
 
