@@ -1,5 +1,5 @@
 // The last known figures: a reload while the demo back office cannot be
-// reached shows what the tab showed before, under the offline banner and with
+// reached shows what the Pulse and Sales tabs showed before, under the offline banner and with
 // its stamp; reached again, a retry brings fresh figures; sign-out leaves no
 // document in the browser's storage. A back office that is down refuses the
 // connection: every request to it is refused here in the same way.
@@ -68,6 +68,8 @@ const bannerText = (page: Page, tag: string) =>
     .getByTestId('pulse-kept')
     .getByText(new RegExp(`^${text(tag, 'common.asOf.offline', { when: '' }).trim()} .+`));
 
+const salesTab = (page: Page) => page.getByRole('tab').nth(1);
+
 const salesHero = (page: Page) => page.getByTestId('pulse-sales-hero').innerText();
 
 test('kept figures show offline with the banner and the stamp, a retry brings fresh ones, sign-out leaves none', async () => {
@@ -85,6 +87,15 @@ test('kept figures show offline with the banner and the stamp, a retry brings fr
   assert.ok(!(await keptKeys(page)).includes('authState'));
   await page.getByTestId('pulse-stamp').waitFor();
   await shot(page, 'kept-stamp-en');
+  await salesTab(page).click();
+  await page.getByTestId('sales-performance').waitFor();
+  const salesFigures = await page.getByTestId('sales-performance').innerText();
+  await waitUntil(
+    async () => (await keptKeys(page)).includes('salesScreen/30d'),
+    'the sales documents kept in the browser',
+  );
+  await page.getByRole('tab').first().click();
+  await page.getByTestId('pulse-sales-hero').waitFor();
 
   // Down: the reload shows the kept figures at once, then the retry once the request failed.
   await backOffice(context, false);
@@ -102,9 +113,22 @@ test('kept figures show offline with the banner and the stamp, a retry brings fr
   assert.equal(await page.getByTestId('pulse-cash-flow').count(), 1);
   await shot(page, 'kept-offline-en');
 
+  // The Sales tab shows its kept figures too.
+  await salesTab(page).click();
+  await page.getByTestId('sales-kept-retry').waitFor();
+  assert.equal(await page.getByTestId('sales-performance').innerText(), salesFigures);
+  assert.equal(await page.getByTestId('sales-error').count(), 0);
+  await shot(page, 'kept-offline-sales-en');
+
   // Up again: the retry brings fresh figures and the banner goes.
   await backOffice(context, true);
-  await page.getByTestId('pulse-kept-retry').click();
+  await page.getByTestId('sales-kept-retry').click();
+  await page.getByTestId('sales-kept').waitFor({ state: 'detached' });
+  await page.getByTestId('sales-stamp').getByText('Updated just now', { exact: true }).waitFor();
+  assert.equal(await page.getByTestId('sales-performance').innerText(), salesFigures);
+  // Pulse, shown again, fetches its kept documents afresh.
+  await page.getByRole('tab').first().click();
+  await page.getByTestId('pulse-sales-hero').waitFor();
   await page.getByTestId('pulse-kept').waitFor({ state: 'detached' });
   await page.getByTestId('pulse-stamp').getByText('Updated just now', { exact: true }).waitFor();
   assert.equal(await salesHero(page), figures);
