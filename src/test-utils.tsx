@@ -142,3 +142,14 @@ export function renderWithProviders(
   const result = render(ui, { ...renderOptions, wrapper: providers.Wrapper });
   return { ...result, services: providers.container, queryClient: providers.queryClient };
 }
+
+/** An answer that a test holds back and settles when it chooses. */
+export function deferred<T>() {
+  let resolve: (value: T) => void = () => {};
+  let reject: (error: unknown) => void = () => {};
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
