@@ -9,13 +9,16 @@ import type { Page } from 'playwright-core';
 import {
   accounts,
   apiUrl,
+  chooseLanguage,
   closeBrowser,
   countRequests,
   headerTitle,
   openApp,
+  openLanguageSheet,
   shot,
   signIn,
   text,
+  untranslatedLines,
   waitForPulse,
   waitUntil,
   type Account,
@@ -64,20 +67,6 @@ async function openAccount(page: Page) {
   await expectTitle(page, en('account.title'));
 }
 
-async function openLanguageSheet(page: Page) {
-  await page
-    .getByRole('button', { name: 'Language', exact: true })
-    .filter({ visible: true })
-    .click();
-  await page.getByTestId('language-sheet').waitFor();
-}
-
-async function chooseLanguage(page: Page, nativeName: string) {
-  await openLanguageSheet(page);
-  await page.getByRole('radio', { name: nativeName, exact: true }).click();
-  await page.getByTestId('language-sheet').waitFor({ state: 'hidden' });
-}
-
 /** Where the glyphs of each language name begin and end on screen, by row. */
 function nameEdges(page: Page) {
   return page.getByRole('radio').evaluateAll((rows) =>
@@ -124,42 +113,6 @@ async function profileOf(account: Account) {
   const user = pick(me.user, me.owner, me);
   const business = pick(client.business, client.client, client);
   return { name: user('name'), email: user('email'), businessName: business('businessName') };
-}
-
-/** Key → text of a translation file, flattened. */
-function texts(tag: string): Map<string, string> {
-  const file = path.resolve(__dirname, '..', 'assets', 'translations', `${tag}.json`);
-  const out = new Map<string, string>();
-  const walk = (node: unknown, prefix: string) => {
-    if (typeof node === 'string') out.set(prefix, node);
-    else if (node && typeof node === 'object') {
-      for (const [k, v] of Object.entries(node)) walk(v, prefix ? `${prefix}.${k}` : k);
-    }
-  };
-  walk(JSON.parse(fs.readFileSync(file, 'utf8')), '');
-  return out;
-}
-
-/**
- * Lines on screen that are the English text of a key whose `tag` text differs:
- * words the language switch left untranslated.
- */
-async function untranslatedLines(page: Page, tag: string): Promise<string[]> {
-  const english = texts('en');
-  const target = texts(tag);
-  const targetTexts = new Set([...target.values()].flatMap((t) => [t, t.toUpperCase()]));
-  const englishOnly = new Set<string>();
-  for (const [key, value] of english) {
-    const translated = target.get(key);
-    if (value.includes('{') || translated === undefined || translated === value) continue;
-    englishOnly.add(value);
-    englishOnly.add(value.toUpperCase());
-  }
-  const lines = (await page.locator('body').innerText())
-    .split('\n')
-    .map((line) => line.trim())
-    .filter(Boolean);
-  return lines.filter((line) => englishOnly.has(line) && !targetTexts.has(line));
 }
 
 const TABS = [
