@@ -12,6 +12,8 @@ import {
   chooseLanguage,
   closeBrowser,
   countRequests,
+  expectAllTextOnScreen,
+  expectTextDirection,
   openApp,
   shot,
   signIn,
@@ -500,6 +502,8 @@ test('العربية: the full business from right to left, every text in Arabic
     ar('finance.sections.topRevenueAccounts'),
   ]);
   await shot(page, 'finance-ar-bottom');
+  await expectAllTextOnScreen(page, 'the Finance tab');
+  await expectTextDirection(page, 'rtl', 'the Finance tab');
   // Account names are the business's own ("Rent"), not texts of the app.
   const names = new Set(
     [...docs.finance.pnl.expenses, ...docs.finance.pnl.revenue].map((a) => a.account),
@@ -527,6 +531,8 @@ test('العربية: the error card and the setup lines of the new business', a
     ar('common.retry'),
   ]);
   assert.deepEqual(await untranslatedLines(page, 'ar'), []);
+  await expectAllTextOnScreen(page, 'the Finance error card');
+  await expectTextDirection(page, 'rtl', 'the Finance error card');
   await shot(page, 'finance-ar-error');
 
   await admin.clearFaults();
@@ -542,4 +548,6 @@ test('العربية: the error card and the setup lines of the new business', a
   await section(page, 'finance-balance');
   await shot(page, 'finance-ar-new-bottom');
   assert.deepEqual(await untranslatedLines(page, 'ar'), []);
+  await expectAllTextOnScreen(page, 'the Finance tab of a new business');
+  await expectTextDirection(page, 'rtl', 'the Finance tab of a new business');
 });

@@ -14,7 +14,6 @@ import {
   countRequests,
   headerTitle,
   openApp,
-  openLanguageSheet,
   shot,
   signIn,
   text,
@@ -65,6 +64,14 @@ async function openAccount(page: Page) {
     .first()
     .click();
   await expectTitle(page, en('account.title'));
+}
+
+async function openLanguageSheet(page: Page) {
+  await page
+    .getByRole('button', { name: 'Language', exact: true })
+    .filter({ visible: true })
+    .click();
+  await page.getByTestId('language-sheet').waitFor();
 }
 
 /** Where the glyphs of each language name begin and end on screen, by row. */

@@ -1,7 +1,7 @@
 // Renders views with the app's providers, on a services container of the test's own.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { render, type RenderOptions, type RenderResult } from '@testing-library/react-native';
 import {
   createContext,
@@ -10,19 +10,18 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { I18nextProvider } from 'react-i18next';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import type { Metrics } from 'react-native-safe-area-context';
 
-import { ContainerProvider } from './app/container';
-import { Container, override, type Override } from './core/container';
-import { DirectionRoot } from './app/direction';
-import { EnvName, envProvider, type Env } from './core/env';
-import { i18n } from './core/localization';
-import { createQueryClient } from './core/query_client';
-import { DriverTheme } from './app/theme';
+import { AppProviders } from './app/providers';
+import { authStateProvider } from './core/auth/auth_repository';
+import type { OwnerSession } from './core/auth/owner_session';
 import { createMemorySecureStorage, type SecureStorage } from './core/auth/secure_storage';
 import { SessionStore, sessionStoreProvider } from './core/auth/session_store';
+import { Container, override, type Override } from './core/container';
+import { EnvName, envProvider, type Env } from './core/env';
+import { createQueryClient } from './core/query_client';
+
+export * from './testing';
 
 /** An environment that no test reaches by accident: nothing listens on port 9. */
 export const TEST_ENV: Env = { name: EnvName.prod, apiBaseUrl: 'http://127.0.0.1:9' };
@@ -56,6 +55,11 @@ export interface ProvidersOptions {
   container?: Container;
   queryClient?: QueryClient;
   /**
+   * The auth state the view starts with: an owner, or `null` for signed out.
+   * Left out, the auth state is read from the (empty) secure store as usual.
+   */
+  session?: OwnerSession | null;
+  /**
    * Wraps the view in a navigation container and a stack whose first screen is
    * the view; `screens` adds further routes that the view may push.
    */
@@ -82,6 +86,9 @@ function Subject() {
 export function createProviders(options: ProvidersOptions = {}): Providers {
   const container = options.container ?? createTestContainer();
   const queryClient = options.queryClient ?? createQueryClient(container);
+  if (options.session !== undefined) {
+    queryClient.setQueryData(authStateProvider().queryKey, options.session);
+  }
   const nav = options.navigation;
 
   function Navigated({ children }: { children: ReactNode }) {
@@ -106,19 +113,9 @@ export function createProviders(options: ProvidersOptions = {}): Providers {
 
   function Wrapper({ children }: { children: ReactNode }) {
     return (
-      <SafeAreaProvider initialMetrics={TEST_METRICS}>
-        <I18nextProvider i18n={i18n}>
-          <DirectionRoot>
-            <PaperProvider theme={DriverTheme.light()}>
-              <ContainerProvider container={container}>
-                <QueryClientProvider client={queryClient}>
-                  <Navigated>{children}</Navigated>
-                </QueryClientProvider>
-              </ContainerProvider>
-            </PaperProvider>
-          </DirectionRoot>
-        </I18nextProvider>
-      </SafeAreaProvider>
+      <AppProviders container={container} queryClient={queryClient} initialMetrics={TEST_METRICS}>
+        <Navigated>{children}</Navigated>
+      </AppProviders>
     );
   }
 
@@ -137,19 +134,15 @@ export function renderWithProviders(
   ui: ReactElement,
   options: RenderWithProvidersOptions = {},
 ): RenderWithProvidersResult {
-  const { container, queryClient, navigation, navigationContainer, ...renderOptions } = options;
-  const providers = createProviders({ container, queryClient, navigation, navigationContainer });
+  const { container, queryClient, session, navigation, navigationContainer, ...renderOptions } =
+    options;
+  const providers = createProviders({
+    container,
+    queryClient,
+    session,
+    navigation,
+    navigationContainer,
+  });
   const result = render(ui, { ...renderOptions, wrapper: providers.Wrapper });
   return { ...result, services: providers.container, queryClient: providers.queryClient };
-}
-
-/** An answer that a test holds back and settles when it chooses. */
-export function deferred<T>() {
-  let resolve: (value: T) => void = () => {};
-  let reject: (error: unknown) => void = () => {};
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }

@@ -1,22 +1,20 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useSyncExternalStore } from 'react';
-import { I18nextProvider } from 'react-i18next';
-import { PaperProvider } from 'react-native-paper';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { attachSessionLifecycle } from '../core/auth/session_lifecycle';
-import { ContainerProvider } from './container';
 import { Container, override } from '../core/container';
-import { DirectionRoot, useDirection } from './direction';
+import { useDirection } from './direction';
 import { envProvider, productionEnv } from './env';
-import { i18n, type OwnerLocale } from './localization';
+import type { OwnerLocale } from './localization';
 import { createQueryClient } from '../core/query_client';
+import { AppProviders } from './providers';
 import { linking, navigationRef, OwnerRouter } from './router';
-import { colors, dmSansFonts, DriverTheme } from './theme';
+import { colors, dmSansFonts } from './theme';
 import { UpdatePrompt } from './update_prompt';
 
 export const APP_TITLE = 'Merivask Owner Digest';
@@ -42,29 +40,23 @@ export function OwnerDigestApp({ container, queryClient }: OwnerDigestAppProps) 
   // Without the fonts the app still runs, in the platform's own face.
   if (!fontsLoaded && !fontError) return null;
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <I18nextProvider i18n={i18n}>
-        <DirectionRoot>
-          <PaperProvider theme={DriverTheme.light()}>
-            <ContainerProvider container={container}>
-              <QueryClientProvider client={queryClient}>
-                <NavigationContainer
-                  ref={navigationRef}
-                  linking={linking}
-                  theme={navigationTheme}
-                  direction={direction}
-                  documentTitle={{ formatter: () => APP_TITLE }}
-                >
-                  <StatusBar style="light" />
-                  <OwnerRouter />
-                  <UpdatePrompt />
-                </NavigationContainer>
-              </QueryClientProvider>
-            </ContainerProvider>
-          </PaperProvider>
-        </DirectionRoot>
-      </I18nextProvider>
-    </SafeAreaProvider>
+    <AppProviders
+      container={container}
+      queryClient={queryClient}
+      initialMetrics={initialWindowMetrics}
+    >
+      <NavigationContainer
+        ref={navigationRef}
+        linking={linking}
+        theme={navigationTheme}
+        direction={direction}
+        documentTitle={{ formatter: () => APP_TITLE }}
+      >
+        <StatusBar style="light" />
+        <OwnerRouter />
+        <UpdatePrompt />
+      </NavigationContainer>
+    </AppProviders>
   );
 }
 

@@ -1,4 +1,4 @@
-import { readGaps, gapSetHas, readInt, readNum } from './documents';
+import { readGaps, gapSetHas, hasAnyGap, readInt, readNum } from './documents';
 
 describe('readers smoke', () => {
   it.each([
@@ -15,5 +15,19 @@ describe('readers smoke', () => {
     const g = readGaps({ _gaps: ['sales.trend'] });
     expect(gapSetHas(g, 'sales')).toBe(true);
     expect(gapSetHas(g, 'sale')).toBe(false);
+  });
+});
+
+describe('hasAnyGap', () => {
+  const doc = { gaps: readGaps({ _gaps: ['customers.repeatTrend', 'loyalty'] }) };
+  it.each([
+    [['customers', 'acquisition'], true],
+    [['repeatTrend', 'customers.repeatTrend'], true],
+    [['repeatTrend'], false],
+    [['marketing', 'loyalty'], true],
+    [['customers.repeat'], false],
+    [[], false],
+  ])('%p: %p', (keys, expected) => {
+    expect(hasAnyGap(doc, keys)).toBe(expected);
   });
 });

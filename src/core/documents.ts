@@ -141,6 +141,11 @@ export function gapSetHas(gaps: GapSet, key: string): boolean {
   return false;
 }
 
+/** True when the document's gap set names at least one of the keys (or a dotted child). */
+export function hasAnyGap(document: { readonly gaps: GapSet }, keys: readonly string[]): boolean {
+  return keys.some((key) => gapSetHas(document.gaps, key));
+}
+
 /** A body that is neither empty nor a JSON object is a failed request, not a document. */
 export class DocumentFormatError extends Error {
   constructor(path: string) {

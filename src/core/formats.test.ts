@@ -5,6 +5,7 @@ import {
   formatOneDecimal,
   formatPercentShare,
   formatQuantity,
+  humanizeKey,
   setSystemLocaleForTests,
   systemLocaleTag,
 } from './formats';
@@ -85,5 +86,30 @@ describe('counts and percentages follow the app language', () => {
     await i18n.changeLanguage(lang);
     const f = { formatCount, formatOneDecimal, formatPercentShare }[fn];
     expect(f(n)).toBe(expected);
+  });
+});
+
+describe('humanizeKey', () => {
+  it.each([
+    ['email_blast', 'Email Blast'],
+    ['SMS', 'Sms'],
+    ['push--notification', 'Push Notification'],
+    ['whats_app', 'Whats App'],
+    ['cash-on-delivery', 'Cash On Delivery'],
+    ['  dine_in  ', 'Dine In'],
+    ['_-_in_-store_', ' In Store '],
+    ['__', ' '],
+    ['channel', 'Channel'],
+    ['ÉCOLE privée', 'École Privée'],
+    ['\u{1d49c}bc', '\u{1d49c}bc'],
+  ])('%p reads %p', (key, expected) => {
+    expect(humanizeKey(key)).toBe(expected);
+  });
+
+  it.each([[''], ['   ']])('%p reads as the unknown text in the app language', async (key) => {
+    expect(humanizeKey(key)).toBe('Unknown');
+    await i18n.changeLanguage('de');
+    expect(humanizeKey(key)).toBe(i18n.t('common.unknown'));
+    expect(humanizeKey(key)).not.toBe('Unknown');
   });
 });

@@ -5,7 +5,7 @@
 import { getLocales } from 'expo-localization';
 
 import { countFormat } from './count_format';
-import { currentLocaleTag } from './localization';
+import { currentLocaleTag, t } from './localization';
 
 /** The app's language as a tag Intl accepts ("pt-BR"). */
 export function appLocaleTag(): string {
@@ -100,4 +100,22 @@ export function formatOneDecimal(n: number): string {
 /** A share of 1 as a whole percent in the app's language (0.256 → "26%"). */
 export function formatPercentShare(x: number): string {
   return formatter(appLocaleTag(), 'pct', PERCENT).format(x);
+}
+
+/**
+ * A machine key as words: "email_blast" reads "Email Blast", "SMS" reads
+ * "Sms", "cash-on-delivery" reads "Cash On Delivery". A key of blanks only
+ * (or nothing) reads as the translation of "common.unknown".
+ */
+export function humanizeKey(key: string): string {
+  const spaced = key.trim().replace(/[_-]+/g, ' ');
+  if (spaced === '') return t('common.unknown');
+  return spaced.split(/\s+/).map(capitalised).join(' ');
+}
+
+/** First character (a whole code point) in upper case, the rest in lower case. */
+function capitalised(word: string): string {
+  if (word === '') return word;
+  const first = String.fromCodePoint(word.codePointAt(0) as number);
+  return first.toUpperCase() + word.slice(first.length).toLowerCase();
 }

@@ -13,6 +13,7 @@ import {
 } from '../../../app/charts';
 import type { IconRole } from '../../../app/icons';
 import { colors, dmSans, fontSize, radius, space } from '../../../app/theme';
+import { hasAnyGap } from '../../../core/documents';
 import { formatMoney } from '../../../core/formats';
 import type { TranslationKey } from '../../../core/localization';
 import type {
@@ -25,10 +26,6 @@ import { AppText } from '../../../widgets/text';
 import { largestAccounts, topAccountSlices } from './figures';
 
 const TOP_ACCOUNTS = 6;
-
-function hasAnyGap(finance: FinanceAnalytics, keys: readonly string[]): boolean {
-  return keys.some((key) => finance.hasGap(key));
-}
 
 /** A chart under its title, or the setup line when one of its gap keys is named. */
 function ChartSection({

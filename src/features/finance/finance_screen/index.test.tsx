@@ -1,17 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { authStateProvider } from '../../../core/auth/auth_repository';
 import { override } from '../../../core/container';
 import { createQueryClient } from '../../../core/query_client';
-import { authStateProvider } from '../../../core/auth/auth_repository';
-import { OwnerSession } from '../../../core/auth/owner_session';
-import { createTestContainer, deferred, renderWithProviders } from '../../../test-utils';
-import { FinanceAnalytics, ProfitAnalytics } from '../../analytics/analytics_models';
 import {
-  analyticsRepositoryProvider,
-  type AnalyticsRepository,
-} from '../../analytics/analytics_repository';
-import { ClientProfile } from '../../pulse/digest_models';
-import { digestRepositoryProvider, type DigestRepository } from '../../pulse/digest_repository';
+  clientProfile,
+  createTestContainer,
+  deferred,
+  fakeAnalyticsRepository,
+  fakeDigestRepository,
+  ownerSession,
+  renderWithProviders,
+} from '../../../test-utils';
+import { FinanceAnalytics, ProfitAnalytics } from '../../analytics/analytics_models';
+import { analyticsRepositoryProvider } from '../../analytics/analytics_repository';
+import type { ClientProfile } from '../../pulse/digest_models';
+import { digestRepositoryProvider } from '../../pulse/digest_repository';
 import { FinanceScreen } from './index';
 
 // Each period's documents carry figures of their own: net profit from the
@@ -23,25 +27,23 @@ const finance = (period: string) =>
   FinanceAnalytics.fromJson({ pnl: { totalRevenue: NET_PROFIT[period] * 10 } });
 
 function setUp() {
-  const digestRepo = {
-    fetchClientMe: jest.fn(async () =>
-      ClientProfile.fromJson({ businessName: 'Harbor Bistro', currency: 'usd' }),
-    ),
-  };
-  const analyticsRepo = {
-    fetchFinance: jest.fn(async (period: string) => finance(period)),
-    fetchProfit: jest.fn(async (period: string) => profit(period)),
-  };
+  const digestRepo = fakeDigestRepository({
+    fetchClientMe: async () => clientProfile({ businessName: 'Harbor Bistro' }),
+  });
+  const analyticsRepo = fakeAnalyticsRepository({
+    fetchFinance: async (period: string) => finance(period),
+    fetchProfit: async (period: string) => profit(period),
+  });
   const container = createTestContainer({
     overrides: [
-      override(digestRepositoryProvider, digestRepo as unknown as DigestRepository),
-      override(analyticsRepositoryProvider, analyticsRepo as unknown as AnalyticsRepository),
+      override(digestRepositoryProvider, digestRepo),
+      override(analyticsRepositoryProvider, analyticsRepo),
     ],
   });
   const queryClient = createQueryClient(container);
   queryClient.setQueryData(
     authStateProvider().queryKey,
-    OwnerSession.fromJson({ businessName: 'Stored Bistro' }),
+    ownerSession({ businessName: 'Stored Bistro' }),
   );
   const render = () =>
     renderWithProviders(<FinanceScreen navigationBar={null} />, { container, queryClient });
@@ -70,9 +72,7 @@ describe('FinanceScreen', () => {
     await waitFor(() =>
       expect(s.calls()).toEqual({ profile: 1, finance: ['30d'], profit: ['30d'] }),
     );
-    await act(async () =>
-      profile.resolve(ClientProfile.fromJson({ businessName: 'Harbor Bistro', currency: 'usd' })),
-    );
+    await act(async () => profile.resolve(clientProfile({ businessName: 'Harbor Bistro' })));
     expect(await screen.findByText('Harbor Bistro')).toBeTruthy();
     expect(screen.getByText('USD 300.00')).toBeTruthy();
     expect(screen.getByText('USD 3,000.00')).toBeTruthy();

@@ -1,0 +1,3 @@
+// Test support: fakes and document builders shared by every test file.
+export * from './documents';
+export * from './fakes';
