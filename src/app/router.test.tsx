@@ -5,12 +5,15 @@ import { Pressable, Text, View } from 'react-native';
 
 import { createMemorySecureStorage, type SecureStorage } from '../core/auth/secure_storage';
 import { authStateProvider } from '../core/auth/auth_repository';
-import { OwnerSession } from '../core/auth/owner_session';
+import type { OwnerSession } from '../core/auth/owner_session';
+import { digestRepositoryProvider } from '../features/pulse/digest_repository';
 import {
-  digestRepositoryProvider,
-  type DigestRepository,
-} from '../features/pulse/digest_repository';
-import { createTestContainer, renderWithProviders } from '../test-utils';
+  createTestContainer,
+  fakeDigestRepository,
+  ownerSession,
+  pending,
+  renderWithProviders,
+} from '../test-utils';
 import { override } from '../core/container';
 import { createQueryClient } from '../core/query_client';
 import { linking, navigationRef, OwnerRouter } from './router';
@@ -32,10 +35,10 @@ jest.mock('../features/pulse/pulse_screen', () => ({
   PulseScreen: (props: TabScreenProps) => MockPulseScreen(props),
 }));
 
-const session = new OwnerSession('u-1', 'm@x.example', 'Mona', 'c-1', 'Harbor Bistro', 'owner');
+const session = ownerSession();
 
 const hanging: SecureStorage = {
-  getItem: () => new Promise(() => {}),
+  getItem: () => pending(),
   setItem: async () => {},
   deleteItem: async () => {},
 };
@@ -59,9 +62,7 @@ function renderRouter(
   const container = createTestContainer({
     storage,
     overrides: [
-      override(digestRepositoryProvider, {
-        fetchClientMe: () => new Promise(() => {}),
-      } as unknown as DigestRepository),
+      override(digestRepositoryProvider, fakeDigestRepository({ fetchClientMe: pending })),
     ],
   });
   const queryClient = createQueryClient(container);
@@ -131,9 +132,7 @@ describe('launch location', () => {
     const container = createTestContainer({
       storage: hanging,
       overrides: [
-        override(digestRepositoryProvider, {
-          fetchClientMe: () => new Promise(() => {}),
-        } as unknown as DigestRepository),
+        override(digestRepositoryProvider, fakeDigestRepository({ fetchClientMe: pending })),
       ],
     });
     const queryClient = createQueryClient(container);

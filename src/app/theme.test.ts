@@ -74,7 +74,7 @@ describe('DriverTheme.light', () => {
     ['titleMedium', 'DMSans_700Bold', -0.2],
     ['labelLarge', 'DMSans_700Bold', MD3LightTheme.fonts.labelLarge.letterSpacing],
   ] as const)('%s is DM Sans at its weight', (variant, family, spacing) => {
-    const style = theme.fonts[variant] as unknown as Record<string, unknown>;
+    const style: Record<string, unknown> = { ...theme.fonts[variant] };
     expect(style).toMatchObject({
       fontFamily: family,
       letterSpacing: spacing,

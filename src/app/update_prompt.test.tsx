@@ -1,18 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Linking } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppUpdateInfo } from '../core/update/update_service';
-import { ContainerProvider } from './container';
-import { Container, override } from '../core/container';
+import { override, type Container } from '../core/container';
+import { createTestContainer, renderWithProviders } from '../test-utils';
 import { updateCheckProvider, UpdatePrompt } from './update_prompt';
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 412, height: 915 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 const offer: AppUpdateInfo = {
   latestVersion: '1.4.2',
@@ -22,25 +14,11 @@ const offer: AppUpdateInfo = {
 };
 
 function containerWith(check: () => Promise<AppUpdateInfo | null>) {
-  return new Container([override(updateCheckProvider, check)]);
-}
-
-function Providers({ container, children }: { container: Container; children: ReactNode }) {
-  return (
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <ContainerProvider container={container}>
-        <PaperProvider>{children}</PaperProvider>
-      </ContainerProvider>
-    </SafeAreaProvider>
-  );
+  return createTestContainer({ overrides: [override(updateCheckProvider, check)] });
 }
 
 function renderPrompt(container: Container) {
-  return render(
-    <Providers container={container}>
-      <UpdatePrompt />
-    </Providers>,
-  );
+  return renderWithProviders(<UpdatePrompt />, { container });
 }
 
 let openURL: jest.SpyInstance;

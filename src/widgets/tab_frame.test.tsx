@@ -1,31 +1,17 @@
 import { queryOptions, type QueryKey } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { authStateProvider } from '../core/auth/auth_repository';
-import { createProviders, renderWithProviders } from '../test-utils';
+import { deferred, renderWithProviders, type Deferred } from '../test-utils';
 import { screenDataProvider, type ScreenInputs, type ScreenQuery } from './screen_data';
 import { ErrorCard, SkeletonCards } from './states';
 import { TabFrame } from './tab_frame';
 import { AppText } from './text';
-
-/** An answer that a test holds back and settles later. */
-function deferred<T>() {
-  let resolve: (value: T) => void = () => {};
-  let reject: (error: unknown) => void = () => {};
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function renderFrame<T, K extends QueryKey>(
   query: ScreenQuery<T, K>,
   show: (data: T) => string,
   inputs?: ScreenInputs,
 ) {
-  const providers = createProviders();
-  providers.queryClient.setQueryData(authStateProvider().queryKey, null);
   renderWithProviders(
     <TabFrame
       titleKey="sales.title"
@@ -46,7 +32,7 @@ function renderFrame<T, K extends QueryKey>(
     >
       {(data) => <AppText>{show(data)}</AppText>}
     </TabFrame>,
-    { container: providers.container, queryClient: providers.queryClient },
+    { session: null },
   );
 }
 
@@ -87,7 +73,7 @@ describe('TabFrame views', () => {
   it.each(cases)(
     '%s: %s before, then %s: %s meanwhile, %s after',
     async (_name, before, outcome, during, after) => {
-      const answers: ReturnType<typeof deferred<string>>[] = [];
+      const answers: Deferred<string>[] = [];
       const fetchValue = jest.fn(() => {
         const answer = deferred<string>();
         answers.push(answer);

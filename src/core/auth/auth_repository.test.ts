@@ -1,6 +1,7 @@
 import { Container, override } from '../container';
 import { createQueryClient } from '../query_client';
-import { AuthRepository, authRepositoryProvider, authStateProvider } from './auth_repository';
+import { fakeAuthRepository } from '../../testing';
+import { authRepositoryProvider, authStateProvider } from './auth_repository';
 import { OwnerSession } from './owner_session';
 import { createMemorySecureStorage } from './secure_storage';
 import {
@@ -15,10 +16,10 @@ const STORED_ANA = JSON.stringify(ANA.toJson());
 
 function authState(stored: Record<string, string>, me: () => Promise<OwnerSession>) {
   const storage = createMemorySecureStorage(stored);
-  const repo = { me: jest.fn(me) };
+  const repo = fakeAuthRepository({ me });
   const container = new Container([
     override(sessionStoreProvider, new SessionStore(storage)),
-    override(authRepositoryProvider, repo as unknown as AuthRepository),
+    override(authRepositoryProvider, repo),
   ]);
   const client = createQueryClient(container);
   return { storage, repo, resolve: () => client.fetchQuery(authStateProvider()) };

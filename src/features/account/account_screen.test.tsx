@@ -1,14 +1,19 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { override } from '../../core/container';
-import { createQueryClient } from '../../core/query_client';
 import { authRepositoryProvider, authStateProvider } from '../../core/auth/auth_repository';
-import type { AuthRepository } from '../../core/auth/auth_repository';
-import { OwnerSession } from '../../core/auth/owner_session';
+import type { OwnerSession } from '../../core/auth/owner_session';
 import { readInstalledVersion } from '../../core/update/installed_version';
 import { ClientProfile } from '../pulse/digest_models';
-import { digestRepositoryProvider, type DigestRepository } from '../pulse/digest_repository';
-import { createTestContainer, renderWithProviders } from '../../test-utils';
+import { digestRepositoryProvider } from '../pulse/digest_repository';
+import {
+  createTestContainer,
+  fakeAuthRepository,
+  fakeDigestRepository,
+  ownerSession,
+  pending,
+  renderWithProviders,
+} from '../../test-utils';
 import { AccountScreen, appVersionText } from './account_screen';
 
 jest.mock('../../core/update/installed_version', () => ({
@@ -16,8 +21,8 @@ jest.mock('../../core/update/installed_version', () => ({
 }));
 const installed = readInstalledVersion as jest.Mock;
 
-const owner = (name: string, email: string, businessName = 'Harbor Bistro', clientId = 'c-1') =>
-  new OwnerSession('u-1', email, name, clientId, businessName, 'owner');
+const owner = (name: string, email: string, businessName = 'Harbor Bistro') =>
+  ownerSession({ name, email, businessName });
 
 interface Setup {
   session?: OwnerSession | null;
@@ -28,19 +33,17 @@ interface Setup {
 function setup({ session = null, profile = 'loading', logout = jest.fn() }: Setup) {
   const fetchClientMe =
     profile === 'loading'
-      ? () => new Promise(() => {})
+      ? () => pending<ClientProfile>()
       : profile === 'failed'
         ? () => Promise.reject(new Error('500'))
         : () => Promise.resolve(profile);
   const container = createTestContainer({
     overrides: [
-      override(authRepositoryProvider, { logout } as unknown as AuthRepository),
-      override(digestRepositoryProvider, { fetchClientMe } as unknown as DigestRepository),
+      override(authRepositoryProvider, fakeAuthRepository({ logout })),
+      override(digestRepositoryProvider, fakeDigestRepository({ fetchClientMe })),
     ],
   });
-  const queryClient = createQueryClient(container);
-  queryClient.setQueryData(authStateProvider().queryKey, session);
-  return renderWithProviders(<AccountScreen />, { container, queryClient });
+  return renderWithProviders(<AccountScreen />, { container, session });
 }
 
 /** The value shown in the row with the given label. */

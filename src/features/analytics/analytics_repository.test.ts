@@ -1,4 +1,4 @@
-import { AxiosError, create, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, type AxiosInstance } from 'axios';
 
 import { Container, override } from '../../core/container';
 import { DocumentFormatError } from '../../core/documents';
@@ -8,6 +8,7 @@ import { apiClientProvider, createApiClient } from '../../core/api/api_client';
 import { createMemorySecureStorage } from '../../core/auth/secure_storage';
 import { attachSessionLifecycle } from '../../core/auth/session_lifecycle';
 import { SessionStore, sessionStoreProvider } from '../../core/auth/session_store';
+import { FAKE_API_BASE_URL, fakeApi, type FakeAnswer } from '../../testing';
 import {
   AnalyticsRepository,
   commandProvider,
@@ -18,33 +19,14 @@ import {
   salesAnalyticsProvider,
 } from './analytics_repository';
 
-interface Sent {
-  readonly url: string;
-  readonly path: string;
+/** An HTTP client whose answers come from `answer` by path; every request is recorded. */
+function fakeClient(answer: (path: string) => FakeAnswer = () => ({}), client?: AxiosInstance) {
+  const api = fakeApi((request) => answer(request.path), client);
+  return { client: api.client, sent: api.requests };
 }
 
-/** An HTTP client whose answers come from `answer`; every request is recorded. */
-function fakeClient(
-  answer: (path: string) => { status?: number; data?: unknown } = () => ({}),
-  client = create({ baseURL: 'https://api.test' }),
-) {
-  const sent: Sent[] = [];
-  client.defaults.adapter = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
-    const path = config.url ?? '';
-    sent.push({ url: client.getUri(config), path });
-    const { status = 200, data } = answer(path);
-    const response: AxiosResponse = { data, status, statusText: '', headers: {}, config };
-    if (status >= 300) {
-      throw new AxiosError('failed', AxiosError.ERR_BAD_RESPONSE, config, null, response);
-    }
-    return response;
-  };
-  return { client, sent };
-}
-
-function queryString(url: string): string | undefined {
-  const i = url.indexOf('?');
-  return i < 0 ? undefined : url.slice(i + 1);
+function queryString(url: URL): string | undefined {
+  return url.search === '' ? undefined : url.search.slice(1);
 }
 
 describe('AnalyticsRepository requests', () => {
@@ -80,7 +62,7 @@ describe('AnalyticsRepository requests', () => {
   ])('%s sends no query string at all', async (path, fetch) => {
     const fake = fakeClient();
     await fetch(new AnalyticsRepository(fake.client));
-    expect(fake.sent.map((s) => s.url)).toEqual([`https://api.test${path}`]);
+    expect(fake.sent.map((s) => s.url.href)).toEqual([`${FAKE_API_BASE_URL}${path}`]);
   });
 
   it('reads the body into the document', async () => {
@@ -124,7 +106,7 @@ describe('AnalyticsRepository requests', () => {
 });
 
 describe('analytics providers', () => {
-  function setup(answer?: (path: string) => { status?: number; data?: unknown }) {
+  function setup(answer?: (path: string) => FakeAnswer) {
     const fake = fakeClient(answer);
     const queryClient = createQueryClient(
       new Container([override(apiClientProvider, fake.client)]),

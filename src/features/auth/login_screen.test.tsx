@@ -4,20 +4,23 @@ import { StyleSheet } from 'react-native';
 import { override } from '../../core/container';
 import { i18n } from '../../core/localization';
 import { authRepositoryProvider, authStateProvider } from '../../core/auth/auth_repository';
-import type { AuthRepository } from '../../core/auth/auth_repository';
-import { createTestContainer, renderWithProviders } from '../../test-utils';
+import {
+  createTestContainer,
+  deferred,
+  fakeAuthRepository,
+  renderWithProviders,
+} from '../../test-utils';
 import { LoginScreen } from './login_screen';
 import { colors } from '../../app/theme';
 
 const ERROR_TEXT = 'Sign-in failed. Check your e-mail and password and try again.';
 
 function setup(login: jest.Mock) {
-  const repository = { login, me: jest.fn(), logout: jest.fn() };
+  const repository = fakeAuthRepository({ login });
   const container = createTestContainer({
-    overrides: [override(authRepositoryProvider, repository as unknown as AuthRepository)],
+    overrides: [override(authRepositoryProvider, repository)],
   });
-  const result = renderWithProviders(<LoginScreen />, { container });
-  result.queryClient.setQueryData(authStateProvider().queryKey, null);
+  const result = renderWithProviders(<LoginScreen />, { container, session: null });
   return { ...result, login };
 }
 
@@ -26,16 +29,6 @@ const type = (email: string, password: string) => {
   fireEvent.changeText(screen.getByLabelText('E-mail'), email);
   fireEvent.changeText(screen.getByLabelText('Password'), password);
 };
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 afterEach(() => i18n.changeLanguage('en'));
 

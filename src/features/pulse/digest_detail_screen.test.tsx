@@ -3,17 +3,20 @@ import type { AxiosInstance } from 'axios';
 
 import { override } from '../../core/container';
 import { apiClientProvider } from '../../core/api/api_client';
-import { createTestContainer, renderWithProviders } from '../../test-utils';
+import {
+  createTestContainer,
+  deferred,
+  fakeApi,
+  inTurn,
+  renderWithProviders,
+  type FakeAnswer,
+} from '../../test-utils';
 import { DigestDetailRoute, DigestDetailScreen } from './digest_detail_screen';
 import type { JsonObject } from './digest_models';
 
-function fakeClient(...answers: (unknown | Error)[]) {
-  const get = jest.fn(async (_path: string) => {
-    const next = answers.length > 1 ? answers.shift() : answers[0];
-    if (next instanceof Error) throw next;
-    return { data: next };
-  });
-  return { get, client: { get } as unknown as AxiosInstance };
+/** An API whose every request gets the next of these bodies (an error fails it). */
+function fakeClient(...bodies: (unknown | Error)[]) {
+  return fakeApi(inTurn(...bodies.map((b) => (b instanceof Error ? b : { data: b }))));
 }
 
 const byName = (item: JsonObject) => ({ title: String(item.name ?? 'none'), subtitle: 'sub' });
@@ -37,10 +40,10 @@ describe('DigestDetailScreen', () => {
     ['items that are not a list', { items: 'none' }],
     ['an empty body', ''],
   ])('shows the empty state for %s', async (_, body) => {
-    const { get, client } = fakeClient(body);
+    const { paths, client } = fakeClient(body);
     renderDetail(client);
     expect(await screen.findByText('Nothing here right now')).toBeTruthy();
-    expect(get).toHaveBeenCalledWith('/api/owner-digest/low-stock');
+    expect(paths()).toEqual(['/api/owner-digest/low-stock']);
   });
 
   it('lists every item in order, non-objects as rows of fallbacks', async () => {
@@ -68,17 +71,19 @@ describe('DigestDetailScreen', () => {
   });
 
   it('shows the error state without the failure, and a retry that succeeds shows the list', async () => {
-    const { get, client } = fakeClient(new Error('socket hang up'), { items: [{ name: 'Flour' }] });
+    const { paths, client } = fakeClient(new Error('socket hang up'), {
+      items: [{ name: 'Flour' }],
+    });
     renderDetail(client);
     expect(await screen.findByText("We couldn't load this list")).toBeTruthy();
     expect(screen.queryByText(/socket/)).toBeNull();
     fireEvent.press(screen.getByTestId('digest-detail-retry'));
     expect(await screen.findByText('Flour')).toBeTruthy();
-    expect(get).toHaveBeenCalledTimes(2);
+    expect(paths()).toHaveLength(2);
   });
 
   it('pull-to-refresh loads the list again', async () => {
-    const { get, client } = fakeClient(
+    const { paths, client } = fakeClient(
       { items: [{ name: 'Flour' }] },
       { items: [{ name: 'Rice' }] },
     );
@@ -89,16 +94,14 @@ describe('DigestDetailScreen', () => {
       list.props.refreshControl.props.onRefresh();
     });
     expect(await screen.findByText('Rice')).toBeTruthy();
-    expect(get).toHaveBeenCalledTimes(2);
+    expect(paths()).toHaveLength(2);
   });
 
   it('drops an answer that arrives after the page closed', async () => {
-    let answer: (value: { data: unknown }) => void = () => {};
-    const get = jest.fn(() => new Promise<{ data: unknown }>((resolve) => (answer = resolve)));
+    const answer = deferred<FakeAnswer>();
+    const api = fakeApi(() => answer.promise);
     const rowBuilder = jest.fn(byName);
-    const container = createTestContainer({
-      overrides: [override(apiClientProvider, { get } as unknown as AxiosInstance)],
-    });
+    const container = createTestContainer({ overrides: [override(apiClientProvider, api.client)] });
     const view = renderWithProviders(
       <DigestDetailScreen
         title="Bills"
@@ -107,16 +110,16 @@ describe('DigestDetailScreen', () => {
       />,
       { container },
     );
-    await waitFor(() => expect(get).toHaveBeenCalled());
+    await waitFor(() => expect(api.requests).toHaveLength(1));
     view.unmount();
-    await act(async () => answer({ data: { items: [{ name: 'late' }] } }));
+    await act(async () => answer.resolve({ data: { items: [{ name: 'late' }] } }));
     expect(rowBuilder).not.toHaveBeenCalled();
   });
 });
 
 describe('DigestDetailRoute', () => {
   it('builds the page of a category from plain params', async () => {
-    const { get, client } = fakeClient({
+    const { paths, client } = fakeClient({
       items: [{ vendor: 'Nile Dairy', number: 'INV-9', outstanding: 1200 }],
     });
     const container = createTestContainer({ overrides: [override(apiClientProvider, client)] });
@@ -127,6 +130,6 @@ describe('DigestDetailRoute', () => {
     expect(await screen.findByText('Nile Dairy · INV-9')).toBeTruthy();
     expect(screen.getByText('EUR 1,200.00')).toBeTruthy();
     expect(screen.getByText('Bills due')).toBeTruthy();
-    expect(get).toHaveBeenCalledWith('/api/owner-digest/bills-due');
+    expect(paths()).toEqual(['/api/owner-digest/bills-due']);
   });
 });

@@ -1,9 +1,10 @@
-import { AxiosError, create, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosError } from 'axios';
 
 import { Container, override } from '../../core/container';
 import { DocumentFormatError } from '../../core/documents';
 import { createQueryClient } from '../../core/query_client';
 import { apiClientProvider } from '../../core/api/api_client';
+import { deferred, fakeApi, type FakeAnswer, type FakeRoute } from '../../testing';
 import {
   clientMeProvider,
   digestOverviewProvider,
@@ -11,46 +12,14 @@ import {
   invalidateClientMe,
 } from './digest_repository';
 
-type Answer = { status: number; data?: unknown };
-type Handler = (url: URL) => Answer | Promise<Answer>;
-
-/** An axios instance whose answers come from handlers per path; every request URL is kept. */
-function fakeApi(routes: Record<string, Handler>) {
-  const requests: URL[] = [];
-  const client = create({ baseURL: 'https://api.merivask.example' });
-  client.defaults.adapter = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
-    const url = new URL(client.getUri(config));
-    requests.push(url);
-    const handler = routes[url.pathname];
-    const answer = handler ? await handler(url) : { status: 404 };
-    const response = {
-      data: answer.data,
-      status: answer.status,
-      statusText: '',
-      headers: {},
-      config,
-    };
-    if (answer.status >= 200 && answer.status < 300) return response;
-    throw new AxiosError('failed', 'ERR_BAD_RESPONSE', config, null, response);
-  };
-  const paths = () => requests.map((u) => u.pathname);
-  return { client, requests, paths };
-}
-
 const profileBody = { businessName: 'Harbor Bistro', currency: 'egp' };
 const overviewBody = { sales: { net: 100, orders: 3 } };
 
-function setup(routes: Record<string, Handler>) {
+function setup(routes: Record<string, FakeRoute>) {
   const api = fakeApi(routes);
   const container = new Container([override(apiClientProvider, api.client)]);
   const queryClient = createQueryClient(container);
   return { ...api, queryClient };
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 describe('DigestRepository', () => {
@@ -66,13 +35,13 @@ describe('DigestRepository', () => {
     const api = fakeApi({ '/api/owner-digest/overview': () => ({ status: 200, data: {} }) });
     await new DigestRepository(api.client).fetchOverview(period);
     expect(api.requests).toHaveLength(1);
-    expect([...api.requests[0].searchParams]).toEqual([['period', sent]]);
+    expect([...api.requests[0].url.searchParams]).toEqual([['period', sent]]);
   });
 
   it('asks for the profile without parameters and reads it', async () => {
     const api = fakeApi({ '/api/client/me': () => ({ status: 200, data: profileBody }) });
     const profile = await new DigestRepository(api.client).fetchClientMe();
-    expect(api.requests[0].search).toBe('');
+    expect(api.requests[0].url.search).toBe('');
     expect(profile).toEqual({ businessName: 'Harbor Bistro', currency: 'EGP' });
   });
 
@@ -108,8 +77,8 @@ describe('DigestRepository', () => {
 
 describe('digestOverviewProvider', () => {
   it('sends the profile and the digest requests together and joins them', async () => {
-    const profile = deferred<Answer>();
-    const overview = deferred<Answer>();
+    const profile = deferred<FakeAnswer>();
+    const overview = deferred<FakeAnswer>();
     const { queryClient, paths } = setup({
       '/api/client/me': () => profile.promise,
       '/api/owner-digest/overview': () => overview.promise,

@@ -2,13 +2,16 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { override } from '../../../core/container';
 import { createQueryClient } from '../../../core/query_client';
-import { createTestContainer, renderWithProviders } from '../../../test-utils';
+import {
+  createTestContainer,
+  fakeAnalyticsRepository,
+  renderWithProviders,
+} from '../../../test-utils';
 import { CommandData, ProfitAnalytics } from '../../analytics/analytics_models';
 import {
   analyticsRepositoryProvider,
   commandProvider,
   profitProvider,
-  type AnalyticsRepository,
 } from '../../analytics/analytics_repository';
 import type { JsonObject } from '../digest_models';
 import { BusinessSnapshotCard, BusinessSnapshotSection } from './business_snapshot';
@@ -143,15 +146,15 @@ describe('the snapshot card', () => {
 });
 
 function fakeAnalytics({ failCommand = false } = {}) {
-  const repo = {
-    fetchCommand: jest.fn(async () => {
+  const repo = fakeAnalyticsRepository({
+    fetchCommand: async () => {
       if (failCommand) throw new Error('down');
       return command(full);
-    }),
-    fetchProfit: jest.fn(async (_period: string) => profit({ netProfit: 1, primeCostPct: 50 })),
-  };
+    },
+    fetchProfit: async () => profit({ netProfit: 1, primeCostPct: 50 }),
+  });
   const container = createTestContainer({
-    overrides: [override(analyticsRepositoryProvider, repo as unknown as AnalyticsRepository)],
+    overrides: [override(analyticsRepositoryProvider, repo)],
   });
   return { repo, container, queryClient: createQueryClient(container) };
 }

@@ -6,27 +6,19 @@ import { override } from '../../../core/container';
 import { createQueryClient } from '../../../core/query_client';
 import { authStateProvider } from '../../../core/auth/auth_repository';
 import { OwnerSession } from '../../../core/auth/owner_session';
-import { createTestContainer, renderWithProviders } from '../../../test-utils';
-import { CommandData, ProfitAnalytics } from '../../analytics/analytics_models';
 import {
-  analyticsRepositoryProvider,
-  commandProvider,
-  type AnalyticsRepository,
-} from '../../analytics/analytics_repository';
-import { ClientProfile, DigestOverview, type JsonObject } from '../digest_models';
-import { digestRepositoryProvider, type DigestRepository } from '../digest_repository';
+  clientProfile,
+  createTestContainer,
+  deferred,
+  fakeAnalyticsRepository,
+  fakeDigestRepository,
+  renderWithProviders,
+} from '../../../test-utils';
+import { CommandData, ProfitAnalytics } from '../../analytics/analytics_models';
+import { analyticsRepositoryProvider, commandProvider } from '../../analytics/analytics_repository';
+import { DigestOverview, type JsonObject } from '../digest_models';
+import { digestRepositoryProvider } from '../digest_repository';
 import { PulseScreen } from './index';
-
-/** Answers that a test can hold back and release. */
-function deferred<T>() {
-  let resolve: (value: T) => void = () => {};
-  let reject: (error: unknown) => void = () => {};
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const command = (revenue: number) =>
   CommandData.fromJson({ periods: { week: { revenue, orders: 3, avgTicket: 1 } } });
@@ -39,22 +31,19 @@ function DetailSpy() {
 }
 
 function setUp() {
-  const digestRepo = {
-    fetchClientMe: jest.fn(async () =>
-      ClientProfile.fromJson({ businessName: 'Harbor Bistro', currency: 'usd' }),
-    ),
-    fetchOverview: jest.fn(async (period: string) =>
+  const digestRepo = fakeDigestRepository({
+    fetchClientMe: async () => clientProfile(),
+    fetchOverview: async (period) =>
       digest(period === 'today' ? 100 : period === '7d' ? 700 : 3000),
-    ),
-  };
-  const analyticsRepo = {
-    fetchCommand: jest.fn(async () => command(1200)),
-    fetchProfit: jest.fn(async (_period: string) => ProfitAnalytics.fromJson({ primeCostPct: 55 })),
-  };
+  });
+  const analyticsRepo = fakeAnalyticsRepository({
+    fetchCommand: async () => command(1200),
+    fetchProfit: async () => ProfitAnalytics.fromJson({ primeCostPct: 55 }),
+  });
   const container = createTestContainer({
     overrides: [
-      override(digestRepositoryProvider, digestRepo as unknown as DigestRepository),
-      override(analyticsRepositoryProvider, analyticsRepo as unknown as AnalyticsRepository),
+      override(digestRepositoryProvider, digestRepo),
+      override(analyticsRepositoryProvider, analyticsRepo),
     ],
   });
   const queryClient = createQueryClient(container);
