@@ -4,9 +4,11 @@ import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useSyncExternalStore } from 'react';
+import { AppState } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { attachSessionLifecycle } from '../core/auth/session_lifecycle';
+import { attachForegroundRule } from '../core/foreground';
 import { Container, override } from '../core/container';
 import { useDirection } from './direction';
 import { envProvider, productionEnv } from './env';
@@ -96,6 +98,7 @@ export async function runOwnerDigestApp(_startLocale: OwnerLocale): Promise<void
   const container = new Container([override(envProvider, productionEnv())]);
   const queryClient = createQueryClient(container);
   attachSessionLifecycle(queryClient, container);
+  attachForegroundRule(AppState);
   services = { container, queryClient };
   for (const listener of [...listeners]) listener();
 }

@@ -1,3 +1,4 @@
 // Test support: fakes and document builders shared by every test file.
 export * from './documents';
 export * from './fakes';
+export * from './clock';

@@ -12,6 +12,9 @@ import {
 } from '@tanstack/react-query';
 import { useState } from 'react';
 
+import { markedReload, shownValue } from './freshness';
+import { useReturnAfterLongAbsence } from './on_screen';
+
 /** One document a screen is built from: the query options of its provider. */
 export interface ScreenInput {
   readonly queryKey: QueryKey;
@@ -63,24 +66,23 @@ const asFetch = (input: ScreenInput) => input as FetchQueryOptions;
  * the combined value has. The inputs are marked stale first, so the combined
  * query fetches them anew instead of taking their cached values; inputs it
  * does not fetch itself are fetched here. Every value stays in the cache, and
- * so on screen, until its new result arrives.
+ * so on screen, until its new result arrives. Every fetch starts before this
+ * first waits (the kit marks a reload's fetches as they start).
  */
-export async function reloadScreenData(
+export function reloadScreenData(
   client: QueryClient,
   query: { queryKey: QueryKey },
   inputs: ScreenInputs = {},
 ): Promise<void> {
   const list = Object.values(inputs);
-  await Promise.all(
-    list.map((input) =>
-      client.invalidateQueries({ queryKey: input.queryKey, exact: true, refetchType: 'none' }),
-    ),
-  );
-  await Promise.all([
+  for (const input of list) {
+    void client.invalidateQueries({ queryKey: input.queryKey, exact: true, refetchType: 'none' });
+  }
+  return Promise.all([
     client.refetchQueries({ queryKey: query.queryKey, exact: true }),
     // A failure shows through the combined value; these calls only fetch.
     ...list.map((input) => client.fetchQuery(asFetch(input)).then(ignore, ignore)),
-  ]);
+  ]).then(ignore);
 }
 
 /** What a screen shows for its query. */
@@ -107,6 +109,10 @@ export interface ScreenDataState<T> {
   view: FrameView;
   /** Present whenever `view` is `data`. */
   data: T | undefined;
+  /** When the data shown was fetched (epoch milliseconds); 0 without data. */
+  fetchedAt: number;
+  /** A fetch in the background failed: the data shown is older than it should be. */
+  outOfDate: boolean;
   /** Whether a pull-to-refresh is running. */
   refreshing: boolean;
   /** Pull-to-refresh: reloads, and settles when the new result is in. */
@@ -117,8 +123,11 @@ export interface ScreenDataState<T> {
 
 /**
  * Watches a screen's query and gives its view, refresh and retry. `onReload`
- * runs beside every refresh and retry, for documents that sections watch on
- * their own (the Pulse snapshot).
+ * runs beside every reload, for documents that sections watch on their own
+ * (the Pulse snapshot). When the app is back after a long absence and the
+ * page is on screen, the same documents are fetched again in the background:
+ * the data stays meanwhile, and a failure keeps it, marked out of date,
+ * instead of showing the error view.
  */
 export function useScreenData<T, K extends QueryKey>(
   query: ScreenQuery<T, K>,
@@ -128,22 +137,29 @@ export function useScreenData<T, K extends QueryKey>(
   const client = useQueryClient();
   const result = useQuery(query);
   const [refreshing, setRefreshing] = useState(false);
-  const reload = () => {
-    onReload?.(client);
-    return reloadScreenData(client, query, inputs);
-  };
+  const reload = (quiet: boolean) =>
+    markedReload(client, quiet, () => {
+      onReload?.(client);
+      return reloadScreenData(client, query, inputs);
+    });
+  const shown = shownValue(client, query.queryKey, result);
+  useReturnAfterLongAbsence(() => {
+    if (shown.value !== undefined && !result.isFetching) void reload(true);
+  });
   return {
-    view: frameView(result),
-    data: result.data,
+    view: shown.value !== undefined ? 'data' : frameView(result),
+    data: shown.value,
+    fetchedAt: shown.value !== undefined ? result.dataUpdatedAt : 0,
+    outOfDate: shown.outOfDate,
     refreshing,
     refresh: async () => {
       setRefreshing(true);
       try {
-        await reload();
+        await reload(false);
       } finally {
         setRefreshing(false);
       }
     },
-    retry: () => void reload(),
+    retry: () => void reload(false),
   };
 }

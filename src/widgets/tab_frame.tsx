@@ -8,6 +8,7 @@ import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { BrandScaffold } from '../app/brand';
 import { space } from '../app/theme';
 import type { TranslationKey } from '../core/localization';
+import { AsOfStamp } from './as_of';
 import { useBusinessSubtitle } from './business_subtitle';
 import { useScreenData, type ScreenInputs, type ScreenQuery } from './screen_data';
 
@@ -40,7 +41,10 @@ export interface TabFrameProps<T, K extends QueryKey = QueryKey> {
   businessName?: string;
   /** Runs beside every refresh and retry (documents that sections watch on their own). */
   onReload?: (client: QueryClient) => void;
-  /** The body's test ids: `${testID}-loading`, `${testID}-error`, `${testID}-list`. */
+  /**
+   * The body's test ids: `${testID}-loading`, `${testID}-error`, `${testID}-list`,
+   * and `${testID}-stamp` for the time the data was fetched.
+   */
   testID: string;
 }
 
@@ -48,9 +52,11 @@ export interface TabFrameProps<T, K extends QueryKey = QueryKey> {
  * The frame of every tab. The subtitle is the profile's business name, else
  * the session's display name, else the fallback text. The body follows the
  * query: loading before its first result, the error view after a failure,
- * the data in a list that can always be pulled to refresh. A value or a
- * failure stays on screen while a refresh or retry runs, and both fetch the
- * inputs again, not only the combined value.
+ * the data in a list that can always be pulled to refresh, headed by the time
+ * it was fetched. A value or a failure stays on screen while a refresh or
+ * retry runs, and both fetch the inputs again, not only the combined value.
+ * Back after a long absence, the page on screen fetches the same documents in
+ * the background; if that fails, the data stays with the stamp out of date.
  */
 export function TabFrame<T, K extends QueryKey>({
   titleKey,
@@ -82,6 +88,7 @@ export function TabFrame<T, K extends QueryKey>({
         }
         testID={`${testID}-list`}
       >
+        <AsOfStamp at={screen.fetchedAt} outOfDate={screen.outOfDate} testID={`${testID}-stamp`} />
         {children(screen.data as T)}
       </ScrollView>
     );

@@ -7,6 +7,7 @@ import {
   createTestContainer,
   deferred,
   fakeApi,
+  fakeClockAndForeground,
   inTurn,
   renderWithProviders,
   type FakeAnswer,
@@ -114,6 +115,32 @@ describe('DigestDetailScreen', () => {
     view.unmount();
     await act(async () => answer.resolve({ data: { items: [{ name: 'late' }] } }));
     expect(rowBuilder).not.toHaveBeenCalled();
+  });
+});
+
+describe('DigestDetailScreen back after a long absence', () => {
+  const foreground = fakeClockAndForeground(new Date(2026, 11, 18, 9, 0));
+
+  it('loads again in the background, keeping the list; a failure keeps it out of date', async () => {
+    const { paths, client } = fakeClient({ items: [{ name: 'Flour' }] }, new Error('offline'), {
+      items: [{ name: 'Rice' }],
+    });
+    renderDetail(client);
+    await screen.findByText('Flour');
+    expect(screen.getByText('Updated just now')).toBeTruthy();
+
+    await foreground.away(10);
+    expect(paths()).toHaveLength(1);
+
+    await foreground.away(20);
+    expect(await screen.findByText("Updated 30 min ago · Couldn't refresh")).toBeTruthy();
+    expect(screen.getByText('Flour')).toBeTruthy();
+    expect(paths()).toHaveLength(2);
+
+    await foreground.away(15);
+    expect(await screen.findByText('Rice')).toBeTruthy();
+    expect(screen.getByText('Updated just now')).toBeTruthy();
+    expect(screen.queryByTestId('digest-detail-loading')).toBeNull();
   });
 });
 

@@ -15,6 +15,8 @@ import type { DetailListRow, DetailRowBuilder } from './pulse_screen/detail_rows
 import { SectionFrame } from '../../widgets/section';
 import { EmptyCard, ErrorCard, SkeletonCards } from '../../widgets/states';
 import { AppText } from '../../widgets/text';
+import { AsOfStamp } from '../../widgets/as_of';
+import { useReturnAfterLongAbsence } from '../../widgets/on_screen';
 
 export interface DigestDetailScreenProps {
   /** Already translated. */
@@ -31,26 +33,53 @@ interface DetailState {
   items: readonly JsonObject[];
   loading: boolean;
   error: unknown;
+  /** When the items shown were fetched; 0 before the first list. */
+  loadedAt: number;
+  /** A fetch in the background failed: the items shown are older than they should be. */
+  outOfDate: boolean;
 }
+
+const INITIAL_STATE: DetailState = {
+  items: [],
+  loading: true,
+  error: undefined,
+  loadedAt: 0,
+  outOfDate: false,
+};
 
 export function DigestDetailScreen({ title, endpoint, rowBuilder }: DigestDetailScreenProps) {
   const container = useContainer();
-  const [state, setState] = useState<DetailState>({ items: [], loading: true, error: undefined });
+  const [state, setState] = useState<DetailState>(INITIAL_STATE);
   const mounted = useRef(true);
 
-  const loadItems = useCallback(async () => {
-    setState((s) => ({ ...s, loading: true, error: undefined }));
-    try {
-      const client = container.read(apiClientProvider);
-      const response = await client.get<unknown>(endpoint);
-      const items = readList(documentOf(endpoint, response.data), 'items').map(asMap);
-      if (!mounted.current) return;
-      setState({ items, loading: false, error: undefined });
-    } catch (error) {
-      if (!mounted.current) return;
-      setState((s) => ({ ...s, loading: false, error }));
-    }
-  }, [container, endpoint]);
+  // A load in the background (back after a long absence) keeps the list on
+  // screen and, if it fails, keeps it marked out of date.
+  const loadItems = useCallback(
+    async (background = false) => {
+      if (!background) setState((s) => ({ ...s, loading: true, error: undefined }));
+      try {
+        const client = container.read(apiClientProvider);
+        const response = await client.get<unknown>(endpoint);
+        const items = readList(documentOf(endpoint, response.data), 'items').map(asMap);
+        if (!mounted.current) return;
+        setState({
+          items,
+          loading: false,
+          error: undefined,
+          loadedAt: Date.now(),
+          outOfDate: false,
+        });
+      } catch (error) {
+        if (!mounted.current) return;
+        setState((s) => (background ? { ...s, outOfDate: true } : { ...s, loading: false, error }));
+      }
+    },
+    [container, endpoint],
+  );
+  const showsList = !state.loading && state.error === undefined;
+  useReturnAfterLongAbsence(() => {
+    if (showsList) void loadItems(true);
+  });
 
   useEffect(() => {
     mounted.current = true;
@@ -62,7 +91,7 @@ export function DigestDetailScreen({ title, endpoint, rowBuilder }: DigestDetail
 
   return (
     <BrandScaffold title={title} brandMark>
-      <DetailBody state={state} rowBuilder={rowBuilder} onReload={loadItems} />
+      <DetailBody state={state} rowBuilder={rowBuilder} onReload={() => void loadItems()} />
     </BrandScaffold>
   );
 }
@@ -115,6 +144,7 @@ function DetailBody({
         alwaysBounceVertical
         testID="digest-detail-empty"
       >
+        <Stamp state={state} />
         <SectionFrame titleKey={SECTION_KEY} card={false} look="pulse">
           <EmptyCard titleKey="digestDetail.empty.title" look="detail" />
         </SectionFrame>
@@ -132,6 +162,7 @@ function DetailBody({
       )}
       ListHeaderComponent={
         <View style={styles.header}>
+          <Stamp state={state} />
           <SectionHeader title={t(SECTION_KEY)} />
         </View>
       }
@@ -141,6 +172,10 @@ function DetailBody({
       testID="digest-detail-list"
     />
   );
+}
+
+function Stamp({ state }: { state: DetailState }) {
+  return <AsOfStamp at={state.loadedAt} outOfDate={state.outOfDate} testID="digest-detail-stamp" />;
 }
 
 function DetailRow({ row }: { row: DetailListRow }) {
