@@ -14,6 +14,7 @@ import {
   shot,
   signIn,
   text,
+  waitForPulse,
   waitUntil,
   type Account,
   type OpenedApp,
@@ -151,6 +152,15 @@ test('the new business shows the setup hints', async () => {
   await page.getByTestId('pulse-sales-setup').getByText(en('pulse.salesHero.setup')).waitFor();
   await shot(page, 'pulse-new-top');
 
+  // A business without sales yet sees what is not set up, never zeros.
+  const snapshot = await scrollTo(page, 'pulse-snapshot');
+  await snapshot.getByText(en('pulse.snapshot.salesNotConnected')).first().waitFor();
+  assert.equal(await snapshot.getByText(en('pulse.common.notSetUpYet')).count(), 3);
+  const snapshotText = await snapshot.innerText();
+  assert.doesNotMatch(snapshotText, /0\.00/);
+  assert.doesNotMatch(snapshotText, /vs previous/);
+  await shot(page, 'pulse-new-snapshot');
+
   const attention = await scrollTo(page, 'pulse-attention');
   await attention.getByTestId('pulse-attention-noShows').waitFor();
   await attention.getByText(en('pulse.attention.someChecksUnavailable')).waitFor();
@@ -206,12 +216,145 @@ test('a digest fault shows the error card; retry after the fault is gone shows t
   assert.equal(await page.getByTestId('pulse-error').count(), 0);
 });
 
-test('a slow digest shows the loading skeleton first', async () => {
+const COMMAND = '/api/owner-analytics/command';
+
+/** Opens the app in Arabic, as a phone set to it would after the first choice. */
+async function openInArabic(): Promise<OpenedApp> {
+  const app = await openApp();
+  await app.page.evaluate(() => window.localStorage.setItem('locale', 'ar'));
+  await app.page.reload();
+  return app;
+}
+
+for (const [name, account] of [
+  ['full', accounts.full],
+  ['new', accounts.new],
+] as const) {
+  test(`the ${name} business in Arabic: the snapshot reads from right to left`, async () => {
+    opened = await openInArabic();
+    const { page } = opened;
+    await signInToPulse(page, account);
+    assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
+    await shot(page, `pulse-${name}-top-ar`);
+    const snapshot = await scrollTo(page, 'pulse-snapshot');
+    await snapshot.getByText(text('ar', 'pulse.labels.revenue')).first().waitFor();
+    if (name === 'new') {
+      assert.equal(await snapshot.getByText(text('ar', 'pulse.common.notSetUpYet')).count(), 3);
+      assert.doesNotMatch(await snapshot.innerText(), /0[.٫]00|٠[.٫]٠٠/);
+    }
+    await shot(page, `pulse-${name}-snapshot-ar`);
+    await scrollTo(page, 'pulse-cash-flow');
+    await shot(page, `pulse-${name}-forecast-ar`);
+    await scrollTo(page, 'pulse-money');
+    await shot(page, `pulse-${name}-money-ar`);
+    assert.deepEqual(opened.errors, []);
+  });
+}
+
+// A week when payroll and bills fall due before the takings come in.
+const FORECAST_GOING_NEGATIVE = [18_000, 9_400, 2_500, -42_500, -12_250.5, 6_000, 15_800];
+
+/** Serves the command document with a forecast that goes below zero on two days. */
+async function forecastGoingNegative(page: Page) {
+  await page.route(
+    (url) => url.pathname === COMMAND,
+    async (route) => {
+      const response = await route.fetch();
+      const doc = (await response.json()) as { cashFlowForecast: { projected: number }[] };
+      doc.cashFlowForecast.forEach((point, i) => {
+        point.projected = FORECAST_GOING_NEGATIVE[i] ?? point.projected;
+      });
+      await route.fulfill({ response, json: doc });
+    },
+  );
+}
+
+/** The forecast's bars: where each is drawn on the page and in which colour. */
+function forecastBars(page: Page) {
+  return page
+    .getByTestId('pulse-cash-flow')
+    .locator('svg path')
+    .evaluateAll((paths) =>
+      paths.map((p) => {
+        const box = p.getBoundingClientRect();
+        return {
+          top: box.top,
+          bottom: box.bottom,
+          x: box.left + box.width / 2,
+          fill: getComputedStyle(p).fill,
+        };
+      }),
+    );
+}
+
+for (const [tag, suffix] of [
+  ['en', ''],
+  ['ar', '-ar'],
+] as const) {
+  test(`a forecast day below zero is a red bar under the zero line, with its tooltip (${tag})`, async () => {
+    opened = tag === 'ar' ? await openInArabic() : await openApp();
+    const { page } = opened;
+    await forecastGoingNegative(page);
+    await signInToPulse(page);
+    const forecast = await scrollTo(page, 'pulse-cash-flow');
+    await forecast.locator('svg path').first().waitFor();
+    await page.waitForTimeout(400);
+    const bars = await forecastBars(page);
+    assert.equal(bars.length, 7);
+    const red = bars.filter((b) => b.fill === 'rgb(220, 38, 38)');
+    const blue = bars.filter((b) => b.fill !== 'rgb(220, 38, 38)');
+    assert.equal(red.length, 2, JSON.stringify(bars));
+    // Rising bars end on the zero line, falling ones start there.
+    const zero = Math.max(...blue.map((b) => b.bottom));
+    for (const b of blue) assert.ok(Math.abs(b.bottom - zero) < 1.5, JSON.stringify(bars));
+    for (const b of red) {
+      assert.ok(Math.abs(b.top - zero) < 1.5, JSON.stringify(bars));
+      assert.ok(b.bottom > zero + 5, JSON.stringify(bars));
+    }
+    await shot(page, `pulse-forecast-negative${suffix}`);
+
+    // The deeper day's tooltip, beside its bar's end.
+    const deeper = red.reduce((a, b) => (b.bottom > a.bottom ? b : a));
+    await page.mouse.move(deeper.x, (zero + deeper.bottom) / 2);
+    await page.mouse.down();
+    const tooltip = forecast.getByTestId('chart-tooltip');
+    await tooltip.waitFor();
+    const label = text(tag, 'pulse.snapshot.dayOffset', { day: '3' });
+    const tip = await tooltip.innerText();
+    assert.ok(tip.includes(label) && tip.includes('42,500.00') && tip.includes('-'), tip);
+    const box = (await tooltip.boundingBox())!;
+    assert.ok(
+      box.y + box.height <= zero || box.y >= deeper.bottom,
+      'the tooltip leaves the bar clear',
+    );
+    await shot(page, `pulse-forecast-tooltip${suffix}`, 200);
+    await page.mouse.up();
+    assert.deepEqual(opened.errors, []);
+  });
+}
+
+test('an address with an unknown detail category opens home', async () => {
   opened = await openApp();
   const { page } = opened;
-  await admin.setFault({ path: OVERVIEW, latencyMs: 2500 });
-  await signIn(page, accounts.full);
-  await page.getByTestId('pulse-loading').waitFor();
-  await shot(page, 'pulse-loading');
-  await waitUntil(async () => (await page.getByTestId('pulse-list').count()) > 0, 'the digest');
+  await signInToPulse(page);
+  await page.goto(new URL('/detail/payroll', page.url()).toString());
+  await waitForPulse(page);
+  await page.getByTestId('pulse-list').waitFor();
+  await waitUntil(() => new URL(page.url()).pathname === '/home', 'the home address');
+  assert.deepEqual(opened.errors, []);
 });
+
+for (const [tag, suffix] of [
+  ['en', ''],
+  ['ar', '-ar'],
+] as const) {
+  test(`a slow digest shows the loading skeleton first (${tag})`, async () => {
+    opened = tag === 'ar' ? await openInArabic() : await openApp();
+    const { page } = opened;
+    await admin.setFault({ path: OVERVIEW, latencyMs: 2500 });
+    await signIn(page, accounts.full);
+    await page.getByTestId('pulse-loading').waitFor();
+    await shot(page, `pulse-loading${suffix}`);
+    await waitUntil(async () => (await page.getByTestId('pulse-list').count()) > 0, 'the digest');
+  });
+}

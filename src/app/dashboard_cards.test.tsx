@@ -9,8 +9,12 @@ import {
   KpiGrid,
   KpiTile,
   RingStatCard,
+  SKELETON_BASE,
   Sparkline,
 } from './dashboard_cards';
+import { shimmerGeometry } from './dashboard_cards/skeleton';
+import { AppIcon } from './icons';
+import { AppText } from '../widgets/text';
 import { cardGradients, colors } from './theme';
 
 const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 40 } } });
@@ -155,13 +159,63 @@ describe('Sparkline and AppSkeleton', () => {
   it.each([
     [true, 1],
     [false, 0],
-  ])('enabled = %p keeps the placeholder and wraps it in %p shimmering skeleton', (enabled, n) => {
+  ])('enabled = %p draws texts and icons as %p bone each', (enabled, bones) => {
     render(
       <AppSkeleton enabled={enabled}>
-        <Text>content</Text>
+        <AppText style={{ color: colors.textStrong, marginTop: 4 }}>content</AppText>
+        <AppIcon role="money" size={20} color={colors.brand} />
+        <Text>plain</Text>
       </AppSkeleton>,
     );
-    expect(screen.getByText('content')).toBeTruthy();
-    expect(screen.queryAllByTestId('app-skeleton')).toHaveLength(n);
+    expect(screen.queryAllByTestId('app-skeleton')).toHaveLength(bones);
+    const hidden = { includeHiddenElements: true };
+    const text = screen.getByText('content', hidden);
+    // The text keeps its size and place (the margin goes to the box around
+    // the bone) but shows only as its bone.
+    const textColor = StyleSheet.flatten(text.props.style).color;
+    expect(textColor).toBe(enabled ? 'transparent' : colors.textStrong);
+    expect(screen.queryAllByTestId('icon-money', hidden)).toHaveLength(1 - bones);
+    const drawn = screen.queryAllByTestId('skeleton-bone', hidden);
+    expect(drawn).toHaveLength(2 * bones);
+    for (const bone of drawn) {
+      expect(StyleSheet.flatten(bone.props.style).backgroundColor).toBe(SKELETON_BASE);
+    }
+    if (enabled) {
+      expect(StyleSheet.flatten(drawn[1].props.style)).toMatchObject({ width: 20, height: 20 });
+      // The box around the text's bone holds the margin.
+      let box = drawn[0].parent;
+      while (box && typeof box.type !== 'string') box = box.parent;
+      expect(StyleSheet.flatten(box!.props.style)).toMatchObject({ marginTop: 4 });
+    }
+  });
+
+  it.each([
+    ['left to right', false],
+    ['right to left', true],
+  ])('the shimmer runs diagonally from the start edge, %s', (_, rtl) => {
+    const [w, h] = [400, 800];
+    const g = shimmerGeometry(w, h, rtl);
+    // The band stands square to an axis from the start edge at 35 % of the
+    // height to the end edge at 65 %: turned clockwise in English, mirrored in Arabic.
+    expect(g.angle).toBeCloseTo((rtl ? -1 : 1) * Math.atan2(0.3 * h, w));
+    // The band's centre line crosses the top edge this far from its centre at mid-height.
+    const lean = (h / 2) * Math.tan(Math.abs(g.angle));
+    const halfWidth = g.band / 2 / Math.cos(g.angle);
+    const span = (left: number) => [
+      left + g.band / 2 - lean - halfWidth,
+      left + g.band / 2 + lean + halfWidth,
+    ];
+    // The sweep starts wholly before the start edge and ends wholly past the end edge.
+    const [startSpan, endSpan] = [span(g.from), span(g.to)];
+    if (rtl) {
+      expect(startSpan[0]).toBeGreaterThanOrEqual(w - 1e-9);
+      expect(endSpan[1]).toBeLessThanOrEqual(1e-9);
+    } else {
+      expect(startSpan[1]).toBeLessThanOrEqual(1e-9);
+      expect(endSpan[0]).toBeGreaterThanOrEqual(w - 1e-9);
+    }
+    // Turned, the band still covers the whole height.
+    expect(g.length * Math.cos(g.angle)).toBeGreaterThanOrEqual(h);
+    expect(g.top + g.length / 2).toBeCloseTo(h / 2);
   });
 });

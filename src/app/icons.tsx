@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { Bone, useInSkeleton } from './dashboard_cards/skeleton';
 import { useDirection } from './direction';
 
 type MaterialName = ComponentProps<typeof MaterialIcons>['name'];
@@ -133,6 +134,9 @@ export interface AppIconProps {
 /** One icon by role. Decorative: whatever holds it carries the accessible name. */
 export function AppIcon({ role, size = 24, color, style }: AppIconProps) {
   const { rtl } = useDirection();
+  // In a skeleton an icon is a round bone of its size.
+  const inSkeleton = useInSkeleton();
+  if (inSkeleton) return <Bone style={{ width: size, height: size, borderRadius: size / 2 }} />;
   const glyph: Glyph = iconGlyphs[role];
   const flip = glyph.mirror && rtl;
   const iconStyle: StyleProp<TextStyle> = flip ? [{ transform: [{ scaleX: -1 }] }, style] : style;

@@ -173,6 +173,8 @@ describe('launch location', () => {
     ],
     ['home', [['Home', {}]]],
     ['login', [['Home', {}]]],
+    // An old or mistyped link: back to home, not an empty page.
+    ['detail/payroll', [['Home', {}]]],
   ])('opened at /%s: the login screen while the session is read, then %j', async (path, routes) => {
     const settle = launchAt(path);
     await screen.findByTestId('login-submit');

@@ -16,6 +16,7 @@ import {
 import { useTheme } from 'react-native-paper';
 import type { MD3TypescaleKey } from 'react-native-paper/lib/typescript/types';
 
+import { Bone, useInSkeleton } from '../app/dashboard_cards/skeleton';
 import { useDirection } from '../app/direction';
 import { textDirection } from '../app/direction_props';
 import {
@@ -53,11 +54,12 @@ export interface AppTextProps extends TextProps {
 export function AppText({ variant, align, content = 'ui', style, ...rest }: AppTextProps) {
   const theme = useTheme();
   const { direction, start, end } = useDirection();
+  const inSkeleton = useInSkeleton();
   const own = StyleSheet.flatten(style) as TextStyle | undefined;
   const side = align ?? (own?.textAlign === 'center' ? 'center' : 'start');
   const textAlign = side === 'center' ? 'center' : side === 'end' ? end : start;
   const dir = textDirection(content === 'data' ? 'auto' : direction);
-  return (
+  const text = (
     <Text
       {...rest}
       {...dir.attributes}
@@ -65,12 +67,52 @@ export function AppText({ variant, align, content = 'ui', style, ...rest }: AppT
         variant
           ? [{ color: theme.colors.onSurface }, theme.fonts[variant as MD3TypescaleKey]]
           : null,
-        style,
+        inSkeleton ? textOnly(own) : style,
         dir.style,
         { textAlign },
+        inSkeleton ? styles.boneText : null,
       ]}
     />
   );
+  if (!inSkeleton) return text;
+  // In a skeleton the text keeps its size and place but is drawn as a bone
+  // as wide as its lines.
+  const boneSide = side === 'center' ? 'center' : side === 'end' ? 'flex-end' : 'flex-start';
+  return (
+    <View style={layoutOnly(own)}>
+      <Bone style={[styles.textBone, { alignSelf: boneSide }]}>{text}</Bone>
+    </View>
+  );
+}
+
+// Style keys that place a text among its siblings; in a skeleton they go to
+// the box around the bone, the rest stays on the text.
+const LAYOUT_KEYS = new Set<string>([
+  'flex',
+  'flexGrow',
+  'flexShrink',
+  'flexBasis',
+  'alignSelf',
+  'width',
+  'minWidth',
+  'maxWidth',
+  'position',
+  'top',
+  'bottom',
+  'left',
+  'right',
+  'start',
+  'end',
+  'zIndex',
+]);
+const isLayoutKey = (key: string) => LAYOUT_KEYS.has(key) || key.startsWith('margin');
+
+function layoutOnly(style: TextStyle | undefined): TextStyle {
+  return Object.fromEntries(Object.entries(style ?? {}).filter(([k]) => isLayoutKey(k)));
+}
+
+function textOnly(style: TextStyle | undefined): TextStyle {
+  return Object.fromEntries(Object.entries(style ?? {}).filter(([k]) => !isLayoutKey(k)));
 }
 
 type NativeInputProps = Omit<ComponentProps<typeof TextInput>, 'style' | 'placeholderTextColor'>;
@@ -226,4 +268,7 @@ const styles = StyleSheet.create({
   },
   labelBox: { position: 'absolute', paddingHorizontal: space[1], borderRadius: radius.sm },
   label: { fontFamily: fontFamily(400) },
+  textBone: { borderRadius: radius.sm },
+  // Keeps the text's size; the bone shows through it.
+  boneText: { color: 'transparent' },
 });

@@ -3,14 +3,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Line, Path } from 'react-native-svg';
 
 import { rangeShare } from '../dashboard_math';
-import { colors, dmSans } from '../theme';
+import { colors, dmSans, withOpacity } from '../theme';
 import {
+  barGridLines,
   barLayout,
   barTooltipLabel,
   formatChartValue,
   formatCompactValue,
   gauges,
-  gridLines,
   nearestIndex,
   safeChartInterval,
   shortLabel,
@@ -38,6 +38,7 @@ const BAR_WIDTH = 16;
 const BAR_RADIUS = 7;
 const BAR_LABEL_ANGLE = '-0.52rad';
 const BAR_LABEL_BOX = 56;
+const ZERO_LINE_COLOR = withOpacity(colors.textMuted, 0.5);
 
 export interface BarChartCardBodyProps {
   items: readonly ChartItem[];
@@ -46,6 +47,11 @@ export interface BarChartCardBodyProps {
   currency?: string;
   /** Most items shown. */
   maxItems: number;
+  /**
+   * Values below 0 are drawn too, as red bars below a zero line (a forecast
+   * that may go negative). Otherwise values not above 0 are left out.
+   */
+  signed?: boolean;
 }
 
 /** Vertical bars of the first positive items, or a column of horizontal gauges. */
@@ -54,8 +60,9 @@ export function BarChartCardBody({
   horizontal = false,
   currency,
   maxItems,
+  signed = false,
 }: BarChartCardBodyProps) {
-  const layout = useMemo(() => barLayout(items, maxItems), [items, maxItems]);
+  const layout = useMemo(() => barLayout(items, maxItems, signed), [items, maxItems, signed]);
   if (!layout) return <NoDataView />;
   if (horizontal) {
     return (
@@ -71,18 +78,23 @@ export function BarChartCardBody({
   );
 }
 
-/** A bar from the baseline up to `top`, its top corners rounded. */
-function barPath(cx: number, top: number, bottom: number): string {
+/**
+ * A bar from the zero line at `base` to `end`, its far corners rounded: the
+ * top ones for a bar that rises, the bottom ones for one that falls.
+ */
+function barPath(cx: number, base: number, end: number): string {
   const x0 = cx - BAR_WIDTH / 2;
   const x1 = cx + BAR_WIDTH / 2;
-  const r = Math.min(BAR_RADIUS, bottom - top, BAR_WIDTH / 2);
+  const r = Math.min(BAR_RADIUS, Math.abs(base - end), BAR_WIDTH / 2);
+  // From the far end back towards the zero line.
+  const back = end <= base ? r : -r;
   return [
-    `M ${x0} ${bottom}`,
-    `L ${x0} ${top + r}`,
-    `Q ${x0} ${top} ${x0 + r} ${top}`,
-    `L ${x1 - r} ${top}`,
-    `Q ${x1} ${top} ${x1} ${top + r}`,
-    `L ${x1} ${bottom}`,
+    `M ${x0} ${base}`,
+    `L ${x0} ${end + back}`,
+    `Q ${x0} ${end} ${x0 + r} ${end}`,
+    `L ${x1 - r} ${end}`,
+    `Q ${x1} ${end} ${x1} ${end + back}`,
+    `L ${x1} ${base}`,
     'Z',
   ].join(' ');
 }
@@ -102,9 +114,14 @@ function BarPlot({
   // Bars spread evenly: equal space before, between and after them.
   const gap = Math.max(0, (width - n * BAR_WIDTH) / (n + 1));
   const centers = layout.items.map((_, i) => gap * (i + 1) + BAR_WIDTH * i + BAR_WIDTH / 2);
-  const [max, ...values] = useChartTween([layout.max, ...layout.items.map((i) => i.value)]);
-  const sy = (v: number) => height - rangeShare(v, 0, max, 0) * height;
-  const grid = gridLines(0, max, safeChartInterval(0, max));
+  const [min, max, ...values] = useChartTween([
+    layout.min,
+    layout.max,
+    ...layout.items.map((i) => i.value),
+  ]);
+  const sy = (v: number) => height - rangeShare(v, min, max, 0) * height;
+  const zero = sy(0);
+  const grid = barGridLines(min, max, safeChartInterval(min, max));
 
   let anchor: TooltipAnchor | null = null;
   if (touched !== null) {
@@ -115,6 +132,7 @@ function BarPlot({
         x: centers[i],
         y: sy(values[i]),
         text: `${barTooltipLabel(layout.items, i)}\n${formatChartValue(item.value, currency)}`,
+        fallsFrom: item.value < 0 ? zero : undefined,
       };
     }
   }
@@ -135,8 +153,24 @@ function BarPlot({
               strokeWidth={1}
             />
           ))}
+          {min < 0 ? (
+            <Line
+              x1={0}
+              x2={width}
+              y1={zero}
+              y2={zero}
+              stroke={ZERO_LINE_COLOR}
+              strokeWidth={1}
+              testID="chart-bar-zero"
+            />
+          ) : null}
           {values.map((value, i) => (
-            <Path key={i} d={barPath(centers[i], sy(value), height)} fill={colors.brand} />
+            <Path
+              key={i}
+              d={barPath(centers[i], zero, sy(value))}
+              fill={layout.items[i].value < 0 ? colors.bad : colors.brand}
+              testID="chart-bar-value"
+            />
           ))}
         </Svg>
         <TouchLayer onTouch={setTouched} testID="chart-bar-touch" />

@@ -106,6 +106,12 @@ export interface TooltipAnchor {
   x: number;
   y: number;
   text: string;
+  /**
+   * For a bar that falls from a zero line at this y to the point: the box
+   * goes below the point when there is room, else above the zero line, never
+   * over the bar.
+   */
+  fallsFrom?: number;
 }
 
 /** The dark value box beside a touched point, kept inside the plot. */
@@ -116,12 +122,7 @@ export function Tooltip({ anchor, width, height }: { anchor: TooltipAnchor } & B
     if (w !== size.w || h !== size.h) setSize({ w, h });
   };
   const left = clamp(anchor.x - size.w / 2, 0, Math.max(0, width - size.w));
-  const above = anchor.y - size.h - TOOLTIP_OFFSET;
-  const top = clamp(
-    above >= 0 ? above : anchor.y + TOOLTIP_OFFSET,
-    0,
-    Math.max(0, height - size.h),
-  );
+  const top = tooltipTop(anchor, size.h, height);
   return (
     <View
       pointerEvents="none"
@@ -132,6 +133,16 @@ export function Tooltip({ anchor, width, height }: { anchor: TooltipAnchor } & B
       <AppText style={frameStyles.tooltipText}>{anchor.text}</AppText>
     </View>
   );
+}
+
+/** Above the point when there is room, else below; see `fallsFrom` for falling bars. */
+function tooltipTop(anchor: TooltipAnchor, h: number, height: number): number {
+  const above = anchor.y - h - TOOLTIP_OFFSET;
+  const below = anchor.y + TOOLTIP_OFFSET;
+  let top: number;
+  if (anchor.fallsFrom === undefined) top = above >= 0 ? above : below;
+  else top = below + h <= height ? below : anchor.fallsFrom - h - TOOLTIP_OFFSET;
+  return clamp(top, 0, Math.max(0, height - h));
 }
 
 export interface Box {

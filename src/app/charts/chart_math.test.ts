@@ -1,6 +1,7 @@
 import { i18n } from '../../core/localization';
 import { setSystemLocaleForTests } from '../../core/formats';
 import {
+  barGridLines,
   barLayout,
   barTooltipLabel,
   donutShares,
@@ -140,6 +141,20 @@ describe('bar chart and gauges', () => {
     expect(layout.items.map((i) => i.value)).toEqual([10, 40, 7, 8, 9, 11, 12, 13]);
     expect(layout.max).toBeCloseTo(47.2);
     expect(layout.interval).toBeCloseTo(11.8);
+  });
+
+  it('with signed bars keeps values below 0 and reaches 118 % below the lowest', () => {
+    const layout = barLayout(items(100, -50, 0, NaN, 7), 3, true)!;
+    expect(layout.items.map((i) => i.value)).toEqual([100, -50, 0]);
+    expect(layout.min).toBeCloseTo(-59);
+    expect(layout.max).toBeCloseTo(118);
+    expect(layout.interval).toBeCloseTo(44.25);
+    // The zero line is a grid line; the others step from it both ways.
+    expect(barGridLines(-59, 118, 44.25)).toEqual([-44.25, 0, 44.25, 88.5]);
+    const low = barLayout(items(-10, -20), 7, true)!;
+    expect(low.min).toBeCloseTo(-23.6);
+    expect(low.max).toBe(0);
+    expect(barLayout(items(0, 0, NaN), 7, true)).toBeNull();
   });
 
   it.each([

@@ -106,18 +106,43 @@ export function lineLayout(points: readonly LinePoint[]): LineLayout | null {
 
 export interface BarLayout {
   readonly items: readonly ChartItem[];
+  /** The y axis bottom: 0, or below the lowest value when bars may go below 0. */
+  readonly min: number;
   readonly max: number;
   readonly interval: number;
 }
 
-/** The first `maxItems` positive items and the bar chart's y top, or null for no data. */
-export function barLayout(items: readonly ChartItem[], maxItems: number): BarLayout | null {
-  const kept = positiveItems(items).slice(0, Math.max(0, Math.trunc(maxItems)));
-  if (kept.length === 0) return null;
-  const peak = finiteRange(kept.map((i) => i.value))?.max ?? 0;
-  if (peak <= 0) return null;
+/**
+ * The first `maxItems` items worth a bar and the bar chart's y range, or null
+ * for no data. Items are those above 0; with `signed`, every finite value,
+ * and the axis reaches below the lowest one (a forecast that goes negative).
+ */
+export function barLayout(
+  items: readonly ChartItem[],
+  maxItems: number,
+  signed = false,
+): BarLayout | null {
+  const candidates = signed ? items.filter((i) => Number.isFinite(i.value)) : positiveItems(items);
+  const kept = candidates.slice(0, Math.max(0, Math.trunc(maxItems)));
+  const range = finiteRange(kept.map((i) => i.value));
+  const peak = Math.max(range?.max ?? 0, 0);
+  const low = Math.min(range?.min ?? 0, 0);
+  if (kept.length === 0 || (peak <= 0 && low >= 0)) return null;
   const max = finiteEnd(peak * 1.18);
-  return { items: kept, max, interval: safeChartInterval(0, max) };
+  const min = finiteEnd(low * 1.18);
+  return { items: kept, min, max, interval: safeChartInterval(min, max) };
+}
+
+/**
+ * Grid lines of a bar chart: one at 0 and every `interval` from there, up to
+ * `max` and down to `min`, so that the zero line is one of them.
+ */
+export function barGridLines(min: number, max: number, interval: number): number[] {
+  const below = gridLines(0, -min, interval)
+    .filter((v) => v > 0)
+    .map((v) => -v)
+    .reverse();
+  return [...below, ...gridLines(0, max, interval)];
 }
 
 export interface Gauge {

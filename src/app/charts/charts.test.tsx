@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Circle, Line, Path } from 'react-native-svg';
 
 import { setSystemLocaleForTests } from '../../core/formats';
+import { colors } from '../theme';
 import {
   BarChartCardBody,
   DonutChartCardBody,
@@ -113,6 +114,53 @@ describe('BarChartCardBody', () => {
     render(<BarChartCardBody items={channels} maxItems={8} currency="usd" />);
     touch('chart-bar-touch', 0);
     expect(screen.getByText('Delivery platform\nUSD 40.00')).toBeTruthy();
+  });
+
+  describe('signed bars', () => {
+    const forecast = items(['D+0', 100], ['D+1', -50], ['D+2', 20]);
+    // The plot is 170 high; the axis runs from -59 to 118, so 0 is at 170 × 118 / 177.
+    const ZERO = (170 * 118) / 177;
+    const bars = () =>
+      screen.UNSAFE_getAllByType(Path).map((bar) => {
+        const numbers = (bar.props.d as string).match(/-?\d+(\.\d+)?(e-?\d+)?/g)!.map(Number);
+        const ys = numbers.filter((_, i) => i % 2 === 1);
+        return { top: Math.min(...ys), bottom: Math.max(...ys), fill: bar.props.fill as string };
+      });
+
+    it('draws a day below 0 as a red bar from the zero line down', () => {
+      render(<BarChartCardBody items={forecast} maxItems={7} currency="EGP" signed />);
+      const [up, down, small] = bars();
+      expect(up.bottom).toBeCloseTo(ZERO);
+      expect(up.top).toBeCloseTo(170 - (159 / 177) * 170);
+      expect(down.top).toBeCloseTo(ZERO);
+      expect(down.bottom).toBeCloseTo(170 - (9 / 177) * 170);
+      expect(down.bottom).toBeGreaterThan(ZERO);
+      expect([up.fill, down.fill, small.fill]).toEqual([colors.brand, colors.bad, colors.brand]);
+      const zero = screen
+        .UNSAFE_getAllByType(Line)
+        .find((l) => l.props.testID === 'chart-bar-zero')!;
+      expect(zero.props.y1).toBeCloseTo(ZERO);
+      expect(zero.props.y2).toBeCloseTo(ZERO);
+      expect(screen.getByText('D+1')).toBeTruthy();
+    });
+
+    it('shows the negative day’s value when touched', () => {
+      setSystemLocaleForTests('en-US');
+      render(<BarChartCardBody items={forecast} maxItems={7} currency="EGP" signed />);
+      // Each path starts at its bar's left edge; bars are 16 wide.
+      const left = Number(
+        (screen.getAllByTestId('chart-bar-value')[1].props.d as string).split(' ')[1],
+      );
+      touch('chart-bar-touch', left + 8);
+      expect(screen.getByText('D+1\nEGP -50.00')).toBeTruthy();
+    });
+
+    it('without the option drops the days that are not above 0', () => {
+      render(<BarChartCardBody items={forecast} maxItems={7} />);
+      expect(bars()).toHaveLength(2);
+      expect(screen.queryByText('D+1')).toBeNull();
+      expect(screen.queryByTestId('chart-bar-zero')).toBeNull();
+    });
   });
 
   it('moves bars to new values over 150 ms instead of jumping', () => {

@@ -145,18 +145,47 @@ describe('DigestDetailScreen back after a long absence', () => {
 });
 
 describe('DigestDetailRoute', () => {
+  const navigator = (canGoBack: boolean) => ({
+    canGoBack: () => canGoBack,
+    goBack: jest.fn(),
+    replace: jest.fn(),
+  });
+
   it('builds the page of a category from plain params', async () => {
     const { paths, client } = fakeClient({
       items: [{ vendor: 'Nile Dairy', number: 'INV-9', outstanding: 1200 }],
     });
     const container = createTestContainer({ overrides: [override(apiClientProvider, client)] });
+    const navigation = navigator(true);
     renderWithProviders(
-      <DigestDetailRoute route={{ params: { category: 'billsDue', currency: 'eur' } }} />,
+      <DigestDetailRoute
+        route={{ params: { category: 'billsDue', currency: 'eur' } }}
+        navigation={navigation}
+      />,
       { container },
     );
     expect(await screen.findByText('Nile Dairy · INV-9')).toBeTruthy();
     expect(screen.getByText('EUR 1,200.00')).toBeTruthy();
     expect(screen.getByText('Bills due')).toBeTruthy();
     expect(paths()).toEqual(['/api/owner-digest/bills-due']);
+    expect(navigation.goBack).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['home beneath it goes back to it', true, 'goBack', []],
+    ['nothing beneath it opens home', false, 'replace', ['Home']],
+  ] as const)(
+    'an unknown category with %s, asking for nothing',
+    async (_, canGoBack, action, args) => {
+      const { paths, client } = fakeClient({ items: [] });
+      const container = createTestContainer({ overrides: [override(apiClientProvider, client)] });
+      const navigation = navigator(canGoBack);
+      renderWithProviders(
+        <DigestDetailRoute route={{ params: { category: 'payroll' } }} navigation={navigation} />,
+        { container },
+      );
+      await waitFor(() => expect(navigation[action]).toHaveBeenCalledWith(...args));
+      expect(paths()).toEqual([]);
+    },
+  );
 });

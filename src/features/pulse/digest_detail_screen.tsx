@@ -199,13 +199,39 @@ export interface DigestDetailParams {
   currency: string;
 }
 
+/** What the detail route needs of its navigator. */
+interface DetailNavigation {
+  canGoBack(): boolean;
+  goBack(): void;
+  replace(name: 'Home'): void;
+}
+
 /**
  * The navigator's screen for a detail page: the params carry only plain
- * values, the row builder is picked here from the category.
+ * values, the row builder is picked here from the category. An address with
+ * a category the app does not know (an old or mistyped link) goes back to
+ * home rather than showing an empty page.
  */
-export function DigestDetailRoute({ route }: { route: { params?: Partial<DigestDetailParams> } }) {
+export function DigestDetailRoute({
+  route,
+  navigation,
+}: {
+  route: { params?: Partial<DigestDetailParams> };
+  navigation: DetailNavigation;
+}) {
   const category = route.params?.category;
-  if (!isAttentionCategory(category)) return null;
+  const known = isAttentionCategory(category);
+  useEffect(() => {
+    if (known) return;
+    // After the navigator has taken in the state it was opened with; an
+    // action sent while it mounts is lost.
+    const timer = setTimeout(() => {
+      if (navigation.canGoBack()) navigation.goBack();
+      else navigation.replace('Home');
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [known, navigation]);
+  if (!known) return null;
   const detail = attentionDetail(category, route.params?.currency ?? 'EGP');
   return (
     <DigestDetailScreen

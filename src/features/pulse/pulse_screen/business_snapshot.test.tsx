@@ -1,5 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { Line, Path } from 'react-native-svg';
+
+import { colors } from '../../../app/theme';
 import { override } from '../../../core/container';
 import { createQueryClient } from '../../../core/query_client';
 import {
@@ -67,6 +70,60 @@ describe('the snapshot card', () => {
     expect(screen.getAllByText('0% vs previous')).toHaveLength(3);
   });
 
+  // What a new business sends: zeros everywhere, and gaps that say why.
+  const zeros: JsonObject = {
+    periods: { week: { revenue: 0, orders: 0, avgTicket: 0 } },
+    deltas: { week: { revenuePct: 0, ordersPct: 0 } },
+  };
+  const LABELS = ['Revenue', 'Orders', 'Avg ticket'];
+  // Each card reads value, label, then its subtitle (the change or the setup note).
+  const tiles = () => {
+    const texts = within(screen.getByTestId('kpi-grid'))
+      .getAllByText(/./)
+      .map((n) => n.props.children as string);
+    return LABELS.map((label, i) => {
+      const at = texts.indexOf(label);
+      const end = i + 1 < LABELS.length ? texts.indexOf(LABELS[i + 1]) - 1 : texts.length;
+      return [texts[at - 1], ...texts.slice(at + 1, end)];
+    });
+  };
+  const MUTED = ['Not set up yet', 'Sales not connected'];
+
+  it.each<[string, JsonObject, string[][]]>([
+    ['periods and deltas', { ...zeros, _gaps: ['periods', 'deltas'] }, [MUTED, MUTED, MUTED]],
+    ['periods alone', { ...zeros, _gaps: ['periods'] }, [MUTED, MUTED, MUTED]],
+    ['deltas alone', { ...full, _gaps: ['deltas'] }, [['EGP 1,200.00'], ['40'], ['EGP 30.00']]],
+    [
+      'the week of the deltas',
+      { ...full, _gaps: ['deltas.week'] },
+      [['EGP 1,200.00'], ['40'], ['EGP 30.00']],
+    ],
+    [
+      'the change of orders',
+      { ...full, _gaps: ['deltas.week.ordersPct'] },
+      // The ticket's change is derived from both, so it goes with it.
+      [['EGP 1,200.00', '>999% vs previous'], ['40'], ['EGP 30.00']],
+    ],
+    [
+      'the orders figure',
+      { ...full, _gaps: ['periods.week.orders'] },
+      [['EGP 1,200.00', '>999% vs previous'], MUTED, ['EGP 30.00', '>999% vs previous']],
+    ],
+    [
+      'another period',
+      { ...full, _gaps: ['periods.month', 'deltas.month'] },
+      [
+        ['EGP 1,200.00', '>999% vs previous'],
+        ['40', '0% vs previous'],
+        ['EGP 30.00', '>999% vs previous'],
+      ],
+    ],
+  ])('a gap on %s: the tiles say what is not set up, never zeros', (_, json, want) => {
+    renderCard(json);
+    expect(tiles()).toEqual(want);
+    expect(screen.queryByText('EGP 0.00')).toBeNull();
+  });
+
   it('names the statuses with orders today, in order', () => {
     renderCard(full);
     const status = screen.getByTestId('pulse-order-status');
@@ -125,6 +182,29 @@ describe('the snapshot card', () => {
     expect(
       within(screen.getByTestId('pulse-cash-flow')).getByText('Not enough data yet'),
     ).toBeTruthy();
+  });
+
+  it('draws a forecast day below 0 as a red bar below the zero line', () => {
+    renderCard({
+      cashFlowForecast: [
+        { dayOffset: 0, projected: 800 },
+        { dayOffset: 1, projected: -300 },
+      ],
+    });
+    const forecast = within(screen.getByTestId('pulse-cash-flow'));
+    expect(forecast.getByText('D+1')).toBeTruthy();
+    const [, down] = forecast.UNSAFE_getAllByType(Path);
+    expect(down.props.fill).toBe(colors.bad);
+    const zero = forecast
+      .UNSAFE_getAllByType(Line)
+      .find((l) => l.props.testID === 'chart-bar-zero')!;
+    const ys = (down.props.d as string)
+      .match(/-?[\d.]+/g)!
+      .map(Number)
+      .filter((_, i) => i % 2 === 1);
+    // Every corner of the bar lies on or below the zero line.
+    expect(Math.min(...ys)).toBeCloseTo(zero.props.y1);
+    expect(Math.max(...ys)).toBeGreaterThan(zero.props.y1);
   });
 
   it('adds the profit tiles only with a profit document', () => {

@@ -31,6 +31,7 @@ import {
   formatDeltaLabel,
   formatOrders,
   formatPercent,
+  gapCovers,
   humanizeCommandKey,
   primeCostColor,
   snapshotPeriodCode,
@@ -131,8 +132,34 @@ export function BusinessSnapshotCard({
   const { t } = useTranslation();
   const p = command.periods.get(period) ?? EMPTY_PERIOD;
   const d = command.deltas.get(period) ?? EMPTY_DELTA;
+  // A figure the document does not have yet is said so, never shown as 0; a
+  // change it does not have (no earlier period yet) is left out.
+  const noFigure = (field: keyof CommandPeriod) =>
+    gapCovers(command.gaps, `periods.${period}.${field}`);
+  const noChange = (field: keyof CommandDelta) =>
+    gapCovers(command.gaps, `deltas.${period}.${field}`);
+  const change = (value: number, known: boolean) =>
+    known ? { note: formatDeltaLabel(value), good: value >= 0 } : {};
   const avgTicketDelta = deriveAvgTicketDelta(d);
   const showCsat = !command.hasGap('csat') && command.csat.score !== undefined;
+  const salesTile = (
+    field: keyof CommandPeriod,
+    label: string,
+    value: string,
+    icon: IconRole,
+    note: { note?: string; good?: boolean },
+  ) =>
+    noFigure(field) ? (
+      <SnapshotMutedKpiTile
+        key={field}
+        label={label}
+        value={t('pulse.common.notSetUpYet')}
+        subtitle={t('pulse.snapshot.salesNotConnected')}
+        icon={icon}
+      />
+    ) : (
+      <KpiTile key={field} label={label} value={value} icon={icon} {...note} />
+    );
   return (
     <View style={styles.column}>
       <BrandCard>
@@ -145,27 +172,28 @@ export function BusinessSnapshotCard({
         />
         <View style={styles.gridGap} />
         <KpiGrid>
-          <KpiTile
-            label={t('pulse.labels.revenue')}
-            value={formatMoney(p.revenue, currency)}
-            note={formatDeltaLabel(d.revenuePct)}
-            good={d.revenuePct >= 0}
-            icon="money"
-          />
-          <KpiTile
-            label={t('pulse.labels.orders')}
-            value={formatCount(p.orders)}
-            note={formatDeltaLabel(d.ordersPct)}
-            good={d.ordersPct >= 0}
-            icon="receipt"
-          />
-          <KpiTile
-            label={t('pulse.labels.avgTicket')}
-            value={formatMoney(p.avgTicket, currency)}
-            note={formatDeltaLabel(avgTicketDelta)}
-            good={avgTicketDelta >= 0}
-            icon="ticket"
-          />
+          {salesTile(
+            'revenue',
+            t('pulse.labels.revenue'),
+            formatMoney(p.revenue, currency),
+            'money',
+            change(d.revenuePct, !noChange('revenuePct')),
+          )}
+          {salesTile(
+            'orders',
+            t('pulse.labels.orders'),
+            formatCount(p.orders),
+            'receipt',
+            change(d.ordersPct, !noChange('ordersPct')),
+          )}
+          {salesTile(
+            'avgTicket',
+            t('pulse.labels.avgTicket'),
+            formatMoney(p.avgTicket, currency),
+            'ticket',
+            // Derived from both changes: known only when both are.
+            change(avgTicketDelta, !noChange('revenuePct') && !noChange('ordersPct')),
+          )}
           {snapshotProfitTiles(profit, currency, t)}
         </KpiGrid>
         <Divider />
@@ -193,6 +221,8 @@ export function BusinessSnapshotCard({
             horizontal={false}
             currency={currency}
             maxItems={7}
+            // A day when cash goes below 0 is the one the owner most needs to see.
+            signed
           />
         ) : (
           <MutedLine textKey="pulse.common.notEnoughData" />

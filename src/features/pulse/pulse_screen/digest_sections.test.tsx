@@ -124,6 +124,25 @@ describe('upcoming money', () => {
     ).toBeTruthy();
   });
 
+  it.each<[string, JsonObject, string[]]>([
+    ['one member', { employeeCount: 1, period: 'Dec 2026' }, ['1 staff member · Dec 2026']],
+    ['no staff count', { employeeCount: 0, period: 'Dec 2026' }, ['Dec 2026']],
+    ['a blank period', { employeeCount: 12, period: '  ' }, ['12 staff']],
+    ['neither part', { employeeCount: 0, period: '' }, []],
+  ])('the payroll second line with %s', (_, nextPayroll, lines) => {
+    renderWithProviders(
+      <UpcomingMoneySection
+        overview={overview({ ...money, nextPayroll: { total: 100, ...nextPayroll } })}
+        currency="EGP"
+      />,
+    );
+    const texts = within(screen.getByTestId('pulse-money-payroll'))
+      .getAllByText(/./)
+      .map((node) => node.props.children);
+    // Label and amount, then the second line when it has a part to show.
+    expect(texts).toEqual(['Next payroll', 'EGP 100.00', ...lines]);
+  });
+
   it.each([
     ['payroll', 'nextPayroll.schedule', 'pulse-money-payroll'],
     ['recurring expenses', 'recurringExpenses', 'pulse-money-recurring'],

@@ -18,7 +18,7 @@ import { formatCount, formatMoney, formatOneDecimal, formatQuantity } from '../.
 import { textStyles } from './blocks';
 import { Divider, MutedLine, SectionFrame, SetupLine } from '../../../widgets/section';
 import { IconBadge } from '../../../widgets/states';
-import { formatOrders, salesRingFraction } from './figures';
+import { formatOrders, payrollLine, salesRingFraction } from './figures';
 import { AppText } from '../../../widgets/text';
 
 export type AttentionCategory = 'noShows' | 'lowStock' | 'openComplaints' | 'billsDue';
@@ -284,14 +284,7 @@ export function UpcomingMoneySection({
         icon="money"
         label={t('pulse.money.nextPayroll')}
         value={payrollGap ? notSetUp : formatMoney(nextPayroll.total, currency)}
-        secondLine={
-          payrollGap
-            ? undefined
-            : t('pulse.money.staffPeriod', {
-                count: nextPayroll.employeeCount,
-                period: nextPayroll.period,
-              })
-        }
+        secondLine={payrollGap ? undefined : payrollLine(nextPayroll)}
         muted={payrollGap}
       />
       <Divider />

@@ -1,11 +1,26 @@
 // Texts and numbers derived from the digest and the command snapshot.
 import { t } from '../../../core/localization';
 import type { CommandDelta } from '../../analytics/analytics_models';
+import type { NextPayroll } from '../digest_models';
 import { formatOneDecimal } from '../../../core/formats';
+import { gapSetHas, type GapSet } from '../../../core/documents';
 
 /** "1 order" / "12 orders": the language's plural form, the count in its digits. */
 export function formatOrders(count: number): string {
   return t('pulse.orders.count', { count });
+}
+
+/**
+ * The payroll's second line, "12 staff · Dec 1 – 31", from the parts the
+ * document has: a count of 0 or a blank period is left out, not shown as
+ * "0 staff ·"; none when both are.
+ */
+export function payrollLine(payroll: NextPayroll): string | undefined {
+  const count = payroll.employeeCount;
+  const period = payroll.period.trim();
+  if (count > 0 && period !== '') return t('pulse.money.staffPeriod', { count, period });
+  if (count > 0) return t('pulse.money.staffCount', { count });
+  return period !== '' ? period : undefined;
 }
 
 /** The size of a change, unsigned: colour and icon carry the direction. */
@@ -21,6 +36,20 @@ export function deriveAvgTicketDelta(delta: CommandDelta): number {
   const o = delta.ordersPct / 100;
   if (r + 1 <= 0 || o + 1 <= 0) return 0;
   return ((r + 1) / (o + 1) - 1) * 100;
+}
+
+/**
+ * Whether the document says it lacks the value at a dotted path: a gap names
+ * the path, a part of the document above it ("periods" covers
+ * "periods.week.revenue") or a part below it.
+ */
+export function gapCovers(gaps: GapSet, path: string): boolean {
+  if (gapSetHas(gaps, path)) return true;
+  const parts = path.split('.');
+  for (let i = 1; i < parts.length; i++) {
+    if (gaps.has(parts.slice(0, i).join('.'))) return true;
+  }
+  return false;
 }
 
 export function formatPercent(value: number): string {

@@ -6,14 +6,15 @@ import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BrandCard } from '../../../app/brand';
-import { AppSkeleton } from '../../../app/dashboard_cards';
+import { BrandCard, SectionHeader } from '../../../app/brand';
+import { AppSkeleton, SkeletonBone } from '../../../app/dashboard_cards';
 import { AppIcon } from '../../../app/icons';
 import { FadeInSlide } from '../../../app/polish';
-import { colors, space } from '../../../app/theme';
+import { colors, dmSans, fontSize, space } from '../../../app/theme';
 import { PeriodToggle, type PeriodSegment } from '../../../widgets/period_toggle';
 import { ErrorCard } from '../../../widgets/states';
 import { TabFrame, type TabScreenProps } from '../../../widgets/tab_frame';
+import { AppText } from '../../../widgets/text';
 import type { OwnerDigestData } from '../digest_models';
 import { digestOverviewProvider } from '../digest_repository';
 import { BusinessSnapshotSection, refreshBusinessSnapshot } from './business_snapshot';
@@ -155,61 +156,75 @@ export function DigestList({
   );
 }
 
-function Bar({ width = '100%', height = 14 }: { width?: number | `${number}%`; height?: number }) {
-  return <View style={[styles.bar, { width, height }]} />;
-}
-
-/** Grey bars shaped like the page, under the shimmer. */
+/**
+ * The page's shape while the digest loads: the period toggle, the sales
+ * hero, the snapshot and the money rows, their texts, icons and boxes drawn
+ * as bones under the shimmer.
+ */
 function LoadingState() {
+  const { t } = useTranslation();
   return (
     <AppSkeleton enabled>
       <View style={styles.skeleton}>
-        <Bar height={40} />
+        <SkeletonBone height={44} radius={22} />
         <BrandCard>
-          <View style={styles.skeletonColumn}>
-            <Bar width="35%" height={12} />
-            <Bar width="70%" height={30} />
-            <View style={styles.skeletonRow}>
-              <View style={styles.flex}>
-                <Bar height={40} />
-              </View>
-              <View style={styles.flex}>
-                <Bar height={40} />
-              </View>
+          <View style={styles.skeletonRow}>
+            <View style={[styles.flex, styles.skeletonLines]}>
+              <AppText style={styles.skeletonLabel}>{t('pulse.labels.orders')}</AppText>
+              <SkeletonBone width={72} height={24} />
+              <View style={styles.skeletonGap} />
+              <AppText style={styles.skeletonLabel}>{t('pulse.labels.avgTicket')}</AppText>
+              <SkeletonBone width={128} height={24} />
             </View>
-            <Bar height={14} />
+            <SkeletonBone width={132} height={132} radius={66} />
+          </View>
+          <View style={[styles.skeletonLines, styles.skeletonFooter]}>
+            <SkeletonBone width={150} height={30} radius={15} />
+            <SkeletonBone height={56} />
           </View>
         </BrandCard>
-        <BrandCard>
-          <View style={styles.skeletonColumn}>
-            <Bar width="45%" height={12} />
-            <View style={styles.skeletonRow}>
-              <View style={styles.flex}>
-                <Bar height={96} />
-              </View>
-              <View style={styles.flex}>
-                <Bar height={96} />
-              </View>
-            </View>
-          </View>
-        </BrandCard>
-        <BrandCard>
-          <View style={styles.skeletonColumn}>
-            {[0, 1, 2].map((i) => (
-              <View key={i} style={styles.skeletonRow}>
-                <Bar width={36} height={36} />
-                <View style={[styles.flex, styles.skeletonLines]}>
-                  <Bar height={12} />
-                  <Bar width="60%" height={10} />
+        <View>
+          <SectionHeader title={t('pulse.snapshot.section')} />
+          <BrandCard>
+            <View style={styles.skeletonLines}>
+              <SkeletonBone height={40} radius={20} />
+              <View style={styles.skeletonRow}>
+                <View style={styles.flex}>
+                  <SkeletonBone height={112} radius={20} />
+                </View>
+                <View style={styles.flex}>
+                  <SkeletonBone height={112} radius={20} />
                 </View>
               </View>
-            ))}
-          </View>
-        </BrandCard>
+            </View>
+          </BrandCard>
+        </View>
+        <View>
+          <SectionHeader title={t('pulse.money.section')} />
+          <BrandCard>
+            <View style={styles.skeletonLines}>
+              {SKELETON_MONEY_ROWS.map(([icon, label]) => (
+                <View key={label} style={styles.skeletonRow}>
+                  <AppIcon role={icon} size={36} />
+                  <View style={[styles.flex, styles.skeletonText]}>
+                    <AppText style={styles.skeletonLabel}>{t(label)}</AppText>
+                    <SkeletonBone width={112} height={18} />
+                  </View>
+                </View>
+              ))}
+            </View>
+          </BrandCard>
+        </View>
       </View>
     </AppSkeleton>
   );
 }
+
+const SKELETON_MONEY_ROWS = [
+  ['money', 'pulse.money.nextPayroll'],
+  ['bills', 'pulse.money.billsDue'],
+  ['cash', 'pulse.money.cashPosition'],
+] as const;
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
@@ -223,8 +238,10 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   skeleton: { gap: space[4] },
-  skeletonColumn: { gap: space[3] },
   skeletonRow: { flexDirection: 'row', alignItems: 'center', gap: space[3] },
-  skeletonLines: { gap: space[2] },
-  bar: { borderRadius: 10, backgroundColor: colors.skeleton },
+  skeletonLines: { gap: space[3] },
+  skeletonText: { gap: space[1.5] },
+  skeletonGap: { height: space[1] },
+  skeletonFooter: { marginTop: space[4] },
+  skeletonLabel: { fontSize: fontSize.caption, ...dmSans(800) },
 });
