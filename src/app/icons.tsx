@@ -111,6 +111,7 @@ export const iconGlyphs = {
   loyalty: c('star-outline'),
   trophy: c('trophy-outline'),
   card: c('credit-card-outline'),
+  refund: c('cash-refund'),
   delivery: c('truck-delivery-outline'),
   dineIn: c('silverware-fork-knife'),
   cart: c('cart-outline'),

@@ -1,5 +1,6 @@
 import { i18n } from './localization';
 import {
+  formatChangeSize,
   formatCount,
   formatMoney,
   formatOneDecimal,
@@ -89,10 +90,25 @@ describe('counts and percentages follow the app language', () => {
   });
 });
 
+describe('formatChangeSize: unsigned, capped past 999', () => {
+  it.each([
+    [-12.34, '12.3'],
+    [12.34, '12.3'],
+    [0, '0'],
+    [999, '999'],
+    [999.04, '>999'],
+    [1500, '>999'],
+    [-1500, '>999'],
+  ])('%p → %p', (change, expected) => {
+    expect(formatChangeSize(change)).toBe(expected);
+  });
+});
+
 describe('humanizeKey', () => {
   it.each([
     ['email_blast', 'Email Blast'],
     ['SMS', 'Sms'],
+    ['CASH', 'Cash'],
     ['push--notification', 'Push Notification'],
     ['whats_app', 'Whats App'],
     ['cash-on-delivery', 'Cash On Delivery'],

@@ -92,9 +92,18 @@ export function formatCount(n: number): string {
   return countFormat(appLocaleTag()).format(n);
 }
 
-/** At most one decimal, no grouping, in the app's language ("12.5", "3"). */
-export function formatOneDecimal(n: number): string {
-  return formatter(appLocaleTag(), 'one', ONE_DECIMAL).format(n);
+/** At most one decimal, no grouping, in the app's language unless told ("12.5", "3"). */
+export function formatOneDecimal(n: number, tag: string = appLocaleTag()): string {
+  return formatter(tag, 'one', ONE_DECIMAL).format(n);
+}
+
+/**
+ * The size of a change in percent, unsigned, in the app's language: "12.3"
+ * for -12.34, ">999" past 999 either way. Colour or wording carry the sign.
+ */
+export function formatChangeSize(changePct: number): string {
+  const size = Math.abs(changePct);
+  return size > 999 ? '>999' : formatOneDecimal(size);
 }
 
 /** A share of 1 as a whole percent in the app's language (0.256 → "26%"). */

@@ -183,7 +183,7 @@ function BarPlot({
             style={[styles.barLabelBox, { left: centers[i] - BAR_LABEL_BOX / 2 }]}
             pointerEvents="none"
           >
-            <AppText style={styles.barLabel} numberOfLines={1} ellipsizeMode="tail">
+            <AppText style={styles.barLabel} content="data" numberOfLines={1} ellipsizeMode="tail">
               {shortLabel(item.label)}
             </AppText>
           </View>
@@ -209,7 +209,7 @@ function HorizontalBars({ items, currency }: { items: readonly ChartItem[]; curr
           onHoverOut={() => setActive(null)}
           accessibilityLabel={`${item.label} ${formatChartValue(item.value, currency)}`}
         >
-          <AppText style={styles.gaugeLabel} numberOfLines={1} ellipsizeMode="tail">
+          <AppText style={styles.gaugeLabel} content="data" numberOfLines={1} ellipsizeMode="tail">
             {item.label}
           </AppText>
           <View style={styles.gaugeTrack}>
@@ -218,7 +218,7 @@ function HorizontalBars({ items, currency }: { items: readonly ChartItem[]; curr
               testID="chart-gauge-fill"
             />
           </View>
-          <AppText style={styles.gaugeValue} numberOfLines={1} ellipsizeMode="tail">
+          <AppText style={styles.gaugeValue} align="end" numberOfLines={1} ellipsizeMode="tail">
             {formatCompactValue(item.value, currency)}
           </AppText>
           {active === i ? (
@@ -260,7 +260,6 @@ const styles = StyleSheet.create({
   gaugeFill: { height: 12, borderRadius: 6, backgroundColor: colors.brand },
   gaugeValue: {
     width: 78,
-    textAlign: 'right',
     color: colors.textMuted,
     fontSize: 11,
     ...dmSans(800),

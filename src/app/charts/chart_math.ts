@@ -256,3 +256,40 @@ export function barTooltipLabel(items: readonly ChartItem[], index: number): str
   const item = Number.isInteger(index) ? items[index] : undefined;
   return item ? item.label : t('analytics.charts.value');
 }
+
+/**
+ * The donut section under a touch at (dx, dy) from the ring's centre: the
+ * one whose angle span (from twelve o'clock, clockwise, in radians) holds
+ * the touch's angle, or -1 off the ring (in the hole or beyond its edge,
+ * `slack` either side of the ring counting as on it).
+ */
+export function donutSectionAt(
+  spans: readonly { readonly startAngle: number; readonly endAngle: number }[],
+  dx: number,
+  dy: number,
+  ring: { readonly inner: number; readonly outer: number; readonly slack: number },
+): number {
+  const distance = Math.hypot(dx, dy);
+  if (!(distance >= ring.inner - ring.slack && distance <= ring.outer + ring.slack)) return -1;
+  let angle = Math.atan2(dx, -dy);
+  if (angle < 0) angle += 2 * Math.PI;
+  // Pad angles leave gaps between sections: the nearest section wins there.
+  let best = -1;
+  let bestDistance = Infinity;
+  spans.forEach((span, i) => {
+    const d =
+      angle >= span.startAngle && angle <= span.endAngle
+        ? 0
+        : Math.min(angularDistance(angle, span.startAngle), angularDistance(angle, span.endAngle));
+    if (d < bestDistance) {
+      best = i;
+      bestDistance = d;
+    }
+  });
+  return best;
+}
+
+function angularDistance(a: number, b: number): number {
+  const d = Math.abs(a - b) % (2 * Math.PI);
+  return Math.min(d, 2 * Math.PI - d);
+}

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { Circle, Line, Path } from 'react-native-svg';
+import Svg, { Circle, Line, Path } from 'react-native-svg';
 
 import { setSystemLocaleForTests } from '../../core/formats';
 import { colors } from '../theme';
@@ -198,7 +198,8 @@ describe('BarChartCardBody', () => {
       .getAllByTestId('chart-gauge-fill')
       .map((node) => StyleSheet.flatten(node.props.style).width);
     expect(widths).toEqual(['25%', '100%']);
-    expect(screen.getByText('EGP 200')).toBeTruthy();
+    // Values line up at the end of the row, the right in English.
+    expect(StyleSheet.flatten(screen.getByText('EGP 200').props.style).textAlign).toBe('right');
     expect(screen.queryByText('Voucher')).toBeNull();
   });
 });
@@ -210,6 +211,29 @@ describe('DonutChartCardBody', () => {
     expect(screen.getByText('75%')).toBeTruthy();
     expect(screen.getByText('25%')).toBeTruthy();
     expect(screen.queryByText('Voucher')).toBeNull();
+  });
+
+  it('holding a section shows its label and value until the finger lifts', () => {
+    render(
+      <DonutChartCardBody items={items(['Cash', 3], ['Card', 1], ['Voucher', 0])} currency="egp" />,
+    );
+    const ring = screen.UNSAFE_getByType(Svg).props;
+    const hold = (dx: number, dy: number) =>
+      fireEvent(screen.getByTestId('chart-donut-touch'), 'responderGrant', {
+        nativeEvent: { locationX: ring.width / 2 + dx, locationY: ring.height / 2 + dy },
+      });
+    // Cash runs clockwise from twelve to nine o'clock, Card from nine to twelve.
+    hold(70, 0);
+    expect(screen.getByTestId('chart-tooltip')).toHaveTextContent('Cash EGP 3.00');
+    hold(-50, -50);
+    expect(screen.getByTestId('chart-tooltip')).toHaveTextContent('Card EGP 1.00');
+    fireEvent(screen.getByTestId('chart-donut-touch'), 'responderRelease');
+    expect(screen.queryByTestId('chart-tooltip')).toBeNull();
+    // The hole and the space around the ring hold nothing.
+    hold(0, 10);
+    expect(screen.queryByTestId('chart-tooltip')).toBeNull();
+    hold(0, 140);
+    expect(screen.queryByTestId('chart-tooltip')).toBeNull();
   });
 });
 

@@ -2,7 +2,7 @@
 import { t } from '../../../core/localization';
 import type { CommandDelta } from '../../analytics/analytics_models';
 import type { NextPayroll } from '../digest_models';
-import { formatOneDecimal } from '../../../core/formats';
+import { formatChangeSize, formatOneDecimal } from '../../../core/formats';
 import { gapSetHas, type GapSet } from '../../../core/documents';
 
 /** "1 order" / "12 orders": the language's plural form, the count in its digits. */
@@ -25,9 +25,7 @@ export function payrollLine(payroll: NextPayroll): string | undefined {
 
 /** The size of a change, unsigned: colour and icon carry the direction. */
 export function formatDeltaLabel(change: number): string {
-  const a = Math.abs(change);
-  const value = a > 999 ? '>999' : formatOneDecimal(a);
-  return t('pulse.deltaVsPrevious', { value });
+  return t('pulse.deltaVsPrevious', { value: formatChangeSize(change) });
 }
 
 /** The change of the average ticket implied by the changes of revenue and orders. */

@@ -1,0 +1,438 @@
+// The Sales tab against the demo back office: the full business, the new one
+// (setup lines) and the one in another currency; period switching from the
+// cache, the error card and its retry, tooltips on hold, and Arabic.
+import assert from 'node:assert/strict';
+import { after, afterEach, test } from 'node:test';
+
+import type { Locator, Page, Response } from 'playwright-core';
+
+import {
+  accounts,
+  admin,
+  chooseLanguage,
+  closeBrowser,
+  countRequests,
+  expectAllTextOnScreen,
+  expectTextDirection,
+  headerTitle,
+  openApp,
+  shot,
+  signIn,
+  text,
+  waitUntil,
+  type Account,
+  type OpenedApp,
+} from './harness';
+
+const SALES = '/api/owner-analytics/sales';
+const PROFILE = '/api/client/me';
+
+let opened: OpenedApp | undefined;
+
+afterEach(async () => {
+  await admin.clearFaults();
+  await opened?.context.close();
+  opened = undefined;
+});
+
+after(closeBrowser);
+
+interface Breakdown {
+  key: string;
+  revenue: number;
+}
+
+interface SalesDocument {
+  kpis: {
+    netRevenue: number;
+    orderCount: number;
+    avgTicket: number;
+    refundRate: number;
+    deltaPct: number;
+  };
+  timeseries: { bucket: number; revenue: number }[];
+  byChannel: Breakdown[];
+  byPaymentMethod: Breakdown[];
+  byType: Breakdown[];
+  byHour: { hour: number; revenue: number }[];
+  topProducts: { name: string; revenue: number }[];
+  topCustomers: { name: string; revenue: number }[];
+  _gaps: string[];
+}
+
+const SECTIONS = [
+  'performance',
+  'revenueTrend',
+  'byChannel',
+  'byPayment',
+  'byOrderType',
+  'busiestHours',
+  'topProducts',
+  'topCustomers',
+] as const;
+
+// The app's own rules, restated for English so the test can tell what to expect.
+const money = (amount: number, currency: string) =>
+  `${currency} ${amount.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+const oneDecimal = (n: number, tag = 'en') =>
+  new Intl.NumberFormat(tag, { maximumFractionDigits: 1, useGrouping: false }).format(n);
+const rate = (value: number) => `${oneDecimal(Math.abs(value) <= 1 ? value * 100 : value)}%`;
+const words = (key: string) =>
+  key
+    .trim()
+    .replace(/[_-]+/g, ' ')
+    .split(/\s+/)
+    .map((w) => w.charAt(0).toUpperCase() + w.slice(1).toLowerCase())
+    .join(' ');
+const hourLabel = (hour: number, tag = 'en') =>
+  text(tag, 'sales.hour.label', {
+    hour: String(hour % 12 === 0 ? 12 : hour % 12),
+    period: text(tag, hour < 12 ? 'sales.hour.am' : 'sales.hour.pm'),
+  });
+const positive = <T extends { revenue: number }>(items: T[]) => items.filter((i) => i.revenue > 0);
+
+function isSales(period: string) {
+  return (response: Response) => {
+    const url = new URL(response.url());
+    return (
+      url.pathname === SALES &&
+      url.searchParams.get('period') === period &&
+      response.request().method() === 'GET'
+    );
+  };
+}
+
+/** Signs in, opens the Sales tab and returns the 30-day document it loaded. */
+async function openSales(page: Page, account: Account = accounts.full): Promise<SalesDocument> {
+  await signIn(page, account);
+  const answer = page.waitForResponse(isSales('30d'));
+  await page.getByTestId('tab-sales').click();
+  const document = (await (await answer).json()) as SalesDocument;
+  await page.getByTestId('sales-list').waitFor();
+  return document;
+}
+
+function section(page: Page, id: (typeof SECTIONS)[number]): Locator {
+  return page.getByTestId(`sales-${id}`);
+}
+
+async function scrollTo(page: Page, id: (typeof SECTIONS)[number]): Promise<Locator> {
+  const target = section(page, id);
+  await target.scrollIntoViewIfNeeded();
+  return target;
+}
+
+/** Checks that every section of the page shows the document's figures. */
+async function expectFigures(page: Page, doc: SalesDocument, currency: string) {
+  const { kpis } = doc;
+  const performance = await scrollTo(page, 'performance');
+  for (const figure of [
+    money(kpis.netRevenue, currency),
+    kpis.orderCount.toLocaleString('en-US'),
+    money(kpis.avgTicket, currency),
+    rate(kpis.refundRate),
+    text('en', 'sales.deltaVsPrevious', { value: oneDecimal(Math.abs(kpis.deltaPct)) }),
+  ]) {
+    await performance.getByText(figure, { exact: true }).waitFor();
+  }
+  assert.ok(doc.timeseries.length > 1, 'a trend to draw');
+  await (await scrollTo(page, 'revenueTrend')).getByTestId('chart-line').waitFor();
+  const donuts = [
+    ['byChannel', doc.byChannel],
+    ['byPayment', doc.byPaymentMethod],
+    ['byOrderType', doc.byType],
+  ] as const;
+  for (const [id, items] of donuts) {
+    const card = await scrollTo(page, id);
+    assert.ok(items.length > 0, `${id} has slices`);
+    for (const item of positive(items)) {
+      await card.getByText(words(item.key), { exact: true }).waitFor();
+    }
+  }
+  // Bars in the server's order, one per hour with revenue.
+  const hours = await scrollTo(page, 'busiestHours');
+  const labels = (await hours.getByTestId('chart-bar').innerText())
+    .split('\n')
+    .map((l) => l.trim())
+    .filter(Boolean);
+  assert.deepEqual(
+    labels,
+    positive(doc.byHour).map((h) => hourLabel(h.hour)),
+  );
+  for (const [id, items] of [
+    ['topProducts', doc.topProducts],
+    ['topCustomers', doc.topCustomers],
+  ] as const) {
+    const card = await scrollTo(page, id);
+    assert.ok(items.length > 0 && items.length <= 8, `${id} lists up to 8`);
+    assert.equal(await card.getByTestId('chart-gauge-fill').count(), positive(items).length);
+    for (const item of positive(items)) {
+      await card.getByText(item.name, { exact: true }).waitFor();
+    }
+  }
+}
+
+test('the full business shows every section with its figures', async () => {
+  opened = await openApp();
+  const { page } = opened;
+  const doc = await openSales(page);
+  assert.deepEqual(doc._gaps, []);
+  await page.getByTestId('header-subtitle').getByText('Harbor Bistro Group').waitFor();
+  assert.deepEqual(await headerTitle(page).allInnerTexts(), [text('en', 'sales.title')]);
+  assert.equal(
+    await page.getByTestId('sales-period-30d').getAttribute('aria-checked'),
+    'true',
+    'starts at 30 days',
+  );
+  await shot(page, 'sales-full-top');
+  await expectFigures(page, doc, 'EGP');
+  await scrollTo(page, 'byPayment');
+  await shot(page, 'sales-full-breakdowns');
+  await scrollTo(page, 'busiestHours');
+  await shot(page, 'sales-full-hours');
+  await scrollTo(page, 'topCustomers');
+  await shot(page, 'sales-full-bottom');
+  assert.deepEqual(opened.errors, []);
+});
+
+test('the business in another currency shows its figures in EUR', async () => {
+  opened = await openApp();
+  const { page } = opened;
+  const doc = await openSales(page, accounts.single);
+  await page.getByTestId('header-subtitle').getByText('Cedar Market').waitFor();
+  await expectFigures(page, doc, 'EUR');
+  assert.equal(await page.getByText(/EGP/).count(), 0, 'no amount in the wrong currency');
+  await scrollTo(page, 'performance');
+  await shot(page, 'sales-single-top');
+  await scrollTo(page, 'topProducts');
+  await shot(page, 'sales-single-bottom');
+  assert.deepEqual(opened.errors, []);
+});
+
+test('the new business shows a setup line in every section', async () => {
+  opened = await openApp();
+  const { page } = opened;
+  const doc = await openSales(page, accounts.new);
+  assert.ok(doc._gaps.includes('sales'));
+  const pill = text('en', 'sales.setup.status');
+  for (const id of SECTIONS) {
+    const card = await scrollTo(page, id);
+    const line = id === 'performance' ? 'sales.setup.kpis' : 'sales.setup.noData';
+    await card.getByText(text('en', line), { exact: true }).waitFor();
+    await card.getByText(pill, { exact: true }).waitFor();
+    assert.equal(
+      await card.getByTestId(/^(kpi-grid|chart-line|chart-donut|chart-bar|chart-gauges)$/).count(),
+      0,
+      `${id} draws no chart`,
+    );
+  }
+  await scrollTo(page, 'performance');
+  await shot(page, 'sales-new-top');
+  await scrollTo(page, 'topCustomers');
+  await shot(page, 'sales-new-bottom');
+  assert.deepEqual(opened.errors, []);
+});
+
+test('30 days → 7 days → 30 days shows the 30-day figures at once, without a second request', async () => {
+  opened = await openApp();
+  const { page } = opened;
+  const requests = countRequests(page, SALES);
+  const doc = await openSales(page);
+  const net30 = money(doc.kpis.netRevenue, 'EGP');
+  const performance = section(page, 'performance');
+  await performance.getByText(net30, { exact: true }).waitFor();
+
+  const sevenDays = page.waitForResponse(isSales('7d'));
+  await page.getByTestId('sales-period-7d').click();
+  const doc7 = (await (await sevenDays).json()) as SalesDocument;
+  await performance.getByText(money(doc7.kpis.netRevenue, 'EGP'), { exact: true }).waitFor();
+  await shot(page, 'sales-full-7d');
+
+  await page.getByTestId('sales-period-30d').click();
+  // From the cache: no loading view, the figures in the next frames.
+  await performance.getByText(net30, { exact: true }).waitFor({ timeout: 1_000 });
+  assert.equal(await page.getByTestId('sales-loading').count(), 0);
+  // Give a stray request time to show up before counting.
+  await page.waitForTimeout(500);
+  assert.deepEqual(
+    requests.urls.map((u) => new URL(u).searchParams.get('period')),
+    ['30d', '7d'],
+  );
+  requests.dispose();
+});
+
+test('a sales fault shows the error card; retry after it is gone fetches the document again', async () => {
+  opened = await openApp();
+  const { page } = opened;
+  await signIn(page, accounts.full);
+  await admin.setFault({ path: SALES, status: 503 });
+  const sales = countRequests(page, SALES);
+  const profile = countRequests(page, PROFILE);
+  await page.getByTestId('tab-sales').click();
+  const error = page.getByTestId('sales-error');
+  await error.getByText(text('en', 'sales.error.title'), { exact: true }).waitFor();
+  await error.getByText(text('en', 'sales.error.subtitle'), { exact: true }).waitFor();
+  assert.equal(await error.getByText(/503/).count(), 0, 'the failure itself is not shown');
+  await shot(page, 'sales-error');
+  const failedRequests = sales.count;
+  assert.equal(failedRequests, 1);
+
+  await admin.clearFaults();
+  await page.getByTestId('sales-retry').click();
+  await page.getByTestId('sales-list').waitFor();
+  await section(page, 'performance').getByTestId('kpi-grid').waitFor();
+  assert.equal(sales.count, failedRequests + 1, 'retry sent a new request for the document');
+  assert.ok(profile.count >= 1, 'retry fetched the profile again');
+  assert.equal(await error.count(), 0);
+  assert.deepEqual(opened.errors, []);
+  sales.dispose();
+  profile.dispose();
+});
+
+test('holding a bar, a donut section or a gauge shows its tooltip', async () => {
+  opened = await openApp();
+  const { page } = opened;
+  const doc = await openSales(page);
+  const tooltip = (within: Locator) => within.getByTestId('chart-tooltip');
+  const bubbleText = async (within: Locator) =>
+    (await tooltip(within).innerText()).replace(/\s+/g, ' ').trim();
+
+  // The busiest hour's bar: bars stand evenly spread, 16 wide.
+  const hoursCard = await scrollTo(page, 'busiestHours');
+  const hours = positive(doc.byHour);
+  const busiest = hours.reduce((best, h, i) => (h.revenue > hours[best].revenue ? i : best), 0);
+  const plot = await hoursCard.getByTestId('chart-bar-touch').boundingBox();
+  assert.ok(plot);
+  const gap = (plot.width - hours.length * 16) / (hours.length + 1);
+  const barX = plot.x + gap * (busiest + 1) + 16 * busiest + 8;
+  await page.mouse.move(barX, plot.y + plot.height - 10);
+  await page.mouse.down();
+  await tooltip(hoursCard).waitFor();
+  assert.equal(
+    await bubbleText(hoursCard),
+    `${hourLabel(hours[busiest].hour)} ${money(hours[busiest].revenue, 'EGP')}`,
+  );
+  await shot(page, 'sales-tooltip-bar', 0);
+  await page.mouse.up();
+  await tooltip(hoursCard).waitFor({ state: 'detached' });
+
+  // The middle of the first channel's section, which starts at twelve o'clock.
+  const channelCard = await scrollTo(page, 'byChannel');
+  const channels = positive(doc.byChannel);
+  const total = channels.reduce((sum, c) => sum + c.revenue, 0);
+  const ring = await channelCard.getByTestId('chart-donut-touch').boundingBox();
+  assert.ok(ring);
+  const angle = (channels[0].revenue / total) * Math.PI;
+  const radius = 54 + 34 / 2;
+  await page.mouse.move(
+    ring.x + ring.width / 2 + radius * Math.sin(angle),
+    ring.y + ring.height / 2 - radius * Math.cos(angle),
+  );
+  await page.mouse.down();
+  await tooltip(channelCard).waitFor();
+  assert.equal(
+    await bubbleText(channelCard),
+    `${words(channels[0].key)} ${money(channels[0].revenue, 'EGP')}`,
+  );
+  await shot(page, 'sales-tooltip-donut', 0);
+  await page.mouse.up();
+  await tooltip(channelCard).waitFor({ state: 'detached' });
+
+  // A top product's gauge row, held with the mouse over it.
+  const productsCard = await scrollTo(page, 'topProducts');
+  const product = doc.topProducts[0];
+  await productsCard.getByText(product.name, { exact: true }).hover();
+  await tooltip(productsCard).waitFor();
+  assert.equal(await bubbleText(productsCard), money(product.revenue, 'EGP'));
+  await shot(page, 'sales-tooltip-gauge', 0);
+  assert.deepEqual(opened.errors, []);
+});
+
+/** Every line of text inside `root`, trimmed. */
+async function linesOf(root: Locator): Promise<string[]> {
+  return (await root.innerText())
+    .split('\n')
+    .map((line) => line.trim())
+    .filter(Boolean);
+}
+
+test('in Arabic the page runs right to left, every text on screen and in Arabic', async () => {
+  opened = await openApp();
+  const { page } = opened;
+  await page.getByTestId('login-submit').waitFor();
+  await chooseLanguage(page, 'العربية');
+  await signIn(page, accounts.full);
+  const answer = page.waitForResponse(isSales('30d'));
+  await page.getByTestId('tab-sales').click();
+  const doc = (await (await answer).json()) as SalesDocument;
+  const list = page.getByTestId('sales-list');
+  await list.waitFor();
+  await waitUntil(
+    async () => (await headerTitle(page).allInnerTexts()).includes(text('ar', 'sales.title')),
+    'the Arabic title',
+  );
+  assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
+  assert.equal(await list.evaluate((el) => getComputedStyle(el).direction), 'rtl');
+
+  // The toggle starts at the right with "today"; titles and cards start at the right.
+  const box = async (locator: Locator) => {
+    const b = await locator.boundingBox();
+    assert.ok(b, 'element has a box');
+    return b;
+  };
+  const today = await box(page.getByTestId('sales-period-today'));
+  const ninety = await box(page.getByTestId('sales-period-90d'));
+  assert.ok(today.x > ninety.x, 'the first segment stands at the right');
+  const listBox = await box(list);
+  const title = await box(
+    section(page, 'performance').getByText(text('ar', 'sales.sections.performance'), {
+      exact: true,
+    }),
+  );
+  assert.ok(
+    listBox.x + listBox.width - (title.x + title.width) < 40,
+    'section titles start at the right',
+  );
+  const cards = section(page, 'performance').getByTestId('kpi-grid').locator(':scope > div');
+  assert.ok((await box(cards.nth(0))).x > (await box(cards.nth(1))).x, 'first card at the right');
+  await shot(page, 'sales-ar-top');
+
+  // Section by section: every text inside the screen's width, the Arabic ones
+  // right to left, and no Latin text but the business's own names and codes.
+  const data = [
+    'Harbor Bistro Group',
+    'EGP',
+    ...[...doc.byChannel, ...doc.byPaymentMethod, ...doc.byType].map((b) => words(b.key)),
+    ...doc.topProducts.map((p) => p.name),
+    ...doc.topCustomers.map((c) => c.name),
+  ].sort((a, b) => b.length - a.length);
+  const latin: string[] = [];
+  const collectLatin = async (where: string, root: Locator) => {
+    for (const line of await linesOf(root)) {
+      const rest = data.reduce((l, name) => l.split(name).join(''), line);
+      if (/[A-Za-z]/.test(rest)) latin.push(`${where}: ${line}`);
+    }
+  };
+  await collectLatin('header', page.getByTestId('gradient-header').filter({ visible: true }));
+  await collectLatin('tabs', page.getByRole('tablist').filter({ visible: true }));
+  for (const id of SECTIONS) {
+    const card = await scrollTo(page, id);
+    await collectLatin(id, card);
+    await expectAllTextOnScreen(page, `the Sales tab at ${id}`);
+    await expectTextDirection(page, 'rtl', `the Sales tab at ${id}`);
+  }
+  assert.deepEqual(latin, []);
+
+  await scrollTo(page, 'byChannel');
+  await shot(page, 'sales-ar-breakdowns');
+  // Hours read in Arabic words.
+  const hoursCard = await scrollTo(page, 'busiestHours');
+  await hoursCard.getByText(hourLabel(positive(doc.byHour)[0].hour, 'ar')).waitFor();
+  await shot(page, 'sales-ar-hours');
+  // A Latin name keeps its own direction, so a long one loses its end, not its start.
+  const products = await scrollTo(page, 'topProducts');
+  const name = products.getByText(doc.topProducts[0].name, { exact: true });
+  assert.equal(await name.evaluate((el) => el.matches(':dir(ltr)')), true);
+  await shot(page, 'sales-ar-bottom');
+  assert.deepEqual(opened.errors, []);
+});

@@ -1,0 +1,215 @@
+// The Sales tab's list: the period toggle, the headline figures and the
+// charts. Each section decides from the document's gap keys whether it
+// draws its figures or says that this part is not set up yet.
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { KpiGrid, KpiTile } from '../../../app/dashboard_cards';
+import type { IconRole } from '../../../app/icons';
+import { space } from '../../../app/theme';
+import { hasAnyGap } from '../../../core/documents';
+import { formatCount, formatMoney, humanizeKey } from '../../../core/formats';
+import type { TranslationKey } from '../../../core/localization';
+import type { AnalyticsBreakdownItem, SalesAnalytics } from '../../analytics/analytics_models';
+import type { PeriodCode } from '../../analytics/analytics_repository';
+import {
+  BarChartCardBody,
+  DonutChartCardBody,
+  LineChartCardBody,
+  type ChartItem,
+  type LinePoint,
+} from '../../analytics/chart_widgets';
+import { PeriodToggle, type PeriodSegment } from '../../../widgets/period_toggle';
+import { SectionFrame, SetupLine } from '../../../widgets/section';
+import { formatChangeNote, formatHour, formatRate } from './formats';
+import type { SalesScreenData } from './queries';
+
+const PERIOD_SEGMENTS: readonly PeriodSegment<PeriodCode>[] = [
+  { value: 'today', labelKey: 'sales.period.today' },
+  { value: '7d', labelKey: 'sales.period.sevenDays' },
+  { value: '30d', labelKey: 'sales.period.thirtyDays' },
+  { value: '90d', labelKey: 'sales.period.ninetyDays' },
+];
+
+const KPI_GAP_KEYS = ['sales', 'kpis'] as const;
+const MAX_HOURS = 24;
+const MAX_TOP_ITEMS = 8;
+
+const breakdown = (items: readonly AnalyticsBreakdownItem[]): ChartItem[] =>
+  items.map((item) => ({ label: humanizeKey(item.key), value: item.revenue }));
+
+const named = (items: readonly { name: string; revenue: number }[]): ChartItem[] =>
+  items.map((item) => ({ label: item.name, value: item.revenue }));
+
+interface ChartSectionSpec {
+  id: string;
+  titleKey: TranslationKey;
+  /** A gap named for any of these keys puts the setup line in place of the chart. */
+  gapKeys: readonly string[];
+  /** The setup line's icon. */
+  icon: IconRole;
+  chart: (sales: SalesAnalytics, currency: string) => ReactNode;
+}
+
+/** The chart sections under the headline figures, in list order. */
+const CHART_SECTIONS: readonly ChartSectionSpec[] = [
+  {
+    id: 'revenueTrend',
+    titleKey: 'sales.sections.revenueTrend',
+    gapKeys: ['timeseries', 'revenueTrend'],
+    icon: 'chartLine',
+    chart: (sales, currency) => (
+      <LineChartCardBody
+        points={sales.timeseries.map((p): LinePoint => ({ x: p.bucket, y: p.revenue }))}
+        currency={currency}
+      />
+    ),
+  },
+  {
+    id: 'byChannel',
+    titleKey: 'sales.sections.byChannel',
+    gapKeys: ['byChannel', 'channel'],
+    icon: 'chartDonut',
+    chart: (sales, currency) => (
+      <DonutChartCardBody items={breakdown(sales.byChannel)} currency={currency} />
+    ),
+  },
+  {
+    id: 'byPayment',
+    titleKey: 'sales.sections.byPayment',
+    gapKeys: ['byPaymentMethod', 'paymentMethod'],
+    icon: 'card',
+    chart: (sales, currency) => (
+      <DonutChartCardBody items={breakdown(sales.byPaymentMethod)} currency={currency} />
+    ),
+  },
+  {
+    id: 'byOrderType',
+    titleKey: 'sales.sections.byOrderType',
+    gapKeys: ['byType', 'orderType'],
+    icon: 'dineIn',
+    chart: (sales, currency) => (
+      <DonutChartCardBody items={breakdown(sales.byType)} currency={currency} />
+    ),
+  },
+  {
+    id: 'busiestHours',
+    titleKey: 'sales.sections.busiestHours',
+    gapKeys: ['byHour', 'hours'],
+    icon: 'clock',
+    // The server's order, never sorted by revenue.
+    chart: (sales, currency) => (
+      <BarChartCardBody
+        items={sales.byHour.map((h) => ({ label: formatHour(h.hour), value: h.revenue }))}
+        currency={currency}
+        maxItems={MAX_HOURS}
+      />
+    ),
+  },
+  {
+    id: 'topProducts',
+    titleKey: 'sales.sections.topProducts',
+    gapKeys: ['topProducts', 'products'],
+    icon: 'cart',
+    chart: (sales, currency) => (
+      <BarChartCardBody
+        items={named(sales.topProducts)}
+        horizontal
+        currency={currency}
+        maxItems={MAX_TOP_ITEMS}
+      />
+    ),
+  },
+  {
+    id: 'topCustomers',
+    titleKey: 'sales.sections.topCustomers',
+    gapKeys: ['topCustomers', 'customers'],
+    icon: 'customers',
+    chart: (sales, currency) => (
+      <BarChartCardBody
+        items={named(sales.topCustomers)}
+        horizontal
+        currency={currency}
+        maxItems={MAX_TOP_ITEMS}
+      />
+    ),
+  },
+];
+
+/** Every section of the tab, in list order, for one period's document. */
+export function SalesList({
+  data,
+  period,
+  onPeriodChange,
+}: {
+  data: SalesScreenData;
+  period: PeriodCode;
+  onPeriodChange: (period: PeriodCode) => void;
+}) {
+  const { profile, sales } = data;
+  const currency = profile.currency;
+  return (
+    <>
+      <PeriodToggle
+        value={period}
+        segments={PERIOD_SEGMENTS}
+        onChange={onPeriodChange}
+        testID="sales-period"
+      />
+      <View style={styles.gap} />
+      <KpiSection sales={sales} currency={currency} />
+      {CHART_SECTIONS.map((spec) => (
+        <SectionFrame key={spec.id} titleKey={spec.titleKey} testID={`sales-${spec.id}`}>
+          {hasAnyGap(sales, spec.gapKeys) ? (
+            <SetupLine textKey="sales.setup.noData" pillKey="sales.setup.status" icon={spec.icon} />
+          ) : (
+            spec.chart(sales, currency)
+          )}
+        </SectionFrame>
+      ))}
+    </>
+  );
+}
+
+/** The four headline figures, or the setup line when the document has no sales figures. */
+function KpiSection({ sales, currency }: { sales: SalesAnalytics; currency: string }) {
+  const { t } = useTranslation();
+  const { kpis } = sales;
+  return (
+    <SectionFrame titleKey="sales.sections.performance" testID="sales-performance">
+      {hasAnyGap(sales, KPI_GAP_KEYS) ? (
+        <SetupLine textKey="sales.setup.kpis" pillKey="sales.setup.status" />
+      ) : (
+        <KpiGrid>
+          <KpiTile
+            label={t('sales.kpis.netRevenue')}
+            value={formatMoney(kpis.netRevenue, currency)}
+            note={formatChangeNote(kpis.deltaPct)}
+            good={kpis.deltaPct >= 0}
+            icon="money"
+          />
+          <KpiTile
+            label={t('sales.kpis.orders')}
+            value={formatCount(kpis.orderCount)}
+            icon="receipt"
+          />
+          <KpiTile
+            label={t('sales.kpis.avgTicket')}
+            value={formatMoney(kpis.avgTicket, currency)}
+            icon="ticket"
+          />
+          <KpiTile
+            label={t('sales.kpis.refundRate')}
+            value={formatRate(kpis.refundRate)}
+            icon="refund"
+          />
+        </KpiGrid>
+      )}
+    </SectionFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap: { height: space[5] },
+});
