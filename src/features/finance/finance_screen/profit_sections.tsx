@@ -89,7 +89,7 @@ export function WhereItGoesSection({ profit, currency }: ProfitProps) {
           currency={currency}
           color={costColors.goods}
         />
-        {/* The document's own share: labour is reported against the revenue it counts. */}
+        {/* Labour keeps the share the document gives it. */}
         <ExpenseMiniRow
           label={t('finance.labels.labor')}
           amount={profit.labor}
