@@ -1,6 +1,12 @@
 import { sameValue } from './same_value';
 
 const f = () => 1;
+class Point {
+  constructor(
+    readonly x: number,
+    readonly y: number,
+  ) {}
+}
 // What a view element looks like to code that does not know views.
 const element = () => ({
   $$typeof: Symbol.for('react.transitional.element'),
@@ -27,6 +33,9 @@ describe('sameValue', () => {
     ['sets of other members', new Set(['sales']), new Set(['cash']), false],
     ['the same function', f, f, true],
     ['two functions alike', () => 1, () => 1, false],
+    ['records of a class alike', new Point(1, 2), new Point(1, 2), true],
+    ['records of a class apart', new Point(1, 2), new Point(1, 3), false],
+    ['a record and a plain object alike', new Point(1, 2), { x: 1, y: 2 }, false],
     ['equal dates (objects of another kind)', new Date(5), new Date(5), false],
     ['two elements alike', element(), element(), false],
     ['null and a record', null, {}, false],

@@ -4,9 +4,9 @@
 
 /**
  * Whether `a` and `b` hold the same value: primitives as `Object.is`, arrays
- * element by element, maps and sets entry by entry in order, objects of the
- * same prototype key by key. Functions and other objects count only when
- * they are the same object.
+ * element by element, maps and sets entry by entry in order, plain objects
+ * and records of the same class key by key. Functions and other objects
+ * (dates, view elements, ...) count only when they are the same object.
  */
 export function sameValue(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
@@ -21,8 +21,7 @@ export function sameValue(a: unknown, b: unknown): boolean {
     const other = b as Set<unknown>;
     return a.size === other.size && sameItems([...a], [...other]);
   }
-  const proto = Object.getPrototypeOf(a);
-  if (proto !== Object.prototype && proto !== null) return false;
+  if (!isRecord(Object.getPrototypeOf(a))) return false;
   // A view element points at the tree that built it: the same one or not.
   if ('$$typeof' in a || '$$typeof' in b) return false;
   const keys = Object.keys(a);
@@ -33,6 +32,26 @@ export function sameValue(a: unknown, b: unknown): boolean {
 }
 
 const hasOwn = Object.prototype.hasOwnProperty;
+
+// Objects of these kinds keep their state where own keys do not show it.
+const OPAQUE: ReadonlySet<unknown> = new Set([
+  Date,
+  RegExp,
+  Promise,
+  WeakMap,
+  WeakSet,
+  ArrayBuffer,
+]);
+
+/** A plain object, or an instance of a class of our own straight on top of Object. */
+function isRecord(proto: object | null): boolean {
+  if (proto === null || proto === Object.prototype) return true;
+  return (
+    Object.getPrototypeOf(proto) === Object.prototype &&
+    typeof proto.constructor === 'function' &&
+    !OPAQUE.has(proto.constructor)
+  );
+}
 
 function sameItems(a: readonly unknown[], b: readonly unknown[]): boolean {
   return a.length === b.length && a.every((item, i) => sameValue(item, b[i]));
