@@ -404,3 +404,39 @@ export async function expectSeen(locator: Locator, what: string): Promise<void> 
   );
   assert.ok(seen.onTop, `${what} is not covered by another element`);
 }
+
+/** Key → text of a translation file, flattened. */
+export function texts(tag: string): Map<string, string> {
+  const file = path.resolve(__dirname, '..', 'assets', 'translations', `${tag}.json`);
+  const out = new Map<string, string>();
+  const walk = (node: unknown, prefix: string) => {
+    if (typeof node === 'string') out.set(prefix, node);
+    else if (node && typeof node === 'object') {
+      for (const [k, v] of Object.entries(node)) walk(v, prefix ? `${prefix}.${k}` : k);
+    }
+  };
+  walk(JSON.parse(fs.readFileSync(file, 'utf8')), '');
+  return out;
+}
+
+/**
+ * Lines on screen that are the English text of a key whose `tag` text differs:
+ * words the language switch left untranslated.
+ */
+export async function untranslatedLines(page: Page, tag: string): Promise<string[]> {
+  const english = texts('en');
+  const target = texts(tag);
+  const targetTexts = new Set([...target.values()].flatMap((t) => [t, t.toUpperCase()]));
+  const englishOnly = new Set<string>();
+  for (const [key, value] of english) {
+    const translated = target.get(key);
+    if (value.includes('{') || translated === undefined || translated === value) continue;
+    englishOnly.add(value);
+    englishOnly.add(value.toUpperCase());
+  }
+  const lines = (await page.locator('body').innerText())
+    .split('\n')
+    .map((line) => line.trim())
+    .filter(Boolean);
+  return lines.filter((line) => englishOnly.has(line) && !targetTexts.has(line));
+}

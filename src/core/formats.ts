@@ -111,6 +111,23 @@ export function formatPercentShare(x: number): string {
   return formatter(appLocaleTag(), 'pct', PERCENT).format(x);
 }
 
+const monthDayFormats = new Map<string, Intl.DateTimeFormat>();
+
+/**
+ * The month abbreviation and day of an instant ("Dec 7", "7. Dez.") in the
+ * app's language and the phone's time zone. `epochMs` must be a date the
+ * platform can represent (within 8.64e15 ms of the epoch).
+ */
+export function formatMonthDay(epochMs: number): string {
+  const tag = appLocaleTag();
+  let f = monthDayFormats.get(tag);
+  if (!f) {
+    f = new Intl.DateTimeFormat(tag, { month: 'short', day: 'numeric' });
+    monthDayFormats.set(tag, f);
+  }
+  return f.format(new Date(epochMs));
+}
+
 /**
  * A machine key as words: "email_blast" reads "Email Blast", "SMS" reads
  * "Sms", "cash-on-delivery" reads "Cash On Delivery". A key of blanks only

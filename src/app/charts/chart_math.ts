@@ -1,7 +1,7 @@
 // What the chart cards draw: kept values, ranges, grid intervals and label
 // texts. Pure, so that every rule can be checked without drawing.
 import { t } from '../../core/localization';
-import { appLocaleTag, formatCount, formatMoney } from '../../core/formats';
+import { appLocaleTag, formatCount, formatMoney, formatMonthDay } from '../../core/formats';
 import { chartSeries } from '../theme';
 
 /** One labelled value of a bar or donut chart. */
@@ -244,9 +244,7 @@ const MAX_DATE_MS = 8.64e15;
 /** An x-axis end label: an abbreviated date for epoch milliseconds, else a compact number. */
 export function formatAxisLabel(x: number): string {
   if (x > EPOCH_MS_THRESHOLD && x <= MAX_DATE_MS) {
-    return new Intl.DateTimeFormat(appLocaleTag(), { month: 'short', day: 'numeric' }).format(
-      new Date(Math.round(x)),
-    );
+    return formatMonthDay(Math.round(x));
   }
   return compactNumber(x);
 }

@@ -1,0 +1,339 @@
+// The Growth tab against the demo back office: the full, the new and the
+// single-shop business, the kept document, the error card and Arabic.
+import assert from 'node:assert/strict';
+import { after, afterEach, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import {
+  accounts,
+  admin,
+  chooseLanguage,
+  closeBrowser,
+  countRequests,
+  expectAllTextOnScreen,
+  expectTextDirection,
+  headerTitle,
+  openApp,
+  shot,
+  signIn,
+  text,
+  untranslatedLines,
+  waitUntil,
+  type Account,
+  type OpenedApp,
+} from './harness';
+
+const GROWTH = '/api/owner-analytics/growth';
+
+let opened: OpenedApp | undefined;
+
+afterEach(async () => {
+  await admin.clearFaults();
+  await opened?.context.close();
+  opened = undefined;
+});
+
+after(async () => {
+  await closeBrowser();
+});
+
+const en = (key: string, args?: Record<string, string>) => text('en', key, args);
+const count = (n: number) => new Intl.NumberFormat('en-US').format(n);
+const money = (amount: number, currency: string) =>
+  `${currency} ${new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(amount)}`;
+/** The browser runs in UTC, so the week labels are UTC dates. */
+const weekLabel = (ms: number) =>
+  new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', timeZone: 'UTC' }).format(ms);
+
+interface OfferStats {
+  activeCount: number;
+  redemptions: number;
+  attributedRevenue: number;
+  discountGiven: number;
+}
+
+interface Growth {
+  customers: {
+    total: number;
+    new30d: number;
+    newDeltaPct: number;
+    repeatCustomers: number;
+    repeatRevenuePct: number;
+    repeatTrend: { weekStart: number; newOrders: number; repeatOrders: number }[];
+  };
+  marketing: {
+    activeCampaignCount: number;
+    activeCampaigns: { name: string; channel: string }[];
+    coupons: OfferStats;
+    promos: OfferStats;
+    offers: { activeCount: number };
+  };
+  loyalty: {
+    members: number;
+    outstandingPoints: number;
+    pointsAwarded30d: number;
+    redemptionRatePct: number;
+  };
+  _gaps: string[];
+}
+
+const isGrowth = (r: { url(): string; request(): { method(): string } }) =>
+  new URL(r.url()).pathname === GROWTH && r.request().method() === 'GET';
+
+/** Signs in, opens the Growth tab and returns the document it loaded. */
+async function openGrowth(page: Page, account: Account = accounts.full): Promise<Growth> {
+  await signIn(page, account);
+  const answer = page.waitForResponse(isGrowth);
+  await page.getByRole('tab', { name: en('navigation.growth') }).click();
+  const growth = (await (await answer).json()) as Growth;
+  await page.getByTestId('growth-list').waitFor();
+  return growth;
+}
+
+async function section(page: Page, id: string) {
+  const target = page.getByTestId(`growth-${id}`);
+  await target.scrollIntoViewIfNeeded();
+  return target;
+}
+
+/** Texts that stand alone on a line of the section, for exact matches. */
+async function expectTexts(scope: ReturnType<Page['locator']>, texts: string[]) {
+  for (const value of texts) await scope.getByText(value, { exact: true }).first().waitFor();
+}
+
+/** "12.5%" as the tab writes a share: a fraction of at most 1 is scaled to percent. */
+const percent = (v: number) => `${Math.round((Math.abs(v) <= 1 ? v * 100 : v) * 10) / 10}%`;
+const delta = (v: number) => {
+  const p = Math.round((Math.abs(v) <= 1 ? v * 100 : v) * 10) / 10;
+  const magnitude = Math.min(Math.abs(p), 999);
+  return `${p < 0 ? '-' : '+'}${magnitude}${Math.abs(p) > 999 ? '+' : ''}%`;
+};
+
+test('the full business shows every section with its figures', async () => {
+  opened = await openApp();
+  const { page } = opened;
+  const growth = await openGrowth(page);
+  assert.deepEqual(growth._gaps, []);
+  await page.getByTestId('header-subtitle').getByText('Harbor Bistro', { exact: false }).waitFor();
+
+  const { customers, marketing, loyalty } = growth;
+  const acquisition = await section(page, 'acquisition');
+  await expectTexts(acquisition, [
+    count(customers.new30d),
+    delta(customers.newDeltaPct),
+    count(customers.repeatCustomers),
+    percent(customers.repeatRevenuePct),
+    count(customers.total),
+  ]);
+  await shot(page, 'growth-full-top');
+
+  const trend = await section(page, 'repeat-trend');
+  await trend.getByTestId('chart-bar').waitFor();
+  assert.ok(customers.repeatTrend.length > 0);
+  const chips = customers.repeatTrend.slice(0, 8).map((w) =>
+    en('growth.repeatTrend.chip', {
+      label: weekLabel(w.weekStart),
+      new: count(w.newOrders),
+      repeat: count(w.repeatOrders),
+    }),
+  );
+  assert.deepEqual(await trend.getByTestId('growth-trend-chip').allInnerTexts(), chips);
+  // Under each bar the type comes first: "New Oct" and "Rep Oct" stay apart.
+  const first = weekLabel(customers.repeatTrend[0].weekStart);
+  for (const type of ['growth.repeatTrend.newShort', 'growth.repeatTrend.repeatShort']) {
+    const label = en('growth.repeatTrend.barLabel', { type: en(type), week: first }).slice(0, 7);
+    await trend.getByText(label, { exact: true }).first().waitFor();
+  }
+  await shot(page, 'growth-full-trend');
+
+  const market = await section(page, 'marketing');
+  const campaigns = market.getByTestId('growth-campaigns');
+  await campaigns.getByText(count(marketing.activeCampaignCount), { exact: true }).waitFor();
+  const rows = marketing.activeCampaigns.slice(0, 4);
+  assert.equal(await campaigns.getByTestId('growth-campaign-row').count(), rows.length);
+  for (const campaign of rows) await campaigns.getByText(campaign.name, { exact: true }).waitFor();
+  await campaigns.getByText('Delivery App', { exact: true }).waitFor();
+  for (const [id, stats] of [
+    ['coupons', marketing.coupons],
+    ['promos', marketing.promos],
+  ] as const) {
+    const block = market.getByTestId(`growth-${id}`);
+    await expectTexts(block, [
+      count(stats.redemptions),
+      money(stats.attributedRevenue, 'EGP'),
+      money(stats.discountGiven, 'EGP'),
+      en('growth.values.netAmount', {
+        amount: money(stats.attributedRevenue - stats.discountGiven, 'EGP'),
+      }),
+    ]);
+  }
+  await market
+    .getByTestId('growth-offers')
+    .getByText(
+      text(
+        'en',
+        `growth.values.activeOffers_${marketing.offers.activeCount === 1 ? 'one' : 'other'}`,
+        {
+          count: String(marketing.offers.activeCount),
+        },
+      ),
+    )
+    .waitFor();
+  await shot(page, 'growth-full-marketing');
+
+  const loyal = await section(page, 'loyalty');
+  await expectTexts(loyal, [
+    count(loyalty.members),
+    count(loyalty.outstandingPoints),
+    count(loyalty.pointsAwarded30d),
+    percent(loyalty.redemptionRatePct),
+  ]);
+  await shot(page, 'growth-full-loyalty');
+  assert.deepEqual(opened.errors, []);
+});
+
+test('the new business shows a setup line in every section', async () => {
+  opened = await openApp();
+  const { page } = opened;
+  const growth = await openGrowth(page, accounts.new);
+  assert.ok(growth._gaps.length > 0);
+  const lines = [
+    ['acquisition', 'growth.setup.customerGrowthUnavailable'],
+    ['repeat-trend', 'growth.setup.weeklyRepeatHistoryUnavailable'],
+    ['marketing', 'growth.setup.marketingUnavailable'],
+    ['loyalty', 'growth.setup.loyaltyUnavailable'],
+  ] as const;
+  for (const [id, key] of lines) {
+    const target = await section(page, id);
+    await target.getByText(en(key), { exact: true }).waitFor();
+    await target.getByText(en('growth.setup.noData'), { exact: true }).waitFor();
+  }
+  assert.equal(await page.getByTestId('kpi-grid').count(), 0);
+  assert.equal(await page.getByTestId('chart-bar').count(), 0);
+  await shot(page, 'growth-new');
+});
+
+test('the single shop shows euros and the loyalty setup line', async () => {
+  opened = await openApp();
+  const { page } = opened;
+  const growth = await openGrowth(page, accounts.single);
+  assert.deepEqual(growth._gaps, ['loyalty']);
+  const coupons = (await section(page, 'marketing')).getByTestId('growth-coupons');
+  await coupons
+    .getByText(money(growth.marketing.coupons.attributedRevenue, 'EUR'), { exact: true })
+    .waitFor();
+  const loyalty = await section(page, 'loyalty');
+  await loyalty.getByText(en('growth.setup.loyaltyUnavailable'), { exact: true }).waitFor();
+  assert.equal(await loyalty.getByTestId('kpi-grid').count(), 0);
+  await shot(page, 'growth-single-loyalty');
+});
+
+test('leaving the tab and coming back shows the kept document without a request', async () => {
+  opened = await openApp();
+  const { page } = opened;
+  const requests = countRequests(page, GROWTH);
+  const growth = await openGrowth(page);
+  const acquisition = page.getByTestId('growth-acquisition');
+  const before = await acquisition.innerText();
+
+  await page.getByRole('tab', { name: en('navigation.insights') }).click();
+  await page.getByTestId('insights-list').or(page.getByTestId('insights-error')).waitFor();
+  await page.getByRole('tab', { name: en('navigation.growth') }).click();
+  await page.getByTestId('growth-list').waitFor();
+  assert.equal(await page.getByTestId('growth-loading').count(), 0);
+  assert.equal(await acquisition.innerText(), before);
+  await acquisition.getByText(count(growth.customers.new30d), { exact: true }).waitFor();
+  // Give a stray request time to show up before counting.
+  await page.waitForTimeout(500);
+  assert.equal(requests.count, 1);
+  requests.dispose();
+});
+
+test('a growth fault shows the error card; retry after the fault is gone shows the figures', async () => {
+  opened = await openApp();
+  const { page } = opened;
+  await admin.setFault({ path: GROWTH, status: 503 });
+  await signIn(page, accounts.full);
+  await page.getByRole('tab', { name: en('navigation.growth') }).click();
+  const error = page.getByTestId('growth-error');
+  await error.getByText(en('growth.error.title'), { exact: true }).waitFor();
+  await error.getByText(en('growth.error.subtitle'), { exact: true }).waitFor();
+  assert.equal(await page.getByText('503').count(), 0);
+  await shot(page, 'growth-error');
+
+  await admin.clearFaults();
+  const answer = page.waitForResponse(isGrowth);
+  await page.getByTestId('growth-retry').click();
+  assert.equal((await answer).status(), 200);
+  await page.getByTestId('growth-acquisition').getByTestId('kpi-grid').waitFor();
+  assert.equal(await error.count(), 0);
+});
+
+/** Signs in, switches the app to Arabic on the account page and opens the Growth tab. */
+async function openGrowthInArabic(page: Page, account: Account) {
+  await signIn(page, account);
+  await page.getByTestId('pulse-account-button').click();
+  await chooseLanguage(page, 'العربية');
+  await page.goBack();
+  await page.getByRole('tab', { name: text('ar', 'navigation.growth') }).click();
+  await waitUntil(
+    async () => (await headerTitle(page).allInnerTexts()).includes(text('ar', 'growth.title')),
+    'the Arabic Growth title',
+  );
+  await page.getByTestId('growth-list').waitFor();
+  assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
+}
+
+test('العربية lays the tab out from right to left, every text translated', async () => {
+  opened = await openApp();
+  const { page } = opened;
+  await openGrowthInArabic(page, accounts.full);
+
+  const acquisition = page.getByTestId('growth-acquisition');
+  const heading = acquisition.getByText(
+    text('ar', 'growth.sections.acquisitionRetention').toUpperCase(),
+    { exact: true },
+  );
+  await heading.waitFor();
+  assert.equal(await heading.evaluate((el) => getComputedStyle(el).direction), 'rtl');
+  // The caption starts at the right edge of its section.
+  const box = await acquisition.boundingBox();
+  const range = await heading.evaluate((el) => {
+    const r = document.createRange();
+    r.selectNodeContents(el);
+    const b = r.getBoundingClientRect();
+    return { left: b.left, right: b.right };
+  });
+  assert.ok(box && box.x + box.width - range.right < 24, `caption at the right: ${range.right}`);
+  assert.ok(range.left > box.x + 24, 'and not at the left');
+  assert.deepEqual(await untranslatedLines(page, 'ar'), []);
+  await expectTextDirection(page, 'rtl', 'the Growth tab');
+  await expectAllTextOnScreen(page, 'the Growth tab');
+  await shot(page, 'growth-ar-top');
+
+  for (const id of ['repeat-trend', 'marketing', 'loyalty']) {
+    await section(page, id);
+    assert.deepEqual(await untranslatedLines(page, 'ar'), [], `${id} in Arabic`);
+    await shot(page, `growth-ar-${id}`);
+  }
+  assert.deepEqual(opened.errors, []);
+});
+
+test('العربية: the new business shows its setup lines right to left, on screen', async () => {
+  opened = await openApp();
+  const { page } = opened;
+  await openGrowthInArabic(page, accounts.new);
+  for (const key of [
+    'growth.setup.customerGrowthUnavailable',
+    'growth.setup.weeklyRepeatHistoryUnavailable',
+    'growth.setup.marketingUnavailable',
+    'growth.setup.loyaltyUnavailable',
+  ]) {
+    await page.getByText(text('ar', key), { exact: true }).waitFor();
+  }
+  assert.deepEqual(await untranslatedLines(page, 'ar'), []);
+  await expectTextDirection(page, 'rtl', 'the new business in Arabic');
+  await expectAllTextOnScreen(page, 'the new business in Arabic');
+  await shot(page, 'growth-ar-new');
+});

@@ -1,0 +1,16 @@
+// What the Growth tab shows: the business profile and the growth document,
+// fetched together.
+import { screenDataProvider, type ScreenData } from '../../../widgets/screen_data';
+import { growthProvider } from '../../analytics/analytics_repository';
+import { clientMeProvider } from '../../pulse/digest_repository';
+
+const ROOT = 'growthScreen';
+
+/** The documents of the tab; refresh and retry fetch each of them again. */
+export const growthScreenInputs = () => ({ profile: clientMeProvider(), growth: growthProvider() });
+
+export const growthScreenDataProvider = () =>
+  screenDataProvider([ROOT] as const, growthScreenInputs());
+
+/** `{ profile, growth }`. */
+export type GrowthScreenData = ScreenData<ReturnType<typeof growthScreenInputs>>;

@@ -1,0 +1,228 @@
+// The sections of the Growth tab. Each is always present; the document's gap
+// keys decide whether it shows figures or a setup line, and a business with
+// nothing to show yet gets a muted line instead of zeros.
+import { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { KpiGrid, KpiTile } from '../../../app/dashboard_cards';
+import { colors, dmSans, fontSize, radius, space } from '../../../app/theme';
+import { hasAnyGap } from '../../../core/documents';
+import { MutedLine, SectionFrame, SetupLine } from '../../../widgets/section';
+import { AppText } from '../../../widgets/text';
+import type { GrowthAnalytics, GrowthRepeatTrendPoint } from '../../analytics/analytics_models';
+import { BarChartCardBody, type ChartItem } from '../../analytics/chart_widgets';
+import { formatCount, formatDelta, formatPercent, formatWeek } from './figures';
+import { MarketingSection } from './marketing';
+import type { GrowthScreenData } from './queries';
+
+/** The four sections, in list order. */
+export function GrowthList({ data }: { data: GrowthScreenData }) {
+  const { growth, profile } = data;
+  return (
+    <>
+      <AcquisitionSection growth={growth} />
+      <RepeatTrendSection growth={growth} />
+      <MarketingSection growth={growth} currency={profile.currency} />
+      <LoyaltySection growth={growth} />
+    </>
+  );
+}
+
+const ACQUISITION_GAPS = ['customers', 'acquisition', 'retention'];
+
+function AcquisitionSection({ growth }: { growth: GrowthAnalytics }) {
+  const { t } = useTranslation();
+  const { customers } = growth;
+  return (
+    <SectionFrame titleKey="growth.sections.acquisitionRetention" testID="growth-acquisition">
+      {hasAnyGap(growth, ACQUISITION_GAPS) ? (
+        <SetupLine
+          textKey="growth.setup.customerGrowthUnavailable"
+          pillKey="growth.setup.noData"
+          icon="customers"
+        />
+      ) : (
+        <KpiGrid>
+          <KpiTile
+            label={t('growth.labels.newCustomers30d')}
+            value={formatCount(customers.new30d)}
+            note={formatDelta(customers.newDeltaPct)}
+            icon="newCustomer"
+          />
+          <KpiTile
+            label={t('growth.labels.repeatCustomers')}
+            value={formatCount(customers.repeatCustomers)}
+            icon="repeatCustomer"
+          />
+          <KpiTile
+            label={t('growth.labels.repeatRevenuePct')}
+            value={formatPercent(customers.repeatRevenuePct)}
+            icon="percent"
+          />
+          <KpiTile
+            label={t('growth.labels.totalCustomers')}
+            value={formatCount(customers.total)}
+            icon="customers"
+          />
+        </KpiGrid>
+      )}
+    </SectionFrame>
+  );
+}
+
+// A gap on the customers record blanks the weekly series with it.
+const REPEAT_TREND_GAPS = ['repeatTrend', 'customers.repeatTrend'];
+const MAX_BARS = 16;
+const MAX_CHIPS = 8;
+
+function RepeatTrendSection({ growth }: { growth: GrowthAnalytics }) {
+  const trend = growth.customers.repeatTrend;
+  let body;
+  if (hasAnyGap(growth, REPEAT_TREND_GAPS)) {
+    body = (
+      <SetupLine
+        textKey="growth.setup.weeklyRepeatHistoryUnavailable"
+        pillKey="growth.setup.noData"
+        icon="chartBar"
+      />
+    );
+  } else if (trend.length === 0) {
+    body = <MutedLine textKey="growth.empty.notEnoughHistory" centred />;
+  } else {
+    body = <RepeatTrend trend={trend} />;
+  }
+  return (
+    <SectionFrame titleKey="growth.sections.newVsRepeatWeekly" testID="growth-repeat-trend">
+      {body}
+    </SectionFrame>
+  );
+}
+
+function RepeatTrend({ trend }: { trend: readonly GrowthRepeatTrendPoint[] }) {
+  const { t } = useTranslation();
+  // Two bars a week, new before repeat; the type leads the label, so the
+  // few characters under a bar still tell the two apart.
+  const items = useMemo((): ChartItem[] => {
+    const newType = t('growth.repeatTrend.newShort');
+    const repeatType = t('growth.repeatTrend.repeatShort');
+    return trend.flatMap((point) => {
+      const week = formatWeek(point.weekStart);
+      return [
+        {
+          label: t('growth.repeatTrend.barLabel', { week, type: newType }),
+          value: point.newOrders,
+        },
+        {
+          label: t('growth.repeatTrend.barLabel', { week, type: repeatType }),
+          value: point.repeatOrders,
+        },
+      ];
+    });
+    // `t` changes with the language, and the labels with it.
+  }, [trend, t]);
+  return (
+    <View>
+      <BarChartCardBody items={items} maxItems={MAX_BARS} />
+      <View style={styles.chips}>
+        {trend.slice(0, MAX_CHIPS).map((point, i) => (
+          <TrendChip
+            key={i}
+            label={formatWeek(point.weekStart)}
+            newOrders={point.newOrders}
+            repeatOrders={point.repeatOrders}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function TrendChip({
+  label,
+  newOrders,
+  repeatOrders,
+}: {
+  label: string;
+  newOrders: number;
+  repeatOrders: number;
+}) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.chip} testID="growth-trend-chip">
+      <AppText style={styles.chipText} numberOfLines={1}>
+        {t('growth.repeatTrend.chip', {
+          label,
+          new: formatCount(newOrders),
+          repeat: formatCount(repeatOrders),
+        })}
+      </AppText>
+    </View>
+  );
+}
+
+function LoyaltySection({ growth }: { growth: GrowthAnalytics }) {
+  const { t } = useTranslation();
+  const { loyalty } = growth;
+  let body;
+  if (hasAnyGap(growth, ['loyalty'])) {
+    body = (
+      <SetupLine
+        textKey="growth.setup.loyaltyUnavailable"
+        pillKey="growth.setup.noData"
+        icon="loyalty"
+      />
+    );
+  } else if (loyalty.members === 0) {
+    body = <MutedLine textKey="growth.empty.loyaltyNotSetUp" centred />;
+  } else {
+    body = (
+      <KpiGrid>
+        <KpiTile
+          label={t('growth.labels.members')}
+          value={formatCount(loyalty.members)}
+          icon="loyalty"
+        />
+        <KpiTile
+          label={t('growth.labels.pointsOutstanding')}
+          value={formatCount(loyalty.outstandingPoints)}
+          icon="trophy"
+        />
+        <KpiTile
+          label={t('growth.labels.pointsAwarded30d')}
+          value={formatCount(loyalty.pointsAwarded30d)}
+          icon="offer"
+        />
+        <KpiTile
+          label={t('growth.labels.redemptionRate')}
+          value={formatPercent(loyalty.redemptionRatePct)}
+          icon="percent"
+        />
+      </KpiGrid>
+    );
+  }
+  return (
+    <SectionFrame titleKey="growth.sections.loyalty" testID="growth-loyalty">
+      {body}
+    </SectionFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  chips: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: space[2.5],
+    rowGap: space[2],
+    marginTop: space[3.5],
+  },
+  chip: {
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    borderColor: colors.hairline,
+    backgroundColor: colors.surfaceSunken,
+    paddingHorizontal: space[2.5],
+    paddingVertical: space[1.5],
+  },
+  chipText: { color: colors.textMuted, fontSize: fontSize.micro, ...dmSans(800) },
+});

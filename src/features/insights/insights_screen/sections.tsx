@@ -1,0 +1,195 @@
+// The Insights tab's list: the category chips, the insight cards from the most
+// severe down, the empty card and the notice about data the server lacked.
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { BrandCard, SectionHeader, StatusPill } from '../../../app/brand';
+import type { IconRole } from '../../../app/icons';
+import { colors, dmSans, fontSize, radius, space } from '../../../app/theme';
+import type { TranslationKey } from '../../../core/localization';
+import { MutedLine } from '../../../widgets/section';
+import { EmptyCard, IconBadge } from '../../../widgets/states';
+import { AppText } from '../../../widgets/text';
+import type { InsightsResult, OwnerInsight } from '../../analytics/analytics_models';
+import { INSIGHT_FILTERS, drawnSeverity, selectInsights, type Severity } from './selection';
+
+const SEVERITY_LOOKS: Record<Severity, { color: string; icon: IconRole; nameKey: TranslationKey }> =
+  {
+    alert: { color: colors.bad, icon: 'severityAlert', nameKey: 'insights.severity.alert' },
+    warn: { color: colors.warning, icon: 'severityWarn', nameKey: 'insights.severity.warn' },
+    info: { color: colors.info, icon: 'severityInfo', nameKey: 'insights.severity.info' },
+    good: { color: colors.good, icon: 'severityGood', nameKey: 'insights.severity.good' },
+  };
+
+const FILTER_LABELS: Record<(typeof INSIGHT_FILTERS)[number], TranslationKey> = {
+  all: 'insights.filters.all',
+  revenue: 'insights.filters.revenue',
+  customers: 'insights.filters.customers',
+  inventory: 'insights.filters.inventory',
+  team: 'insights.filters.team',
+  finance: 'insights.filters.finance',
+};
+
+/** The chips, the header, the cards of the filter (or the empty card), and the gap notice. */
+export function InsightsContent({
+  result,
+  filter,
+  onFilterChange,
+}: {
+  result: InsightsResult;
+  filter: string;
+  onFilterChange: (filter: string) => void;
+}) {
+  const { t } = useTranslation();
+  const shown = selectInsights(result.insights, filter);
+  const withGaps = result.gaps.size > 0;
+  return (
+    <>
+      <CategoryFilterChips filter={filter} onChange={onFilterChange} />
+      <View style={styles.gap6} />
+      <SectionHeader title={t('insights.sectionTitle')} />
+      <View style={styles.gap16} />
+      {shown.length > 0 ? (
+        <View style={styles.cards}>
+          {shown.map((insight, i) => (
+            <InsightCard key={i} insight={insight} />
+          ))}
+        </View>
+      ) : (
+        <EmptyInsights withGaps={withGaps} />
+      )}
+      {withGaps ? (
+        <>
+          <View style={styles.gap16} />
+          <BrandCard testID="insights-gap-notice">
+            <MutedLine textKey="insights.gapNotice" />
+          </BrandCard>
+        </>
+      ) : null}
+    </>
+  );
+}
+
+/**
+ * A row of chips, one per category. Tapping any chip, the chosen one too,
+ * passes its code on; only "all" brings every insight back.
+ */
+function CategoryFilterChips({
+  filter,
+  onChange,
+}: {
+  filter: string;
+  onChange: (filter: string) => void;
+}) {
+  const { t } = useTranslation();
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.chipRow}
+      contentContainerStyle={styles.chips}
+      role="radiogroup"
+      aria-label={t('insights.filters.label')}
+      testID="insights-filters"
+    >
+      {INSIGHT_FILTERS.map((code) => {
+        const selected = code === filter;
+        const label = t(FILTER_LABELS[code]);
+        return (
+          <Pressable
+            key={code}
+            onPress={() => onChange(code)}
+            role="radio"
+            aria-checked={selected}
+            accessibilityState={{ checked: selected }}
+            aria-label={label}
+            testID={`insights-filter-${code}`}
+            style={({ pressed }) => [
+              styles.chip,
+              selected ? styles.chipSelected : null,
+              pressed ? styles.pressed : null,
+            ]}
+          >
+            <AppText
+              style={[styles.chipLabel, selected ? styles.chipLabelSelected : null]}
+              numberOfLines={1}
+            >
+              {label}
+            </AppText>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+function InsightCard({ insight }: { insight: OwnerInsight }) {
+  const { t } = useTranslation();
+  const look = SEVERITY_LOOKS[drawnSeverity(insight.severity)];
+  return (
+    <BrandCard testID="insight-card">
+      <View style={styles.cardRow}>
+        <View role="img" aria-label={t(look.nameKey)} testID={`insight-severity-${look.icon}`}>
+          <IconBadge icon={look.icon} tint={look.color} />
+        </View>
+        <View style={styles.cardText}>
+          <AppText
+            content="data"
+            style={styles.title}
+            numberOfLines={2}
+            ellipsizeMode="tail"
+            testID="insight-title"
+          >
+            {insight.title}
+          </AppText>
+          <AppText content="data" style={styles.detail} numberOfLines={6} ellipsizeMode="tail">
+            {insight.detail}
+          </AppText>
+        </View>
+      </View>
+    </BrandCard>
+  );
+}
+
+function EmptyInsights({ withGaps }: { withGaps: boolean }) {
+  const { t } = useTranslation();
+  return (
+    <View testID="insights-empty">
+      <EmptyCard titleKey="insights.empty.title" icon="insights" tint={colors.info}>
+        {withGaps ? (
+          <StatusPill label={t('insights.empty.setupGaps')} tone={colors.notSetUp} />
+        ) : undefined}
+      </EmptyCard>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap6: { height: space[1.5] },
+  gap16: { height: space[4] },
+  cards: { gap: space[3] },
+  chipRow: { flexGrow: 0, height: 48 },
+  chips: { alignItems: 'center', gap: space[2.5] },
+  chip: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: space[4],
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    borderColor: colors.hairline,
+    backgroundColor: colors.surface,
+  },
+  chipSelected: { borderColor: colors.brand, backgroundColor: colors.tint },
+  pressed: { opacity: 0.7 },
+  chipLabel: { color: colors.textMuted, fontSize: fontSize.label, ...dmSans(700) },
+  chipLabelSelected: { color: colors.textStrong },
+  cardRow: { flexDirection: 'row', alignItems: 'flex-start', gap: space[3] },
+  cardText: { flex: 1, gap: space[1.5] },
+  title: { color: colors.textStrong, fontSize: fontSize.title, ...dmSans(700) },
+  detail: {
+    color: colors.textMuted,
+    fontSize: fontSize.label,
+    lineHeight: Math.round(fontSize.label * 1.35 * 10) / 10,
+    ...dmSans(700),
+  },
+});
