@@ -163,6 +163,14 @@ export const chartSeries: readonly string[] = [
   palette.slate500,
 ];
 
+/** The rows of where a business's revenue goes, by kind of cost. */
+export const costColors = {
+  goods: palette.blue600,
+  labour: palette.navy700,
+  rent: palette.amber500,
+  other: palette.grey500,
+} as const;
+
 /** Prime cost as a share of revenue: 60 % or less is healthy, above 65 % hurts. */
 export function primeCostColor(percent: number): string {
   if (percent > 65) return colors.bad;

@@ -27,10 +27,12 @@ export interface KpiTileProps {
   /** Whether the note reports a good change; absent counts as good. */
   good?: boolean;
   icon: IconRole;
+  /** The value's colour where it carries meaning (a loss in red); ink unless given. */
+  valueColor?: string;
 }
 
 /** A figure with its label, icon and an optional coloured change note. */
-export function KpiTile({ label, value, note, good, icon }: KpiTileProps) {
+export function KpiTile({ label, value, note, good, icon, valueColor }: KpiTileProps) {
   const tone = good === false ? colors.bad : colors.good;
   const n = note?.trim() ?? '';
   return (
@@ -41,7 +43,11 @@ export function KpiTile({ label, value, note, good, icon }: KpiTileProps) {
         </AppText>
         <AppIcon role={icon} size={18} color={colors.brand} />
       </View>
-      <AppText style={styles.tileValue} numberOfLines={2} ellipsizeMode="tail">
+      <AppText
+        style={[styles.tileValue, valueColor !== undefined ? { color: valueColor } : null]}
+        numberOfLines={2}
+        ellipsizeMode="tail"
+      >
         {value}
       </AppText>
       {n !== '' ? (

@@ -1,0 +1,553 @@
+// The Finance tab against the demo back office: the three businesses with
+// their figures, period switching with request counts, a fault on the finance
+// document and its retry, and Arabic from right to left.
+import assert from 'node:assert/strict';
+import { after, afterEach, test } from 'node:test';
+
+import type { Locator, Page, Response } from 'playwright-core';
+
+import {
+  accounts,
+  admin,
+  chooseLanguage,
+  closeBrowser,
+  countRequests,
+  expectAllTextOnScreen,
+  expectTextDirection,
+  openApp,
+  shot,
+  signIn,
+  text,
+  untranslatedLines,
+  waitUntil,
+  type Account,
+  type OpenedApp,
+} from './harness';
+
+const PROFIT = '/api/owner-analytics/profit';
+const FINANCE = '/api/owner-analytics/finance';
+const PROFILE = '/api/client/me';
+
+let opened: OpenedApp | undefined;
+
+afterEach(async () => {
+  await admin.clearFaults();
+  await opened?.context.close();
+  opened = undefined;
+});
+
+after(async () => {
+  await closeBrowser();
+});
+
+const en = (key: string, args?: Record<string, string>) => text('en', key, args);
+
+interface LedgerAccount {
+  account: string;
+  amount: number;
+}
+
+interface ProfitDoc {
+  revenue: number;
+  cogs: number;
+  grossMarginPct: number;
+  labor: number;
+  laborPct: number;
+  primeCostPct: number;
+  rent: number;
+  otherExpenses: number;
+  netProfit: number;
+  netMarginPct: number;
+  leakage: {
+    discounts: number;
+    refunds: number;
+    voids: number;
+    total: number;
+    pctOfRevenue: number;
+  };
+  _gaps: string[];
+}
+
+interface FinanceDoc {
+  pnl: {
+    totalRevenue: number;
+    totalExpenses: number;
+    netIncome: number;
+    revenue: LedgerAccount[];
+    expenses: LedgerAccount[];
+  };
+  cashFlow: { netCashFlow: number; series: { cumulative: number }[] };
+  balance: { totalAssets: number; totalLiabilities: number; totalEquity: number };
+  _gaps: string[];
+}
+
+interface Documents {
+  profit: ProfitDoc;
+  finance: FinanceDoc;
+}
+
+/** Amounts as the phone's locale writes them (the browser runs in en-US). */
+function money(amount: number, currency: string): string {
+  const n = new Intl.NumberFormat('en-US', {
+    minimumFractionDigits: 2,
+    maximumFractionDigits: 2,
+  }).format(amount);
+  return `${currency} ${n}`;
+}
+
+/** The tab's percentages: one decimal below 10, none from 10 up. */
+function percent(value: number): string {
+  return `${value.toFixed(Math.abs(value) < 10 ? 1 : 0)}%`;
+}
+
+function isDocument(route: string, period: string) {
+  return (response: Response) => {
+    const url = new URL(response.url());
+    return (
+      url.pathname === route &&
+      url.searchParams.get('period') === period &&
+      response.request().method() === 'GET'
+    );
+  };
+}
+
+/** The tab's documents of a period, as the page receives them. */
+function documentsOf(page: Page, period: string): Promise<Documents> {
+  return Promise.all([
+    page.waitForResponse(isDocument(PROFIT, period)),
+    page.waitForResponse(isDocument(FINANCE, period)),
+  ]).then(async ([profit, finance]) => ({
+    profit: (await profit.json()) as ProfitDoc,
+    finance: (await finance.json()) as FinanceDoc,
+  }));
+}
+
+function financeTab(page: Page) {
+  return page.getByTestId('tab-finance');
+}
+
+/** Signs in, opens the Finance tab and returns the 30-day documents it showed. */
+async function openFinance(page: Page, account: Account): Promise<Documents> {
+  await signIn(page, account);
+  const documents = documentsOf(page, '30d');
+  await financeTab(page).click();
+  const docs = await documents;
+  await page.getByTestId('finance-list').waitFor();
+  return docs;
+}
+
+async function section(page: Page, id: string): Promise<Locator> {
+  const target = page.getByTestId(id);
+  await target.scrollIntoViewIfNeeded();
+  return target;
+}
+
+async function expectTexts(where: Locator, texts: string[]) {
+  for (const t of texts) await where.getByText(t, { exact: true }).first().waitFor();
+}
+
+/** The largest accounts first, as the tab orders them. */
+const largest = (accounts: LedgerAccount[]) => [...accounts].sort((a, b) => b.amount - a.amount);
+
+const SECTIONS = [
+  'finance-profit',
+  'finance-where',
+  'finance-leakage',
+  'finance-performance',
+  'finance-revenue-expenses',
+  'finance-expense-breakdown',
+  'finance-cash-flow',
+  'finance-balance',
+  'finance-top-accounts',
+];
+
+/** Checks every section of a business whose books are connected, taking screenshots. */
+async function expectFiguresOf(page: Page, docs: Documents, currency: string, name: string) {
+  const { profit, finance } = docs;
+  const m = (amount: number) => money(amount, currency);
+  assert.deepEqual(profit._gaps, []);
+  assert.deepEqual(finance._gaps, []);
+  const order = await page
+    .locator('[data-testid^="finance-"]')
+    .evaluateAll(
+      (els, ids) => els.map((e) => e.getAttribute('data-testid')).filter((id) => ids.includes(id!)),
+      SECTIONS,
+    );
+  assert.deepEqual(order, SECTIONS);
+
+  const profitSection = await section(page, 'finance-profit');
+  await expectTexts(profitSection, [
+    m(profit.netProfit),
+    en('finance.kpis.margin', { value: percent(profit.netMarginPct) }),
+    percent(profit.grossMarginPct),
+    percent(profit.primeCostPct),
+    percent(profit.laborPct),
+    en('finance.labels.primeCostSub'),
+  ]);
+  await shot(page, `finance-${name}-top`);
+
+  const where = await section(page, 'finance-where');
+  const pct = (amount: number) => (profit.revenue > 0 ? (amount / profit.revenue) * 100 : 0);
+  await expectTexts(where, [
+    `${m(profit.cogs)} (${percent(pct(profit.cogs))})`,
+    `${m(profit.labor)} (${percent(profit.laborPct)})`,
+    `${m(profit.rent)} (${percent(pct(profit.rent))})`,
+    `${m(profit.otherExpenses)} (${percent(pct(profit.otherExpenses))})`,
+  ]);
+  const leakage = await section(page, 'finance-leakage');
+  const { discounts, refunds, voids, total, pctOfRevenue } = profit.leakage;
+  await expectTexts(leakage, [
+    m(discounts),
+    m(refunds),
+    m(voids),
+    en('finance.leakage.total', { amount: m(total), percent: percent(pctOfRevenue) }),
+  ]);
+  await shot(page, `finance-${name}-leakage`);
+
+  const performance = await section(page, 'finance-performance');
+  await expectTexts(performance, [
+    m(finance.pnl.totalRevenue),
+    m(finance.pnl.totalExpenses),
+    m(finance.pnl.netIncome),
+    m(finance.cashFlow.netCashFlow),
+  ]);
+  const bars = await section(page, 'finance-revenue-expenses');
+  await bars.getByTestId('chart-bar').waitFor();
+  await shot(page, `finance-${name}-performance`);
+
+  const breakdown = await section(page, 'finance-expense-breakdown');
+  const expenses = largest(finance.pnl.expenses);
+  await breakdown.getByTestId('chart-donut').waitFor();
+  await expectTexts(
+    breakdown,
+    expenses.slice(0, 8).map((a) => a.account),
+  );
+  if (expenses.length > 8) await expectTexts(breakdown, [en('finance.labels.other')]);
+  const cashFlow = await section(page, 'finance-cash-flow');
+  await cashFlow.getByTestId('chart-line').waitFor();
+  // The series is drawn by position: its ends are labelled 0 and n - 1.
+  await expectTexts(cashFlow, ['0', String(finance.cashFlow.series.length - 1)]);
+  await shot(page, `finance-${name}-charts`);
+
+  const balance = await section(page, 'finance-balance');
+  await balance.getByTestId('chart-donut').waitFor();
+  const { totalAssets, totalLiabilities, totalEquity } = finance.balance;
+  await expectTexts(balance, [
+    en('finance.balance.pill', { label: en('finance.labels.assets'), amount: m(totalAssets) }),
+    en('finance.balance.pill', {
+      label: en('finance.labels.liabilities'),
+      amount: m(totalLiabilities),
+    }),
+    en('finance.balance.pill', { label: en('finance.labels.equity'), amount: m(totalEquity) }),
+  ]);
+  const top = await section(page, 'finance-top-accounts');
+  const rows = top.getByTestId('finance-account-row');
+  const shown = largest(finance.pnl.revenue).slice(0, 6);
+  assert.ok(shown.length > 0);
+  await waitUntil(async () => (await rows.count()) === shown.length, 'the top accounts');
+  assert.deepEqual(
+    await rows.allInnerTexts(),
+    shown.map((a) => `${a.account}\n${m(a.amount)}`),
+  );
+  await shot(page, `finance-${name}-bottom`);
+}
+
+/** The gradient behind the prime-cost figure. */
+function primeCostGradient(page: Page, value: string) {
+  return page
+    .getByTestId('finance-profit')
+    .getByText(value, { exact: true })
+    .evaluate((el) => {
+      for (let node: Element | null = el; node; node = node.parentElement) {
+        const image = getComputedStyle(node).backgroundImage;
+        if (image.includes('gradient')) return image;
+      }
+      return '';
+    });
+}
+
+test('the full business shows every section with its figures', async () => {
+  opened = await openApp();
+  const { page } = opened;
+  const docs = await openFinance(page, accounts.full);
+  await page.getByTestId('header-subtitle').getByText('Harbor Bistro Group').waitFor();
+  await expectFiguresOf(page, docs, 'EGP', 'full');
+  // A prime cost at or below 60 % is green.
+  assert.ok(docs.profit.primeCostPct <= 60);
+  assert.match(await primeCostGradient(page, percent(docs.profit.primeCostPct)), /22, 163, 74/);
+  assert.deepEqual(opened.errors, []);
+});
+
+test('the single shop reports in euros, its prime cost above 65 % in red', async () => {
+  opened = await openApp();
+  const { page } = opened;
+  const docs = await openFinance(page, accounts.single);
+  await page.getByTestId('header-subtitle').getByText('Cedar Market').waitFor();
+  await expectFiguresOf(page, docs, 'EUR', 'single');
+  assert.ok(docs.profit.primeCostPct > 65);
+  assert.match(await primeCostGradient(page, percent(docs.profit.primeCostPct)), /220, 38, 38/);
+  assert.deepEqual(opened.errors, []);
+});
+
+test('the new business sees setup lines, leakage, and no accounts', async () => {
+  opened = await openApp();
+  const { page } = opened;
+  const docs = await openFinance(page, accounts.new);
+  assert.ok(docs.profit._gaps.includes('pnl'));
+  const profitSection = await section(page, 'finance-profit');
+  await expectTexts(profitSection, [en('finance.setup.connectBooks'), en('finance.setup.status')]);
+  assert.equal(await page.getByTestId('finance-where').count(), 0);
+  const leakage = await section(page, 'finance-leakage');
+  assert.equal(await leakage.getByText(money(0, 'EGP'), { exact: true }).count(), 3);
+  await shot(page, 'finance-new-top');
+
+  for (const id of [
+    'finance-performance',
+    'finance-revenue-expenses',
+    'finance-expense-breakdown',
+    'finance-cash-flow',
+    'finance-balance',
+  ]) {
+    const s = await section(page, id);
+    await expectTexts(s, [en('finance.setup.noAccountingData'), en('finance.setup.status')]);
+    assert.equal(await s.locator('[data-testid^="chart-"]').count(), 0, id);
+  }
+  assert.equal(await page.getByTestId('finance-top-accounts').count(), 0);
+  await shot(page, 'finance-new-bottom');
+  assert.deepEqual(opened.errors, []);
+});
+
+test('30 days, 7 days and back to 30 days: the 30-day figures at once, no second request', async () => {
+  opened = await openApp();
+  const { page } = opened;
+  const finance = countRequests(page, FINANCE);
+  const profit = countRequests(page, PROFIT);
+  const profile = countRequests(page, PROFILE);
+  const thirty = await openFinance(page, accounts.full);
+  const netProfit = money(thirty.profit.netProfit, 'EGP');
+  await page.getByTestId('finance-profit').getByText(netProfit, { exact: true }).waitFor();
+
+  // A slow answer shows the loading cards, without the toggle, until it arrives.
+  await admin.setFault({ path: FINANCE, latencyMs: 1500 });
+  // The Pulse tab's snapshot may have fetched the 7-day profit already.
+  const seven = page.waitForResponse(isDocument(FINANCE, '7d'));
+  await page.getByTestId('finance-period-7d').click();
+  await page.getByTestId('finance-loading').waitFor();
+  assert.equal(await page.getByTestId('finance-period').count(), 0);
+  await shot(page, 'finance-loading', 0);
+  const sevenDays = (await (await seven).json()) as FinanceDoc;
+  await page.getByTestId('finance-list').waitFor();
+  await admin.clearFaults();
+  await page
+    .getByTestId('finance-performance')
+    .getByText(money(sevenDays.pnl.netIncome, 'EGP'), { exact: true })
+    .waitFor();
+  await shot(page, 'finance-full-7d');
+
+  await page.getByTestId('finance-period-30d').click();
+  // Drawn from the kept documents in the same frame: no loading view in between.
+  assert.equal(await page.getByTestId('finance-loading').count(), 0);
+  await page
+    .getByTestId('finance-profit')
+    .getByText(netProfit, { exact: true })
+    .waitFor({ timeout: 1000 });
+  assert.equal(await page.getByTestId('finance-period-30d').getAttribute('aria-checked'), 'true');
+  // Give a stray request time to show up before counting.
+  await page.waitForTimeout(500);
+  const periods = (urls: readonly string[]) =>
+    urls.map((u) => new URL(u).searchParams.get('period'));
+  assert.deepEqual(periods(finance.urls), ['30d', '7d']);
+  // The Pulse tab's snapshot may have asked for a profit period first; none is asked twice.
+  const profitPeriods = periods(profit.urls);
+  assert.deepEqual([...new Set(profitPeriods)].sort(), ['30d', '7d']);
+  assert.equal(profitPeriods.length, 2);
+  assert.equal(profile.count, 1, 'the profile is requested once, by the first tab');
+  for (const c of [finance, profit, profile]) c.dispose();
+  assert.deepEqual(opened.errors, []);
+});
+
+test('a fault on the finance document shows only the error card; retry shows the figures', async () => {
+  opened = await openApp();
+  const { page } = opened;
+  const finance = countRequests(page, FINANCE);
+  await admin.setFault({ path: FINANCE, status: 503 });
+  await signIn(page, accounts.full);
+  const profitAnswer = page.waitForResponse(isDocument(PROFIT, '30d'));
+  const failed = page.waitForResponse(isDocument(FINANCE, '30d'));
+  await financeTab(page).click();
+  const profit = (await (await profitAnswer).json()) as ProfitDoc;
+  assert.equal((await failed).status(), 503);
+
+  const error = page.getByTestId('finance-error');
+  await error.getByText(en('finance.error.title'), { exact: true }).waitFor();
+  await error.getByText(en('finance.error.subtitle'), { exact: true }).waitFor();
+  // Nothing of the profile and profit documents that did arrive.
+  assert.equal(await page.getByTestId('finance-list').count(), 0);
+  assert.equal(await page.getByTestId('finance-period').count(), 0);
+  for (const id of SECTIONS) assert.equal(await page.getByTestId(id).count(), 0, id);
+  assert.equal(await page.getByText(money(profit.netProfit, 'EGP')).count(), 0);
+  assert.equal(await page.getByText(/503/).count(), 0);
+  await shot(page, 'finance-error');
+
+  await admin.clearFaults();
+  const documents = documentsOf(page, '30d');
+  await page.getByTestId('finance-retry').click();
+  const docs = await documents;
+  await page
+    .getByTestId('finance-performance')
+    .getByText(money(docs.finance.pnl.netIncome, 'EGP'), { exact: true })
+    .waitFor();
+  await page
+    .getByTestId('finance-profit')
+    .getByText(money(docs.profit.netProfit, 'EGP'), { exact: true })
+    .waitFor();
+  assert.equal(await page.getByTestId('finance-error').count(), 0);
+  assert.equal(finance.count, 2);
+  finance.dispose();
+  await shot(page, 'finance-retried');
+});
+
+const ar = (key: string, args?: Record<string, string>) => text('ar', key, args);
+
+/** The physical centre of an element along the line. */
+async function centreX(locator: Locator): Promise<number> {
+  const box = await locator.boundingBox();
+  assert.ok(box, 'element has a box');
+  return box.x + box.width / 2;
+}
+
+/** Signs in in Arabic and opens the Finance tab. */
+async function openFinanceInArabic(page: Page, account: Account): Promise<Documents> {
+  await page.getByTestId('login-email').waitFor();
+  await chooseLanguage(page, 'العربية');
+  return openFinance(page, account);
+}
+
+test('العربية: the full business from right to left, every text in Arabic', async () => {
+  opened = await openApp();
+  const { page } = opened;
+  const docs = await openFinanceInArabic(page, accounts.full);
+  assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
+  await page.getByRole('heading', { name: ar('finance.title') }).waitFor();
+
+  // The toggle reads from the right: today at the right end, 90 days at the left.
+  const today = await centreX(page.getByTestId('finance-period-today'));
+  const ninety = await centreX(page.getByTestId('finance-period-90d'));
+  assert.ok(today > ninety, `today ${today} right of 90 days ${ninety}`);
+  for (const key of ['today', 'sevenDays', 'thirtyDays', 'ninetyDays']) {
+    await page
+      .getByTestId('finance-period')
+      .getByText(ar(`finance.period.${key}`))
+      .waitFor();
+  }
+
+  const profitSection = await section(page, 'finance-profit');
+  await expectTexts(profitSection, [
+    ar('finance.sections.profitMargin'),
+    ar('finance.labels.netProfit'),
+    ar('finance.kpis.margin', { value: percent(docs.profit.netMarginPct) }),
+    ar('finance.labels.grossMargin'),
+    ar('finance.labels.primeCost'),
+    ar('finance.labels.primeCostSub'),
+    ar('finance.labels.labor'),
+  ]);
+  await shot(page, 'finance-ar-top');
+
+  const where = await section(page, 'finance-where');
+  const cogs = where.getByText(ar('finance.labels.cogs'), { exact: true });
+  const cogsAmount = where.getByText(new RegExp(`^${money(docs.profit.cogs, 'EGP')} \\(`));
+  // A row's label starts at the right, its amount at the left.
+  assert.ok((await centreX(cogs)) > (await centreX(cogsAmount)));
+  for (const key of ['labor', 'rent', 'other']) {
+    await where.getByText(ar(`finance.labels.${key}`), { exact: true }).waitFor();
+  }
+  const leakage = await section(page, 'finance-leakage');
+  const { total, pctOfRevenue } = docs.profit.leakage;
+  await expectTexts(leakage, [
+    ar('finance.sections.leakage'),
+    ar('finance.labels.discounts'),
+    ar('finance.labels.refunds'),
+    ar('finance.labels.voids'),
+    ar('finance.leakage.total', { amount: money(total, 'EGP'), percent: percent(pctOfRevenue) }),
+  ]);
+  await shot(page, 'finance-ar-leakage');
+
+  const performance = await section(page, 'finance-performance');
+  await expectTexts(performance, [
+    ar('finance.sections.performance'),
+    ar('finance.labels.revenue'),
+    ar('finance.labels.expenses'),
+    ar('finance.labels.netIncome'),
+    ar('finance.labels.netCashFlow'),
+  ]);
+  await section(page, 'finance-revenue-expenses');
+  await shot(page, 'finance-ar-performance');
+  const breakdown = await section(page, 'finance-expense-breakdown');
+  await expectTexts(breakdown, [
+    ar('finance.sections.expenseBreakdown'),
+    ar('finance.labels.other'),
+  ]);
+  await section(page, 'finance-cash-flow');
+  await shot(page, 'finance-ar-charts');
+  const balance = await section(page, 'finance-balance');
+  await expectTexts(balance, [
+    ar('finance.sections.balanceSheet'),
+    ar('finance.balance.pill', {
+      label: ar('finance.labels.equity'),
+      amount: money(docs.finance.balance.totalEquity, 'EGP'),
+    }),
+  ]);
+  await section(page, 'finance-top-accounts');
+  await expectTexts(page.getByTestId('finance-top-accounts'), [
+    ar('finance.sections.topRevenueAccounts'),
+  ]);
+  await shot(page, 'finance-ar-bottom');
+  await expectAllTextOnScreen(page, 'the Finance tab');
+  await expectTextDirection(page, 'rtl', 'the Finance tab');
+  // Account names are the business's own ("Rent"), not texts of the app.
+  const names = new Set(
+    [...docs.finance.pnl.expenses, ...docs.finance.pnl.revenue].map((a) => a.account),
+  );
+  const untranslated = await untranslatedLines(page, 'ar');
+  assert.deepEqual(
+    untranslated.filter((line) => !names.has(line)),
+    [],
+  );
+  assert.deepEqual(opened.errors, []);
+});
+
+test('العربية: the error card and the setup lines of the new business', async () => {
+  opened = await openApp();
+  const { page } = opened;
+  await page.getByTestId('login-email').waitFor();
+  await chooseLanguage(page, 'العربية');
+  await admin.setFault({ path: FINANCE, status: 500 });
+  await signIn(page, accounts.new);
+  await financeTab(page).click();
+  const error = page.getByTestId('finance-error');
+  await expectTexts(error, [
+    ar('finance.error.title'),
+    ar('finance.error.subtitle'),
+    ar('common.retry'),
+  ]);
+  assert.deepEqual(await untranslatedLines(page, 'ar'), []);
+  await expectAllTextOnScreen(page, 'the Finance error card');
+  await expectTextDirection(page, 'rtl', 'the Finance error card');
+  await shot(page, 'finance-ar-error');
+
+  await admin.clearFaults();
+  await page.getByTestId('finance-retry').click();
+  await page.getByTestId('finance-list').waitFor();
+  await expectTexts(page.getByTestId('finance-profit'), [
+    ar('finance.setup.connectBooks'),
+    ar('finance.setup.status'),
+  ]);
+  await shot(page, 'finance-ar-new-top');
+  const performance = await section(page, 'finance-performance');
+  await expectTexts(performance, [ar('finance.setup.noAccountingData')]);
+  await section(page, 'finance-balance');
+  await shot(page, 'finance-ar-new-bottom');
+  assert.deepEqual(await untranslatedLines(page, 'ar'), []);
+  await expectAllTextOnScreen(page, 'the Finance tab of a new business');
+  await expectTextDirection(page, 'rtl', 'the Finance tab of a new business');
+});

@@ -1,0 +1,224 @@
+// The lower half of the Finance tab: revenue against expenses, the expense
+// breakdown, cumulative cash flow, the balance sheet and the largest revenue
+// accounts, all from the finance document.
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import {
+  BarChartCardBody,
+  DonutChartCardBody,
+  LineChartCardBody,
+  type ChartItem,
+} from '../../../app/charts';
+import type { IconRole } from '../../../app/icons';
+import { colors, dmSans, fontSize, radius, space } from '../../../app/theme';
+import { hasAnyGap } from '../../../core/documents';
+import { formatMoney } from '../../../core/formats';
+import type { TranslationKey } from '../../../core/localization';
+import type {
+  FinanceAccount,
+  FinanceAnalytics,
+  FinanceBalance,
+} from '../../analytics/analytics_models';
+import { SectionFrame, SetupLine } from '../../../widgets/section';
+import { AppText } from '../../../widgets/text';
+import { largestAccounts, topAccountSlices } from './figures';
+
+const TOP_ACCOUNTS = 6;
+
+/** A chart under its title, or the setup line when one of its gap keys is named. */
+function ChartSection({
+  titleKey,
+  finance,
+  gapKeys,
+  icon,
+  testID,
+  children,
+}: {
+  titleKey: TranslationKey;
+  finance: FinanceAnalytics;
+  gapKeys: readonly string[];
+  icon: IconRole;
+  testID: string;
+  children: ReactNode;
+}) {
+  return (
+    <SectionFrame titleKey={titleKey} testID={testID}>
+      {hasAnyGap(finance, gapKeys) ? (
+        <SetupLine
+          textKey="finance.setup.noAccountingData"
+          pillKey="finance.setup.status"
+          icon={icon}
+        />
+      ) : (
+        children
+      )}
+    </SectionFrame>
+  );
+}
+
+/** The four chart sections and, when there are accounts to list, the top revenue accounts. */
+export function FinanceChartSections({
+  finance,
+  currency,
+}: {
+  finance: FinanceAnalytics;
+  currency: string;
+}) {
+  const { t } = useTranslation();
+  const { pnl, cashFlow } = finance;
+  const totals: ChartItem[] = [
+    { label: t('finance.labels.revenue'), value: pnl.totalRevenue },
+    { label: t('finance.labels.expenses'), value: pnl.totalExpenses },
+  ];
+  return (
+    <>
+      <ChartSection
+        titleKey="finance.sections.revenueVsExpenses"
+        finance={finance}
+        gapKeys={['pnl']}
+        icon="chartBar"
+        testID="finance-revenue-expenses"
+      >
+        <BarChartCardBody items={totals} horizontal={false} currency={currency} maxItems={2} />
+      </ChartSection>
+      <ChartSection
+        titleKey="finance.sections.expenseBreakdown"
+        finance={finance}
+        gapKeys={['pnl', 'expenses']}
+        icon="chartDonut"
+        testID="finance-expense-breakdown"
+      >
+        <DonutChartCardBody items={topAccountSlices(pnl.expenses)} />
+      </ChartSection>
+      <ChartSection
+        titleKey="finance.sections.cashFlow"
+        finance={finance}
+        gapKeys={['cashFlow']}
+        icon="chartLine"
+        testID="finance-cash-flow"
+      >
+        <LineChartCardBody
+          points={cashFlow.series.map((point, i) => ({ x: i, y: point.cumulative }))}
+          currency={currency}
+        />
+      </ChartSection>
+      <ChartSection
+        titleKey="finance.sections.balanceSheet"
+        finance={finance}
+        gapKeys={['balance']}
+        icon="balance"
+        testID="finance-balance"
+      >
+        <BalanceSheetBody balance={finance.balance} currency={currency} />
+      </ChartSection>
+      {!finance.hasGap('pnl') && pnl.revenue.length > 0 ? (
+        <SectionFrame titleKey="finance.sections.topRevenueAccounts" testID="finance-top-accounts">
+          <AccountList accounts={pnl.revenue} currency={currency} />
+        </SectionFrame>
+      ) : null}
+    </>
+  );
+}
+
+/** The three totals as shares of a donut (sizes only), then each with its sign. */
+function BalanceSheetBody({ balance, currency }: { balance: FinanceBalance; currency: string }) {
+  const { t } = useTranslation();
+  const totals: [TranslationKey, number][] = [
+    ['finance.labels.assets', balance.totalAssets],
+    ['finance.labels.liabilities', balance.totalLiabilities],
+    ['finance.labels.equity', balance.totalEquity],
+  ];
+  return (
+    <View>
+      <DonutChartCardBody
+        items={totals.map(([key, amount]) => ({ label: t(key), value: Math.abs(amount) }))}
+      />
+      <View style={styles.pills}>
+        {totals.map(([key, amount]) => (
+          <BalancePill key={key} label={t(key)} amount={amount} currency={currency} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function BalancePill({
+  label,
+  amount,
+  currency,
+}: {
+  label: string;
+  amount: number;
+  currency: string;
+}) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.pill} testID="finance-balance-pill">
+      <AppText style={styles.pillText} numberOfLines={1}>
+        {t('finance.balance.pill', { label, amount: formatMoney(amount, currency) })}
+      </AppText>
+    </View>
+  );
+}
+
+function AccountList({
+  accounts,
+  currency,
+}: {
+  accounts: readonly FinanceAccount[];
+  currency: string;
+}) {
+  return (
+    <View style={styles.accounts}>
+      {largestAccounts(accounts)
+        .slice(0, TOP_ACCOUNTS)
+        .map((account, i) => (
+          <AccountRow key={i} account={account} currency={currency} />
+        ))}
+    </View>
+  );
+}
+
+function AccountRow({ account, currency }: { account: FinanceAccount; currency: string }) {
+  return (
+    <View style={styles.accountRow} testID="finance-account-row">
+      <AppText
+        style={[styles.accountName, styles.flex]}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        content="data"
+      >
+        {account.account}
+      </AppText>
+      <AppText style={styles.accountAmount} content="data">
+        {formatMoney(account.amount, currency)}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  pills: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: space[2.5],
+    rowGap: space[2.5],
+    marginTop: space[3.5],
+  },
+  pill: {
+    paddingHorizontal: space[3],
+    paddingVertical: space[1.5],
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    backgroundColor: colors.surfaceSunken,
+    borderColor: colors.hairline,
+  },
+  pillText: { color: colors.textStrong, fontSize: fontSize.micro, ...dmSans(800) },
+  accounts: { gap: space[3] },
+  accountRow: { flexDirection: 'row', alignItems: 'center', gap: space[2] },
+  accountName: { color: colors.textStrong, fontSize: fontSize.label, ...dmSans(800) },
+  accountAmount: { color: colors.textStrong, fontSize: fontSize.label, ...dmSans(900) },
+});

@@ -1,0 +1,51 @@
+// Numbers the Finance tab derives from its documents.
+import type { ChartItem } from '../../../app/charts';
+import { t } from '../../../core/localization';
+import type { FinanceAccount } from '../../analytics/analytics_models';
+
+/**
+ * A percentage as the tab writes it in every language: one decimal below 10,
+ * none from 10 up, a full stop and no grouping ("7.3%", "10.0%", "123%").
+ * A value that is not finite counts as 0.
+ */
+export function formatPercent(value: number): string {
+  const v = Number.isFinite(value) ? value : 0;
+  return `${PERCENT_FORMATS[Math.abs(v) < 10 ? 1 : 0].format(v)}%`;
+}
+
+// Plain digits whatever the language; Intl never falls back to exponents as toFixed does.
+const PERCENT_FORMATS = [0, 1].map(
+  (digits) =>
+    new Intl.NumberFormat('en-US', {
+      minimumFractionDigits: digits,
+      maximumFractionDigits: digits,
+      useGrouping: false,
+    }),
+);
+
+/** An amount as a percentage of revenue; 0 without a positive revenue. */
+export function pctOfRevenue(amount: number, revenue: number): number {
+  return revenue > 0 ? (amount / revenue) * 100 : 0;
+}
+
+const SLICES = 8;
+
+/** Accounts ordered by amount, largest first; the list given stays as it is. */
+export function largestAccounts(accounts: readonly FinanceAccount[]): FinanceAccount[] {
+  return [...accounts].sort((a, b) => b.amount - a.amount);
+}
+
+/**
+ * The expense donut: the eight largest accounts, then one "other" slice with
+ * the sum of the rest when that sum is above 0.
+ */
+export function topAccountSlices(accounts: readonly FinanceAccount[]): ChartItem[] {
+  const sorted = largestAccounts(accounts);
+  const slices: ChartItem[] = sorted
+    .slice(0, SLICES)
+    .map((a) => ({ label: a.account, value: a.amount }));
+  let rest = 0;
+  for (const a of sorted.slice(SLICES)) rest += a.amount;
+  if (rest > 0) slices.push({ label: t('finance.labels.other'), value: rest });
+  return slices;
+}

@@ -1,0 +1,289 @@
+// The upper sections of the Finance tab: profit and margin, where the money
+// goes, leakage, and the performance figures. Each decides from its
+// document's gap keys whether it shows figures or a setup line.
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { GradientStatCard, KpiGrid, KpiTile } from '../../../app/dashboard_cards';
+import {
+  colors,
+  costColors,
+  darken,
+  dmSans,
+  fontSize,
+  primeCostColor,
+  radius,
+  space,
+  withOpacity,
+} from '../../../app/theme';
+import { formatMoney } from '../../../core/formats';
+import type { TranslationKey } from '../../../core/localization';
+import type { FinanceAnalytics, ProfitAnalytics } from '../../analytics/analytics_models';
+import { SectionFrame, SetupLine } from '../../../widgets/section';
+import { AppText } from '../../../widgets/text';
+import { formatPercent, pctOfRevenue } from './figures';
+
+const SETUP_PILL: TranslationKey = 'finance.setup.status';
+
+interface ProfitProps {
+  profit: ProfitAnalytics;
+  currency: string;
+}
+
+export function ProfitMarginSection({ profit, currency }: ProfitProps) {
+  const { t } = useTranslation();
+  return (
+    <SectionFrame titleKey="finance.sections.profitMargin" testID="finance-profit">
+      {profit.hasGap() ? (
+        <SetupLine textKey="finance.setup.connectBooks" pillKey={SETUP_PILL} icon="bank" />
+      ) : (
+        <KpiGrid>
+          <KpiTile
+            label={t('finance.labels.netProfit')}
+            value={formatMoney(profit.netProfit, currency)}
+            note={t('finance.kpis.margin', { value: formatPercent(profit.netMarginPct) })}
+            icon="profit"
+          />
+          <KpiTile
+            label={t('finance.labels.grossMargin')}
+            value={formatPercent(profit.grossMarginPct)}
+            icon="percent"
+          />
+          <PrimeCostTile percent={profit.primeCostPct} />
+          <KpiTile
+            label={t('finance.labels.labor')}
+            value={formatPercent(profit.laborPct)}
+            icon="onShift"
+          />
+        </KpiGrid>
+      )}
+    </SectionFrame>
+  );
+}
+
+/** Prime cost in its threshold colour, the second stop 24 % darker. */
+function PrimeCostTile({ percent }: { percent: number }) {
+  const { t } = useTranslation();
+  const c = primeCostColor(percent);
+  return (
+    <GradientStatCard
+      label={t('finance.labels.primeCost')}
+      value={formatPercent(percent)}
+      subtitle={t('finance.labels.primeCostSub')}
+      icon="receipt"
+      colors={[c, darken(c, 0.24)]}
+    />
+  );
+}
+
+export function WhereItGoesSection({ profit, currency }: ProfitProps) {
+  const { t } = useTranslation();
+  const { revenue } = profit;
+  return (
+    <SectionFrame titleKey="finance.sections.whereItGoes" testID="finance-where">
+      <View style={styles.rows12}>
+        <ExpenseMiniRow
+          label={t('finance.labels.cogs')}
+          amount={profit.cogs}
+          percent={pctOfRevenue(profit.cogs, revenue)}
+          currency={currency}
+          color={costColors.goods}
+        />
+        {/* Labour keeps the share the document gives it. */}
+        <ExpenseMiniRow
+          label={t('finance.labels.labor')}
+          amount={profit.labor}
+          percent={profit.laborPct}
+          currency={currency}
+          color={costColors.labour}
+        />
+        <ExpenseMiniRow
+          label={t('finance.labels.rent')}
+          amount={profit.rent}
+          percent={pctOfRevenue(profit.rent, revenue)}
+          currency={currency}
+          color={costColors.rent}
+        />
+        <ExpenseMiniRow
+          label={t('finance.labels.other')}
+          amount={profit.otherExpenses}
+          percent={pctOfRevenue(profit.otherExpenses, revenue)}
+          currency={currency}
+          color={costColors.other}
+        />
+      </View>
+    </SectionFrame>
+  );
+}
+
+function ExpenseMiniRow({
+  label,
+  amount,
+  percent,
+  currency,
+  color,
+}: {
+  label: string;
+  amount: number;
+  percent: number;
+  currency: string;
+  color: string;
+}) {
+  const fill = Math.min(1, Math.max(0, Number.isFinite(percent) ? percent / 100 : 0));
+  return (
+    <View testID="finance-expense-row">
+      <View style={styles.row}>
+        <AppText style={[styles.rowLabel, styles.flex]} numberOfLines={1} ellipsizeMode="tail">
+          {label}
+        </AppText>
+        <AppText style={styles.rowAmount} content="data">
+          {`${formatMoney(amount, currency)} (${formatPercent(percent)})`}
+        </AppText>
+      </View>
+      <View
+        style={[styles.barTrack, { backgroundColor: withOpacity(color, 0.12) }]}
+        role="progressbar"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(fill * 100)}
+        aria-label={label}
+      >
+        <View
+          style={[styles.barFill, { width: `${fill * 100}%`, backgroundColor: color }]}
+          testID="finance-expense-bar"
+        />
+      </View>
+    </View>
+  );
+}
+
+export function LeakageSection({ profit, currency }: ProfitProps) {
+  const { t } = useTranslation();
+  const { leakage } = profit;
+  return (
+    <SectionFrame titleKey="finance.sections.leakage" testID="finance-leakage">
+      <View style={styles.rows10}>
+        <LeakageAmountRow
+          label={t('finance.labels.discounts')}
+          amount={leakage.discounts}
+          currency={currency}
+        />
+        <LeakageAmountRow
+          label={t('finance.labels.refunds')}
+          amount={leakage.refunds}
+          currency={currency}
+        />
+        <LeakageAmountRow
+          label={t('finance.labels.voids')}
+          amount={leakage.voids}
+          currency={currency}
+        />
+      </View>
+      <View style={styles.leakageTotal} testID="finance-leakage-total">
+        <AppText style={styles.leakageTotalText} numberOfLines={2} ellipsizeMode="tail">
+          {t('finance.leakage.total', {
+            amount: formatMoney(leakage.total, currency),
+            percent: formatPercent(leakage.pctOfRevenue),
+          })}
+        </AppText>
+      </View>
+    </SectionFrame>
+  );
+}
+
+function LeakageAmountRow({
+  label,
+  amount,
+  currency,
+}: {
+  label: string;
+  amount: number;
+  currency: string;
+}) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.leakageDot} />
+      <AppText style={[styles.rowLabel, styles.flex]} numberOfLines={1} ellipsizeMode="tail">
+        {label}
+      </AppText>
+      <AppText style={styles.leakageAmount} content="data">
+        {formatMoney(amount, currency)}
+      </AppText>
+    </View>
+  );
+}
+
+export function KpiSection({ finance, currency }: { finance: FinanceAnalytics; currency: string }) {
+  const { t } = useTranslation();
+  const { pnl, cashFlow } = finance;
+  return (
+    <SectionFrame titleKey="finance.sections.performance" testID="finance-performance">
+      {finance.hasGap('pnl') || finance.hasGap('cashFlow') ? (
+        <SetupLine textKey="finance.setup.noAccountingData" pillKey={SETUP_PILL} icon="setup" />
+      ) : (
+        <KpiGrid>
+          <KpiTile
+            label={t('finance.labels.revenue')}
+            value={formatMoney(pnl.totalRevenue, currency)}
+            icon="money"
+          />
+          <KpiTile
+            label={t('finance.labels.expenses')}
+            value={formatMoney(pnl.totalExpenses, currency)}
+            icon="bills"
+          />
+          <NetIncomeTile netIncome={pnl.netIncome} currency={currency} />
+          <KpiTile
+            label={t('finance.labels.netCashFlow')}
+            value={formatMoney(cashFlow.netCashFlow, currency)}
+            icon="cashFlow"
+          />
+        </KpiGrid>
+      )}
+    </SectionFrame>
+  );
+}
+
+/**
+ * Net income on the light tile, which the grid leaves as it is: green from 0
+ * up, red for a loss.
+ */
+function NetIncomeTile({ netIncome, currency }: { netIncome: number; currency: string }) {
+  const { t } = useTranslation();
+  return (
+    <KpiTile
+      label={t('finance.labels.netIncome')}
+      value={formatMoney(netIncome, currency)}
+      icon="bank"
+      valueColor={netIncome >= 0 ? colors.good : colors.bad}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space[2] },
+  rows12: { gap: space[3] },
+  rows10: { gap: space[2.5] },
+  rowLabel: { color: colors.textStrong, fontSize: fontSize.label, ...dmSans(800) },
+  rowAmount: { color: colors.textMuted, fontSize: fontSize.caption, ...dmSans(800) },
+  barTrack: {
+    height: 8,
+    marginTop: space[2],
+    borderRadius: radius.pill,
+    overflow: 'hidden',
+    flexDirection: 'row',
+  },
+  barFill: { height: 8, borderRadius: radius.pill },
+  leakageDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.warning },
+  leakageAmount: { color: colors.textStrong, fontSize: fontSize.label, ...dmSans(800) },
+  leakageTotal: {
+    marginTop: space[3.5],
+    padding: space[3],
+    borderRadius: radius.md,
+    borderWidth: 1,
+    backgroundColor: withOpacity(colors.warning, 0.12),
+    borderColor: withOpacity(colors.warning, 0.26),
+  },
+  leakageTotalText: { color: colors.textStrong, fontSize: fontSize.label, ...dmSans(700) },
+});
