@@ -7,6 +7,7 @@
 // Prints the medians of several runs, asserts nothing.
 import type { Page } from 'playwright-core';
 
+import { reportRow } from '../scripts/bench/summary.mjs';
 import {
   BENCH_ACCOUNT,
   describeTimes,
@@ -163,6 +164,15 @@ async function main() {
         `${(tap / median(parse)).toFixed(0)}× JSON.parse of the document; ` +
         `${ms(tap - median(throughBrowser))} of it is not waiting for the answer`,
     );
+    // The yardstick of the sign-in: what the tab waits for, plus 250 ms.
+    const wait = median(throughBrowser) + median(parse);
+    reportRow({
+      id: 'sales.tab',
+      what: 'Sales tap to the list drawn (full business, 90 days), against API answer + JSON.parse',
+      figure: `${ms(tap)} against ${ms(median(throughBrowser))} + ${ms(median(parse))}`,
+      goal: 'API + parse + 250 ms (the sign-in yardstick)',
+      met: tap <= wait + 250,
+    });
   });
 }
 
