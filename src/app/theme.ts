@@ -8,16 +8,11 @@ import { DMSans_600SemiBold } from '@expo-google-fonts/dm-sans/600SemiBold';
 import { DMSans_700Bold } from '@expo-google-fonts/dm-sans/700Bold';
 import { DMSans_800ExtraBold } from '@expo-google-fonts/dm-sans/800ExtraBold';
 import { DMSans_900Black } from '@expo-google-fonts/dm-sans/900Black';
-import {
-  Hct,
-  MaterialDynamicColors,
-  SchemeTonalSpot,
-  hexFromArgb,
-} from '@material/material-color-utilities';
 import type { TextStyle } from 'react-native';
 import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 import type { MD3Type, MD3TypescaleKey } from 'react-native-paper/lib/typescript/types';
 
+import { generatedScheme } from './color_scheme';
 import { withGenericFallback } from './font_fallback';
 
 // Every colour of the app is written once, here. Screens and components use
@@ -331,49 +326,6 @@ export function inputOutline(state: { focused: boolean; error: boolean }): {
 
 export type OwnerTheme = MD3Theme & { parts: typeof themeParts };
 
-/** An opaque `#RRGGBB` as the 32-bit ARGB number the colour generator takes. */
-function argbOf(hex: string): number {
-  const [r, g, b] = rgbOf(hex);
-  return ((0xff << 24) | (r << 16) | (g << 8) | b) >>> 0;
-}
-
-function schemeColors(seed: number): Partial<MD3Theme['colors']> {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(seed), false, 0);
-  const c = (color: { getArgb(s: SchemeTonalSpot): number }) => hexFromArgb(color.getArgb(scheme));
-  const d = MaterialDynamicColors;
-  return {
-    primary: c(d.primary),
-    onPrimary: c(d.onPrimary),
-    primaryContainer: c(d.primaryContainer),
-    onPrimaryContainer: c(d.onPrimaryContainer),
-    secondary: c(d.secondary),
-    onSecondary: c(d.onSecondary),
-    secondaryContainer: c(d.secondaryContainer),
-    onSecondaryContainer: c(d.onSecondaryContainer),
-    tertiary: c(d.tertiary),
-    onTertiary: c(d.onTertiary),
-    tertiaryContainer: c(d.tertiaryContainer),
-    onTertiaryContainer: c(d.onTertiaryContainer),
-    error: c(d.error),
-    onError: c(d.onError),
-    errorContainer: c(d.errorContainer),
-    onErrorContainer: c(d.onErrorContainer),
-    background: c(d.background),
-    onBackground: c(d.onBackground),
-    surface: c(d.surface),
-    onSurface: c(d.onSurface),
-    surfaceVariant: c(d.surfaceVariant),
-    onSurfaceVariant: c(d.onSurfaceVariant),
-    outline: c(d.outline),
-    outlineVariant: c(d.outlineVariant),
-    shadow: c(d.shadow),
-    scrim: c(d.scrim),
-    inverseSurface: c(d.inverseSurface),
-    inverseOnSurface: c(d.inverseOnSurface),
-    inversePrimary: c(d.inversePrimary),
-  };
-}
-
 type Emphasis = Partial<MD3Type> & { color?: string };
 
 // The six styles the brand sets; Paper's Text lets a variant's colour win over onSurface.
@@ -404,7 +356,6 @@ function typescale(): MD3Theme['fonts'] {
 let cached: OwnerTheme | undefined;
 
 function buildLight(): OwnerTheme {
-  const generated = schemeColors(argbOf(colors.brand));
   return {
     ...MD3LightTheme,
     dark: false,
@@ -414,7 +365,8 @@ function buildLight(): OwnerTheme {
     animation: { ...MD3LightTheme.animation, scale: 1 },
     colors: {
       ...MD3LightTheme.colors,
-      ...generated,
+      // Computed from the brand blue at build time (scripts/color_scheme.ts).
+      ...generatedScheme,
       primary: colors.brand,
       secondary: colors.headerEnd,
       surface: colors.surface,

@@ -1,0 +1,29 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import {
+  SCHEME_SEED as SCRIPT_SEED,
+  schemeFromSeed,
+  schemeModule,
+} from '../../scripts/color_scheme';
+import { generatedScheme, SCHEME_SEED } from './color_scheme';
+import { colors, DriverTheme } from './theme';
+
+describe('the colour scheme computed at build time', () => {
+  it('is what the colour utilities compute from the brand blue', () => {
+    expect(SCHEME_SEED).toBe(colors.brand);
+    expect(SCRIPT_SEED).toBe(colors.brand);
+    expect(generatedScheme).toEqual(schemeFromSeed(colors.brand));
+  });
+
+  it('is the module the script writes, so running it again changes nothing', () => {
+    const written = fs.readFileSync(path.join(__dirname, 'color_scheme.ts'), 'utf8');
+    expect(written).toBe(schemeModule(colors.brand));
+  });
+
+  it('gives the theme every role it does not set itself', () => {
+    const theme = DriverTheme.light();
+    expect(theme.colors.primaryContainer).toBe(generatedScheme.primaryContainer);
+    expect(theme.colors.inversePrimary).toBe(generatedScheme.inversePrimary);
+  });
+});
