@@ -133,7 +133,10 @@ describe('DigestDetailScreen', () => {
       });
     }
     // The page drawn again with the same list builds no row again.
-    rerender(page());
+    await act(async () => {
+      rerender(page());
+      await new Promise((resolve) => setTimeout(resolve, 120));
+    });
     const built = builder.mock.calls.map(([item]) => item.name);
     expect(built.length).toBeGreaterThan(100);
     expect(new Set(built).size).toBe(built.length);
