@@ -1,4 +1,18 @@
+// Jest runs the modules as CommonJS, where an `import()` of a module of ours
+// must become a `require` behind a promise (the bundler splits or defers them
+// instead). The module transform does that once a file is marked as using
+// dynamic imports; this marks every file under Jest.
+const dynamicImportUnderJest = () => ({
+  name: 'dynamic-import-under-jest',
+  pre() {
+    this.file.set('@babel/plugin-proposal-dynamic-import', '7.0.0');
+  },
+});
+
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  const underJest = api.env('test');
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: underJest ? [dynamicImportUnderJest] : [],
+  };
 };

@@ -64,5 +64,7 @@ jest.mock('expo-localization', () => ({
   getLocales: () => [{ languageTag: 'en-US', languageCode: 'en', regionCode: 'US' }],
 }));
 
-// The app's own translation settings, in English.
-if (!i18n.isInitialized) void i18n.init(translationOptions('en'));
+// The app's own translation settings, in English, its texts loaded before any test.
+beforeAll(async () => {
+  if (!i18n.isInitialized) await i18n.init(translationOptions('en'));
+});

@@ -1,6 +1,6 @@
 // The stack that browser tests and the browser benchmark run against: the web
 // export in dist/, the demo back office on a loopback port, and a small static
-// server for the export. Used by e2e/run.mjs and e2e/shell.bench.ts.
+// server for the export. Used by e2e/run.mjs and the browser benchmarks.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -214,7 +214,8 @@ export async function serveStatic(dir = distDir, { port = E2E_APP_PORT, host = E
     );
     server.listen(port, host, resolve);
   });
-  const url = `http://${host}:${port}`;
+  // Port 0 asks for any free port: the address names the one it got.
+  const url = `http://${host}:${server.address().port}`;
   return {
     url,
     close: () =>

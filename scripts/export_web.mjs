@@ -14,11 +14,14 @@ export const DEFAULT_EXPORT_API_URL = 'http://127.0.0.1:4310';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-/** Runs the project's expo command; a quiet run shows its output only when it fails. */
-export function runExpo(args, env, quiet) {
+/**
+ * Runs the project's expo command in `cwd` (the checkout unless given); a
+ * quiet run shows its output only when it fails.
+ */
+export function runExpo(args, env, quiet, cwd = root) {
   return new Promise((resolve, reject) => {
     const child = spawn(path.join(root, 'node_modules', '.bin', 'expo'), args, {
-      cwd: root,
+      cwd,
       env,
       stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
     });

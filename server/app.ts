@@ -7,7 +7,7 @@ import type { AddressInfo } from 'node:net';
 import type { AccountKey } from './business/model';
 import { BusinessBook, DOCUMENTS, type Doc } from './documents';
 import { ownerProfile } from './documents/profile';
-import { FaultBoard, mistype, parseFault, type Fault } from './faults';
+import { FaultBoard, mistype, parseFault, withItems, type Fault } from './faults';
 import {
   cookieValue,
   emailKey,
@@ -325,7 +325,9 @@ export function buildDemoServer(options: DemoServerOptions = {}): FastifyInstanc
       if (fault === 'answered') return reply;
       const period = (request.query as Record<string, unknown>).period;
       const { doc, body } = book.computed(found.session.accountKey as AccountKey, path, period);
-      if (fault?.mistyped) return reply.send(mistype(doc));
+      if (fault?.mistyped)
+        return reply.send(mistype(fault.items ? withItems(doc, fault.items) : doc));
+      if (fault?.items) return reply.send(withItems(doc, fault.items));
       // The bytes made when the document was computed: what reply.send(doc) would write.
       return reply.type(JSON_TYPE).send(body);
     });

@@ -55,6 +55,17 @@ describe('fault switches', () => {
     expect(model.gaps.size).toBe(0);
   });
 
+  it('grows a detail list to the length asked, every name told apart', async () => {
+    const LOW_STOCK = '/api/owner-digest/low-stock';
+    const own = (await server.call(LOW_STOCK, { headers: { cookie } })).json().items;
+    await setFault({ path: LOW_STOCK, items: 5000 });
+    const grown = (await server.call(LOW_STOCK, { headers: { cookie } })).json().items;
+    expect(grown).toHaveLength(5000);
+    expect(new Set(grown.map((item: { name: string }) => item.name)).size).toBe(5000);
+    expect(grown.slice(0, own.length)).toEqual(own);
+    expect(grown[own.length]).toEqual({ ...own[0], name: `${own[0].name} 2` });
+  });
+
   it('answers 401 and ends the session for an unauthorized fault', async () => {
     await setFault({ path: OVERVIEW, unauthorized: true });
     expect((await overview()).status).toBe(401);
@@ -110,6 +121,8 @@ describe('fault switches', () => {
     [{ path: OVERVIEW, status: 99 }],
     [{ path: OVERVIEW, latencyMs: -1 }],
     [{ path: OVERVIEW, empty: 'yes' }],
+    [{ path: OVERVIEW, items: 0 }],
+    [{ path: OVERVIEW, items: 2.5 }],
   ])('refuses the fault %j', async (fault) => {
     const res = await setFault(fault);
     expect(res.status).toBe(400);

@@ -1,5 +1,6 @@
 // Fault switches: per request path, make an answer slow, failing, empty,
-// not JSON or mistyped, so that tests and demos can show how the app copes.
+// not JSON, mistyped or a list far longer than the business's, so that tests,
+// demos and benchmarks can show how the app copes.
 
 export interface Fault {
   path: string;
@@ -9,9 +10,12 @@ export interface Fault {
   empty?: boolean;
   notJson?: boolean;
   mistyped?: boolean;
+  /** A detail list's `items` grown to this many. */
+  items?: number;
 }
 
 const MAX_LATENCY_MS = 120_000;
+const MAX_ITEMS = 50_000;
 
 /** Checks a fault from outside; returns an error text or the clean fault. */
 export function parseFault(value: unknown): Fault | string {
@@ -36,6 +40,17 @@ export function parseFault(value: unknown): Fault | string {
       return 'status must be an HTTP status code';
     }
     fault.status = v.status;
+  }
+  if (v.items !== undefined) {
+    if (
+      typeof v.items !== 'number' ||
+      !Number.isInteger(v.items) ||
+      v.items < 1 ||
+      v.items > MAX_ITEMS
+    ) {
+      return `items must be a whole number from 1 to ${MAX_ITEMS}`;
+    }
+    fault.items = v.items;
   }
   for (const flag of ['unauthorized', 'empty', 'notJson', 'mistyped'] as const) {
     if (v[flag] === undefined) continue;
@@ -84,4 +99,23 @@ export function mistype(value: unknown, key = ''): unknown {
     return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, mistype(v, k)]));
   }
   return value;
+}
+
+/**
+ * The document with its `items` list repeated until it holds `count` entries,
+ * each copy's name numbered so that every entry is told apart; a document
+ * without items, or with none, stays as it is.
+ */
+export function withItems(doc: unknown, count: number): unknown {
+  if (typeof doc !== 'object' || doc === null) return doc;
+  const items = (doc as { items?: unknown }).items;
+  if (!Array.isArray(items) || items.length === 0) return doc;
+  const grown = Array.from({ length: count }, (_, i) => {
+    const item = items[i % items.length] as Record<string, unknown>;
+    const copy = Math.floor(i / items.length);
+    return copy === 0 || typeof item.name !== 'string'
+      ? item
+      : { ...item, name: `${item.name} ${copy + 1}` };
+  });
+  return { ...doc, items: grown };
 }

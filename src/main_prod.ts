@@ -1,10 +1,8 @@
-// Process entry: translations and the start language, then the app root.
-import { getLocales } from 'expo-localization';
-
+// Process entry: translations in the start language and the app's services, then the app root.
 import { runOwnerDigestApp } from './app/app';
 import { productionEnv } from './app/env';
+import { deviceLanguages } from './device_languages';
 import {
-  applyStartLocale,
   initLocalization,
   localeFromTag,
   resolveOwnerStartLocale,
@@ -13,7 +11,7 @@ import {
 
 /** The phone's primary locale; English when the platform reports none. */
 export function deviceLocale(): OwnerLocale {
-  const first = getLocales()[0];
+  const first = deviceLanguages()[0];
   if (!first) return { languageCode: 'en' };
   const fromTag = first.languageTag ? localeFromTag(first.languageTag) : undefined;
   const languageCode = first.languageCode || fromTag?.languageCode || 'en';
@@ -26,8 +24,8 @@ export async function main(): Promise<void> {
   // them up before any module of ours is evaluated).
   // A base URL that is refused stops the start here, before any request.
   productionEnv();
-  await initLocalization();
   const startLocale = resolveOwnerStartLocale(deviceLocale());
-  await applyStartLocale(startLocale);
-  await runOwnerDigestApp(startLocale);
+  // The texts load while the app's services start; the first frame waits for both.
+  const translations = initLocalization(startLocale);
+  await Promise.all([translations, runOwnerDigestApp(startLocale, translations)]);
 }

@@ -19,6 +19,8 @@ export function textDirection(direction: LayoutDirection | 'auto'): {
 
 export function applyDocumentDirection(direction: LayoutDirection, lang: string): void {
   if (typeof document === 'undefined') return;
-  document.documentElement.dir = direction;
-  document.documentElement.lang = lang;
+  // Only on a change: each write makes the browser work out the page's style again.
+  const root = document.documentElement;
+  if (root.dir !== direction) root.dir = direction;
+  if (root.lang !== lang) root.lang = lang;
 }

@@ -3,24 +3,42 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { Bone, useInSkeleton } from './dashboard_cards/skeleton';
 import { useDirection } from './direction';
+import { DrawnGlyph, type DrawnOutline } from './drawn_glyph';
 
 type MaterialName = ComponentProps<typeof MaterialIcons>['name'];
 type CommunityName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
+// A full circle of radius 9 around the grid's centre, drawn as two arcs.
+const RING = 'M21 12a9 9 0 1 1-18 0a9 9 0 1 1 18 0Z';
+
 /**
- * Outlines that neither icon font carries, as stroked paths on the fonts'
- * 24-unit grid with their 2-unit line.
+ * Outlines drawn as paths on the fonts' 24-unit grid with their 2-unit line:
+ * one that neither icon font carries, and those of the login screen and its
+ * language sheet, which so draw without fetching an icon font.
  */
 const drawnPaths = {
   // A monitor frame, open where the heartbeat line runs through it.
-  monitorHeartOutline:
-    'M3 9.5V6.5a2 2 0 0 1 2-2h14a2 2 0 0 1 2 2v3M3 14.5v3a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2v-3' +
-    'M2 12h6l1.75-3.25 3.5 6.5 2.25-4.25.75 1H22',
-} as const;
+  monitorHeartOutline: {
+    stroke:
+      'M3 9.5V6.5a2 2 0 0 1 2-2h14a2 2 0 0 1 2 2v3M3 14.5v3a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2v-3' +
+      'M2 12h6l1.75-3.25 3.5 6.5 2.25-4.25.75 1H22',
+  },
+  // A globe: its rim, the equator, two parallels and a meridian's two halves.
+  globe: {
+    stroke:
+      `${RING}M3 12h18M4.6 7.5h14.8M4.6 16.5h14.8` +
+      'M12 3c-2.6 2.6-3.9 5.6-3.9 9s1.3 6.4 3.9 9M12 3c2.6 2.6 3.9 5.6 3.9 9s-1.3 6.4-3.9 9',
+  },
+  // An arrow going in at a door.
+  enter: {
+    stroke: 'M3 12h11M10.5 8l4 4-4 4M14 4h4.5a1.5 1.5 0 0 1 1.5 1.5v13a1.5 1.5 0 0 1-1.5 1.5H14',
+  },
+  radioOff: { stroke: RING },
+  radioOn: { stroke: RING, fill: 'M17 12a5 5 0 1 1-10 0a5 5 0 1 1 10 0Z' },
+} as const satisfies Record<string, DrawnOutline>;
 
 type Glyph =
   | { font: 'material'; name: MaterialName; mirror?: boolean }
@@ -29,7 +47,11 @@ type Glyph =
 
 const m = (name: MaterialName, mirror = false): Glyph => ({ font: 'material', name, mirror });
 const c = (name: CommunityName, mirror = false): Glyph => ({ font: 'community', name, mirror });
-const d = (name: keyof typeof drawnPaths): Glyph => ({ font: 'drawn', name });
+const d = (name: keyof typeof drawnPaths, mirror = false): Glyph => ({
+  font: 'drawn',
+  name,
+  mirror,
+});
 
 /**
  * Every icon of the app, by the role it plays. Screens name a role, never a
@@ -49,16 +71,16 @@ export const iconGlyphs = {
 
   // Header actions, sign-in and account.
   account: c('account-circle-outline'),
-  language: m('language'),
-  login: m('login', true),
+  language: d('globe'),
+  login: d('enter', true),
   logout: m('logout', true),
   person: m('person-outline'),
   mail: m('mail-outline'),
   storefront: c('storefront-outline'),
   environment: m('public'),
   info: m('info-outline'),
-  radioOn: m('radio-button-checked'),
-  radioOff: m('radio-button-unchecked'),
+  radioOn: d('radioOn'),
+  radioOff: d('radioOff'),
 
   // Update prompt.
   systemUpdate: m('system-update'),
@@ -166,16 +188,7 @@ export function AppIcon({ role, size = 24, color, style }: AppIconProps) {
           aria-hidden
           testID={common.testID}
         >
-          <Svg width={size} height={size} viewBox="0 0 24 24">
-            <Path
-              d={drawnPaths[glyph.name]}
-              fill="none"
-              stroke={color ?? 'currentColor'}
-              strokeWidth={2}
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          </Svg>
+          <DrawnGlyph outline={drawnPaths[glyph.name]} size={size} color={color} />
         </View>
       );
   }

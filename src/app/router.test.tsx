@@ -1,4 +1,3 @@
-import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
@@ -18,7 +17,9 @@ import {
 } from '../test-utils';
 import { override } from '../core/container';
 import { createQueryClient } from '../core/query_client';
-import { linking, navigationRef, OwnerRouter } from './router';
+import { linking, OwnerRouter } from './router';
+import { navigationRef } from './signed_in_navigator';
+import { loadSignedInPart } from './signed_in_part';
 import type { TabScreenProps } from '../widgets/tab_frame';
 
 // A Pulse tab with state of its own, to see whether a tab starts afresh.
@@ -38,6 +39,10 @@ jest.mock('../features/pulse/pulse_screen', () => ({
 }));
 
 const session = ownerSession();
+
+// The signed-in part is loaded, as it is once the login screen has been
+// touched; signed_in_part.test.tsx covers the time before.
+beforeAll(() => loadSignedInPart());
 
 const hanging: SecureStorage = {
   getItem: () => pending(),
@@ -74,15 +79,15 @@ function renderRouter(
   const queryClient = createQueryClient(container);
   if (auth === 'signed in') queryClient.setQueryData(authStateProvider().queryKey, session);
   if (auth === 'signed out') queryClient.setQueryData(authStateProvider().queryKey, null);
-  const initialState: InitialState = {
-    routes: [{ name: location === '/login' ? 'Login' : 'Home' }],
-  };
-  return renderWithProviders(
-    <NavigationContainer ref={navigationRef} initialState={initialState}>
-      <OwnerRouter />
-    </NavigationContainer>,
-    { container, queryClient },
-  );
+  return renderWithProviders(<OwnerRouter linking={openedAt(location)} />, {
+    container,
+    queryClient,
+  });
+}
+
+/** The app's addresses, with the app opened at `path` (a link, a reload). */
+function openedAt(path: string) {
+  return { ...linking, prefixes: ['merivask://'], getInitialURL: () => `merivask:/${path}` };
 }
 
 const shown = () =>
@@ -102,9 +107,7 @@ describe('redirect rule', () => {
     ['signed in', '/home', '/home'],
   ])('auth state %s at %s lands on %s', async (auth, location, expected) => {
     renderRouter(auth, location);
-    if (auth === 'error') {
-      await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Login'));
-    }
+    if (auth === 'error') await waitFor(() => expect(screen.getByTestId('login-submit')));
     expect(shown()).toBe(expected);
   });
 
@@ -119,7 +122,7 @@ describe('redirect rule', () => {
     act(() => queryClient.setQueryData(authStateProvider().queryKey, null));
     await screen.findByTestId('login-submit');
     expect(screen.queryByRole('header', { name: 'Account' })).toBeNull();
-    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Login']);
+    expect(navigationRef.isReady()).toBe(false);
   });
 
   it('keeps the owner signed in while the auth state reloads', async () => {
@@ -140,17 +143,7 @@ describe('launch location', () => {
       overrides: unansweredDocuments(),
     });
     const queryClient = createQueryClient(container);
-    const opened = {
-      ...linking,
-      prefixes: ['merivask://'],
-      getInitialURL: () => `merivask://${path}`,
-    };
-    renderWithProviders(
-      <NavigationContainer ref={navigationRef} linking={opened}>
-        <OwnerRouter />
-      </NavigationContainer>,
-      { container, queryClient },
-    );
+    renderWithProviders(<OwnerRouter linking={openedAt(`/${path}`)} />, { container, queryClient });
     // The query tells its observers on a timer of its own: let it fire.
     return (value: OwnerSession | null) =>
       act(async () => {
@@ -158,7 +151,11 @@ describe('launch location', () => {
         await new Promise((resolve) => setTimeout(resolve, 10));
       });
   }
-  const stack = () => navigationRef.getRootState()?.routes.map((r) => [r.name, r.params ?? {}]);
+  // Nothing until the signed-in navigator is there.
+  const stack = () =>
+    navigationRef.isReady()
+      ? navigationRef.getRootState()?.routes.map((r) => [r.name, r.params ?? {}])
+      : undefined;
 
   it.each([
     [
@@ -190,7 +187,7 @@ describe('launch location', () => {
     const settle = launchAt('account');
     await screen.findByTestId('login-submit');
     await settle(null);
-    expect(stack()).toEqual([['Login', {}]]);
+    expect(screen.getByTestId('login-submit')).toBeTruthy();
     await settle(session);
     await waitFor(() =>
       expect(stack()).toEqual([

@@ -1,13 +1,3 @@
-// One module per weight: the package's index would bundle every face, italics too.
-import { DMSans_100Thin } from '@expo-google-fonts/dm-sans/100Thin';
-import { DMSans_200ExtraLight } from '@expo-google-fonts/dm-sans/200ExtraLight';
-import { DMSans_300Light } from '@expo-google-fonts/dm-sans/300Light';
-import { DMSans_400Regular } from '@expo-google-fonts/dm-sans/400Regular';
-import { DMSans_500Medium } from '@expo-google-fonts/dm-sans/500Medium';
-import { DMSans_600SemiBold } from '@expo-google-fonts/dm-sans/600SemiBold';
-import { DMSans_700Bold } from '@expo-google-fonts/dm-sans/700Bold';
-import { DMSans_800ExtraBold } from '@expo-google-fonts/dm-sans/800ExtraBold';
-import { DMSans_900Black } from '@expo-google-fonts/dm-sans/900Black';
 import type { TextStyle } from 'react-native';
 import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 import type { MD3Type, MD3TypescaleKey } from 'react-native-paper/lib/typescript/types';
@@ -225,7 +215,8 @@ export const radius = {
 
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
-const familyByWeight: Record<FontWeight, string> = {
+/** The family of each weight: on Android one family per weight, named after its file. */
+export const familyByWeight: Record<FontWeight, string> = {
   100: 'DMSans_100Thin',
   200: 'DMSans_200ExtraLight',
   300: 'DMSans_300Light',
@@ -235,19 +226,6 @@ const familyByWeight: Record<FontWeight, string> = {
   700: 'DMSans_700Bold',
   800: 'DMSans_800ExtraBold',
   900: 'DMSans_900Black',
-};
-
-/** The font files, keyed by the family names that `fontFamily` returns (for `useFonts`). */
-export const dmSansFonts: Record<string, number> = {
-  DMSans_100Thin,
-  DMSans_200ExtraLight,
-  DMSans_300Light,
-  DMSans_400Regular,
-  DMSans_500Medium,
-  DMSans_600SemiBold,
-  DMSans_700Bold,
-  DMSans_800ExtraBold,
-  DMSans_900Black,
 };
 
 /**

@@ -67,7 +67,11 @@ export function keptSince(client: QueryClient, queryKey: QueryKey): number | und
 }
 
 export interface KeptDocumentsOptions {
-  models: KeptModels;
+  /**
+   * The models, or how to load them: they are loaded only once an owner's
+   * documents are to be read or kept, so a start without a session needs none.
+   */
+  models: KeptModels | (() => Promise<KeptModels>);
   storage?: KeptStorage;
   /** How long after a change the cache is written; the toolkit's own default otherwise. */
   throttleMs?: number;
@@ -90,7 +94,17 @@ export function attachKeptDocuments(
   container: Container,
   { models, storage = AsyncStorage, throttleMs = 1000 }: KeptDocumentsOptions,
 ): KeptDocuments {
-  const codec = new KeptCodec(models);
+  let codec: KeptCodec | undefined;
+  let codecLoading: Promise<KeptCodec> | undefined;
+  // A load that fails is tried again at the next need.
+  const loadCodec = () =>
+    (codecLoading ??= Promise.resolve(typeof models === 'function' ? models() : models).then(
+      (loaded) => (codec = new KeptCodec(loaded)),
+      (error: unknown) => {
+        codecLoading = undefined;
+        throw error;
+      },
+    ));
   const kept = new Set<string>();
   keptByClient.set(queryClient, kept);
   const store = container.read(sessionStoreProvider);
@@ -99,7 +113,8 @@ export function attachKeptDocuments(
   // Raised whenever the owner changes: a write begun for an earlier owner is not finished.
   let generation = 0;
   let writing = -1;
-  const busterFor = (mark: string) => `${KEPT_FORMAT}.${codec.fingerprint}.${mark}`;
+  const busterFor = (mark: string, models: KeptCodec) =>
+    `${KEPT_FORMAT}.${models.fingerprint}.${mark}`;
 
   const guarded: KeptStorage = {
     // An unreadable store holds nothing to show.
@@ -115,6 +130,8 @@ export function attachKeptDocuments(
 
   const serialize = (client: PersistedClient): string => {
     if (owner === null) throw new Error('Nobody is signed in.');
+    // The models are on their way: the next change of the cache writes it.
+    if (codec === undefined) throw new Error('The models are not loaded yet.');
     writing = generation;
     const queries = client.clientState.queries;
     const byValue = new Map<unknown, string>();
@@ -134,7 +151,11 @@ export function attachKeptDocuments(
         // A value the models do not build is not kept.
       }
     }
-    const text: KeptText = { buster: busterFor(owner), timestamp: client.timestamp, documents };
+    const text: KeptText = {
+      buster: busterFor(owner, codec),
+      timestamp: client.timestamp,
+      documents,
+    };
     return JSON.stringify(text);
   };
 
@@ -151,7 +172,9 @@ export function attachKeptDocuments(
     } catch {
       return unusable;
     }
-    if (!isKeptText(parsed) || parsed.buster !== expectedBuster) return unusable;
+    if (!isKeptText(parsed) || parsed.buster !== expectedBuster || codec === undefined) {
+      return unusable;
+    }
     return {
       buster: parsed.buster,
       timestamp: parsed.timestamp,
@@ -182,8 +205,8 @@ export function attachKeptDocuments(
     }
     const mark = session ? ownerMark(session) : null;
     if (mark === null) return forget();
-    expectedBuster = busterFor(mark);
     try {
+      expectedBuster = busterFor(mark, await loadCodec());
       await persistQueryClientRestore({
         queryClient,
         persister,
@@ -231,6 +254,7 @@ export function attachKeptDocuments(
     const session = queryClient.getQueryData(authKey);
     const mark = session ? ownerMark(session) : null;
     if (mark === owner) return;
+    if (mark !== null) void loadCodec().catch(() => undefined);
     void forget().then(() => {
       owner = mark;
     });

@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createInstance } from 'i18next';
 
 import { LANGUAGE_ALIASES, REGION_ALIASES } from './language_aliases';
 import {
@@ -156,7 +155,7 @@ describe('changeAppLanguage', () => {
 describe('translation options', () => {
   // Probe texts that the app's files do not hold, so looked up without the key type.
   async function instanceIn(lng: string) {
-    const instance = createInstance();
+    const instance = createTranslationInstance();
     await instance.init(translationOptions(lng));
     instance.addResourceBundle('en', 'translation', { probe: { onlyEnglish: 'English' } }, true);
     instance.addResourceBundle('de', 'translation', { probe: { hello: 'Hallo {name}' } }, true);
@@ -179,6 +178,20 @@ describe('translation options', () => {
   it('places named arguments written in braces', async () => {
     const de = await instanceIn('de');
     expect(de.t('probe.hello', { name: '<Ana>' })).toBe('Hallo <Ana>');
+  });
+});
+
+describe('translation files', () => {
+  it('loads the current language only, and another when the app switches to it', async () => {
+    const instance = createTranslationInstance();
+    await instance.init(translationOptions('de'));
+    expect(instance.hasResourceBundle('de', 'translation')).toBe(true);
+    expect(
+      SUPPORTED_LOCALES.filter((l) => instance.hasResourceBundle(localeTag(l), 'translation')),
+    ).toEqual([{ languageCode: 'de' }]);
+    await instance.changeLanguage('ja');
+    expect(instance.t('models.branch')).toBe('支店');
+    expect(instance.hasResourceBundle('en', 'translation')).toBe(false);
   });
 });
 
@@ -221,6 +234,7 @@ describe('plural texts', () => {
   async function translator() {
     const instance = createTranslationInstance();
     await instance.init(translationOptions('en'));
+    await instance.loadLanguages(['ar', 'ru', 'de']);
     return (lng: string, count: number) =>
       (instance.t as (key: string, args: object) => string)('pulse.orders.count', { lng, count });
   }

@@ -1,7 +1,15 @@
 // Translation layer: the 14 languages, the start-language rule and switching
-// at run time. Texts are bundled with the app; nothing is loaded from files.
+// at run time. Texts are bundled with the app, each language on its own: only
+// the current one is loaded, another when the app switches to it (on the web a
+// bundle of its own, fetched then; on the phone evaluated then).
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createInstance, type FormatterModule, type InitOptions, type Resource } from 'i18next';
+import {
+  createInstance,
+  type BackendModule,
+  type FormatterModule,
+  type InitOptions,
+  type ResourceKey,
+} from 'i18next';
 
 import type en from '../../assets/translations/en.json';
 
@@ -37,21 +45,41 @@ export const FALLBACK_LOCALE: OwnerLocale = SUPPORTED_LOCALES[0];
 /** Preferences key of the language the owner chose. */
 export const LOCALE_PREFERENCE_KEY = 'locale';
 
-const RESOURCES: Resource = {
-  en: { translation: require('../../assets/translations/en.json') },
-  ar: { translation: require('../../assets/translations/ar.json') },
-  de: { translation: require('../../assets/translations/de.json') },
-  el: { translation: require('../../assets/translations/el.json') },
-  es: { translation: require('../../assets/translations/es.json') },
-  fr: { translation: require('../../assets/translations/fr.json') },
-  hi: { translation: require('../../assets/translations/hi.json') },
-  it: { translation: require('../../assets/translations/it.json') },
-  ja: { translation: require('../../assets/translations/ja.json') },
-  'pt-BR': { translation: require('../../assets/translations/pt-BR.json') },
-  ru: { translation: require('../../assets/translations/ru.json') },
-  tr: { translation: require('../../assets/translations/tr.json') },
-  uk: { translation: require('../../assets/translations/uk.json') },
-  zh: { translation: require('../../assets/translations/zh.json') },
+// One loader per file, each named in full so that the bundler sees every one.
+// (Languages differ in their plural keys, so a file is taken as plain JSON.)
+const TRANSLATION_FILES: Readonly<Record<string, () => Promise<{ default: object }>>> = {
+  en: () => import('../../assets/translations/en.json'),
+  ar: () => import('../../assets/translations/ar.json'),
+  de: () => import('../../assets/translations/de.json'),
+  el: () => import('../../assets/translations/el.json'),
+  es: () => import('../../assets/translations/es.json'),
+  fr: () => import('../../assets/translations/fr.json'),
+  hi: () => import('../../assets/translations/hi.json'),
+  it: () => import('../../assets/translations/it.json'),
+  ja: () => import('../../assets/translations/ja.json'),
+  'pt-BR': () => import('../../assets/translations/pt-BR.json'),
+  ru: () => import('../../assets/translations/ru.json'),
+  tr: () => import('../../assets/translations/tr.json'),
+  uk: () => import('../../assets/translations/uk.json'),
+  zh: () => import('../../assets/translations/zh.json'),
+};
+
+// The translation layer asks for a language's texts when it needs them: at
+// the start for the current language, at a switch for the new one.
+const translationFiles: BackendModule = {
+  type: 'backend',
+  init: () => {},
+  read(language, _namespace, callback) {
+    const load = TRANSLATION_FILES[language];
+    if (!load) {
+      callback(null, {});
+      return;
+    }
+    load().then(
+      (file) => callback(null, (file.default ?? file) as unknown as ResourceKey),
+      (error: unknown) => callback(error instanceof Error ? error : new Error(String(error)), null),
+    );
+  },
 };
 
 /** "pt-BR" for Brazilian Portuguese, "de" for German (codes after aliasing). */
@@ -127,9 +155,9 @@ const countFormatter: FormatterModule = {
 
 ensurePluralRules(SUPPORTED_LOCALES.map(localeTag));
 
-/** A translation instance with the app's logger and number writing, not yet initialised. */
+/** A translation instance with the app's files, logger and number writing, not yet initialised. */
 export function createTranslationInstance() {
-  return createInstance().use(silentLogger).use(countFormatter);
+  return createInstance().use(silentLogger).use(countFormatter).use(translationFiles);
 }
 
 /** The app's one translation instance; the view layer binds it to React. */
@@ -146,10 +174,8 @@ export function translationOptions(lng: string): InitOptions {
     fallbackLng: false,
     supportedLngs: SUPPORTED_LOCALES.map(localeTag),
     load: 'currentOnly',
-    resources: RESOURCES,
     interpolation: { prefix: '{', suffix: '}', escapeValue: false, alwaysFormat: true },
     returnNull: false,
-    initAsync: false,
     react: { useSuspense: false },
   };
 }
@@ -197,11 +223,18 @@ async function readSavedChoice(): Promise<OwnerLocale | undefined> {
 
 /**
  * Initialises the translation layer: reads the saved choice (if any) and
- * starts in it, else in English until the start locale is applied.
+ * starts in it; else in the start locale when one is given, else in English
+ * until the start locale is applied. The texts of the start locale are
+ * fetched while the saved choice is read, as it is the likely language.
  */
-export async function initLocalization(): Promise<void> {
+export async function initLocalization(startLocale?: OwnerLocale): Promise<void> {
+  const likely = startLocale && TRANSLATION_FILES[localeTag(resolveOwnerStartLocale(startLocale))];
+  // Only a head start: the translation layer asks for the file again and reports a failure.
+  void likely?.().catch(() => undefined);
   savedChoice = await readSavedChoice();
-  const lng = localeTag(savedChoice ?? FALLBACK_LOCALE);
+  const lng = localeTag(
+    startLocale ? effectiveStartLocale(savedChoice, startLocale) : (savedChoice ?? FALLBACK_LOCALE),
+  );
   if (i18n.isInitialized) await i18n.changeLanguage(lng);
   else await i18n.init(translationOptions(lng));
 }

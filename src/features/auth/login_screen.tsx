@@ -11,6 +11,7 @@ import { GradientButton } from '../../app/polish';
 import { colors } from '../../app/theme';
 import {
   authRepositoryProvider,
+  authStateProvider,
   invalidateAuthState,
   isProgrammingError,
 } from '../../core/auth/auth_repository';
@@ -45,15 +46,18 @@ export function LoginScreen() {
   const signIn = async () => {
     setBusy(true);
     setFailed(false);
+    let signedIn = false;
     try {
       await authRepository.login(email, password);
-      // The router follows the auth state and takes the owner home.
+      // The router follows the auth state and takes the owner home; until
+      // home is shown the button keeps saying that the sign-in is under way.
       await invalidateAuthState(queryClient);
+      signedIn = queryClient.getQueryData(authStateProvider().queryKey) != null;
     } catch (error) {
       if (isProgrammingError(error)) throw error;
       if (mounted.current) setFailed(true);
     } finally {
-      if (mounted.current) setBusy(false);
+      if (mounted.current && !signedIn) setBusy(false);
     }
   };
 

@@ -20,9 +20,11 @@ export const SNAPSHOT_START_PERIOD = 'week' as const;
  * requested again; a failure stays with its query, where the tab finds it
  * (and fetches it again when it mounts).
  */
-export function prefetchPulse(client: QueryClient): void {
-  void client.prefetchQuery(clientMeProvider());
-  void client.prefetchQuery(digestOverviewProvider(PULSE_START_PERIOD));
-  void client.prefetchQuery(commandProvider());
-  void client.prefetchQuery(profitProvider(snapshotPeriodCode(SNAPSHOT_START_PERIOD)));
+export function prefetchPulse(client: QueryClient): Promise<void> {
+  return Promise.all([
+    client.prefetchQuery(clientMeProvider()),
+    client.prefetchQuery(digestOverviewProvider(PULSE_START_PERIOD)),
+    client.prefetchQuery(commandProvider()),
+    client.prefetchQuery(profitProvider(snapshotPeriodCode(SNAPSHOT_START_PERIOD))),
+  ]).then(() => undefined);
 }

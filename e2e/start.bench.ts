@@ -1,0 +1,251 @@
+// The start and the sign-in in Chromium, against yardsticks measured in the
+// same run. The web export of the app and the bare page (scripts/bench/
+// bare_page: Expo, the toolkit's theme and one outlined field) are built with
+// the same toolchain and served by the same static server; each run is a
+// fresh browser context, app and bare page in turn, so a slow moment of the
+// machine weighs on both. Rows:
+// - navigation to a usable login against navigation to the bare page's field;
+// - the bytes requested before the login is usable, against the bare page's;
+// - the sign-in tap to the Pulse figures drawn (the digest's hero and the
+//   snapshot with its profit figures), against the time the API took for the
+//   sign-in and profile requests themselves.
+// Prints, asserts nothing.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { exportBarePage } from '../scripts/bench/bare_page.mjs';
+import { reportRow } from '../scripts/bench/summary.mjs';
+import { webBundleFiles } from '../scripts/export_web.mjs';
+import { BENCH_ACCOUNT, describeTimes, median, ms } from './bench_browser';
+import { distDir, findChromium, serveStatic, startStack } from './stack.mjs';
+
+const PAIRS = Number(process.env.BENCH_PAIRS ?? 15);
+const LOGIN_GOAL = 1.3;
+const BYTES_GOAL = 1.5;
+const SIGN_IN_BUDGET_MS = 250;
+
+interface StartFigures {
+  /** Navigation start to the page usable, in ms. */
+  usableAt: number;
+  /** Bytes of every request started before that (the page itself included). */
+  bytes: number;
+  requests: number;
+}
+
+interface SignInFigures {
+  /** Sign-in tap to the Pulse figures drawn, in ms. */
+  toFigures: number;
+  /** The sign-in and profile requests' own durations, added. */
+  apiTime: number;
+}
+
+/** Waits for `usable` to hold in the page, then counts what was fetched before it did. */
+async function measureStart(page: Page, url: string, usable: string): Promise<StartFigures> {
+  await page.goto(url, { waitUntil: 'commit' });
+  // performance.now() counts from the start of the navigation.
+  const usableAt = Number(
+    await (
+      await page.waitForFunction(
+        (selector) => {
+          const field = document.querySelector(selector);
+          const input = field instanceof HTMLInputElement ? field : field?.querySelector('input');
+          return input && !input.disabled ? performance.now() : false;
+        },
+        usable,
+        { polling: 'raf', timeout: 60_000 },
+      )
+    ).jsonValue(),
+  );
+  // Requests started before that moment may still be arriving.
+  await page.waitForTimeout(1_000);
+  // (No named functions inside page code: the test runner's compiler would wrap them.)
+  const { bytes, requests } = await page.evaluate((before) => {
+    const entries: PerformanceResourceTiming[] = [
+      performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming,
+      ...(performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+        (entry) => entry.startTime < before,
+      ),
+    ];
+    let total = 0;
+    for (const entry of entries) total += entry.transferSize || entry.encodedBodySize;
+    return { bytes: total, requests: entries.length };
+  }, usableAt);
+  return { usableAt, bytes, requests };
+}
+
+function figuresDrawn() {
+  const tapAt = (window as unknown as { tapAt?: number }).tapAt;
+  const hero = document.querySelector('[data-testid="pulse-sales-hero"]');
+  const snapshot = document.querySelector('[data-testid="pulse-snapshot"]');
+  const profit = snapshot?.textContent?.includes('Net profit');
+  return tapAt !== undefined && hero && profit ? performance.now() - tapAt : false;
+}
+
+/** Signs in on the login page and waits for the Pulse figures. */
+async function measureSignIn(page: Page): Promise<SignInFigures> {
+  await page.getByTestId('login-email').fill(BENCH_ACCOUNT.email);
+  await page.getByTestId('login-password').fill(BENCH_ACCOUNT.password);
+  await page.evaluate(() => {
+    document.addEventListener(
+      'pointerdown',
+      () => ((window as unknown as { tapAt: number }).tapAt = performance.now()),
+      { capture: true, once: true },
+    );
+  });
+  await page.getByTestId('login-submit').click();
+  const toFigures = Number(
+    await (
+      await page.waitForFunction(figuresDrawn, undefined, { polling: 'raf', timeout: 60_000 })
+    ).jsonValue(),
+  );
+  const apiTime = await page.evaluate(() => {
+    let total = 0;
+    for (const path of ['/api/auth/login', '/api/auth/me']) {
+      const entry = performance
+        .getEntriesByType('resource')
+        .filter((e) => new URL(e.name).pathname === path)
+        .at(-1);
+      total += entry ? entry.duration : NaN;
+    }
+    return total;
+  });
+  return { toFigures, apiTime };
+}
+
+async function inFreshContext<T>(browser: Browser, body: (page: Page) => Promise<T>): Promise<T> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2,
+    locale: 'en-US',
+    timezoneId: 'UTC',
+  });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(() => performance.setResourceTimingBufferSize(1000));
+    return await body(page);
+  } finally {
+    await context.close();
+  }
+}
+
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
+const megabytes = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
+
+function printBundles(label: string, dir: string): void {
+  const files = webBundleFiles(dir);
+  const raw = files.reduce((sum, f) => sum + fs.statSync(f).size, 0);
+  const gzipped = files.reduce((sum, f) => sum + zlib.gzipSync(fs.readFileSync(f)).length, 0);
+  console.log(
+    `${label.padEnd(34)} ${files.length} script files, raw ${kib(raw)}, gzipped ${kib(gzipped)}`,
+  );
+}
+
+async function main() {
+  let chromiumPath: string;
+  try {
+    chromiumPath = findChromium();
+  } catch (error) {
+    console.log(`Start figures skipped: ${(error as Error).message}`);
+    return;
+  }
+  const bareDir = fs.mkdtempSync(path.join(os.tmpdir(), 'merivask-bare-'));
+  const stack = await startStack();
+  let bare: Awaited<ReturnType<typeof serveStatic>> | undefined;
+  const browser = await chromium.launch({
+    executablePath: chromiumPath,
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    await exportBarePage(bareDir);
+    bare = await serveStatic(bareDir, { port: 0 });
+    printBundles('Web export of the app', distDir);
+    printBundles('Web export of the bare page', bareDir);
+
+    const appRun = () =>
+      inFreshContext(browser, async (page) => {
+        const start = await measureStart(
+          page,
+          `${stack.appUrl}/login`,
+          '[data-testid="login-email"]',
+        );
+        return { start, signIn: await measureSignIn(page) };
+      });
+    const bareRun = () =>
+      inFreshContext(browser, (page) =>
+        measureStart(page, `${bare!.url}/`, '[data-testid="bare-email"]'),
+      );
+
+    // The first start of each warms the browser and the servers up.
+    await appRun();
+    await bareRun();
+    const app: Awaited<ReturnType<typeof appRun>>[] = [];
+    const yardstick: StartFigures[] = [];
+    for (let i = 0; i < PAIRS; i++) {
+      // Turn about, so that neither always follows the other.
+      if (i % 2 === 0) {
+        app.push(await appRun());
+        yardstick.push(await bareRun());
+      } else {
+        yardstick.push(await bareRun());
+        app.push(await appRun());
+      }
+    }
+
+    const appUsable = app.map((r) => r.start.usableAt);
+    const bareUsable = yardstick.map((r) => r.usableAt);
+    console.log(describeTimes('Navigation → login usable', appUsable));
+    console.log(describeTimes('Navigation → bare page field usable', bareUsable));
+    const loginRatio = median(appUsable) / median(bareUsable);
+    reportRow({
+      id: 'start.login',
+      what: 'navigation to a usable login, against the bare Expo + Paper page',
+      figure: `${loginRatio.toFixed(2)}× (${ms(median(appUsable))} against ${ms(
+        median(bareUsable),
+      )}, median of ${PAIRS} interleaved pairs)`,
+      goal: `≤ ${LOGIN_GOAL}×`,
+      met: loginRatio <= LOGIN_GOAL,
+    });
+
+    const appBytes = median(app.map((r) => r.start.bytes));
+    const bareBytes = median(yardstick.map((r) => r.bytes));
+    const appRequests = median(app.map((r) => r.start.requests));
+    const bareRequests = median(yardstick.map((r) => r.requests));
+    const bytesRatio = appBytes / bareBytes;
+    reportRow({
+      id: 'start.bytes',
+      what: 'bytes fetched before the login is usable, against the bare page',
+      figure: `${bytesRatio.toFixed(2)}× (${megabytes(appBytes)} in ${appRequests} requests, against ${megabytes(
+        bareBytes,
+      )} in ${bareRequests})`,
+      goal: `≤ ${BYTES_GOAL}×`,
+      met: bytesRatio <= BYTES_GOAL,
+    });
+
+    const toFigures = app.map((r) => r.signIn.toFigures);
+    const apiTime = app.map((r) => r.signIn.apiTime);
+    console.log(describeTimes('Sign-in tap → Pulse figures drawn', toFigures));
+    console.log(describeTimes('API time of sign-in and profile', apiTime));
+    const over = median(toFigures) - median(apiTime);
+    reportRow({
+      id: 'signin.pulse',
+      what: 'sign-in tap to Pulse figures drawn, against the API time of sign-in and profile',
+      figure: `${ms(median(toFigures))} against ${ms(median(apiTime))}: API time + ${ms(over)}`,
+      goal: `API time + ${SIGN_IN_BUDGET_MS} ms`,
+      met: over <= SIGN_IN_BUDGET_MS,
+    });
+  } finally {
+    await browser.close();
+    await bare?.close();
+    await stack.stop();
+    fs.rmSync(bareDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

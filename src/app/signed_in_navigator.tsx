@@ -1,0 +1,56 @@
+// The routes of a signed-in owner: home with its tabs, the account page and
+// the detail pages, in a navigator of their own. It comes with the signed-in
+// part of the app; the login screen needs no navigator.
+import {
+  createNavigationContainerRef,
+  DefaultTheme,
+  NavigationContainer,
+  type LinkingOptions,
+  type Theme,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useState } from 'react';
+
+import { AccountScreen } from '../features/account/account_screen';
+import { DigestDetailRoute } from '../features/pulse/digest_detail_screen';
+import { APP_TITLE } from './app_title';
+import { useDirection } from './direction';
+import { HomeShell } from './home';
+import { restoreLaunchAddress } from './launch_address';
+import type { RootStackParamList } from './router';
+import { colors } from './theme';
+
+/** The navigator of the signed-in routes, for code outside the screens. */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: colors.page },
+};
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/**
+ * The signed-in routes, "/home" first. Each sign-in builds a new one, so the
+ * stack of an earlier session (pushed pages included) is gone.
+ */
+export function SignedInNavigator({ linking }: { linking: LinkingOptions<RootStackParamList> }) {
+  const { direction } = useDirection();
+  // Before the container reads the address: the first one opens the page asked for.
+  useState(restoreLaunchAddress);
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      theme={navigationTheme}
+      direction={direction}
+      documentTitle={{ formatter: () => APP_TITLE }}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Home" component={HomeShell} />
+        <Stack.Screen name="Account" component={AccountScreen} />
+        <Stack.Screen name="DigestDetail" component={DigestDetailRoute} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

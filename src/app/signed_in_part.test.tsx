@@ -1,0 +1,78 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { authStateProvider } from '../core/auth/auth_repository';
+import { override } from '../core/container';
+import { createQueryClient } from '../core/query_client';
+import { analyticsRepositoryProvider } from '../features/analytics/analytics_repository';
+import { digestRepositoryProvider } from '../features/pulse/digest_repository';
+import {
+  createTestContainer,
+  fakeAnalyticsRepository,
+  fakeDigestRepository,
+  ownerSession,
+  renderWithProviders,
+} from '../test-utils';
+import { OwnerRouter } from './router';
+import { loadSignedInPart } from './signed_in_part';
+
+// Counts the loads of the signed-in part, and fails one when asked (a web
+// bundle that could not be fetched); the part itself is the real one.
+const mockLoads = { count: 0, failNext: false };
+jest.mock('./signed_in', () => {
+  mockLoads.count++;
+  if (mockLoads.failNext) {
+    mockLoads.failNext = false;
+    throw new Error('The bundle could not be fetched.');
+  }
+  return jest.requireActual('./signed_in');
+});
+
+function renderRouter() {
+  const container = createTestContainer({
+    overrides: [
+      override(digestRepositoryProvider, fakeDigestRepository({}, 'pending')),
+      override(analyticsRepositoryProvider, fakeAnalyticsRepository({}, 'pending')),
+    ],
+  });
+  const queryClient = createQueryClient(container);
+  queryClient.setQueryData(authStateProvider().queryKey, null);
+  renderWithProviders(<OwnerRouter />, { container, queryClient });
+  return queryClient;
+}
+
+describe('loadSignedInPart', () => {
+  it('tries a failed load again at the next call, and a second call joins the first', async () => {
+    // A fresh copy of the loader, with nothing loaded yet.
+    await jest.isolateModulesAsync(async () => {
+      const fresh = await import('./signed_in_part');
+      mockLoads.failNext = true;
+      await expect(fresh.loadSignedInPart()).rejects.toThrow('could not be fetched');
+      const first = fresh.loadSignedInPart();
+      expect(fresh.loadSignedInPart()).toBe(first);
+      expect(await first).toHaveProperty('SignedInNavigator');
+      expect(mockLoads.count).toBe(2);
+    });
+    mockLoads.count = 0;
+  });
+});
+
+describe('the signed-in part', () => {
+  it('is not loaded for the login screen, starts loading at its first touch, and shows once signed in', async () => {
+    const queryClient = renderRouter();
+    await screen.findByTestId('login-submit');
+    expect(mockLoads.count).toBe(0);
+
+    // A finger on the e-mail field.
+    await act(async () => {
+      fireEvent(screen.getByTestId('login-email'), 'startShouldSetResponderCapture');
+    });
+    expect(mockLoads.count).toBe(1);
+
+    await act(async () => {
+      queryClient.setQueryData(authStateProvider().queryKey, ownerSession());
+      await loadSignedInPart();
+    });
+    expect(await screen.findByTestId('home-tab-bar')).toBeTruthy();
+    expect(mockLoads.count).toBe(1);
+  });
+});

@@ -1,0 +1,98 @@
+// Loads the signed-in part of the app (signed_in.ts) once, on demand: ahead
+// of time while the login screen waits for the owner (when the app is idle,
+// or at the first touch), and in any case once an owner is signed in.
+import type { QueryClient } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
+
+export type SignedInPart = typeof import('./signed_in');
+
+/**
+ * How long a sign-in waits for the home screen's first documents before it
+ * shows home without them (with its loading cards). Documents that arrive in
+ * time show at once, with no loading cards before them.
+ */
+export const FIRST_DOCUMENTS_WAIT_MS = 500;
+
+/** How long after a failed load (a web bundle that could not be fetched) it is tried again. */
+const RETRY_MS = 2_000;
+
+let loaded: SignedInPart | undefined;
+let loading: Promise<SignedInPart> | undefined;
+
+/**
+ * The signed-in part; a second call joins the first. A load that fails (a
+ * web bundle that could not be fetched) is tried again at the next call.
+ */
+export function loadSignedInPart(): Promise<SignedInPart> {
+  loading ??= import('./signed_in').then(
+    (part) => (loaded = part),
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** Starts loading the part in the background; a failure waits for the next try. */
+export function preloadSignedInPart(): void {
+  loadSignedInPart().catch(() => undefined);
+}
+
+/** The home screen's first documents, requested as soon as the part is there. */
+export function prefetchHomeWhenLoaded(client: QueryClient): void {
+  loadSignedInPart().then(
+    (part) => part.prefetchHome(client),
+    () => undefined,
+  );
+}
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The part, once it is loaded and the first documents are in (or the wait is over). */
+async function openHome(client: QueryClient): Promise<SignedInPart> {
+  const part = await loadSignedInPart();
+  await Promise.race([part.prefetchHome(client), pause(FIRST_DOCUMENTS_WAIT_MS)]);
+  return part;
+}
+
+/**
+ * The signed-in part to show for an owner, or nothing yet. An owner signed in
+ * when the view is created gets it at once if it is loaded; otherwise, and
+ * for an owner who signs in later, it shows once it is loaded and the home
+ * screen's first documents are in (at most `FIRST_DOCUMENTS_WAIT_MS` more).
+ * A failed load is tried again after a pause, and at once when `attempt`
+ * changes (a new sign-in).
+ */
+export function useSignedInPart(
+  signedIn: boolean,
+  client: QueryClient,
+  attempt: unknown,
+): SignedInPart | undefined {
+  const [opened, setOpened] = useState(() => (signedIn ? loaded : undefined));
+  const [openedFor, setOpenedFor] = useState(signedIn);
+  if (openedFor !== signedIn) {
+    // Signed out, or signed in anew: the home shown before no longer counts.
+    setOpenedFor(signedIn);
+    setOpened(undefined);
+  }
+  const [retries, setRetries] = useState(0);
+  useEffect(() => {
+    if (!signedIn || opened) return;
+    let current = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    openHome(client).then(
+      (part) => {
+        if (current) setOpened(part);
+      },
+      () => {
+        if (current) retry = setTimeout(() => setRetries((n) => n + 1), RETRY_MS);
+      },
+    );
+    return () => {
+      current = false;
+      clearTimeout(retry);
+    };
+  }, [signedIn, opened, client, attempt, retries]);
+  return signedIn ? opened : undefined;
+}
