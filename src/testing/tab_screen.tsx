@@ -35,7 +35,10 @@ export function setUpTabScreen(
     navigation,
   }: TabScreenOptions = {},
 ) {
-  const digestRepo = fakeDigestRepository({ fetchClientMe: async () => clientProfile(), ...digest });
+  const digestRepo = fakeDigestRepository({
+    fetchClientMe: async () => clientProfile(),
+    ...digest,
+  });
   const analyticsRepo = fakeAnalyticsRepository(analytics);
   const container = createTestContainer({
     overrides: [
