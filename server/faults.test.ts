@@ -55,6 +55,21 @@ describe('fault switches', () => {
     expect(model.gaps.size).toBe(0);
   });
 
+  it.each([
+    ['a document', OVERVIEW],
+    ['the update answer', '/api/app-version'],
+  ])('sends %s inside a list, mistyped too when asked', async (_name, path) => {
+    await setFault({ path, list: true });
+    const call = () => server.call(path, { headers: { cookie } });
+    const listed = (await call()).json();
+    expect(Array.isArray(listed)).toBe(true);
+    expect(listed).toHaveLength(1);
+    await setFault({ path, list: true, mistyped: true });
+    const mistyped = (await call()).json();
+    expect(Object.keys(mistyped[0])).toEqual(Object.keys(listed[0]));
+    expect(mistyped[0]).not.toEqual(listed[0]);
+  });
+
   it('answers 401 and ends the session for an unauthorized fault', async () => {
     await setFault({ path: OVERVIEW, unauthorized: true });
     expect((await overview()).status).toBe(401);
@@ -110,6 +125,7 @@ describe('fault switches', () => {
     [{ path: OVERVIEW, status: 99 }],
     [{ path: OVERVIEW, latencyMs: -1 }],
     [{ path: OVERVIEW, empty: 'yes' }],
+    [{ path: OVERVIEW, list: 1 }],
   ])('refuses the fault %j', async (fault) => {
     const res = await setFault(fault);
     expect(res.status).toBe(400);
