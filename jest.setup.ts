@@ -3,11 +3,26 @@
 import { configure } from '@testing-library/react-native';
 
 import { i18n, translationOptions } from './src/app/localization';
+import { takeConsoleFaults, watchConsole } from './src/testing/console';
 
 // A first run transforms every file and a CI machine may be busy: the limits
 // here only stop a test that hangs, they time nothing.
 jest.setTimeout(60_000);
 configure({ asyncUtilTimeout: 15_000 });
+
+// A message on console.error or console.warn fails the test that wrote it
+// (one written after the last test fails the file).
+watchConsole();
+afterEach(() => {
+  const faults = takeConsoleFaults();
+  if (faults.length > 0)
+    throw new Error(`Console output during the test:\n\n${faults.join('\n\n')}`);
+});
+afterAll(() => {
+  const faults = takeConsoleFaults();
+  if (faults.length > 0)
+    throw new Error(`Console output after the tests:\n\n${faults.join('\n\n')}`);
+});
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -31,6 +46,11 @@ jest.mock('expo-secure-store', () => {
 // Native-driven animations never report back to JS under Jest, so views would
 // stay at their first frame (a section fading in would stay invisible).
 jest.mock('./src/app/native_driver', () => ({ nativeDriver: false }));
+
+// The app's own motion ends at once: a test sees each end state inside the
+// act() that started it, and no frame timer changes a view after the test
+// has moved on. Tests of the motion itself run it at full length on fake timers.
+jest.mock('./src/app/motion_scale', () => ({ motionScale: 0 }));
 
 // Fonts count as loaded, so icons render at once instead of updating after the test.
 jest.mock('expo-font', () => ({

@@ -289,6 +289,22 @@ test('a sales fault shows the error card; retry after it is gone fetches the doc
   profile.dispose();
 });
 
+test('a slow sales document shows four loading cards, then the list', async () => {
+  opened = await openApp();
+  const { page } = opened;
+  await signIn(page, accounts.full);
+  await admin.setFault({ path: SALES, latencyMs: 2500 });
+  await page.getByTestId('tab-sales').click();
+  const loading = page.getByTestId('sales-loading');
+  await loading.waitFor();
+  assert.equal(await loading.locator('[role="progressbar"]').count(), 4);
+  assert.equal(await page.getByTestId('sales-period').count(), 0, 'the toggle waits for the data');
+  await page.getByTestId('header-subtitle').getByText('Harbor Bistro Group').waitFor();
+  await shot(page, 'sales-loading');
+  await waitUntil(async () => (await page.getByTestId('sales-list').count()) > 0, 'the list');
+  assert.deepEqual(opened.errors, []);
+});
+
 test('holding a bar, a donut section or a gauge shows its tooltip', async () => {
   opened = await openApp();
   const { page } = opened;
@@ -415,6 +431,7 @@ test('in Arabic the page runs right to left, every text on screen and in Arabic'
   };
   await collectLatin('header', page.getByTestId('gradient-header').filter({ visible: true }));
   await collectLatin('tabs', page.getByRole('tablist').filter({ visible: true }));
+  await collectLatin('stamp', page.getByTestId('sales-stamp'));
   for (const id of SECTIONS) {
     const card = await scrollTo(page, id);
     await collectLatin(id, card);

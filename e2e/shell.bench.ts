@@ -7,23 +7,10 @@ import zlib from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 
 import { exportWeb, webBundleFiles } from '../scripts/export_web.mjs';
+import { BENCH_ACCOUNT, describeTimes } from './bench_browser';
 import { distDir, E2E_API_URL, findChromium, startStack } from './stack.mjs';
 
 const RUNS = 7;
-const account = { email: 'owner@harbor-bistro.example', password: 'harbor-demo-1' };
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-function describeTimes(label: string, values: number[]): string {
-  const ms = (v: number) => `${v.toFixed(0)} ms`;
-  return `${label.padEnd(34)} median ${ms(median(values)).padStart(8)}   min ${ms(
-    Math.min(...values),
-  ).padStart(8)}   max ${ms(Math.max(...values)).padStart(8)}   (${values.length} runs)`;
-}
 
 function kib(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KiB`;
@@ -54,8 +41,8 @@ async function oneRun(browser: Browser, appUrl: string): Promise<[number, number
       )
     ).jsonValue();
 
-    await page.getByTestId('login-email').fill(account.email);
-    await page.getByTestId('login-password').fill(account.password);
+    await page.getByTestId('login-email').fill(BENCH_ACCOUNT.email);
+    await page.getByTestId('login-password').fill(BENCH_ACCOUNT.password);
     await page.evaluate(() => {
       document.addEventListener(
         'pointerdown',
@@ -131,8 +118,8 @@ async function main() {
         login.push(a);
         signIn.push(b);
       }
-      console.log(describeTimes('Navigation → login screen usable', login));
-      console.log(describeTimes('Sign-in tap → Pulse tab frame', signIn));
+      console.log(describeTimes('Navigation → login screen usable', login, 34));
+      console.log(describeTimes('Sign-in tap → Pulse tab frame', signIn, 34));
     } finally {
       await browser.close();
     }

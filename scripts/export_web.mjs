@@ -14,7 +14,8 @@ export const DEFAULT_EXPORT_API_URL = 'http://127.0.0.1:4310';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-function run(args, env, quiet) {
+/** Runs the project's expo command; a quiet run shows its output only when it fails. */
+export function runExpo(args, env, quiet) {
   return new Promise((resolve, reject) => {
     const child = spawn(path.join(root, 'node_modules', '.bin', 'expo'), args, {
       cwd: root,
@@ -74,7 +75,7 @@ export async function exportWeb({
   }
   const args = ['export', '--platform', 'web', '--output-dir', outDir];
   console.log(`Exporting the web build for API ${apiBaseUrl} into ${path.relative(root, outDir)}/`);
-  await run(args, env, quiet);
+  await runExpo(args, env, quiet);
   if (webBundleFiles(outDir).length === 0 || !fs.existsSync(path.join(outDir, 'index.html'))) {
     throw new Error(`The web export in ${outDir} has no index.html or no JavaScript bundle.`);
   }

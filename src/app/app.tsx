@@ -9,6 +9,17 @@ import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { attachSessionLifecycle } from '../core/auth/session_lifecycle';
 import { attachForegroundRule } from '../core/foreground';
+import type { KeptModels } from '../core/kept_codec';
+import { attachKeptDocuments } from '../core/kept_documents';
+import {
+  CommandData,
+  FinanceAnalytics,
+  GrowthAnalytics,
+  InsightsResult,
+  ProfitAnalytics,
+  SalesAnalytics,
+} from '../features/analytics/analytics_models';
+import { ClientProfile, DigestOverview } from '../features/pulse/digest_models';
 import { Container, override } from '../core/container';
 import { useDirection } from './direction';
 import { envProvider, productionEnv } from './env';
@@ -20,6 +31,21 @@ import { colors, dmSansFonts } from './theme';
 import { UpdatePrompt } from './update_prompt';
 
 export const APP_TITLE = 'Merivask Owner Digest';
+
+/**
+ * The documents that may be kept on the device, by their reader: a kept
+ * document is restored into records of these models, on their prototypes.
+ */
+export const KEPT_MODELS: KeptModels = {
+  ClientProfile: ClientProfile.fromJson,
+  DigestOverview: DigestOverview.fromJson,
+  CommandData: CommandData.fromJson,
+  SalesAnalytics: SalesAnalytics.fromJson,
+  ProfitAnalytics: ProfitAnalytics.fromJson,
+  FinanceAnalytics: FinanceAnalytics.fromJson,
+  GrowthAnalytics: GrowthAnalytics.fromJson,
+  InsightsResult: InsightsResult.fromJson,
+};
 
 const navigationTheme: Theme = {
   ...DefaultTheme,
@@ -93,12 +119,21 @@ registerRootComponent(Root);
  * Starts the app root once start-up is done (translations loaded, start
  * language applied). The services are built once; a second call changes nothing.
  */
-export async function runOwnerDigestApp(_startLocale: OwnerLocale): Promise<void> {
-  if (services) return;
+let starting: Promise<void> | undefined;
+
+export function runOwnerDigestApp(_startLocale: OwnerLocale): Promise<void> {
+  starting ??= start();
+  return starting;
+}
+
+async function start(): Promise<void> {
   const container = new Container([override(envProvider, productionEnv())]);
   const queryClient = createQueryClient(container);
   attachSessionLifecycle(queryClient, container);
   attachForegroundRule(AppState);
+  // The owner's kept figures are in the cache (or another owner's are gone)
+  // before the first frame.
+  await attachKeptDocuments(queryClient, container, { models: KEPT_MODELS }).restored;
   services = { container, queryClient };
   for (const listener of [...listeners]) listener();
 }

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { renderWithProviders } from '../test-utils';
@@ -71,7 +71,7 @@ describe('BrandScaffold', () => {
 });
 
 describe('SectionHeader', () => {
-  afterEach(() => i18n.changeLanguage('en'));
+  afterEach(() => act(() => i18n.changeLanguage('en')));
 
   it.each([
     ['en', 'Needs attention', 'NEEDS ATTENTION'],

@@ -4,6 +4,9 @@ import { StyleSheet, Text } from 'react-native';
 import { renderWithProviders } from '../test-utils';
 import { FadeInSlide, GradientButton } from './polish';
 
+// The motion at its full length, on the fake clock below.
+jest.mock('./motion_scale', () => ({ motionScale: 1 }));
+
 const styleOf = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style) as Record<string, unknown>;
 

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { AppIcon, type IconRole } from './icons';
+import { motionMs, useTimingTo } from './motion';
 import { nativeDriver } from './native_driver';
 import { colors, dmSans, shadows } from './theme';
 import { AppText } from '../widgets/text';
@@ -25,7 +26,8 @@ export interface FadeInSlideProps {
 const REVEAL_MS = 320;
 
 /** Reveals its content once per creation: fades in while sliding up into place. */
-export function FadeInSlide({ children, delay, slide }: FadeInSlideProps) {
+export function FadeInSlide({ children, delay: givenDelay, slide }: FadeInSlideProps) {
+  const delay = motionMs(givenDelay);
   const immediate = delay <= 0;
   const [progress] = useState(() => new Animated.Value(immediate ? 1 : 0));
   const [height, setHeight] = useState(0);
@@ -36,7 +38,7 @@ export function FadeInSlide({ children, delay, slide }: FadeInSlideProps) {
     const timer = setTimeout(() => {
       animation = Animated.timing(progress, {
         toValue: 1,
-        duration: REVEAL_MS,
+        duration: motionMs(REVEAL_MS),
         easing: Easing.out(Easing.cubic),
         useNativeDriver: nativeDriver,
       });
@@ -100,21 +102,12 @@ export function GradientButton({ label, onPress, icon, testID }: GradientButtonP
   // A button that loses its action while pressed must not stay sunk.
   const shownPressed = enabled && pressed;
 
-  useEffect(() => {
-    Animated.parallel([
-      Animated.timing(opacity, {
-        toValue: targetOpacity,
-        duration: PRESS_MS,
-        useNativeDriver: nativeDriver,
-      }),
-      Animated.timing(scale, {
-        toValue: shownPressed ? 0.98 : 1,
-        duration: PRESS_MS,
-        easing: Easing.out(Easing.ease),
-        useNativeDriver: nativeDriver,
-      }),
-    ]).start();
-  }, [opacity, scale, targetOpacity, shownPressed]);
+  useTimingTo(opacity, targetOpacity, { duration: PRESS_MS, useNativeDriver: nativeDriver });
+  useTimingTo(scale, shownPressed ? 0.98 : 1, {
+    duration: PRESS_MS,
+    easing: Easing.out(Easing.ease),
+    useNativeDriver: nativeDriver,
+  });
 
   return (
     <Pressable

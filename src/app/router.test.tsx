@@ -6,9 +6,11 @@ import { Pressable, Text, View } from 'react-native';
 import { createMemorySecureStorage, type SecureStorage } from '../core/auth/secure_storage';
 import { authStateProvider } from '../core/auth/auth_repository';
 import type { OwnerSession } from '../core/auth/owner_session';
+import { analyticsRepositoryProvider } from '../features/analytics/analytics_repository';
 import { digestRepositoryProvider } from '../features/pulse/digest_repository';
 import {
   createTestContainer,
+  fakeAnalyticsRepository,
   fakeDigestRepository,
   ownerSession,
   pending,
@@ -48,6 +50,12 @@ const broken: SecureStorage = {
   deleteItem: async () => {},
 };
 
+// The tabs' documents never arrive: these tests look at the shell around them.
+const unansweredDocuments = () => [
+  override(digestRepositoryProvider, fakeDigestRepository({}, 'pending')),
+  override(analyticsRepositoryProvider, fakeAnalyticsRepository({}, 'pending')),
+];
+
 type AuthCase = 'loading' | 'error' | 'signed in' | 'signed out';
 
 function renderRouter(
@@ -61,9 +69,7 @@ function renderRouter(
 ) {
   const container = createTestContainer({
     storage,
-    overrides: [
-      override(digestRepositoryProvider, fakeDigestRepository({ fetchClientMe: pending })),
-    ],
+    overrides: unansweredDocuments(),
   });
   const queryClient = createQueryClient(container);
   if (auth === 'signed in') queryClient.setQueryData(authStateProvider().queryKey, session);
@@ -131,9 +137,7 @@ describe('launch location', () => {
   function launchAt(path: string) {
     const container = createTestContainer({
       storage: hanging,
-      overrides: [
-        override(digestRepositoryProvider, fakeDigestRepository({ fetchClientMe: pending })),
-      ],
+      overrides: unansweredDocuments(),
     });
     const queryClient = createQueryClient(container);
     const opened = {

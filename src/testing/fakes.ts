@@ -131,6 +131,13 @@ export type Fake<T> = T & {
     : never;
 };
 
+/** What the methods that a test leaves out do. */
+export type Unfaked =
+  /** Fail with a message naming the method (the default). */
+  | 'fail'
+  /** Never answer: for views whose data the test does not look at. */
+  | 'pending';
+
 /**
  * Turns every method of `real` into a mock: the given implementation, or one
  * that fails with a message naming the method, so a test that forgot to fake
@@ -140,15 +147,17 @@ export type Fake<T> = T & {
 export function fakeOf<T extends object>(
   real: T,
   implementations: Partial<Pick<T, MethodName<T>>> = {},
+  others: Unfaked = 'fail',
 ): Fake<T> {
   const given = implementations as Record<string, ((...args: unknown[]) => unknown) | undefined>;
   const target = real as Record<string, unknown>;
   const className = real.constructor.name;
   for (const name of methodNames(real)) {
-    target[name] = jest.fn(
-      given[name] ??
-        (() => Promise.reject(new Error(`${className}.${name} is not faked in this test.`))),
-    );
+    const unfaked =
+      others === 'pending'
+        ? () => pending()
+        : () => Promise.reject(new Error(`${className}.${name} is not faked in this test.`));
+    target[name] = jest.fn(given[name] ?? unfaked);
   }
   return real as Fake<T>;
 }
@@ -178,15 +187,24 @@ type Implementations<T> = Partial<Pick<T, MethodName<T>>>;
 const unreachable = () =>
   fakeApi(() => Promise.reject(new Error('The fake repository has no network.'))).client;
 
-export function fakeDigestRepository(methods: Implementations<DigestRepository> = {}) {
-  return fakeOf(new DigestRepository(unreachable()), methods);
+export function fakeDigestRepository(
+  methods: Implementations<DigestRepository> = {},
+  others: Unfaked = 'fail',
+) {
+  return fakeOf(new DigestRepository(unreachable()), methods, others);
 }
 
-export function fakeAnalyticsRepository(methods: Implementations<AnalyticsRepository> = {}) {
-  return fakeOf(new AnalyticsRepository(unreachable()), methods);
+export function fakeAnalyticsRepository(
+  methods: Implementations<AnalyticsRepository> = {},
+  others: Unfaked = 'fail',
+) {
+  return fakeOf(new AnalyticsRepository(unreachable()), methods, others);
 }
 
-export function fakeAuthRepository(methods: Implementations<AuthRepository> = {}) {
+export function fakeAuthRepository(
+  methods: Implementations<AuthRepository> = {},
+  others: Unfaked = 'fail',
+) {
   const store = new SessionStore(createMemorySecureStorage());
-  return fakeOf(new AuthRepository(unreachable(), store), methods);
+  return fakeOf(new AuthRepository(unreachable(), store), methods, others);
 }

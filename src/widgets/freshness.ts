@@ -4,7 +4,14 @@
 // and a failure of a quiet document with a value shows that value as out of
 // date. A fetch the owner asked for (pull-to-refresh, retry) is loud: its
 // failure shows the error card, as it always has.
-import { hashKey, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import {
+  hashKey,
+  useQuery,
+  useQueryClient,
+  type QueryClient,
+  type QueryKey,
+  type UseQueryOptions,
+} from '@tanstack/react-query';
 
 const quietByClient = new WeakMap<QueryClient, Set<string>>();
 
@@ -62,4 +69,14 @@ export function shownValue<T>(
     return { value: state.data, outOfDate: true };
   }
   return { value: undefined, outOfDate: false };
+}
+
+/**
+ * Watches a document that a section shows on its own (beside its tab's data):
+ * its value, kept on screen after a quiet failure, and the query's state.
+ */
+export function useShownQuery<T, K extends QueryKey>(options: UseQueryOptions<T, Error, T, K>) {
+  const client = useQueryClient();
+  const result = useQuery(options);
+  return { ...shownValue(client, options.queryKey, result), status: result.status };
 }

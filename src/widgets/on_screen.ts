@@ -29,3 +29,26 @@ export function useReturnAfterLongAbsence(fetch: () => void): void {
     [onScreen],
   );
 }
+
+/**
+ * Calls `run` once for each `key`: at once when this page is on screen, else
+ * when it first comes on screen.
+ */
+export function useOnceOnScreen(run: () => void, key: string): void {
+  const navigation = useContext(NavigationContext);
+  const latest = useRef(run);
+  useEffect(() => {
+    latest.current = run;
+  });
+  useEffect(() => {
+    if (!navigation || navigation.isFocused()) {
+      latest.current();
+      return undefined;
+    }
+    const off = navigation.addListener('focus', () => {
+      off();
+      latest.current();
+    });
+    return off;
+  }, [navigation, key]);
+}

@@ -1,6 +1,7 @@
 // A screen's data: one query that combines the documents the screen shows,
 // with the rule for what the screen shows while it loads, fails or reloads.
 import {
+  hashKey,
   queryOptions,
   useQuery,
   useQueryClient,
@@ -12,8 +13,9 @@ import {
 } from '@tanstack/react-query';
 import { useState } from 'react';
 
+import { keptSince } from '../core/kept_documents';
 import { markedReload, shownValue } from './freshness';
-import { useReturnAfterLongAbsence } from './on_screen';
+import { useOnceOnScreen, useReturnAfterLongAbsence } from './on_screen';
 
 /** One document a screen is built from: the query options of its provider. */
 export interface ScreenInput {
@@ -113,21 +115,37 @@ export interface ScreenDataState<T> {
   fetchedAt: number;
   /** A fetch in the background failed: the data shown is older than it should be. */
   outOfDate: boolean;
+  /** The data shown comes from the device, kept from an earlier run, not yet fetched again. */
+  kept: boolean;
+  /** Whether the screen's query is fetching. */
+  fetching: boolean;
   /** Whether a pull-to-refresh is running. */
   refreshing: boolean;
   /** Pull-to-refresh: reloads, and settles when the new result is in. */
   refresh: () => Promise<void>;
-  /** The error card's retry. */
+  /** The error card's retry, and the kept figures' retry. */
   retry: () => void;
+}
+
+/** When the oldest of a screen's documents kept on the device was fetched, if any is kept. */
+function keptTime(client: QueryClient, keys: readonly QueryKey[]): number | undefined {
+  let oldest: number | undefined;
+  for (const key of keys) {
+    const at = keptSince(client, key);
+    if (at !== undefined && (oldest === undefined || at < oldest)) oldest = at;
+  }
+  return oldest;
 }
 
 /**
  * Watches a screen's query and gives its view, refresh and retry. `onReload`
  * runs beside every reload, for documents that sections watch on their own
- * (the Pulse snapshot). When the app is back after a long absence and the
- * page is on screen, the same documents are fetched again in the background:
- * the data stays meanwhile, and a failure keeps it, marked out of date,
- * instead of showing the error view.
+ * (the Pulse snapshot). Fetches in the background keep the data on screen,
+ * and a failure of one keeps it, marked out of date, instead of showing the
+ * error view: the fetch when the app is back after a long absence and the
+ * page is on screen, and the fetch of data kept on the device from an earlier
+ * run, which starts when the page first shows it. Every fetch while the data
+ * is kept runs in the background, the owner's retry too.
  */
 export function useScreenData<T, K extends QueryKey>(
   query: ScreenQuery<T, K>,
@@ -137,20 +155,31 @@ export function useScreenData<T, K extends QueryKey>(
   const client = useQueryClient();
   const result = useQuery(query);
   const [refreshing, setRefreshing] = useState(false);
+  const keptAt = keptTime(client, [
+    query.queryKey,
+    ...Object.values(inputs).map((input) => input.queryKey),
+  ]);
+  const kept = keptAt !== undefined;
   const reload = (quiet: boolean) =>
-    markedReload(client, quiet, () => {
+    markedReload(client, quiet || kept, () => {
       onReload?.(client);
       return reloadScreenData(client, query, inputs);
     });
   const shown = shownValue(client, query.queryKey, result);
-  useReturnAfterLongAbsence(() => {
+  const background = () => {
     if (shown.value !== undefined && !result.isFetching) void reload(true);
-  });
+  };
+  useReturnAfterLongAbsence(background);
+  useOnceOnScreen(() => {
+    if (kept) background();
+  }, hashKey(query.queryKey));
   return {
     view: shown.value !== undefined ? 'data' : frameView(result),
     data: shown.value,
-    fetchedAt: shown.value !== undefined ? result.dataUpdatedAt : 0,
-    outOfDate: shown.outOfDate,
+    fetchedAt: shown.value === undefined ? 0 : Math.min(result.dataUpdatedAt, keptAt ?? Infinity),
+    outOfDate: shown.outOfDate && !kept,
+    kept: kept && shown.value !== undefined,
+    fetching: result.isFetching,
     refreshing,
     refresh: async () => {
       setRefreshing(true);

@@ -8,7 +8,7 @@ import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { BrandScaffold } from '../app/brand';
 import { space } from '../app/theme';
 import type { TranslationKey } from '../core/localization';
-import { AsOfStamp } from './as_of';
+import { AsOfStamp, KeptFiguresBanner } from './as_of';
 import { useBusinessSubtitle } from './business_subtitle';
 import { useScreenData, type ScreenInputs, type ScreenQuery } from './screen_data';
 
@@ -43,7 +43,8 @@ export interface TabFrameProps<T, K extends QueryKey = QueryKey> {
   onReload?: (client: QueryClient) => void;
   /**
    * The body's test ids: `${testID}-loading`, `${testID}-error`, `${testID}-list`,
-   * and `${testID}-stamp` for the time the data was fetched.
+   * `${testID}-stamp` for the time the data was fetched, and `${testID}-kept`
+   * for the banner over figures kept on the device from an earlier run.
    */
   testID: string;
 }
@@ -57,6 +58,8 @@ export interface TabFrameProps<T, K extends QueryKey = QueryKey> {
  * retry runs, and both fetch the inputs again, not only the combined value.
  * Back after a long absence, the page on screen fetches the same documents in
  * the background; if that fails, the data stays with the stamp out of date.
+ * Figures kept on the device from an earlier run show at once under a banner
+ * with a retry while they are fetched again; a failure keeps them and the banner.
  */
 export function TabFrame<T, K extends QueryKey>({
   titleKey,
@@ -88,6 +91,14 @@ export function TabFrame<T, K extends QueryKey>({
         }
         testID={`${testID}-list`}
       >
+        {screen.kept ? (
+          <KeptFiguresBanner
+            at={screen.fetchedAt}
+            busy={screen.fetching}
+            onRetry={screen.retry}
+            testID={`${testID}-kept`}
+          />
+        ) : null}
         <AsOfStamp at={screen.fetchedAt} outOfDate={screen.outOfDate} testID={`${testID}-stamp`} />
         {children(screen.data as T)}
       </ScrollView>

@@ -2,7 +2,7 @@
 // from the current language (`useDirection`), never from the platform, so
 // Arabic reads right to left on every screen without a restart. Use these
 // instead of the toolkit's `Text` and `TextInput`; lint refuses the others.
-import { forwardRef, useEffect, useState, type ComponentProps } from 'react';
+import { forwardRef, useState, type ComponentProps } from 'react';
 import {
   Animated,
   Easing,
@@ -19,6 +19,7 @@ import type { MD3TypescaleKey } from 'react-native-paper/lib/typescript/types';
 import { Bone, useInSkeleton } from '../app/dashboard_cards/skeleton';
 import { useDirection } from '../app/direction';
 import { textDirection } from '../app/direction_props';
+import { useTimingTo } from '../app/motion';
 import {
   colors,
   fontFamily,
@@ -148,16 +149,12 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
   const [focused, setFocused] = useState(false);
   const floated = focused || (value ?? '') !== '';
   const [lift] = useState(() => new Animated.Value(floated ? 1 : 0));
-  useEffect(() => {
-    const animation = Animated.timing(lift, {
-      toValue: floated ? 1 : 0,
-      duration: LABEL_MS,
-      easing: Easing.out(Easing.quad),
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [floated, lift]);
+  // Top, size and line height cannot move on the native side.
+  useTimingTo(lift, floated ? 1 : 0, {
+    duration: LABEL_MS,
+    easing: Easing.out(Easing.quad),
+    useNativeDriver: false,
+  });
 
   const outline = inputOutline({ focused, error: hasError });
   const labelColor = hasError

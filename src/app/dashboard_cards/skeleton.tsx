@@ -21,6 +21,7 @@ import {
 } from 'react-native';
 
 import { useDirection } from '../direction';
+import { motionMs } from '../motion';
 import { nativeDriver } from '../native_driver';
 import { colors, withOpacity } from '../theme';
 
@@ -67,10 +68,12 @@ function SkeletonScene({ children }: { children: ReactNode }) {
   const [box, setBox] = useState({ width: 0, height: 0, layouts: 0 });
   const { rtl } = useDirection();
   useEffect(() => {
+    // Without motion the band rests off the start edge: a plain skeleton.
+    if (motionMs(SHIMMER_MS) === 0) return;
     const loop = Animated.loop(
       Animated.timing(phase, {
         toValue: 1,
-        duration: SHIMMER_MS,
+        duration: motionMs(SHIMMER_MS),
         easing: Easing.linear,
         useNativeDriver: nativeDriver,
       }),

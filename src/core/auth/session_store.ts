@@ -12,7 +12,8 @@ const COOKIE_PREFIX = `${OWNER_SESSION_COOKIE_NAME}=`;
 /** Why the stored session was removed. */
 export type SessionEndCause = 'unauthorized' | 'cleared';
 
-export type SessionEndListener = (cause: SessionEndCause) => void;
+/** What must happen when the session ends; `clear` waits for a promise a listener returns. */
+export type SessionEndListener = (cause: SessionEndCause) => unknown;
 
 /** Browsers keep no cookie whose name and value pass this many bytes. */
 export const MAX_COOKIE_BYTES = 4096;
@@ -185,11 +186,15 @@ export class SessionStore {
     return this.storage.setItem(SESSION_KEY, JSON.stringify(session.toJson()));
   }
 
-  /** Removes the profile, then the cookie, and then tells the listeners. */
+  /**
+   * Removes the profile, then the cookie, then tells the listeners and waits
+   * for what they do (kept documents deleted), so that nothing of the session
+   * is left once this settles.
+   */
   async clear(cause: SessionEndCause = 'cleared'): Promise<void> {
     await this.storage.deleteItem(SESSION_KEY);
     await this.storage.deleteItem(SESSION_COOKIE_KEY);
-    for (const listener of [...this.endListeners]) listener(cause);
+    await Promise.all([...this.endListeners].map((listener) => listener(cause)));
   }
 
   /** Called after every `clear`; returns the unsubscribe function. */

@@ -126,8 +126,9 @@ describe('AccountScreen', () => {
     expect(busy.props.accessibilityState).toMatchObject({ disabled: true });
     expect(logout).toHaveBeenCalledTimes(1);
     await act(async () => done());
-    // Read again from the (now empty) store, the auth state names nobody.
-    await waitFor(() => expect(queryClient.getQueryData(authStateProvider().queryKey)).toBeNull());
+    // Read again from the (now empty) store, the auth state names nobody, and the page says so.
+    await waitFor(() => expect(rowValue('Name')).toBe('Owner'));
+    expect(queryClient.getQueryData(authStateProvider().queryKey)).toBeNull();
     within(screen.getByTestId('header-actions')).getByRole('button', { name: 'Language' });
   });
 });

@@ -30,7 +30,7 @@ const type = (email: string, password: string) => {
   fireEvent.changeText(screen.getByLabelText('Password'), password);
 };
 
-afterEach(() => i18n.changeLanguage('en'));
+afterEach(() => act(() => i18n.changeLanguage('en')));
 
 describe('LoginScreen', () => {
   it('shows the frame, the labelled fields and the product texts', () => {

@@ -1,6 +1,6 @@
 // The live business snapshot: today, the week or the month from the command
 // document, with the profit document of the matching period.
-import { useQuery, type QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
@@ -24,6 +24,7 @@ import { formatCount, formatMoney, formatOneDecimal } from '../../../core/format
 import type { TranslationArgs, TranslationKey } from '../../../core/localization';
 import { textStyles } from './blocks';
 import { Divider, MutedLine, SectionFrame } from '../../../widgets/section';
+import { useShownQuery } from '../../../widgets/freshness';
 import { IconBadge } from '../../../widgets/states';
 import {
   darken,
@@ -79,15 +80,15 @@ const EMPTY_DELTA = new CommandDelta(0, 0);
 
 export function BusinessSnapshotSection({ currency }: { currency: string }) {
   const [period, setPeriod] = useState<SnapshotPeriod>('week');
-  const command = useQuery(commandProvider());
-  const profitQuery = useQuery(profitProvider(snapshotPeriodCode(period)));
-  // A refresh keeps the tiles on screen; a failure or a first load removes them.
-  const profit = profitQuery.status === 'success' ? profitQuery.data : undefined;
+  // A refresh keeps the figures on screen, and so does a failure in the
+  // background; a failure the owner asked for or a first load removes them.
+  const command = useShownQuery(commandProvider());
+  const profit = useShownQuery(profitProvider(snapshotPeriodCode(period))).value;
 
   let body: ReactNode;
-  if (command.status === 'pending') {
+  if (command.value === undefined && command.status === 'pending') {
     body = <BusinessSnapshotSkeleton />;
-  } else if (command.status === 'error') {
+  } else if (command.value === undefined) {
     body = (
       <BrandCard testID="pulse-snapshot-unavailable">
         <MutedLine textKey="pulse.snapshot.unavailable" />
@@ -96,7 +97,7 @@ export function BusinessSnapshotSection({ currency }: { currency: string }) {
   } else {
     body = (
       <BusinessSnapshotCard
-        command={command.data}
+        command={command.value}
         currency={currency}
         period={period}
         profit={profit}

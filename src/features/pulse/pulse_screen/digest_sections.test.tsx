@@ -173,6 +173,45 @@ describe('upcoming money', () => {
   });
 });
 
+describe('cash left after what falls due', () => {
+  const due = (cashOnHand: number, dueTotal: number, total: number): JsonObject => ({
+    nextPayroll: { total },
+    billsDue: { dueTotal, count: 1 },
+    cash: { cashOnHand },
+  });
+
+  it.each<[string, JsonObject, string, boolean]>([
+    ['cash that covers both', due(2500, 900, 1000), 'EGP 600.00', false],
+    ['cash that does not', due(2500, 900, 48000), 'EGP -46,400.00', true],
+    ['exactly nothing left', due(1900, 900, 1000), 'EGP 0.00', false],
+    ['less than a cent short, shown as nothing', due(1900, 900, 1000.004), 'EGP 0.00', false],
+  ])('is the fifth row: %s', (_, json, amount, red) => {
+    renderWithProviders(<UpcomingMoneySection overview={overview(json)} currency="egp" />);
+    const row = screen.getByTestId('pulse-money-cash-left');
+    expect(within(row).getByText('Cash left after what falls due')).toBeTruthy();
+    expect(
+      within(row).getByText('Cash on hand minus the bills due and the next payroll'),
+    ).toBeTruthy();
+    const value = within(row).getByText(amount);
+    expect(styleOf(value)).toMatchObject({ color: red ? colors.bad : colors.textStrong });
+  });
+
+  it.each([
+    ['cash', false],
+    ['billsDue', false],
+    ['nextPayroll.schedule', false],
+    ['recurringExpenses', true],
+  ])('with a gap under %s: shown %s', (gap, shown) => {
+    renderWithProviders(
+      <UpcomingMoneySection
+        overview={overview({ ...due(1, 1, 1), _gaps: [gap] })}
+        currency="EGP"
+      />,
+    );
+    expect(screen.queryByTestId('pulse-money-cash-left') !== null).toBe(shown);
+  });
+});
+
 describe('sales hero', () => {
   it('is replaced by the titled setup card when sales have a gap', () => {
     renderWithProviders(

@@ -240,6 +240,7 @@ function MoneyRow({
   value,
   secondLine,
   muted,
+  negative = false,
   testID,
 }: {
   icon: IconRole;
@@ -247,6 +248,8 @@ function MoneyRow({
   value: string;
   secondLine?: string;
   muted: boolean;
+  /** An amount below zero: the value in red. */
+  negative?: boolean;
   testID: string;
 }) {
   return (
@@ -254,7 +257,14 @@ function MoneyRow({
       <IconBadge icon={icon} tint={muted ? colors.notSetUp : colors.info} look="chip" />
       <View style={styles.flex}>
         <AppText style={styles.moneyLabel}>{label}</AppText>
-        <AppText style={muted ? styles.moneyValueMuted : styles.moneyValue}>{value}</AppText>
+        <AppText
+          style={[
+            muted ? styles.moneyValueMuted : styles.moneyValue,
+            negative ? styles.moneyValueNegative : null,
+          ]}
+        >
+          {value}
+        </AppText>
         {secondLine !== undefined && secondLine.trim() !== '' ? (
           <AppText style={textStyles.grey12}>{secondLine}</AppText>
         ) : null}
@@ -320,7 +330,32 @@ export function UpcomingMoneySection({
         }
         muted={cashGap}
       />
+      {payrollGap || billsGap || cashGap ? null : (
+        <>
+          <Divider />
+          <CashLeftRow overview={overview} currency={currency} />
+        </>
+      )}
     </SectionFrame>
+  );
+}
+
+/** Cash on hand less the bills due and the next payroll; red when it does not cover them. */
+function CashLeftRow({ overview, currency }: { overview: DigestOverview; currency: string }) {
+  const { t } = useTranslation();
+  const { cash, billsDue, nextPayroll } = overview;
+  // In whole cents, so that an amount shown as 0.00 is never red.
+  const cents = Math.round((cash.cashOnHand - billsDue.dueTotal - nextPayroll.total) * 100);
+  return (
+    <MoneyRow
+      testID="pulse-money-cash-left"
+      icon="balance"
+      label={t('pulse.money.cashLeft')}
+      value={formatMoney(cents / 100 || 0, currency)}
+      secondLine={t('pulse.money.cashLeftExplanation')}
+      muted={false}
+      negative={cents < 0}
+    />
   );
 }
 
@@ -475,6 +510,7 @@ const styles = StyleSheet.create({
   moneyLabel: { color: colors.textMuted, fontSize: 12, ...dmSans(800) },
   moneyValue: { color: colors.textStrong, fontSize: 19, ...dmSans(900) },
   moneyValueMuted: { color: colors.textMuted, fontSize: 15, ...dmSans(900) },
+  moneyValueNegative: { color: colors.bad },
   peopleRow: { flexDirection: 'row', gap: 10 },
   rankBadge: {
     minWidth: 28,

@@ -78,6 +78,8 @@ describe('PulseScreen', () => {
     await act(async () => overview.resolve(digest(100)));
     expect(await screen.findByText('Harbor Bistro')).toBeTruthy();
     expect(screen.getByText('USD 100.00')).toBeTruthy();
+    // The snapshot below loads on its own.
+    expect(await screen.findByText('USD 1,200.00')).toBeTruthy();
   });
 
   it('falls back to the generic name without a digest or a session', async () => {
