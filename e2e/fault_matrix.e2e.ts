@@ -6,16 +6,18 @@
 // nothing else does; a fault of the update check only means no offer. No cell
 // may raise a page error or log a console error.
 //
-// Cells share one browser and one sign-in: each opens a fresh context that
-// starts with the shared session in its sessionStorage, so each is a cold
-// start of the app. A 401 ends that session; the cell's own sign-in after it
-// becomes the shared one.
+// Every cell is a cold start of the app in one browser, with a session that
+// the cells of its lane share (put in the page's sessionStorage before the app
+// starts). A 401 ends that session; the cell's own sign-in after it becomes
+// the lane's. Documents that Pulse loads at every start, and
+// the update check, whose offer covers every page, are tried one cell at a
+// time; the other screens' rows run side by side, each on its own path.
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { after, afterEach, before, describe, test } from 'node:test';
+import { after, before, describe, test } from 'node:test';
 
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 
 import {
   accounts,
@@ -71,8 +73,6 @@ interface Row {
   readonly document: string;
   readonly path: string;
   readonly screen: Screen;
-  /** The path is one that Pulse loads too: the fault is set once Pulse has it, just before the screen opens. */
-  readonly armOnScreen?: boolean;
   /** What shows the document read as empty. */
   readonly empty: (page: Page) => Locator;
   readonly mistyped: (page: Page) => Locator;
@@ -207,7 +207,6 @@ const ROWS: readonly Row[] = [
     document: 'profit (Finance)',
     path: '/api/owner-analytics/profit',
     screen: tab('finance', 'Finance'),
-    armOnScreen: true,
     empty: within('finance-profit', 'EGP 0.00'),
     mistyped: within('finance-profit', 'EGP 0.00'),
   },
@@ -229,6 +228,10 @@ const ROWS: readonly Row[] = [
 
 const UPDATE_PATH = '/api/app-version';
 
+/** What Pulse asks for at every start: a fault there reaches every screen. */
+const LOADED_AT_START = new Set(ROWS.filter((row) => row.screen === PULSE).map((row) => row.path));
+const alone = (row: Row) => LOADED_AT_START.has(row.path);
+
 function outcomeOf(row: Row | 'update', fault: FaultName): Outcome {
   if (row === 'update') return 'no offer';
   if (fault === '401') return 'login';
@@ -246,10 +249,7 @@ const NETWORK_LOG = /^Failed to load resource: /;
 /** The session as the web preview keeps it: its sessionStorage. */
 type StoredSession = Record<string, string>;
 
-const SEEDED = 'e2e.matrix.seeded';
-
 interface Cell {
-  readonly context: BrowserContext;
   readonly page: Page;
   /** Page errors and console errors, in order. */
   readonly problems: string[];
@@ -257,77 +257,94 @@ interface Cell {
   settled(path: string): Promise<void>;
 }
 
-/**
- * A fresh context whose sessionStorage holds `session` when the app first
- * starts (not again after a reload), opened at the home shell.
- */
-async function openCell(session: StoredSession): Promise<Cell> {
-  const context = await newContext();
-  await context.addInitScript(
-    ({ items, marker }) => {
-      if (sessionStorage.getItem(marker)) return;
-      for (const [key, value] of Object.entries(items)) sessionStorage.setItem(key, value);
-      sessionStorage.setItem(marker, '1');
-    },
-    { items: session, marker: SEEDED },
-  );
-  const page = await context.newPage();
-  const problems: string[] = [];
-  page.on('pageerror', (error) => problems.push(`page error: ${String(error)}`));
-  page.on('console', (message) => {
-    if (message.type() === 'error' && !NETWORK_LOG.test(message.text())) {
-      problems.push(`console error: ${message.text()}`);
-    }
-  });
-  const done = new Map<string, number>();
-  const count = (request: { url(): string }) => {
-    const at = new URL(request.url()).pathname;
-    done.set(at, (done.get(at) ?? 0) + 1);
-  };
-  page.on('requestfinished', count);
-  page.on('requestfailed', count);
-  await page.goto(new URL('/home', appUrl).toString());
-  return {
-    context,
-    page,
-    problems,
-    settled: async (at) => {
-      const deadline = Date.now() + requestTimeLimitMs + 5_000;
-      while (!done.get(at)) {
-        if (Date.now() > deadline) throw new Error(`no answer to ${at}`);
-        await page.waitForTimeout(50);
-      }
-    },
-  };
-}
-
 /** The app's entries of the page's sessionStorage. */
-async function storedSession(page: Page): Promise<StoredSession> {
-  const all = await page.evaluate(() => ({ ...sessionStorage }));
-  delete all[SEEDED];
-  return all;
+function storedSession(page: Page): Promise<StoredSession> {
+  return page.evaluate(() => ({ ...sessionStorage }));
 }
 
-let shared: StoredSession | null = null;
+/**
+ * Cells that run one after another in one page, and the session they share.
+ * Each cell starts the app afresh: the page leaves the app for a file of the
+ * same origin, its storage is emptied (no kept documents, no language) but
+ * for the session, and the app starts again at the home shell. The browser
+ * keeps its compiled code across the starts, as a phone keeps the installed
+ * app, which makes a start about twice as fast as in a new context.
+ */
+class Lane {
+  private session: StoredSession | null = null;
+  private opened: Promise<Cell & { reset(): void }> | null = null;
 
-/** Signs in on the login screen of `page`, waits for Pulse, and keeps the session for the next cells. */
-async function signInAndShare(page: Page): Promise<void> {
-  await signIn(page, accounts.full);
-  shared = await storedSession(page);
-  assert.ok(Object.keys(shared).length > 0, 'the sign-in stored a session');
-}
-
-async function sharedSession(): Promise<StoredSession> {
-  if (shared) return shared;
-  const context = await newContext();
-  try {
-    const page = await context.newPage();
-    await page.goto(appUrl);
-    await signInAndShare(page);
-  } finally {
-    await context.close();
+  /** The lane's session; the first call signs in. */
+  async current(): Promise<StoredSession> {
+    if (!this.session) {
+      const { page } = await this.leaveApp({});
+      await page.goto(appUrl);
+      await this.signIn(page);
+    }
+    return this.session!;
   }
-  return shared!;
+
+  /** Signs in on the login screen of `page`, waits for Pulse, and keeps the session. */
+  async signIn(page: Page): Promise<void> {
+    this.session = null;
+    await signIn(page, accounts.full);
+    this.session = await storedSession(page);
+    assert.ok(Object.keys(this.session).length > 0, 'the sign-in stored a session');
+  }
+
+  /** A cold start of the app at the home shell with `session` stored. */
+  async start(session: StoredSession): Promise<Cell> {
+    const cell = await this.leaveApp(session);
+    await cell.page.goto(new URL('/home', appUrl).toString());
+    return cell;
+  }
+
+  private async leaveApp(session: StoredSession): Promise<Cell> {
+    const cell = await (this.opened ??= this.open());
+    await cell.page.goto(new URL('/metadata.json', appUrl).toString());
+    await cell.page.evaluate((items) => {
+      localStorage.clear();
+      sessionStorage.clear();
+      for (const [key, value] of Object.entries(items)) sessionStorage.setItem(key, value);
+    }, session);
+    cell.reset();
+    return cell;
+  }
+
+  private async open(): Promise<Cell & { reset(): void }> {
+    const context = await newContext();
+    const page = await context.newPage();
+    const problems: string[] = [];
+    page.on('pageerror', (error) => problems.push(`page error: ${String(error)}`));
+    page.on('console', (message) => {
+      if (message.type() === 'error' && !NETWORK_LOG.test(message.text())) {
+        problems.push(`console error: ${message.text()}`);
+      }
+    });
+    const done = new Map<string, number>();
+    const count = (request: Request) => {
+      if (request.method() === 'OPTIONS') return;
+      const at = new URL(request.url()).pathname;
+      done.set(at, (done.get(at) ?? 0) + 1);
+    };
+    page.on('requestfinished', count);
+    page.on('requestfailed', count);
+    return {
+      page,
+      problems,
+      settled: async (at) => {
+        const deadline = Date.now() + requestTimeLimitMs + 5_000;
+        while (!done.get(at)) {
+          if (Date.now() > deadline) throw new Error(`no answer to ${at}`);
+          await page.waitForTimeout(50);
+        }
+      },
+      reset: () => {
+        problems.length = 0;
+        done.clear();
+      },
+    };
+  }
 }
 
 async function expectSessionKept(page: Page, session: StoredSession): Promise<void> {
@@ -352,18 +369,20 @@ const slug = (s: string) => s.toLowerCase().replace(/[^a-z0-9]+/g, '-');
 /** Seconds each cell took, by row and fault, for the summary. */
 const timings: { row: string; fault: FaultName; outcome: Outcome; ms: number }[] = [];
 
-async function runCell(row: Row, fault: (typeof FAULTS)[number]): Promise<void> {
+async function runCell(lane: Lane, row: Row, fault: (typeof FAULTS)[number]): Promise<void> {
   const outcome = outcomeOf(row, fault.name);
-  const session = await sharedSession();
+  const session = await lane.current();
   const armed: Fault = { path: row.path, ...fault.switch };
-  if (!row.armOnScreen) await admin.setFault(armed);
-  const cell = await openCell(session);
+  // A screen other than Pulse on a path that Pulse asks for too (the profit):
+  // the fault comes once Pulse has its document, just before the screen opens.
+  const armOnScreen = row.screen !== PULSE && alone(row);
+  if (!armOnScreen) await admin.setFault(armed);
+  const cell = await lane.start(session);
   const { page } = cell;
   const { screen } = row;
   try {
     await page.getByRole('tablist').first().waitFor();
-    if (row.armOnScreen) {
-      // Pulse's snapshot asks for this path too: let it have it first.
+    if (armOnScreen) {
       await snapshotProfit(page).waitFor();
       await admin.setFault(armed);
     }
@@ -375,7 +394,7 @@ async function runCell(row: Row, fault: (typeof FAULTS)[number]): Promise<void> 
         assert.equal(await page.getByTestId(screen.list).count(), 0, 'no figures');
         await expectSessionKept(page, session);
         await shotOnce(page, `${slug(screen.name)}-error`);
-        await admin.clearFaults();
+        await admin.clearFault(row.path);
         await page.getByTestId(screen.retry).click();
         await page.getByTestId(screen.list).waitFor();
         assert.equal(await page.getByTestId(screen.error).count(), 0, 'the error card is gone');
@@ -386,7 +405,7 @@ async function runCell(row: Row, fault: (typeof FAULTS)[number]): Promise<void> 
         await expectSessionKept(page, session);
         assert.equal(await page.getByTestId(screen.error).count(), 0, 'the page stands');
         await shotOnce(page, `${slug(row.document)}-failed`);
-        await admin.clearFaults();
+        await admin.clearFault(row.path);
         await row.section!.recover(cell);
         break;
       }
@@ -404,9 +423,8 @@ async function runCell(row: Row, fault: (typeof FAULTS)[number]): Promise<void> 
         await page.getByTestId('login-email').waitFor();
         assert.deepEqual(await storedSession(page), {}, 'the session is cleared');
         await shotOnce(page, 'login-after-401');
-        shared = null;
-        await admin.clearFaults();
-        await signInAndShare(page);
+        await admin.clearFault(row.path);
+        await lane.signIn(page);
         await screen.open(page);
         await page.getByTestId(screen.list).waitFor();
         break;
@@ -424,7 +442,7 @@ async function runCell(row: Row, fault: (typeof FAULTS)[number]): Promise<void> 
     }
     throw error;
   } finally {
-    await cell.context.close();
+    await admin.clearFault(row.path);
   }
 }
 
@@ -437,10 +455,10 @@ const newerBuild = {
 };
 
 /** The update check runs once per start, signed in or not; a fault means no offer, and the owner stays signed in. */
-async function runUpdateCell(fault: (typeof FAULTS)[number]): Promise<void> {
-  const session = await sharedSession();
+async function runUpdateCell(lane: Lane, fault: (typeof FAULTS)[number]): Promise<void> {
+  const session = await lane.current();
   await admin.setFault({ path: UPDATE_PATH, ...fault.switch });
-  const cell = await openCell(session);
+  const cell = await lane.start(session);
   const { page } = cell;
   const dialog = page.getByTestId('update-dialog');
   try {
@@ -450,7 +468,7 @@ async function runUpdateCell(fault: (typeof FAULTS)[number]): Promise<void> {
     await page.waitForTimeout(300);
     assert.equal(await dialog.count(), 0, 'no offer');
     await expectSessionKept(page, session);
-    await admin.clearFaults();
+    await admin.clearFault(UPDATE_PATH);
     await page.reload();
     await dialog.waitFor();
     await shotOnce(page, 'update-offer-after-fault');
@@ -459,57 +477,80 @@ async function runUpdateCell(fault: (typeof FAULTS)[number]): Promise<void> {
     await shot(page, `matrix-failure-update-${slug(fault.name)}`, 0).catch(() => undefined);
     throw error;
   } finally {
-    await cell.context.close();
+    await admin.clearFault(UPDATE_PATH);
   }
 }
 
-afterEach(() => admin.clearFaults());
+let started = 0;
 
-after(async () => {
-  await admin.resetAppVersion();
-  await closeBrowser();
-  writeSummary();
+before(async () => {
+  await admin.clearFaults();
+  started = Date.now();
 });
 
-for (const row of ROWS) {
-  describe(`${row.document} on ${row.screen.name}`, () => {
-    for (const fault of FAULTS) {
-      const outcome = outcomeOf(row, fault.name);
-      test(`${fault.name}: ${outcome}`, async () => {
-        const started = Date.now();
-        await runCell(row, fault);
-        timings.push({
-          row: row.document,
-          fault: fault.name,
-          outcome,
-          ms: Date.now() - started,
-        });
-      });
-    }
-  });
+after(async () => {
+  const wallMs = Date.now() - started;
+  await admin.clearFaults();
+  await admin.resetAppVersion();
+  await closeBrowser();
+  writeSummary(wallMs);
+});
+
+function rowTests(lane: Lane, row: Row) {
+  for (const fault of FAULTS) {
+    const outcome = outcomeOf(row, fault.name);
+    test(`${fault.name}: ${outcome}`, async () => {
+      const cellStarted = Date.now();
+      await runCell(lane, row, fault);
+      timings.push({ row: row.document, fault: fault.name, outcome, ms: Date.now() - cellStarted });
+    });
+  }
 }
 
-describe('update check at start', () => {
-  before(() => admin.setAppVersion(newerBuild));
+describe('documents that Pulse loads at every start, one cell at a time', () => {
+  const lane = new Lane();
+  for (const row of ROWS.filter(alone)) {
+    describe(`${row.document} on ${row.screen.name}`, () => rowTests(lane, row));
+  }
+});
+
+describe('the update check at start', () => {
+  const lane = new Lane();
+  // Signed in first: the offer would cover the login screen.
+  before(async () => {
+    await lane.current();
+    await admin.setAppVersion(newerBuild);
+  });
   after(() => admin.resetAppVersion());
   for (const fault of FAULTS) {
     test(`${fault.name}: no offer, still signed in; the next start offers`, async () => {
-      const started = Date.now();
-      await runUpdateCell(fault);
+      const cellStarted = Date.now();
+      await runUpdateCell(lane, fault);
       timings.push({
         row: 'update check',
         fault: fault.name,
         outcome: 'no offer',
-        ms: Date.now() - started,
+        ms: Date.now() - cellStarted,
       });
     });
   }
 });
 
+// Each row on its own path and in its own lane; four at a time.
+describe('the other screens, side by side', { concurrency: 4 }, () => {
+  for (const row of ROWS.filter((r) => !alone(r))) {
+    describe(`${row.document} on ${row.screen.name}`, { concurrency: 1 }, () =>
+      rowTests(new Lane(), row),
+    );
+  }
+});
+
 /** artifacts/fault-matrix.md: what each fault showed on each screen, and how long the cells took. */
-function writeSummary(): void {
+function writeSummary(wallMs: number): void {
   if (timings.length === 0) return;
-  const rows = [...new Set(timings.map((t) => t.row))];
+  const rows = [...ROWS.map((row) => row.document), 'update check'].filter((row) =>
+    timings.some((t) => t.row === row),
+  );
   const header = `| document | ${FAULTS.map((f) => f.name).join(' | ')} |`;
   const rule = `|---|${FAULTS.map(() => '---').join('|')}|`;
   const lines = rows.map((row) => {
@@ -519,9 +560,9 @@ function writeSummary(): void {
     });
     return `| ${row} | ${cells.join(' | ')} |`;
   });
-  const total = timings.reduce((sum, t) => sum + t.ms, 0);
   const text = [
-    `${timings.length} cells passed in ${(total / 1000).toFixed(0)} s (time limit ${requestTimeLimitMs} ms).`,
+    `${timings.length} cells passed in ${(wallMs / 1000).toFixed(0)} s ` +
+      `(request time limit ${requestTimeLimitMs} ms); seconds per cell in brackets.`,
     '',
     header,
     rule,

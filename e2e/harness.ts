@@ -252,6 +252,9 @@ async function adminCall(method: string, route: string, body?: unknown): Promise
 export const admin = {
   setFault: (fault: Fault) => adminCall('POST', '/__demo/faults', fault),
   clearFaults: () => adminCall('DELETE', '/__demo/faults'),
+  /** Clears the fault of one path, leaving the others. */
+  clearFault: (path: string) =>
+    adminCall('DELETE', `/__demo/faults?path=${encodeURIComponent(path)}`),
   setAppVersion: (version: AppVersionSetting) => adminCall('PUT', '/__demo/app-version', version),
   resetAppVersion: () => adminCall('DELETE', '/__demo/app-version'),
 };

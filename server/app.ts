@@ -346,9 +346,13 @@ export function buildDemoServer(options: DemoServerOptions = {}): FastifyInstanc
         faults.set(fault);
         return { faults: faults.list() };
       });
-      admin.delete('/__demo/faults', async () => {
-        faults.clear();
-        return { faults: [] };
+      // With ?path=, only that path's fault goes; tests that run side by side
+      // on different paths leave each other's faults alone.
+      admin.delete('/__demo/faults', async (request) => {
+        const path = (request.query as Record<string, unknown>).path;
+        if (typeof path === 'string') faults.delete(path);
+        else faults.clear();
+        return { faults: faults.list() };
       });
       admin.put('/__demo/app-version', async (request, reply) => {
         const body = request.body;

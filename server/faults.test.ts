@@ -114,9 +114,13 @@ describe('fault switches', () => {
       { path: OVERVIEW, latencyMs: 10 },
       { path: '/api/client/me', empty: true },
     ]);
+    const left = await server.call(`/__demo/faults?path=${encodeURIComponent(OVERVIEW)}`, {
+      method: 'DELETE',
+    });
+    expect(left.json().faults).toEqual([{ path: '/api/client/me', empty: true }]);
+    expect((await overview()).status).toBe(200);
     await server.call('/__demo/faults', { method: 'DELETE' });
     expect((await server.call('/__demo/faults')).json().faults).toEqual([]);
-    expect((await overview()).status).toBe(200);
   });
 
   it.each([

@@ -63,6 +63,11 @@ export class FaultBoard {
     return this.faults.get(path);
   }
 
+  /** Removes the fault of one path (query ignored). */
+  delete(path: string): void {
+    this.faults.delete(path.split('?')[0]);
+  }
+
   clear(): void {
     this.faults.clear();
   }
