@@ -8,7 +8,7 @@ const expoConfig = require('eslint-config-expo/flat');
 // Layers, from the bottom: src/core (no React, no screens) <- the UI kit
 // (src/widgets and the shared parts of src/app) <- src/features/<x> <- the app
 // root and router. Each layer imports only from the layers below it.
-const APP_ROOT = ['app', 'router', 'update_prompt'];
+const APP_ROOT = ['app', 'router', 'update_prompt', 'after_sign_in'];
 const isAppRoot = (entry) => APP_ROOT.some((name) => entry.startsWith(`${name}.`));
 const appKit = fs
   .readdirSync(path.join(__dirname, 'src/app'))

@@ -8,6 +8,8 @@ import { AppState } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { attachSessionLifecycle } from '../core/auth/session_lifecycle';
+import { prefetchPulse } from '../features/pulse/pulse_screen';
+import { attachAfterSignIn } from './after_sign_in';
 import { attachForegroundRule } from '../core/foreground';
 import type { KeptModels } from '../core/kept_codec';
 import { attachKeptDocuments } from '../core/kept_documents';
@@ -130,6 +132,7 @@ async function start(): Promise<void> {
   const container = new Container([override(envProvider, productionEnv())]);
   const queryClient = createQueryClient(container);
   attachSessionLifecycle(queryClient, container);
+  attachAfterSignIn(queryClient, prefetchPulse);
   attachForegroundRule(AppState);
   // The owner's kept figures are in the cache (or another owner's are gone)
   // before the first frame.

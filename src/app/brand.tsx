@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { Children, Fragment } from 'react';
+import { Children, Fragment, memo } from 'react';
 import { Image, KeyboardAvoidingView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -135,6 +135,38 @@ export function BrandScaffold({
   bottomBar,
   resizeForKeyboard,
 }: BrandScaffoldProps) {
+  return (
+    <KeyboardAvoidingView
+      style={styles.page}
+      behavior="padding"
+      enabled={resizeForKeyboard !== false}
+    >
+      <ScaffoldHeader
+        title={title}
+        subtitle={subtitle}
+        brandMark={brandMark === true}
+        actions={actions}
+      />
+      <View style={styles.body}>{children}</View>
+      {bottomBar ?? null}
+    </KeyboardAvoidingView>
+  );
+}
+
+// The header is built again only when its texts or its actions change (a
+// page that keeps its actions in one list keeps its header when the body
+// changes).
+const ScaffoldHeader = memo(function ScaffoldHeader({
+  title,
+  subtitle,
+  brandMark,
+  actions,
+}: {
+  title: string;
+  subtitle?: string;
+  brandMark: boolean;
+  actions?: ReactNode[];
+}) {
   const actionList = Children.toArray(actions ?? []);
   const trailing =
     actionList.length > 0 ? (
@@ -145,22 +177,14 @@ export function BrandScaffold({
       </View>
     ) : undefined;
   return (
-    <KeyboardAvoidingView
-      style={styles.page}
-      behavior="padding"
-      enabled={resizeForKeyboard !== false}
-    >
-      <GradientHeader
-        title={title}
-        subtitle={subtitle}
-        brandMark={brandMark ? <BrandMarkChip /> : undefined}
-        trailing={trailing}
-      />
-      <View style={styles.body}>{children}</View>
-      {bottomBar ?? null}
-    </KeyboardAvoidingView>
+    <GradientHeader
+      title={title}
+      subtitle={subtitle}
+      brandMark={brandMark ? <BrandMarkChip /> : undefined}
+      trailing={trailing}
+    />
   );
-}
+});
 
 export interface BrandCardProps {
   children: ReactNode;

@@ -2,3 +2,4 @@
 export * from './documents';
 export * from './fakes';
 export * from './clock';
+export * from './render_counts';

@@ -12,7 +12,9 @@ import {
   renderWithProviders,
   type FakeAnswer,
 } from '../../test-utils';
+import { i18n } from '../../core/localization';
 import { DigestDetailRoute, DigestDetailScreen } from './digest_detail_screen';
+import { buildLowStockDetailRow } from './pulse_screen/detail_rows';
 import type { JsonObject } from './digest_models';
 
 /** An API whose every request gets the next of these bodies (an error fails it). */
@@ -96,6 +98,63 @@ describe('DigestDetailScreen', () => {
     });
     expect(await screen.findByText('Rice')).toBeTruthy();
     expect(paths()).toHaveLength(2);
+  });
+
+  it('builds each row once while the list scrolls', async () => {
+    const items = Array.from({ length: 400 }, (_, i) => ({ name: `Item ${i}` }));
+    const { client } = fakeClient({ items });
+    const builder = jest.fn(byName);
+    const container = createTestContainer({ overrides: [override(apiClientProvider, client)] });
+    const page = () => (
+      <DigestDetailScreen title="Low stock" endpoint="/api/low-stock" rowBuilder={builder} />
+    );
+    const { rerender } = renderWithProviders(page(), { container });
+    await screen.findByText('Item 0');
+    const list = screen.getByTestId('digest-detail-list');
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 390, height: 96 * items.length },
+          layoutMeasurement: { width: 390, height: 800 },
+        },
+      });
+    await act(async () => {
+      fireEvent(list, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } },
+      });
+      fireEvent(list, 'contentSizeChange', 390, 96 * items.length);
+    });
+    // The list renders more rows in batches, a moment after each scroll.
+    for (let y = 0; y <= 96 * 150; y += 480) {
+      await act(async () => {
+        scrollTo(y);
+        await new Promise((resolve) => setTimeout(resolve, 60));
+      });
+    }
+    // The page drawn again with the same list builds no row again.
+    rerender(page());
+    const built = builder.mock.calls.map(([item]) => item.name);
+    expect(built.length).toBeGreaterThan(100);
+    expect(new Set(built).size).toBe(built.length);
+  });
+
+  it('builds the rows again in the new language after a switch', async () => {
+    const { client } = fakeClient({ items: [{ currentQty: 2, minLevel: 5 }] });
+    const container = createTestContainer({ overrides: [override(apiClientProvider, client)] });
+    renderWithProviders(
+      <DigestDetailScreen
+        title="Low stock"
+        endpoint="/api/low-stock"
+        rowBuilder={buildLowStockDetailRow}
+      />,
+      { container },
+    );
+    await screen.findByText(i18n.t('pulse.detail.inventoryItem'));
+    await act(() => i18n.changeLanguage('de'));
+    expect(screen.getByText(i18n.t('pulse.detail.inventoryItem'))).toBeTruthy();
+    expect(i18n.t('pulse.detail.inventoryItem')).not.toBe('Inventory item');
+    await act(() => i18n.changeLanguage('en'));
   });
 
   it('drops an answer that arrives after the page closed', async () => {

@@ -1,8 +1,17 @@
 // One page for the items behind an attention row. It fetches its list itself
 // on every opening; nothing is cached between openings.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  FlatList,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+} from 'react-native';
 
 import { BrandCard, BrandScaffold, SectionHeader } from '../../app/brand';
 import { useContainer } from '../../app/container';
@@ -12,6 +21,7 @@ import { asMap, readList, type JsonObject } from './digest_models';
 import { documentOf } from '../../core/documents';
 import { attentionDetail, isAttentionCategory } from './pulse_screen/detail_rows';
 import type { DetailListRow, DetailRowBuilder } from './pulse_screen/detail_rows';
+import type { AttentionCategory } from './pulse_screen/digest_sections';
 import { SectionFrame } from '../../widgets/section';
 import { EmptyCard, ErrorCard, SkeletonCards } from '../../widgets/states';
 import { AppText } from '../../widgets/text';
@@ -96,18 +106,15 @@ export function DigestDetailScreen({ title, endpoint, rowBuilder }: DigestDetail
   );
 }
 
-// Every load shows the loading state first: a load cannot be started again
-// while one runs, and no list is shown half old.
-function DetailBody({
-  state,
-  rowBuilder,
-  onReload,
-}: {
+interface DetailBodyProps {
   state: DetailState;
   rowBuilder: DetailRowBuilder;
   onReload: () => void;
-}) {
-  const { t } = useTranslation();
+}
+
+// Every load shows the loading state first: a load cannot be started again
+// while one runs, and no list is shown half old.
+function DetailBody({ state, rowBuilder, onReload }: DetailBodyProps) {
   if (state.loading) {
     return (
       <View style={styles.content} testID="digest-detail-loading">
@@ -151,21 +158,62 @@ function DetailBody({
       </ScrollView>
     );
   }
+  return <DetailList state={state} rowBuilder={rowBuilder} onReload={onReload} />;
+}
+
+// Every card has the same height, so the list places its rows by arithmetic
+// and reads no row's layout: title line, two subtitle lines and the gap
+// between them, inside the card's padding and border, then the gap below.
+const ROW_CONTENT_HEIGHT = 50;
+const CARD_PADDING = space[4];
+const CARD_BORDER = 1;
+const CARD_GAP = space[3];
+
+const keyOfItem = (_item: JsonObject, index: number) => String(index);
+
+function DetailList({ state, rowBuilder, onReload }: DetailBodyProps) {
+  const { t, i18n } = useTranslation();
+  const language = i18n.language;
+  // Texts grow with the phone's font size, and the rows with them.
+  const { fontScale } = useWindowDimensions();
+  const contentHeight = Math.ceil(ROW_CONTENT_HEIGHT * fontScale);
+  const pitch = contentHeight + 2 * (CARD_PADDING + CARD_BORDER) + CARD_GAP;
+  // Where the first row starts: under the list's padding and its header.
+  const [firstRowAt, setFirstRowAt] = useState(0);
+  const onHeaderLayout = useCallback((e: LayoutChangeEvent) => {
+    const { y, height } = e.nativeEvent.layout;
+    setFirstRowAt(y + height);
+  }, []);
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<JsonObject> | null | undefined, index: number) => ({
+      length: pitch,
+      offset: firstRowAt + pitch * index,
+      index,
+    }),
+    [pitch, firstRowAt],
+  );
+  const renderItem = useCallback<ListRenderItem<JsonObject>>(
+    ({ item }) => (
+      <DetailItem item={item} rowBuilder={rowBuilder} height={contentHeight} language={language} />
+    ),
+    [rowBuilder, contentHeight, language],
+  );
+  const header = useMemo(
+    () => (
+      <View style={styles.header} onLayout={onHeaderLayout}>
+        <Stamp state={state} />
+        <SectionHeader title={t(SECTION_KEY)} />
+      </View>
+    ),
+    [state, t, onHeaderLayout],
+  );
   return (
     <FlatList
       data={state.items}
-      keyExtractor={(_, index) => String(index)}
-      renderItem={({ item }) => (
-        <BrandCard padding={space[4]} margin={{ bottom: space[3] }}>
-          <DetailRow row={rowBuilder(item)} />
-        </BrandCard>
-      )}
-      ListHeaderComponent={
-        <View style={styles.header}>
-          <Stamp state={state} />
-          <SectionHeader title={t(SECTION_KEY)} />
-        </View>
-      }
+      keyExtractor={keyOfItem}
+      renderItem={renderItem}
+      getItemLayout={getItemLayout}
+      ListHeaderComponent={header}
       contentContainerStyle={styles.content}
       alwaysBounceVertical
       refreshControl={<RefreshControl refreshing={false} onRefresh={onReload} />}
@@ -174,14 +222,36 @@ function DetailBody({
   );
 }
 
+/**
+ * One item's card, built once: the list hands it the same item and builder on
+ * every scroll. The builder's texts are in the current language, so a switch
+ * of language builds it again.
+ */
+const DetailItem = memo(function DetailItem({
+  item,
+  rowBuilder,
+  height,
+}: {
+  item: JsonObject;
+  rowBuilder: DetailRowBuilder;
+  height: number;
+  language: string;
+}) {
+  return (
+    <BrandCard padding={CARD_PADDING} margin={{ bottom: CARD_GAP }}>
+      <DetailRow row={rowBuilder(item)} height={height} />
+    </BrandCard>
+  );
+});
+
 function Stamp({ state }: { state: DetailState }) {
   return <AsOfStamp at={state.loadedAt} outOfDate={state.outOfDate} testID="digest-detail-stamp" />;
 }
 
-function DetailRow({ row }: { row: DetailListRow }) {
+function DetailRow({ row, height }: { row: DetailListRow; height: number }) {
   return (
-    <View style={styles.row} testID="digest-detail-row">
-      <View style={styles.flex}>
+    <View style={[styles.row, { height }]} testID="digest-detail-row">
+      <View style={styles.rowText}>
         <AppText content="data" style={styles.rowTitle} numberOfLines={1} ellipsizeMode="tail">
           {row.title}
         </AppText>
@@ -232,7 +302,12 @@ export function DigestDetailRoute({
     return () => clearTimeout(timer);
   }, [known, navigation]);
   if (!known) return null;
-  const detail = attentionDetail(category, route.params?.currency ?? 'EGP');
+  return <KnownDetail category={category} currency={route.params?.currency ?? 'EGP'} />;
+}
+
+function KnownDetail({ category, currency }: { category: AttentionCategory; currency: string }) {
+  // One row builder for the page's life, so that the rows are built once.
+  const detail = useMemo(() => attentionDetail(category, currency), [category, currency]);
   return (
     <DigestDetailScreen
       title={detail.title}
@@ -243,14 +318,17 @@ export function DigestDetailRoute({
 }
 
 const styles = StyleSheet.create({
-  flex: { flex: 1 },
   content: { flexGrow: 1, padding: space[4] },
   header: { marginBottom: space[2.5] },
   row: { flexDirection: 'row', alignItems: 'center', gap: space[3] },
-  rowTitle: { color: colors.textStrong, fontSize: fontSize.body, ...dmSans(800) },
+  // The text column is centred in the row's fixed height, so a one-line
+  // subtitle sits in the middle of the card like a two-line one.
+  rowText: { flex: 1, justifyContent: 'center' },
+  rowTitle: { color: colors.textStrong, fontSize: fontSize.body, lineHeight: 18, ...dmSans(800) },
   rowSubtitle: {
     color: colors.textMuted,
     fontSize: fontSize.caption,
+    lineHeight: 15,
     marginTop: space[0.5],
     ...dmSans(700),
   },

@@ -21,6 +21,7 @@ import type {
   FinanceAnalytics,
   FinanceBalance,
 } from '../../analytics/analytics_models';
+import { memoByValue } from '../../../widgets/by_value';
 import { SectionFrame, SetupLine } from '../../../widgets/section';
 import { AppText } from '../../../widgets/text';
 import { largestAccounts, topAccountSlices } from './figures';
@@ -58,69 +59,125 @@ function ChartSection({
   );
 }
 
-/** The four chart sections and, when there are accounts to list, the top revenue accounts. */
-export function FinanceChartSections({
-  finance,
-  currency,
-}: {
+interface FinanceProps {
   finance: FinanceAnalytics;
   currency: string;
-}) {
+}
+
+/** The four chart sections and, when there are accounts to list, the top revenue accounts. */
+export function FinanceChartSections({ finance, currency }: FinanceProps) {
+  return (
+    <>
+      <RevenueVsExpensesSection finance={finance} currency={currency} />
+      <ExpenseBreakdownSection finance={finance} currency={currency} />
+      <CashFlowSection finance={finance} currency={currency} />
+      <BalanceSection finance={finance} currency={currency} />
+      <TopAccountsSection finance={finance} currency={currency} />
+    </>
+  );
+}
+
+function RevenueVsExpenses({ finance, currency }: FinanceProps) {
   const { t } = useTranslation();
-  const { pnl, cashFlow } = finance;
+  const { pnl } = finance;
   const totals: ChartItem[] = [
     { label: t('finance.labels.revenue'), value: pnl.totalRevenue },
     { label: t('finance.labels.expenses'), value: pnl.totalExpenses },
   ];
   return (
-    <>
-      <ChartSection
-        titleKey="finance.sections.revenueVsExpenses"
-        finance={finance}
-        gapKeys={['pnl']}
-        icon="chartBar"
-        testID="finance-revenue-expenses"
-      >
-        <BarChartCardBody items={totals} horizontal={false} currency={currency} maxItems={2} />
-      </ChartSection>
-      <ChartSection
-        titleKey="finance.sections.expenseBreakdown"
-        finance={finance}
-        gapKeys={['pnl', 'expenses']}
-        icon="chartDonut"
-        testID="finance-expense-breakdown"
-      >
-        <DonutChartCardBody items={topAccountSlices(pnl.expenses)} />
-      </ChartSection>
-      <ChartSection
-        titleKey="finance.sections.cashFlow"
-        finance={finance}
-        gapKeys={['cashFlow']}
-        icon="chartLine"
-        testID="finance-cash-flow"
-      >
-        <LineChartCardBody
-          points={cashFlow.series.map((point, i) => ({ x: i, y: point.cumulative }))}
-          currency={currency}
-        />
-      </ChartSection>
-      <ChartSection
-        titleKey="finance.sections.balanceSheet"
-        finance={finance}
-        gapKeys={['balance']}
-        icon="balance"
-        testID="finance-balance"
-      >
-        <BalanceSheetBody balance={finance.balance} currency={currency} />
-      </ChartSection>
-      {!finance.hasGap('pnl') && pnl.revenue.length > 0 ? (
-        <SectionFrame titleKey="finance.sections.topRevenueAccounts" testID="finance-top-accounts">
-          <AccountList accounts={pnl.revenue} currency={currency} />
-        </SectionFrame>
-      ) : null}
-    </>
+    <ChartSection
+      titleKey="finance.sections.revenueVsExpenses"
+      finance={finance}
+      gapKeys={['pnl']}
+      icon="chartBar"
+      testID="finance-revenue-expenses"
+    >
+      <BarChartCardBody items={totals} horizontal={false} currency={currency} maxItems={2} />
+    </ChartSection>
   );
 }
+
+function ExpenseBreakdown({ finance }: FinanceProps) {
+  return (
+    <ChartSection
+      titleKey="finance.sections.expenseBreakdown"
+      finance={finance}
+      gapKeys={['pnl', 'expenses']}
+      icon="chartDonut"
+      testID="finance-expense-breakdown"
+    >
+      <DonutChartCardBody items={topAccountSlices(finance.pnl.expenses)} />
+    </ChartSection>
+  );
+}
+
+function CashFlow({ finance, currency }: FinanceProps) {
+  return (
+    <ChartSection
+      titleKey="finance.sections.cashFlow"
+      finance={finance}
+      gapKeys={['cashFlow']}
+      icon="chartLine"
+      testID="finance-cash-flow"
+    >
+      <LineChartCardBody
+        points={finance.cashFlow.series.map((point, i) => ({ x: i, y: point.cumulative }))}
+        currency={currency}
+      />
+    </ChartSection>
+  );
+}
+
+function Balance({ finance, currency }: FinanceProps) {
+  return (
+    <ChartSection
+      titleKey="finance.sections.balanceSheet"
+      finance={finance}
+      gapKeys={['balance']}
+      icon="balance"
+      testID="finance-balance"
+    >
+      <BalanceSheetBody balance={finance.balance} currency={currency} />
+    </ChartSection>
+  );
+}
+
+function TopAccounts({ finance, currency }: FinanceProps) {
+  if (finance.hasGap('pnl') || finance.pnl.revenue.length === 0) return null;
+  return (
+    <SectionFrame titleKey="finance.sections.topRevenueAccounts" testID="finance-top-accounts">
+      <AccountList accounts={finance.pnl.revenue} currency={currency} />
+    </SectionFrame>
+  );
+}
+
+// A switch to a cached period builds again only the sections whose members of
+// the document changed; each names the members it reads.
+const RevenueVsExpensesSection = memoByValue(RevenueVsExpenses, ({ finance, currency }) => [
+  finance.pnl.totalRevenue,
+  finance.pnl.totalExpenses,
+  finance.gaps,
+  currency,
+]);
+const ExpenseBreakdownSection = memoByValue(ExpenseBreakdown, ({ finance }) => [
+  finance.pnl.expenses,
+  finance.gaps,
+]);
+const CashFlowSection = memoByValue(CashFlow, ({ finance, currency }) => [
+  finance.cashFlow.series,
+  finance.gaps,
+  currency,
+]);
+const BalanceSection = memoByValue(Balance, ({ finance, currency }) => [
+  finance.balance,
+  finance.gaps,
+  currency,
+]);
+const TopAccountsSection = memoByValue(TopAccounts, ({ finance, currency }) => [
+  finance.pnl.revenue,
+  finance.gaps,
+  currency,
+]);
 
 /** The three totals as shares of a donut (sizes only), then each with its sign. */
 function BalanceSheetBody({ balance, currency }: { balance: FinanceBalance; currency: string }) {

@@ -19,6 +19,7 @@ import {
 import { formatMoney } from '../../../core/formats';
 import type { TranslationKey } from '../../../core/localization';
 import type { FinanceAnalytics, ProfitAnalytics } from '../../analytics/analytics_models';
+import { memoByValue } from '../../../widgets/by_value';
 import { SectionFrame, SetupLine } from '../../../widgets/section';
 import { AppText } from '../../../widgets/text';
 import { formatPercent, pctOfRevenue } from './figures';
@@ -30,7 +31,7 @@ interface ProfitProps {
   currency: string;
 }
 
-export function ProfitMarginSection({ profit, currency }: ProfitProps) {
+function ProfitMargin({ profit, currency }: ProfitProps) {
   const { t } = useTranslation();
   return (
     <SectionFrame titleKey="finance.sections.profitMargin" testID="finance-profit">
@@ -76,7 +77,7 @@ function PrimeCostTile({ percent }: { percent: number }) {
   );
 }
 
-export function WhereItGoesSection({ profit, currency }: ProfitProps) {
+function WhereItGoes({ profit, currency }: ProfitProps) {
   const { t } = useTranslation();
   const { revenue } = profit;
   return (
@@ -157,7 +158,7 @@ function ExpenseMiniRow({
   );
 }
 
-export function LeakageSection({ profit, currency }: ProfitProps) {
+function Leakage({ profit, currency }: ProfitProps) {
   const { t } = useTranslation();
   const { leakage } = profit;
   return (
@@ -213,7 +214,7 @@ function LeakageAmountRow({
   );
 }
 
-export function KpiSection({ finance, currency }: { finance: FinanceAnalytics; currency: string }) {
+function Kpi({ finance, currency }: { finance: FinanceAnalytics; currency: string }) {
   const { t } = useTranslation();
   const { pnl, cashFlow } = finance;
   return (
@@ -259,6 +260,23 @@ function NetIncomeTile({ netIncome, currency }: { netIncome: number; currency: s
     />
   );
 }
+
+// A switch to a cached period builds again only the sections whose members of
+// the documents changed; a section that reads a member names it here.
+export const ProfitMarginSection = memoByValue(ProfitMargin);
+export const WhereItGoesSection = memoByValue(WhereItGoes);
+export const LeakageSection = memoByValue(Leakage, ({ profit, currency }) => [
+  profit.leakage,
+  currency,
+]);
+export const KpiSection = memoByValue(Kpi, ({ finance, currency }) => [
+  finance.pnl.totalRevenue,
+  finance.pnl.totalExpenses,
+  finance.pnl.netIncome,
+  finance.cashFlow.netCashFlow,
+  finance.gaps,
+  currency,
+]);
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },

@@ -1,5 +1,6 @@
 // The Insights tab's list: the category chips, the insight cards from the most
 // severe down, the empty card and the notice about data the server lacked.
+import { memo, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -42,6 +43,12 @@ export function InsightsContent({
 }) {
   const { t } = useTranslation();
   const shown = selectInsights(result.insights, filter);
+  // A card keeps its place in the document as its key, so that a change of
+  // filter builds only the cards that come into view.
+  const places = useMemo(
+    () => new Map(result.insights.map((insight, i) => [insight, i])),
+    [result.insights],
+  );
   const withGaps = result.gaps.size > 0;
   return (
     <>
@@ -51,8 +58,8 @@ export function InsightsContent({
       <View style={styles.gap16} />
       {shown.length > 0 ? (
         <View style={styles.cards}>
-          {shown.map((insight, i) => (
-            <InsightCard key={i} insight={insight} />
+          {shown.map((insight) => (
+            <InsightCard key={places.get(insight)} insight={insight} />
           ))}
         </View>
       ) : (
@@ -123,7 +130,7 @@ function CategoryFilterChips({
   );
 }
 
-function InsightCard({ insight }: { insight: OwnerInsight }) {
+const InsightCard = memo(function InsightCard({ insight }: { insight: OwnerInsight }) {
   const { t } = useTranslation();
   const look = SEVERITY_LOOKS[drawnSeverity(insight.severity)];
   return (
@@ -149,7 +156,7 @@ function InsightCard({ insight }: { insight: OwnerInsight }) {
       </View>
     </BrandCard>
   );
-}
+});
 
 function EmptyInsights({ withGaps }: { withGaps: boolean }) {
   const { t } = useTranslation();

@@ -23,6 +23,8 @@ import { BarChartCardBody } from '../../../app/charts';
 import { formatCount, formatMoney, formatOneDecimal } from '../../../core/formats';
 import type { TranslationArgs, TranslationKey } from '../../../core/localization';
 import { textStyles } from './blocks';
+import { SNAPSHOT_START_PERIOD } from './first_documents';
+import { memoByValue } from '../../../widgets/by_value';
 import { Divider, MutedLine, SectionFrame } from '../../../widgets/section';
 import { useShownQuery } from '../../../widgets/freshness';
 import { IconBadge } from '../../../widgets/states';
@@ -67,7 +69,7 @@ export function refreshBusinessSnapshot(client: QueryClient): void {
   );
   if (shown.length === 0) {
     void client
-      .fetchQuery({ ...profitProvider(snapshotPeriodCode('week')), staleTime: 0 })
+      .fetchQuery({ ...profitProvider(snapshotPeriodCode(SNAPSHOT_START_PERIOD)), staleTime: 0 })
       .catch(ignore);
   }
   for (const member of shown) {
@@ -78,8 +80,8 @@ export function refreshBusinessSnapshot(client: QueryClient): void {
 const EMPTY_PERIOD = new CommandPeriod(0, 0, 0);
 const EMPTY_DELTA = new CommandDelta(0, 0);
 
-export function BusinessSnapshotSection({ currency }: { currency: string }) {
-  const [period, setPeriod] = useState<SnapshotPeriod>('week');
+function BusinessSnapshot({ currency }: { currency: string }) {
+  const [period, setPeriod] = useState<SnapshotPeriod>(SNAPSHOT_START_PERIOD);
   // A refresh keeps the figures on screen, and so does a failure in the
   // background; a failure the owner asked for or a first load removes them.
   const command = useShownQuery(commandProvider());
@@ -116,6 +118,9 @@ export function BusinessSnapshotSection({ currency }: { currency: string }) {
     </SectionFrame>
   );
 }
+
+/** The snapshot watches its own documents: a new period of the digest leaves it as it is. */
+export const BusinessSnapshotSection = memoByValue(BusinessSnapshot);
 
 export function BusinessSnapshotCard({
   command,

@@ -16,6 +16,7 @@ import {
 } from '../digest_models';
 import { formatCount, formatMoney, formatOneDecimal, formatQuantity } from '../../../core/formats';
 import { textStyles } from './blocks';
+import { memoByValue } from '../../../widgets/by_value';
 import { Divider, MutedLine, SectionFrame, SetupLine } from '../../../widgets/section';
 import { IconBadge } from '../../../widgets/states';
 import { formatOrders, payrollLine, salesRingFraction } from './figures';
@@ -47,13 +48,7 @@ export function DeltaPill({ change }: { change: number }) {
   );
 }
 
-export function SalesSection({
-  overview,
-  currency,
-}: {
-  overview: DigestOverview;
-  currency: string;
-}) {
+function SalesHero({ overview, currency }: { overview: DigestOverview; currency: string }) {
   const { t } = useTranslation();
   if (hasGap(overview, 'sales')) {
     return (
@@ -147,7 +142,7 @@ interface AttentionRowSpec {
   value: string;
 }
 
-export function NeedsAttentionSection({
+function NeedsAttention({
   overview,
   currency,
   onOpenDetail,
@@ -273,13 +268,7 @@ function MoneyRow({
   );
 }
 
-export function UpcomingMoneySection({
-  overview,
-  currency,
-}: {
-  overview: DigestOverview;
-  currency: string;
-}) {
+function UpcomingMoney({ overview, currency }: { overview: DigestOverview; currency: string }) {
   const { t } = useTranslation();
   const { nextPayroll, billsDue, recurringExpenses, cash } = overview;
   const notSetUp = t('pulse.common.notSetUpYet');
@@ -359,7 +348,7 @@ function CashLeftRow({ overview, currency }: { overview: DigestOverview; currenc
   );
 }
 
-export function PeopleSection({ people }: { people: PeopleToday }) {
+function People({ people }: { people: PeopleToday }) {
   const { t } = useTranslation();
   // Plain digits, whatever the language: these are small head counts.
   const tiles = [
@@ -439,7 +428,7 @@ function RankedList({
   );
 }
 
-export function TopProductsSection({
+function TopProducts({
   products,
   currency,
 }: {
@@ -461,13 +450,7 @@ export function TopProductsSection({
   );
 }
 
-export function BranchesSection({
-  branches,
-  currency,
-}: {
-  branches: readonly BranchDigest[];
-  currency: string;
-}) {
+function Branches({ branches, currency }: { branches: readonly BranchDigest[]; currency: string }) {
   return (
     <SectionFrame titleKey="pulse.branches.section" look="pulse" testID="pulse-branches">
       <RankedList
@@ -481,6 +464,45 @@ export function BranchesSection({
     </SectionFrame>
   );
 }
+
+// Each section is built again only when the members of the document it shows
+// change: a switch to a cached period leaves the others as they are. A
+// section that reads another member of the document names it here too.
+
+export const SalesSection = memoByValue(SalesHero, ({ overview, currency }) => [
+  overview.sales,
+  overview.salesTrend,
+  overview.gaps,
+  currency,
+]);
+
+export const NeedsAttentionSection = memoByValue(
+  NeedsAttention,
+  ({ overview, currency, onOpenDetail }) => [
+    overview.noShows,
+    overview.lowStock,
+    overview.openComplaints,
+    overview.billsDue,
+    overview.gaps,
+    currency,
+    onOpenDetail,
+  ],
+);
+
+export const UpcomingMoneySection = memoByValue(UpcomingMoney, ({ overview, currency }) => [
+  overview.nextPayroll,
+  overview.billsDue,
+  overview.recurringExpenses,
+  overview.cash,
+  overview.gaps,
+  currency,
+]);
+
+export const PeopleSection = memoByValue(People);
+
+export const TopProductsSection = memoByValue(TopProducts);
+
+export const BranchesSection = memoByValue(Branches);
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },

@@ -2,7 +2,7 @@
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -18,6 +18,7 @@ import { AppText } from '../../../widgets/text';
 import type { OwnerDigestData } from '../digest_models';
 import { digestOverviewProvider } from '../digest_repository';
 import { BusinessSnapshotSection, refreshBusinessSnapshot } from './business_snapshot';
+import { PULSE_START_PERIOD } from './first_documents';
 import {
   BranchesSection,
   NeedsAttentionSection,
@@ -32,6 +33,7 @@ export { formatMoney, formatQuantity } from '../../../core/formats';
 export { Sparkline } from '../../../app/dashboard_cards';
 export { formatOrders } from './figures';
 export type { AttentionCategory } from './digest_sections';
+export { prefetchPulse } from './first_documents';
 
 export type DigestPeriod = 'today' | '7d' | '30d';
 
@@ -45,14 +47,38 @@ export function PulseScreen({ navigationBar }: TabScreenProps) {
   const { t } = useTranslation();
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const queryClient = useQueryClient();
-  const [period, setPeriod] = useState<DigestPeriod>('today');
+  const [period, setPeriod] = useState<DigestPeriod>(PULSE_START_PERIOD);
 
+  // The rows' handler stays the same function across periods, so that a
+  // switch of period leaves the attention section as it is; it reads the
+  // period shown when the row is tapped.
+  const shownPeriod = useRef(period);
+  useLayoutEffect(() => {
+    shownPeriod.current = period;
+  }, [period]);
   const openAttentionDetail = useCallback(
     (category: AttentionCategory) => {
-      const data = queryClient.getQueryData(digestOverviewProvider(period).queryKey);
+      const data = queryClient.getQueryData(digestOverviewProvider(shownPeriod.current).queryKey);
       navigation.push('DigestDetail', { category, currency: data?.profile.currency ?? 'EGP' });
     },
-    [queryClient, navigation, period],
+    [queryClient, navigation],
+  );
+  const accountLabel = t('pulse.accountButton');
+  const actions = useMemo(
+    () => [
+      <Pressable
+        key="account"
+        onPress={() => navigation.navigate('Account')}
+        role="button"
+        aria-label={accountLabel}
+        testID="pulse-account-button"
+        hitSlop={8}
+        style={({ pressed }) => [styles.accountButton, pressed ? styles.pressed : null]}
+      >
+        <AppIcon role="account" size={26} color={colors.onColor} />
+      </Pressable>,
+    ],
+    [navigation, accountLabel],
   );
 
   // Refresh and retry fetch the digest again; the profile comes from its
@@ -74,19 +100,7 @@ export function PulseScreen({ navigationBar }: TabScreenProps) {
           retryTestID="pulse-retry"
         />
       )}
-      actions={[
-        <Pressable
-          key="account"
-          onPress={() => navigation.navigate('Account')}
-          role="button"
-          aria-label={t('pulse.accountButton')}
-          testID="pulse-account-button"
-          hitSlop={8}
-          style={({ pressed }) => [styles.accountButton, pressed ? styles.pressed : null]}
-        >
-          <AppIcon role="account" size={26} color={colors.onColor} />
-        </Pressable>,
-      ]}
+      actions={actions}
       testID="pulse"
     >
       {(data) => (

@@ -20,6 +20,7 @@ import {
   type ChartItem,
   type LinePoint,
 } from '../../analytics/chart_widgets';
+import { memoByValue } from '../../../widgets/by_value';
 import { PeriodToggle, type PeriodSegment } from '../../../widgets/period_toggle';
 import { SectionFrame, SetupLine } from '../../../widgets/section';
 import { formatChangeNote, formatHour, formatRate } from './formats';
@@ -49,6 +50,8 @@ interface ChartSectionSpec {
   gapKeys: readonly string[];
   /** The setup line's icon. */
   icon: IconRole;
+  /** The members of the document that `chart` reads: the section is built again when they change. */
+  reads: readonly (keyof SalesAnalytics)[];
   chart: (sales: SalesAnalytics, currency: string) => ReactNode;
 }
 
@@ -59,6 +62,7 @@ const CHART_SECTIONS: readonly ChartSectionSpec[] = [
     titleKey: 'sales.sections.revenueTrend',
     gapKeys: ['timeseries', 'revenueTrend'],
     icon: 'chartLine',
+    reads: ['timeseries'],
     chart: (sales, currency) => (
       <LineChartCardBody
         points={sales.timeseries.map((p): LinePoint => ({ x: p.bucket, y: p.revenue }))}
@@ -71,6 +75,7 @@ const CHART_SECTIONS: readonly ChartSectionSpec[] = [
     titleKey: 'sales.sections.byChannel',
     gapKeys: ['byChannel', 'channel'],
     icon: 'chartDonut',
+    reads: ['byChannel'],
     chart: (sales, currency) => (
       <DonutChartCardBody items={breakdown(sales.byChannel)} currency={currency} />
     ),
@@ -80,6 +85,7 @@ const CHART_SECTIONS: readonly ChartSectionSpec[] = [
     titleKey: 'sales.sections.byPayment',
     gapKeys: ['byPaymentMethod', 'paymentMethod'],
     icon: 'card',
+    reads: ['byPaymentMethod'],
     chart: (sales, currency) => (
       <DonutChartCardBody items={breakdown(sales.byPaymentMethod)} currency={currency} />
     ),
@@ -89,6 +95,7 @@ const CHART_SECTIONS: readonly ChartSectionSpec[] = [
     titleKey: 'sales.sections.byOrderType',
     gapKeys: ['byType', 'orderType'],
     icon: 'dineIn',
+    reads: ['byType'],
     chart: (sales, currency) => (
       <DonutChartCardBody items={breakdown(sales.byType)} currency={currency} />
     ),
@@ -99,6 +106,7 @@ const CHART_SECTIONS: readonly ChartSectionSpec[] = [
     gapKeys: ['byHour', 'hours'],
     icon: 'clock',
     // The server's order, never sorted by revenue.
+    reads: ['byHour'],
     chart: (sales, currency) => (
       <BarChartCardBody
         items={sales.byHour.map((h) => ({ label: formatHour(h.hour), value: h.revenue }))}
@@ -112,6 +120,7 @@ const CHART_SECTIONS: readonly ChartSectionSpec[] = [
     titleKey: 'sales.sections.topProducts',
     gapKeys: ['topProducts', 'products'],
     icon: 'cart',
+    reads: ['topProducts'],
     chart: (sales, currency) => (
       <BarChartCardBody
         items={named(sales.topProducts)}
@@ -126,6 +135,7 @@ const CHART_SECTIONS: readonly ChartSectionSpec[] = [
     titleKey: 'sales.sections.topCustomers',
     gapKeys: ['topCustomers', 'customers'],
     icon: 'customers',
+    reads: ['topCustomers'],
     chart: (sales, currency) => (
       <BarChartCardBody
         items={named(sales.topCustomers)}
@@ -160,20 +170,43 @@ export function SalesList({
       <View style={styles.gap} />
       <KpiSection sales={sales} currency={currency} />
       {CHART_SECTIONS.map((spec) => (
-        <SectionFrame key={spec.id} titleKey={spec.titleKey} testID={`sales-${spec.id}`}>
-          {hasAnyGap(sales, spec.gapKeys) ? (
-            <SetupLine textKey="sales.setup.noData" pillKey="sales.setup.status" icon={spec.icon} />
-          ) : (
-            spec.chart(sales, currency)
-          )}
-        </SectionFrame>
+        <ChartSection key={spec.id} spec={spec} sales={sales} currency={currency} />
       ))}
     </>
   );
 }
 
+function ChartSectionView({
+  spec,
+  sales,
+  currency,
+}: {
+  spec: ChartSectionSpec;
+  sales: SalesAnalytics;
+  currency: string;
+}) {
+  return (
+    <SectionFrame titleKey={spec.titleKey} testID={`sales-${spec.id}`}>
+      {hasAnyGap(sales, spec.gapKeys) ? (
+        <SetupLine textKey="sales.setup.noData" pillKey="sales.setup.status" icon={spec.icon} />
+      ) : (
+        spec.chart(sales, currency)
+      )}
+    </SectionFrame>
+  );
+}
+
+// A switch to a cached period builds again only the sections whose members
+// of the document changed.
+const ChartSection = memoByValue(ChartSectionView, ({ spec, sales, currency }) => [
+  spec,
+  spec.reads.map((member) => sales[member]),
+  sales.gaps,
+  currency,
+]);
+
 /** The four headline figures, or the setup line when the document has no sales figures. */
-function KpiSection({ sales, currency }: { sales: SalesAnalytics; currency: string }) {
+function KpiSectionView({ sales, currency }: { sales: SalesAnalytics; currency: string }) {
   const { t } = useTranslation();
   const { kpis } = sales;
   return (
@@ -209,6 +242,12 @@ function KpiSection({ sales, currency }: { sales: SalesAnalytics; currency: stri
     </SectionFrame>
   );
 }
+
+const KpiSection = memoByValue(KpiSectionView, ({ sales, currency }) => [
+  sales.kpis,
+  sales.gaps,
+  currency,
+]);
 
 const styles = StyleSheet.create({
   gap: { height: space[5] },

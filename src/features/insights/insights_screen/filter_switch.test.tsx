@@ -1,0 +1,61 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { override } from '../../../core/container';
+import {
+  createTestContainer,
+  fakeAnalyticsRepository,
+  fakeDigestRepository,
+  ownerSession,
+  renderWithProviders,
+  rendersDuring,
+} from '../../../test-utils';
+import { InsightsResult } from '../../analytics/analytics_models';
+import { analyticsRepositoryProvider } from '../../analytics/analytics_repository';
+import { digestRepositoryProvider } from '../../pulse/digest_repository';
+import { InsightsScreen } from './index';
+
+// Every text with a test id counts its builds: each card has one title.
+jest.mock('../../../widgets/text', () => {
+  const actual = jest.requireActual('../../../widgets/text');
+  const { counted } = jest.requireActual('../../../testing/render_counts');
+  return { ...actual, AppText: counted(actual.AppText) };
+});
+
+// Fifty findings, one in five about revenue.
+const insights = Array.from({ length: 50 }, (_, i) => ({
+  category: i % 5 === 0 ? 'revenue' : 'team',
+  severity: 'info',
+  title: `Finding ${String(i).padStart(2, '0')}`,
+  detail: 'Detail.',
+}));
+
+const tap = (code: string) =>
+  rendersDuring(() => act(() => fireEvent.press(screen.getByTestId(`insights-filter-${code}`))));
+
+describe('InsightsScreen on a change of filter', () => {
+  it('builds only the cards that come into the list', async () => {
+    const container = createTestContainer({
+      overrides: [
+        override(digestRepositoryProvider, fakeDigestRepository()),
+        override(
+          analyticsRepositoryProvider,
+          fakeAnalyticsRepository({
+            fetchInsights: async () => InsightsResult.fromJson({ insights }),
+          }),
+        ),
+      ],
+    });
+    renderWithProviders(<InsightsScreen navigationBar={null} />, {
+      container,
+      session: ownerSession(),
+    });
+    await screen.findByText('Finding 49');
+
+    // The revenue cards were in the list already.
+    expect((await tap('revenue'))['insight-title']).toBeUndefined();
+    expect(screen.getAllByTestId('insight-card')).toHaveLength(10);
+    // Back to all: the forty others come in.
+    expect((await tap('all'))['insight-title']).toBe(40);
+    expect(screen.getAllByTestId('insight-card')).toHaveLength(50);
+  });
+});

@@ -1,0 +1,114 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { authStateProvider } from '../../../core/auth/auth_repository';
+import { override } from '../../../core/container';
+import { i18n } from '../../../core/localization';
+import { createQueryClient } from '../../../core/query_client';
+import {
+  clientProfile,
+  createTestContainer,
+  fakeAnalyticsRepository,
+  fakeDigestRepository,
+  ownerSession,
+  renderWithProviders,
+  rendersDuring,
+} from '../../../test-utils';
+import { CommandData, ProfitAnalytics } from '../../analytics/analytics_models';
+import { analyticsRepositoryProvider } from '../../analytics/analytics_repository';
+import { DigestOverview } from '../digest_models';
+import { digestRepositoryProvider } from '../digest_repository';
+import { PulseScreen } from './index';
+
+// Every section frame and every text with a test id counts its builds.
+jest.mock('../../../widgets/section', () => {
+  const actual = jest.requireActual('../../../widgets/section');
+  const { counted } = jest.requireActual('../../../testing/render_counts');
+  return { ...actual, SectionFrame: counted(actual.SectionFrame) };
+});
+jest.mock('../../../widgets/text', () => {
+  const actual = jest.requireActual('../../../widgets/text');
+  const { counted } = jest.requireActual('../../../testing/render_counts');
+  return { ...actual, AppText: counted(actual.AppText) };
+});
+
+// The two periods differ in their sales and money due; people on shift, the
+// items that need attention, products and branches are the same.
+const digest = (net: number, payroll: number) =>
+  DigestOverview.fromJson({
+    sales: { net, orders: 4 },
+    nextPayroll: { total: payroll },
+    people: { onShift: 6, absent: 1, pendingLeave: 2 },
+    lowStock: { count: 3 },
+    topProducts: [{ name: 'Flat white', qty: 40, revenue: 160 }],
+    byBranch: [
+      { branchName: 'Quay', net: 10, orders: 2 },
+      { branchName: 'Old Town', net: 12, orders: 3 },
+    ],
+  });
+
+async function renderPulse() {
+  const container = createTestContainer({
+    overrides: [
+      override(
+        digestRepositoryProvider,
+        fakeDigestRepository({
+          fetchClientMe: async () => clientProfile(),
+          fetchOverview: async (period) =>
+            period === 'today' ? digest(100, 900) : digest(700, 950),
+        }),
+      ),
+      override(
+        analyticsRepositoryProvider,
+        fakeAnalyticsRepository({
+          fetchCommand: async () =>
+            CommandData.fromJson({ periods: { week: { revenue: 1200, orders: 3 } } }),
+          fetchProfit: async () => ProfitAnalytics.fromJson({ primeCostPct: 55 }),
+        }),
+      ),
+    ],
+  });
+  const queryClient = createQueryClient(container);
+  queryClient.setQueryData(authStateProvider().queryKey, ownerSession());
+  renderWithProviders(<PulseScreen navigationBar={null} />, {
+    container,
+    queryClient,
+    navigation: true,
+  });
+  await screen.findByText('USD 100.00');
+  await screen.findByText('USD 1,200.00');
+}
+
+describe('PulseScreen on a switch of period', () => {
+  it('builds again only the sections whose figures changed', async () => {
+    await renderPulse();
+    fireEvent.press(screen.getByTestId('pulse-period-7d'));
+    await screen.findByText('USD 700.00');
+
+    // Today is cached: its figures show at once.
+    const built = await rendersDuring(() =>
+      act(() => fireEvent.press(screen.getByTestId('pulse-period-today'))),
+    );
+    expect(screen.getByText('USD 100.00')).toBeTruthy();
+    expect(screen.getByText('USD 900.00')).toBeTruthy();
+    expect(built).toMatchObject({ 'pulse-money': 1 });
+    for (const unchanged of [
+      'pulse-snapshot',
+      'pulse-attention',
+      'pulse-people',
+      'pulse-products',
+      'pulse-branches',
+      'header-subtitle',
+    ]) {
+      expect(built[unchanged]).toBeUndefined();
+    }
+  });
+
+  it('still follows a switch of language in the sections it kept', async () => {
+    await renderPulse();
+    await act(() => i18n.changeLanguage('de'));
+    expect(screen.getByText('Im Dienst')).toBeTruthy();
+    expect(screen.getByText('GESCHÄFTSÜBERBLICK')).toBeTruthy();
+  });
+});
+
+afterEach(() => act(() => i18n.changeLanguage('en')));
