@@ -108,7 +108,7 @@ describe('DigestDetailScreen', () => {
     const page = () => (
       <DigestDetailScreen title="Low stock" endpoint="/api/low-stock" rowBuilder={builder} />
     );
-    const { rerender } = renderWithProviders(page(), { container });
+    const { rerender, unmount } = renderWithProviders(page(), { container });
     await screen.findByText('Item 0');
     const list = screen.getByTestId('digest-detail-list');
     const scrollTo = (y: number) =>
@@ -133,10 +133,15 @@ describe('DigestDetailScreen', () => {
       });
     }
     // The page drawn again with the same list builds no row again.
-    rerender(page());
+    await act(async () => {
+      rerender(page());
+      await new Promise((resolve) => setTimeout(resolve, 120));
+    });
     const built = builder.mock.calls.map(([item]) => item.name);
     expect(built.length).toBeGreaterThan(100);
     expect(new Set(built).size).toBe(built.length);
+    // The list may still hold a batch on its timer; it is dropped with the list.
+    act(() => unmount());
   });
 
   it('builds the rows again in the new language after a switch', async () => {
