@@ -22,6 +22,9 @@ const translationsDir = path.resolve(__dirname, '..', 'assets', 'translations');
 /** Longest wait of one step: a screen that takes longer is broken. */
 export const STEP_TIMEOUT_MS = 15_000;
 
+/** The app's request time limit in the export under test (e2e/stack.mjs sets it). */
+export const requestTimeLimitMs = Number(process.env.E2E_REQUEST_TIME_LIMIT_MS || 4_000);
+
 export interface Account {
   readonly email: string;
   readonly password: string;
@@ -64,11 +67,8 @@ export interface OpenedApp {
   readonly errors: string[];
 }
 
-/**
- * A fresh browser context with a phone-sized viewport, English and UTC, with
- * the app opened at `appPath`.
- */
-export async function openApp(appPath = '/'): Promise<OpenedApp> {
+/** A fresh context of the shared browser: a phone-sized viewport, English and UTC. */
+export async function newContext(): Promise<BrowserContext> {
   const context = await (
     await sharedBrowser()
   ).newContext({
@@ -78,6 +78,12 @@ export async function openApp(appPath = '/'): Promise<OpenedApp> {
     timezoneId: 'UTC',
   });
   context.setDefaultTimeout(STEP_TIMEOUT_MS);
+  return context;
+}
+
+/** A fresh browser context (`newContext`) with the app opened at `appPath`. */
+export async function openApp(appPath = '/'): Promise<OpenedApp> {
+  const context = await newContext();
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
@@ -219,6 +225,8 @@ export interface Fault {
   readonly empty?: boolean;
   readonly notJson?: boolean;
   readonly mistyped?: boolean;
+  /** The document inside a JSON list. */
+  readonly list?: boolean;
 }
 
 export interface AppVersionSetting {
@@ -244,6 +252,9 @@ async function adminCall(method: string, route: string, body?: unknown): Promise
 export const admin = {
   setFault: (fault: Fault) => adminCall('POST', '/__demo/faults', fault),
   clearFaults: () => adminCall('DELETE', '/__demo/faults'),
+  /** Clears the fault of one path, leaving the others. */
+  clearFault: (path: string) =>
+    adminCall('DELETE', `/__demo/faults?path=${encodeURIComponent(path)}`),
   setAppVersion: (version: AppVersionSetting) => adminCall('PUT', '/__demo/app-version', version),
   resetAppVersion: () => adminCall('DELETE', '/__demo/app-version'),
 };

@@ -1,5 +1,6 @@
 // Fault switches: per request path, make an answer slow, failing, empty,
-// not JSON or mistyped, so that tests and demos can show how the app copes.
+// not JSON, mistyped or a list, so that tests and demos can show how the app
+// copes.
 
 export interface Fault {
   path: string;
@@ -9,6 +10,8 @@ export interface Fault {
   empty?: boolean;
   notJson?: boolean;
   mistyped?: boolean;
+  /** The document inside a JSON list: a list where an object is expected. */
+  list?: boolean;
 }
 
 const MAX_LATENCY_MS = 120_000;
@@ -37,7 +40,7 @@ export function parseFault(value: unknown): Fault | string {
     }
     fault.status = v.status;
   }
-  for (const flag of ['unauthorized', 'empty', 'notJson', 'mistyped'] as const) {
+  for (const flag of ['unauthorized', 'empty', 'notJson', 'mistyped', 'list'] as const) {
     if (v[flag] === undefined) continue;
     if (typeof v[flag] !== 'boolean') return `${flag} must be true or false`;
     fault[flag] = v[flag];
@@ -58,6 +61,11 @@ export class FaultBoard {
 
   get(path: string): Fault | undefined {
     return this.faults.get(path);
+  }
+
+  /** Removes the fault of one path (query ignored). */
+  delete(path: string): void {
+    this.faults.delete(path.split('?')[0]);
   }
 
   clear(): void {
@@ -84,4 +92,10 @@ export function mistype(value: unknown, key = ''): unknown {
     return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, mistype(v, k)]));
   }
   return value;
+}
+
+/** The document as a fault shapes it: mistyped, inside a list, or as it is. */
+export function shapeDocument(doc: unknown, fault: Fault | undefined): unknown {
+  const value = fault?.mistyped ? mistype(doc) : doc;
+  return fault?.list ? [value] : value;
 }

@@ -1,6 +1,7 @@
 // Counting how often views are built, by their test id: a test mocks the
 // module of a view that sections build (their frame, a text) with `counted`,
 // then reads how many times each id was built while it acted.
+import { act } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 // One count for the test file; a mock factory runs before the test's own
@@ -30,4 +31,9 @@ export async function rendersDuring(action: () => unknown): Promise<Record<strin
     if (more > 0) built[id] = more;
   }
   return built;
+}
+
+/** Waits, inside `act`, until the charts have moved to new figures (they take 150 ms). */
+export function chartsSettled(): Promise<void> {
+  return act(() => new Promise<void>((resolve) => setTimeout(resolve, 250)));
 }

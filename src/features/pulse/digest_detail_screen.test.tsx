@@ -111,7 +111,7 @@ describe('DigestDetailScreen', () => {
     const page = () => (
       <DigestDetailScreen title="Low stock" endpoint="/api/low-stock" rowBuilder={builder} />
     );
-    const { rerender, unmount } = renderWithProviders(page(), { container });
+    const { rerender } = renderWithProviders(page(), { container });
     await screen.findByText('Item 0');
     const list = screen.getByTestId('digest-detail-list');
     const scrollTo = (y: number) =>
@@ -143,8 +143,6 @@ describe('DigestDetailScreen', () => {
     const built = builder.mock.calls.map(([item]) => item.name);
     expect(built.length).toBeGreaterThan(100);
     expect(new Set(built).size).toBe(built.length);
-    // The list may still hold a batch on its timer; it is dropped with the list.
-    act(() => unmount());
   });
 
   it('builds the rows again in the new language after a switch', async () => {

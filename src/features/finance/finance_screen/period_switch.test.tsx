@@ -8,6 +8,7 @@ import {
   fakeDigestRepository,
   ownerSession,
   renderWithProviders,
+  chartsSettled,
   rendersDuring,
 } from '../../../test-utils';
 import { FinanceAnalytics, ProfitAnalytics } from '../../analytics/analytics_models';
@@ -43,9 +44,6 @@ const finance = (totalRevenue: number) =>
     cashFlow: { netCashFlow: 50, series: [{ cumulative: 10 }, { cumulative: 50 }] },
     balance: { totalAssets: 5000, totalLiabilities: 2000, totalEquity: 3000 },
   });
-
-// The bar chart moves to its new figures over 150 ms.
-const chartsSettled = () => act(() => new Promise((resolve) => setTimeout(resolve, 250)));
 
 describe('FinanceScreen on a switch of period', () => {
   it('builds again only the sections whose figures changed', async () => {

@@ -8,6 +8,7 @@ import {
   fakeDigestRepository,
   ownerSession,
   renderWithProviders,
+  chartsSettled,
   rendersDuring,
 } from '../../../test-utils';
 import { SalesAnalytics } from '../../analytics/analytics_models';
@@ -62,10 +63,12 @@ describe('SalesScreen on a switch of period', () => {
     await screen.findByText('USD 3,000.00');
     fireEvent.press(screen.getByTestId('sales-period-7d'));
     await screen.findByText('USD 700.00');
+    await chartsSettled();
 
     const built = await rendersDuring(() =>
       act(() => fireEvent.press(screen.getByTestId('sales-period-30d'))),
     );
+    await chartsSettled();
     expect(screen.getByText('USD 3,000.00')).toBeTruthy();
     expect(built).toEqual({
       'sales-performance': 1,
