@@ -5,6 +5,8 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
+import { after, afterEach } from 'node:test';
+
 import {
   chromium,
   type Browser,
@@ -89,6 +91,22 @@ export async function openApp(appPath = '/'): Promise<OpenedApp> {
   page.on('pageerror', (error) => errors.push(String(error)));
   await page.goto(new URL(appPath, appUrl).toString());
   return { context, page, errors };
+}
+
+/**
+ * The way a test file opens the app: each test's browser context is closed
+ * and the demo back office's faults are cleared after the test, and the
+ * shared browser after the file.
+ */
+export function appPerTest(): (appPath?: string) => Promise<OpenedApp> {
+  let opened: OpenedApp | undefined;
+  afterEach(async () => {
+    await admin.clearFaults();
+    await opened?.context.close();
+    opened = undefined;
+  });
+  after(closeBrowser);
+  return async (appPath) => (opened = await openApp(appPath));
 }
 
 /** Closes the shared browser; call it from the file's `after` hook. */
@@ -203,6 +221,13 @@ export function countRequests(page: Page, pathPrefix: string): RequestCounter {
     dispose: () => page.off('request', listener),
   };
 }
+
+/** A count as the app writes it in English (the browser runs in en-US). */
+export const enCount = (n: number) => new Intl.NumberFormat('en-US').format(n);
+
+/** An amount as the app writes it in English: the currency code, two decimals. */
+export const enMoney = (amount: number, currency: string) =>
+  `${currency} ${new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(amount)}`;
 
 /** A text of assets/translations/<tag>.json, with its named arguments filled in. */
 export function text(tag: string, key: string, args: Record<string, string> = {}): string {
