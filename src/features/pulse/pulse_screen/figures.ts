@@ -11,7 +11,7 @@ export function formatOrders(count: number): string {
 }
 
 /**
- * The payroll's second line, "12 staff · Dec 1 – 31", from the parts the
+ * The payroll's second line, "12 staff · Dec 1 – 31", from what the
  * document has: a count of 0 or a blank period is left out, not shown as
  * "0 staff ·"; none when both are.
  */
