@@ -1,34 +1,25 @@
 // Arabic from right to left on the login screen, the Pulse tab and a detail
 // page: every text on screen, every Arabic text laid out right to left, and
 // the login fields' labels seen while focused and once filled.
-import { after, afterEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import {
   accounts,
+  appPerTest,
   chooseLanguage,
-  closeBrowser,
   expectAllTextOnScreen,
   expectSeen,
   expectTextDirection,
-  openApp,
   shot,
   signIn,
   text,
-  type OpenedApp,
 } from './harness';
 
 const ar = (key: string, args?: Record<string, string>) => text('ar', key, args);
 
-let opened: OpenedApp | undefined;
-
-afterEach(async () => {
-  await opened?.context.close();
-  opened = undefined;
-});
-
-after(closeBrowser);
+const openTestApp = appPerTest();
 
 /** Every text of what is shown is on screen and the Arabic ones run right to left. */
 async function expectArabicPage(page: Page, where: string) {
@@ -37,7 +28,7 @@ async function expectArabicPage(page: Page, where: string) {
 }
 
 async function openInArabic(): Promise<Page> {
-  opened = await openApp();
+  const opened = await openTestApp();
   const { page } = opened;
   await page.getByTestId('login-submit').waitFor();
   await chooseLanguage(page, 'العربية');

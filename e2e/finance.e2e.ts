@@ -2,43 +2,32 @@
 // their figures, period switching with request counts, a fault on the finance
 // document and its retry, and Arabic from right to left.
 import assert from 'node:assert/strict';
-import { after, afterEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Locator, Page, Response } from 'playwright-core';
 
 import {
   accounts,
   admin,
+  appPerTest,
   chooseLanguage,
-  closeBrowser,
   countRequests,
+  enMoney,
   expectAllTextOnScreen,
   expectTextDirection,
-  openApp,
   shot,
   signIn,
   text,
   untranslatedLines,
   waitUntil,
   type Account,
-  type OpenedApp,
 } from './harness';
 
 const PROFIT = '/api/owner-analytics/profit';
 const FINANCE = '/api/owner-analytics/finance';
 const PROFILE = '/api/client/me';
 
-let opened: OpenedApp | undefined;
-
-afterEach(async () => {
-  await admin.clearFaults();
-  await opened?.context.close();
-  opened = undefined;
-});
-
-after(async () => {
-  await closeBrowser();
-});
+const openTestApp = appPerTest();
 
 const en = (key: string, args?: Record<string, string>) => text('en', key, args);
 
@@ -87,13 +76,6 @@ interface Documents {
 }
 
 /** Amounts as the phone's locale writes them (the browser runs in en-US). */
-function money(amount: number, currency: string): string {
-  const n = new Intl.NumberFormat('en-US', {
-    minimumFractionDigits: 2,
-    maximumFractionDigits: 2,
-  }).format(amount);
-  return `${currency} ${n}`;
-}
 
 /** The tab's percentages: one decimal below 10, none from 10 up. */
 function percent(value: number): string {
@@ -164,7 +146,7 @@ const SECTIONS = [
 /** Checks every section of a business whose books are connected, taking screenshots. */
 async function expectFiguresOf(page: Page, docs: Documents, currency: string, name: string) {
   const { profit, finance } = docs;
-  const m = (amount: number) => money(amount, currency);
+  const m = (amount: number) => enMoney(amount, currency);
   assert.deepEqual(profit._gaps, []);
   assert.deepEqual(finance._gaps, []);
   const order = await page
@@ -267,7 +249,7 @@ function primeCostGradient(page: Page, value: string) {
 }
 
 test('the full business shows every section with its figures', async () => {
-  opened = await openApp();
+  const opened = await openTestApp();
   const { page } = opened;
   const docs = await openFinance(page, accounts.full);
   await page.getByTestId('header-subtitle').getByText('Harbor Bistro Group').waitFor();
@@ -279,7 +261,7 @@ test('the full business shows every section with its figures', async () => {
 });
 
 test('the single shop reports in euros, its prime cost above 65 % in red', async () => {
-  opened = await openApp();
+  const opened = await openTestApp();
   const { page } = opened;
   const docs = await openFinance(page, accounts.single);
   await page.getByTestId('header-subtitle').getByText('Cedar Market').waitFor();
@@ -290,7 +272,7 @@ test('the single shop reports in euros, its prime cost above 65 % in red', async
 });
 
 test('the new business sees setup lines, leakage, and no accounts', async () => {
-  opened = await openApp();
+  const opened = await openTestApp();
   const { page } = opened;
   const docs = await openFinance(page, accounts.new);
   assert.ok(docs.profit._gaps.includes('pnl'));
@@ -298,7 +280,7 @@ test('the new business sees setup lines, leakage, and no accounts', async () => 
   await expectTexts(profitSection, [en('finance.setup.connectBooks'), en('finance.setup.status')]);
   assert.equal(await page.getByTestId('finance-where').count(), 0);
   const leakage = await section(page, 'finance-leakage');
-  assert.equal(await leakage.getByText(money(0, 'EGP'), { exact: true }).count(), 3);
+  assert.equal(await leakage.getByText(enMoney(0, 'EGP'), { exact: true }).count(), 3);
   await shot(page, 'finance-new-top');
 
   for (const id of [
@@ -318,13 +300,13 @@ test('the new business sees setup lines, leakage, and no accounts', async () => 
 });
 
 test('30 days, 7 days and back to 30 days: the 30-day figures at once, no second request', async () => {
-  opened = await openApp();
+  const opened = await openTestApp();
   const { page } = opened;
   const finance = countRequests(page, FINANCE);
   const profit = countRequests(page, PROFIT);
   const profile = countRequests(page, PROFILE);
   const thirty = await openFinance(page, accounts.full);
-  const netProfit = money(thirty.profit.netProfit, 'EGP');
+  const netProfit = enMoney(thirty.profit.netProfit, 'EGP');
   await page.getByTestId('finance-profit').getByText(netProfit, { exact: true }).waitFor();
 
   // A slow answer shows the loading cards, without the toggle, until it arrives.
@@ -340,7 +322,7 @@ test('30 days, 7 days and back to 30 days: the 30-day figures at once, no second
   await admin.clearFaults();
   await page
     .getByTestId('finance-performance')
-    .getByText(money(sevenDays.pnl.netIncome, 'EGP'), { exact: true })
+    .getByText(enMoney(sevenDays.pnl.netIncome, 'EGP'), { exact: true })
     .waitFor();
   await shot(page, 'finance-full-7d');
 
@@ -367,7 +349,7 @@ test('30 days, 7 days and back to 30 days: the 30-day figures at once, no second
 });
 
 test('a fault on the finance document shows only the error card; retry shows the figures', async () => {
-  opened = await openApp();
+  const opened = await openTestApp();
   const { page } = opened;
   const finance = countRequests(page, FINANCE);
   await admin.setFault({ path: FINANCE, status: 503 });
@@ -385,7 +367,7 @@ test('a fault on the finance document shows only the error card; retry shows the
   assert.equal(await page.getByTestId('finance-list').count(), 0);
   assert.equal(await page.getByTestId('finance-period').count(), 0);
   for (const id of SECTIONS) assert.equal(await page.getByTestId(id).count(), 0, id);
-  assert.equal(await page.getByText(money(profit.netProfit, 'EGP')).count(), 0);
+  assert.equal(await page.getByText(enMoney(profit.netProfit, 'EGP')).count(), 0);
   assert.equal(await page.getByText(/503/).count(), 0);
   await shot(page, 'finance-error');
 
@@ -395,11 +377,11 @@ test('a fault on the finance document shows only the error card; retry shows the
   const docs = await documents;
   await page
     .getByTestId('finance-performance')
-    .getByText(money(docs.finance.pnl.netIncome, 'EGP'), { exact: true })
+    .getByText(enMoney(docs.finance.pnl.netIncome, 'EGP'), { exact: true })
     .waitFor();
   await page
     .getByTestId('finance-profit')
-    .getByText(money(docs.profit.netProfit, 'EGP'), { exact: true })
+    .getByText(enMoney(docs.profit.netProfit, 'EGP'), { exact: true })
     .waitFor();
   assert.equal(await page.getByTestId('finance-error').count(), 0);
   assert.equal(finance.count, 2);
@@ -424,7 +406,7 @@ async function openFinanceInArabic(page: Page, account: Account): Promise<Docume
 }
 
 test('العربية: the full business from right to left, every text in Arabic', async () => {
-  opened = await openApp();
+  const opened = await openTestApp();
   const { page } = opened;
   const docs = await openFinanceInArabic(page, accounts.full);
   assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
@@ -455,7 +437,7 @@ test('العربية: the full business from right to left, every text in Arabic
 
   const where = await section(page, 'finance-where');
   const cogs = where.getByText(ar('finance.labels.cogs'), { exact: true });
-  const cogsAmount = where.getByText(new RegExp(`^${money(docs.profit.cogs, 'EGP')} \\(`));
+  const cogsAmount = where.getByText(new RegExp(`^${enMoney(docs.profit.cogs, 'EGP')} \\(`));
   // A row's label starts at the right, its amount at the left.
   assert.ok((await centreX(cogs)) > (await centreX(cogsAmount)));
   for (const key of ['labor', 'rent', 'other']) {
@@ -468,7 +450,7 @@ test('العربية: the full business from right to left, every text in Arabic
     ar('finance.labels.discounts'),
     ar('finance.labels.refunds'),
     ar('finance.labels.voids'),
-    ar('finance.leakage.total', { amount: money(total, 'EGP'), percent: percent(pctOfRevenue) }),
+    ar('finance.leakage.total', { amount: enMoney(total, 'EGP'), percent: percent(pctOfRevenue) }),
   ]);
   await shot(page, 'finance-ar-leakage');
 
@@ -494,7 +476,7 @@ test('العربية: the full business from right to left, every text in Arabic
     ar('finance.sections.balanceSheet'),
     ar('finance.balance.pill', {
       label: ar('finance.labels.equity'),
-      amount: money(docs.finance.balance.totalEquity, 'EGP'),
+      amount: enMoney(docs.finance.balance.totalEquity, 'EGP'),
     }),
   ]);
   await section(page, 'finance-top-accounts');
@@ -517,7 +499,7 @@ test('العربية: the full business from right to left, every text in Arabic
 });
 
 test('العربية: the error card and the setup lines of the new business', async () => {
-  opened = await openApp();
+  const opened = await openTestApp();
   const { page } = opened;
   await page.getByTestId('login-email').waitFor();
   await chooseLanguage(page, 'العربية');

@@ -1,47 +1,34 @@
 // The Growth tab against the demo back office: the full, the new and the
 // single-shop business, the kept document, the error card and Arabic.
 import assert from 'node:assert/strict';
-import { after, afterEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import {
   accounts,
   admin,
+  appPerTest,
   chooseLanguage,
-  closeBrowser,
   countRequests,
+  enCount,
+  enMoney,
   expectAllTextOnScreen,
   expectTextDirection,
   headerTitle,
-  openApp,
   shot,
   signIn,
   text,
   untranslatedLines,
   waitUntil,
   type Account,
-  type OpenedApp,
 } from './harness';
 
 const GROWTH = '/api/owner-analytics/growth';
 
-let opened: OpenedApp | undefined;
-
-afterEach(async () => {
-  await admin.clearFaults();
-  await opened?.context.close();
-  opened = undefined;
-});
-
-after(async () => {
-  await closeBrowser();
-});
+const openTestApp = appPerTest();
 
 const en = (key: string, args?: Record<string, string>) => text('en', key, args);
-const count = (n: number) => new Intl.NumberFormat('en-US').format(n);
-const money = (amount: number, currency: string) =>
-  `${currency} ${new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(amount)}`;
 /** The browser runs in UTC, so the week labels are UTC dates. */
 const weekLabel = (ms: number) =>
   new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', timeZone: 'UTC' }).format(ms);
@@ -111,7 +98,7 @@ const delta = (v: number) => {
 };
 
 test('the full business shows every section with its figures', async () => {
-  opened = await openApp();
+  const opened = await openTestApp();
   const { page } = opened;
   const growth = await openGrowth(page);
   assert.deepEqual(growth._gaps, []);
@@ -120,11 +107,11 @@ test('the full business shows every section with its figures', async () => {
   const { customers, marketing, loyalty } = growth;
   const acquisition = await section(page, 'acquisition');
   await expectTexts(acquisition, [
-    count(customers.new30d),
+    enCount(customers.new30d),
     delta(customers.newDeltaPct),
-    count(customers.repeatCustomers),
+    enCount(customers.repeatCustomers),
     percent(customers.repeatRevenuePct),
-    count(customers.total),
+    enCount(customers.total),
   ]);
   await shot(page, 'growth-full-top');
 
@@ -134,8 +121,8 @@ test('the full business shows every section with its figures', async () => {
   const chips = customers.repeatTrend.slice(0, 8).map((w) =>
     en('growth.repeatTrend.chip', {
       label: weekLabel(w.weekStart),
-      new: count(w.newOrders),
-      repeat: count(w.repeatOrders),
+      new: enCount(w.newOrders),
+      repeat: enCount(w.repeatOrders),
     }),
   );
   assert.deepEqual(await trend.getByTestId('growth-trend-chip').allInnerTexts(), chips);
@@ -149,7 +136,7 @@ test('the full business shows every section with its figures', async () => {
 
   const market = await section(page, 'marketing');
   const campaigns = market.getByTestId('growth-campaigns');
-  await campaigns.getByText(count(marketing.activeCampaignCount), { exact: true }).waitFor();
+  await campaigns.getByText(enCount(marketing.activeCampaignCount), { exact: true }).waitFor();
   const rows = marketing.activeCampaigns.slice(0, 4);
   assert.equal(await campaigns.getByTestId('growth-campaign-row').count(), rows.length);
   for (const campaign of rows) await campaigns.getByText(campaign.name, { exact: true }).waitFor();
@@ -160,11 +147,11 @@ test('the full business shows every section with its figures', async () => {
   ] as const) {
     const block = market.getByTestId(`growth-${id}`);
     await expectTexts(block, [
-      count(stats.redemptions),
-      money(stats.attributedRevenue, 'EGP'),
-      money(stats.discountGiven, 'EGP'),
+      enCount(stats.redemptions),
+      enMoney(stats.attributedRevenue, 'EGP'),
+      enMoney(stats.discountGiven, 'EGP'),
       en('growth.values.netAmount', {
-        amount: money(stats.attributedRevenue - stats.discountGiven, 'EGP'),
+        amount: enMoney(stats.attributedRevenue - stats.discountGiven, 'EGP'),
       }),
     ]);
   }
@@ -184,9 +171,9 @@ test('the full business shows every section with its figures', async () => {
 
   const loyal = await section(page, 'loyalty');
   await expectTexts(loyal, [
-    count(loyalty.members),
-    count(loyalty.outstandingPoints),
-    count(loyalty.pointsAwarded30d),
+    enCount(loyalty.members),
+    enCount(loyalty.outstandingPoints),
+    enCount(loyalty.pointsAwarded30d),
     percent(loyalty.redemptionRatePct),
   ]);
   await shot(page, 'growth-full-loyalty');
@@ -194,7 +181,7 @@ test('the full business shows every section with its figures', async () => {
 });
 
 test('the new business shows a setup line in every section', async () => {
-  opened = await openApp();
+  const opened = await openTestApp();
   const { page } = opened;
   const growth = await openGrowth(page, accounts.new);
   assert.ok(growth._gaps.length > 0);
@@ -215,13 +202,13 @@ test('the new business shows a setup line in every section', async () => {
 });
 
 test('the single shop shows euros and the loyalty setup line', async () => {
-  opened = await openApp();
+  const opened = await openTestApp();
   const { page } = opened;
   const growth = await openGrowth(page, accounts.single);
   assert.deepEqual(growth._gaps, ['loyalty']);
   const coupons = (await section(page, 'marketing')).getByTestId('growth-coupons');
   await coupons
-    .getByText(money(growth.marketing.coupons.attributedRevenue, 'EUR'), { exact: true })
+    .getByText(enMoney(growth.marketing.coupons.attributedRevenue, 'EUR'), { exact: true })
     .waitFor();
   const loyalty = await section(page, 'loyalty');
   await loyalty.getByText(en('growth.setup.loyaltyUnavailable'), { exact: true }).waitFor();
@@ -230,7 +217,7 @@ test('the single shop shows euros and the loyalty setup line', async () => {
 });
 
 test('leaving the tab and coming back shows the kept document without a request', async () => {
-  opened = await openApp();
+  const opened = await openTestApp();
   const { page } = opened;
   const requests = countRequests(page, GROWTH);
   const growth = await openGrowth(page);
@@ -243,7 +230,7 @@ test('leaving the tab and coming back shows the kept document without a request'
   await page.getByTestId('growth-list').waitFor();
   assert.equal(await page.getByTestId('growth-loading').count(), 0);
   assert.equal(await acquisition.innerText(), before);
-  await acquisition.getByText(count(growth.customers.new30d), { exact: true }).waitFor();
+  await acquisition.getByText(enCount(growth.customers.new30d), { exact: true }).waitFor();
   // Give a stray request time to show up before counting.
   await page.waitForTimeout(500);
   assert.equal(requests.count, 1);
@@ -251,7 +238,7 @@ test('leaving the tab and coming back shows the kept document without a request'
 });
 
 test('a growth fault shows the error card; retry after the fault is gone shows the figures', async () => {
-  opened = await openApp();
+  const opened = await openTestApp();
   const { page } = opened;
   await admin.setFault({ path: GROWTH, status: 503 });
   await signIn(page, accounts.full);
@@ -286,7 +273,7 @@ async function openGrowthInArabic(page: Page, account: Account) {
 }
 
 test('العربية lays the tab out from right to left, every text translated', async () => {
-  opened = await openApp();
+  const opened = await openTestApp();
   const { page } = opened;
   await openGrowthInArabic(page, accounts.full);
 
@@ -321,7 +308,7 @@ test('العربية lays the tab out from right to left, every text translated'
 });
 
 test('العربية: the new business shows its setup lines right to left, on screen', async () => {
-  opened = await openApp();
+  const opened = await openTestApp();
   const { page } = opened;
   await openGrowthInArabic(page, accounts.new);
   for (const key of [

@@ -5,6 +5,8 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
+import { after, afterEach } from 'node:test';
+
 import {
   chromium,
   type Browser,
@@ -21,6 +23,9 @@ const translationsDir = path.resolve(__dirname, '..', 'assets', 'translations');
 
 /** Longest wait of one step: a screen that takes longer is broken. */
 export const STEP_TIMEOUT_MS = 15_000;
+
+/** The app's request time limit in the export under test (e2e/stack.mjs sets it). */
+export const requestTimeLimitMs = Number(process.env.E2E_REQUEST_TIME_LIMIT_MS || 4_000);
 
 export interface Account {
   readonly email: string;
@@ -64,11 +69,8 @@ export interface OpenedApp {
   readonly errors: string[];
 }
 
-/**
- * A fresh browser context with a phone-sized viewport, English and UTC, with
- * the app opened at `appPath`.
- */
-export async function openApp(appPath = '/'): Promise<OpenedApp> {
+/** A fresh context of the shared browser: a phone-sized viewport, English and UTC. */
+export async function newContext(): Promise<BrowserContext> {
   const context = await (
     await sharedBrowser()
   ).newContext({
@@ -78,11 +80,33 @@ export async function openApp(appPath = '/'): Promise<OpenedApp> {
     timezoneId: 'UTC',
   });
   context.setDefaultTimeout(STEP_TIMEOUT_MS);
+  return context;
+}
+
+/** A fresh browser context (`newContext`) with the app opened at `appPath`. */
+export async function openApp(appPath = '/'): Promise<OpenedApp> {
+  const context = await newContext();
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
   await page.goto(new URL(appPath, appUrl).toString());
   return { context, page, errors };
+}
+
+/**
+ * The way a test file opens the app: each test's browser context is closed
+ * and the demo back office's faults are cleared after the test, and the
+ * shared browser after the file.
+ */
+export function appPerTest(): (appPath?: string) => Promise<OpenedApp> {
+  let opened: OpenedApp | undefined;
+  afterEach(async () => {
+    await admin.clearFaults();
+    await opened?.context.close();
+    opened = undefined;
+  });
+  after(closeBrowser);
+  return async (appPath) => (opened = await openApp(appPath));
 }
 
 /** Closes the shared browser; call it from the file's `after` hook. */
@@ -198,6 +222,13 @@ export function countRequests(page: Page, pathPrefix: string): RequestCounter {
   };
 }
 
+/** A count as the app writes it in English (the browser runs in en-US). */
+export const enCount = (n: number) => new Intl.NumberFormat('en-US').format(n);
+
+/** An amount as the app writes it in English: the currency code, two decimals. */
+export const enMoney = (amount: number, currency: string) =>
+  `${currency} ${new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(amount)}`;
+
 /** A text of assets/translations/<tag>.json, with its named arguments filled in. */
 export function text(tag: string, key: string, args: Record<string, string> = {}): string {
   const all = JSON.parse(fs.readFileSync(path.join(translationsDir, `${tag}.json`), 'utf8'));
@@ -219,6 +250,8 @@ export interface Fault {
   readonly empty?: boolean;
   readonly notJson?: boolean;
   readonly mistyped?: boolean;
+  /** The document inside a JSON list. */
+  readonly list?: boolean;
 }
 
 export interface AppVersionSetting {
@@ -244,6 +277,9 @@ async function adminCall(method: string, route: string, body?: unknown): Promise
 export const admin = {
   setFault: (fault: Fault) => adminCall('POST', '/__demo/faults', fault),
   clearFaults: () => adminCall('DELETE', '/__demo/faults'),
+  /** Clears the fault of one path, leaving the others. */
+  clearFault: (path: string) =>
+    adminCall('DELETE', `/__demo/faults?path=${encodeURIComponent(path)}`),
   setAppVersion: (version: AppVersionSetting) => adminCall('PUT', '/__demo/app-version', version),
   resetAppVersion: () => adminCall('DELETE', '/__demo/app-version'),
 };

@@ -1,43 +1,31 @@
 // The Insights tab against the demo back office: the full and the new
 // business, the category chips, the kept document, the error card and Arabic.
 import assert from 'node:assert/strict';
-import { after, afterEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import {
   accounts,
   admin,
+  appPerTest,
   chooseLanguage,
-  closeBrowser,
   countRequests,
   expectAllTextOnScreen,
   expectTextDirection,
   headerTitle,
-  openApp,
   shot,
   signIn,
   text,
   untranslatedLines,
   waitUntil,
   type Account,
-  type OpenedApp,
 } from './harness';
 
 const INSIGHTS = '/api/owner-analytics/insights';
 const FILTERS = ['all', 'revenue', 'customers', 'inventory', 'team', 'finance'] as const;
 
-let opened: OpenedApp | undefined;
-
-afterEach(async () => {
-  await admin.clearFaults();
-  await opened?.context.close();
-  opened = undefined;
-});
-
-after(async () => {
-  await closeBrowser();
-});
+const openTestApp = appPerTest();
 
 const en = (key: string) => text('en', key);
 
@@ -90,7 +78,7 @@ async function chooseFilter(page: Page, code: string) {
 }
 
 test('the full business lists every insight from the most severe, and each chip filters it', async () => {
-  opened = await openApp();
+  const opened = await openTestApp();
   const { page } = opened;
   const requests = countRequests(page, INSIGHTS);
   const doc = await openInsights(page);
@@ -130,7 +118,7 @@ test('the full business lists every insight from the most severe, and each chip 
 });
 
 test('the new business shows its insights, the gap notice, and the empty card with its pill', async () => {
-  opened = await openApp();
+  const opened = await openTestApp();
   const { page } = opened;
   const doc = await openInsights(page, accounts.new);
   assert.ok(doc._gaps.length > 0);
@@ -147,7 +135,7 @@ test('the new business shows its insights, the gap notice, and the empty card wi
 });
 
 test('leaving the tab and coming back shows "all" and the kept document without a request', async () => {
-  opened = await openApp();
+  const opened = await openTestApp();
   const { page } = opened;
   const requests = countRequests(page, INSIGHTS);
   const doc = await openInsights(page);
@@ -166,7 +154,7 @@ test('leaving the tab and coming back shows "all" and the kept document without 
 });
 
 test('an insights fault shows the grey error card; retry after the fault is gone shows the list', async () => {
-  opened = await openApp();
+  const opened = await openTestApp();
   const { page } = opened;
   await admin.setFault({ path: INSIGHTS, status: 500 });
   await signIn(page, accounts.full);
@@ -187,7 +175,7 @@ test('an insights fault shows the grey error card; retry after the fault is gone
 });
 
 test('العربية lays the tab out from right to left, every text translated', async () => {
-  opened = await openApp();
+  const opened = await openTestApp();
   const { page } = opened;
   await signIn(page, accounts.new);
   await page.getByTestId('pulse-account-button').click();

@@ -4,34 +4,25 @@
 // document in the browser's storage. A back office that is down refuses the
 // connection: every request to it is refused here in the same way.
 import assert from 'node:assert/strict';
-import { after, afterEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
 import {
   accounts,
   apiUrl,
+  appPerTest,
   chooseLanguage,
-  closeBrowser,
   expectTextDirection,
-  openApp,
   shot,
   signIn,
   text,
   waitUntil,
-  type OpenedApp,
 } from './harness';
 
 const KEPT_KEY = 'owner.keptDocuments';
 
-let opened: OpenedApp | undefined;
-
-afterEach(async () => {
-  await opened?.context.close();
-  opened = undefined;
-});
-
-after(closeBrowser);
+const openTestApp = appPerTest();
 
 /** The keys of the documents kept in the browser's storage. */
 function keptKeys(page: Page): Promise<string[]> {
@@ -73,7 +64,7 @@ const salesTab = (page: Page) => page.getByRole('tab').nth(1);
 const salesHero = (page: Page) => page.getByTestId('pulse-sales-hero').innerText();
 
 test('kept figures show offline with the banner and the stamp, a retry brings fresh ones, sign-out leaves none', async () => {
-  opened = await openApp('/');
+  const opened = await openTestApp('/');
   const { page, context, errors } = opened;
   await page.getByTestId('login-submit').waitFor();
   await signIn(page, accounts.full);

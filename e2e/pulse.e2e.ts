@@ -1,16 +1,16 @@
 // The Pulse tab against the demo back office: the full and the new business,
 // period switching, the attention detail pages, and the error card.
 import assert from 'node:assert/strict';
-import { after, afterEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page, Response } from 'playwright-core';
 
 import {
   accounts,
   admin,
-  closeBrowser,
+  appPerTest,
   countRequests,
-  openApp,
+  enMoney,
   shot,
   signIn,
   text,
@@ -22,27 +22,9 @@ import {
 
 const OVERVIEW = '/api/owner-digest/overview';
 
-let opened: OpenedApp | undefined;
-
-afterEach(async () => {
-  await admin.clearFaults();
-  await opened?.context.close();
-  opened = undefined;
-});
-
-after(async () => {
-  await closeBrowser();
-});
+const openTestApp = appPerTest();
 
 const en = (key: string, args?: Record<string, string>) => text('en', key, args);
-
-function money(amount: number, currency: string): string {
-  const n = new Intl.NumberFormat('en-US', {
-    minimumFractionDigits: 2,
-    maximumFractionDigits: 2,
-  }).format(amount);
-  return `${currency} ${n}`;
-}
 
 function isOverview(period: string) {
   return (response: Response) => {
@@ -81,12 +63,12 @@ async function scrollTo(page: Page, testId: string) {
 }
 
 test('the full business shows every section with its figures', async () => {
-  opened = await openApp();
+  const opened = await openTestApp();
   const { page } = opened;
   const overview = await signInToPulse(page);
 
   const hero = page.getByTestId('pulse-sales-hero');
-  await hero.getByText(money(overview.sales.net, 'EGP')).waitFor();
+  await hero.getByText(enMoney(overview.sales.net, 'EGP')).waitFor();
   await hero.getByText(new Intl.NumberFormat('en-US').format(overview.sales.orders)).waitFor();
   await page.getByTestId('header-subtitle').getByText('Harbor Bistro').waitFor();
   await shot(page, 'pulse-full-top');
@@ -104,7 +86,7 @@ test('the full business shows every section with its figures', async () => {
   for (const category of ['noShows', 'lowStock', 'openComplaints', 'billsDue']) {
     await attention.getByTestId(`pulse-attention-${category}`).waitFor();
   }
-  await attention.getByText(money(overview.billsDue.overdueTotal, 'EGP')).waitFor();
+  await attention.getByText(enMoney(overview.billsDue.overdueTotal, 'EGP')).waitFor();
   await shot(page, 'pulse-full-attention');
 
   await scrollTo(page, 'pulse-money');
@@ -124,7 +106,7 @@ test('the full business shows every section with its figures', async () => {
 });
 
 test('switching "today", "7d" and back sends no second request for "today"', async () => {
-  opened = await openApp();
+  const opened = await openTestApp();
   const { page } = opened;
   const requests = countRequests(page, OVERVIEW);
   await signInToPulse(page);
@@ -145,7 +127,7 @@ test('switching "today", "7d" and back sends no second request for "today"', asy
 });
 
 test('the new business shows the setup hints', async () => {
-  opened = await openApp();
+  const opened = await openTestApp();
   const { page } = opened;
   await signInToPulse(page, accounts.new);
 
@@ -177,7 +159,7 @@ test('the new business shows the setup hints', async () => {
 });
 
 test('each attention row opens its list and back returns to the tab', async () => {
-  opened = await openApp();
+  const opened = await openTestApp();
   const { page } = opened;
   await signInToPulse(page);
 
@@ -203,7 +185,7 @@ test('each attention row opens its list and back returns to the tab', async () =
 });
 
 test('a digest fault shows the error card; retry after the fault is gone shows the data', async () => {
-  opened = await openApp();
+  const opened = await openTestApp();
   const { page } = opened;
   await admin.setFault({ path: OVERVIEW, status: 503 });
   await signIn(page, accounts.full);
@@ -220,7 +202,7 @@ const COMMAND = '/api/owner-analytics/command';
 
 /** Opens the app in Arabic, as a phone set to it would after the first choice. */
 async function openInArabic(): Promise<OpenedApp> {
-  const app = await openApp();
+  const app = await openTestApp();
   await app.page.evaluate(() => window.localStorage.setItem('locale', 'ar'));
   await app.page.reload();
   return app;
@@ -231,7 +213,7 @@ for (const [name, account] of [
   ['new', accounts.new],
 ] as const) {
   test(`the ${name} business in Arabic: the snapshot reads from right to left`, async () => {
-    opened = await openInArabic();
+    const opened = await openInArabic();
     const { page } = opened;
     await signInToPulse(page, account);
     assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
@@ -292,7 +274,7 @@ for (const [tag, suffix] of [
   ['ar', '-ar'],
 ] as const) {
   test(`a forecast day below zero is a red bar under the zero line, with its tooltip (${tag})`, async () => {
-    opened = tag === 'ar' ? await openInArabic() : await openApp();
+    const opened = tag === 'ar' ? await openInArabic() : await openTestApp();
     const { page } = opened;
     await forecastGoingNegative(page);
     await signInToPulse(page);
@@ -334,7 +316,7 @@ for (const [tag, suffix] of [
 }
 
 test('an address with an unknown detail category opens home', async () => {
-  opened = await openApp();
+  const opened = await openTestApp();
   const { page } = opened;
   await signInToPulse(page);
   await page.goto(new URL('/detail/payroll', page.url()).toString());
@@ -349,7 +331,7 @@ for (const [tag, suffix] of [
   ['ar', '-ar'],
 ] as const) {
   test(`a slow digest shows the loading skeleton first (${tag})`, async () => {
-    opened = tag === 'ar' ? await openInArabic() : await openApp();
+    const opened = tag === 'ar' ? await openInArabic() : await openTestApp();
     const { page } = opened;
     await admin.setFault({ path: OVERVIEW, latencyMs: 2500 });
     await signIn(page, accounts.full);

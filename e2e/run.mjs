@@ -7,7 +7,13 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { artifactsDir, findChromium, root, startStack } from './stack.mjs';
+import {
+  artifactsDir,
+  E2E_REQUEST_TIME_LIMIT_MS,
+  findChromium,
+  root,
+  startStack,
+} from './stack.mjs';
 
 function testFiles(args) {
   const named = args.filter((a) => !a.startsWith('-'));
@@ -34,7 +40,7 @@ async function main() {
     return 1;
   }
 
-  const stack = await startStack();
+  const stack = await startStack({ requestTimeLimitMs: E2E_REQUEST_TIME_LIMIT_MS });
   const onSignal = (signal) => {
     void stack.stop().then(() => process.exit(signal === 'SIGINT' ? 130 : 143));
   };
@@ -55,6 +61,7 @@ async function main() {
             E2E_APP_URL: stack.appUrl,
             E2E_API_URL: stack.apiUrl,
             CHROMIUM_PATH: stack.chromium,
+            E2E_REQUEST_TIME_LIMIT_MS: String(E2E_REQUEST_TIME_LIMIT_MS),
           },
         },
       );

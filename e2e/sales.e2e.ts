@@ -2,40 +2,31 @@
 // (setup lines) and the one in another currency; period switching from the
 // cache, the error card and its retry, tooltips on hold, and Arabic.
 import assert from 'node:assert/strict';
-import { after, afterEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Locator, Page, Response } from 'playwright-core';
 
 import {
   accounts,
   admin,
+  appPerTest,
   chooseLanguage,
-  closeBrowser,
   countRequests,
+  enMoney,
   expectAllTextOnScreen,
   expectTextDirection,
   headerTitle,
-  openApp,
   shot,
   signIn,
   text,
   waitUntil,
   type Account,
-  type OpenedApp,
 } from './harness';
 
 const SALES = '/api/owner-analytics/sales';
 const PROFILE = '/api/client/me';
 
-let opened: OpenedApp | undefined;
-
-afterEach(async () => {
-  await admin.clearFaults();
-  await opened?.context.close();
-  opened = undefined;
-});
-
-after(closeBrowser);
+const openTestApp = appPerTest();
 
 interface Breakdown {
   key: string;
@@ -72,8 +63,6 @@ const SECTIONS = [
 ] as const;
 
 // The app's own rules, restated for English so the test can tell what to expect.
-const money = (amount: number, currency: string) =>
-  `${currency} ${amount.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
 const oneDecimal = (n: number, tag = 'en') =>
   new Intl.NumberFormat(tag, { maximumFractionDigits: 1, useGrouping: false }).format(n);
 const rate = (value: number) => `${oneDecimal(Math.abs(value) <= 1 ? value * 100 : value)}%`;
@@ -127,9 +116,9 @@ async function expectFigures(page: Page, doc: SalesDocument, currency: string) {
   const { kpis } = doc;
   const performance = await scrollTo(page, 'performance');
   for (const figure of [
-    money(kpis.netRevenue, currency),
+    enMoney(kpis.netRevenue, currency),
     kpis.orderCount.toLocaleString('en-US'),
-    money(kpis.avgTicket, currency),
+    enMoney(kpis.avgTicket, currency),
     rate(kpis.refundRate),
     text('en', 'sales.deltaVsPrevious', { value: oneDecimal(Math.abs(kpis.deltaPct)) }),
   ]) {
@@ -173,7 +162,7 @@ async function expectFigures(page: Page, doc: SalesDocument, currency: string) {
 }
 
 test('the full business shows every section with its figures', async () => {
-  opened = await openApp();
+  const opened = await openTestApp();
   const { page } = opened;
   const doc = await openSales(page);
   assert.deepEqual(doc._gaps, []);
@@ -196,7 +185,7 @@ test('the full business shows every section with its figures', async () => {
 });
 
 test('the business in another currency shows its figures in EUR', async () => {
-  opened = await openApp();
+  const opened = await openTestApp();
   const { page } = opened;
   const doc = await openSales(page, accounts.single);
   await page.getByTestId('header-subtitle').getByText('Cedar Market').waitFor();
@@ -210,7 +199,7 @@ test('the business in another currency shows its figures in EUR', async () => {
 });
 
 test('the new business shows a setup line in every section', async () => {
-  opened = await openApp();
+  const opened = await openTestApp();
   const { page } = opened;
   const doc = await openSales(page, accounts.new);
   assert.ok(doc._gaps.includes('sales'));
@@ -234,18 +223,18 @@ test('the new business shows a setup line in every section', async () => {
 });
 
 test('30 days → 7 days → 30 days shows the 30-day figures at once, without a second request', async () => {
-  opened = await openApp();
+  const opened = await openTestApp();
   const { page } = opened;
   const requests = countRequests(page, SALES);
   const doc = await openSales(page);
-  const net30 = money(doc.kpis.netRevenue, 'EGP');
+  const net30 = enMoney(doc.kpis.netRevenue, 'EGP');
   const performance = section(page, 'performance');
   await performance.getByText(net30, { exact: true }).waitFor();
 
   const sevenDays = page.waitForResponse(isSales('7d'));
   await page.getByTestId('sales-period-7d').click();
   const doc7 = (await (await sevenDays).json()) as SalesDocument;
-  await performance.getByText(money(doc7.kpis.netRevenue, 'EGP'), { exact: true }).waitFor();
+  await performance.getByText(enMoney(doc7.kpis.netRevenue, 'EGP'), { exact: true }).waitFor();
   await shot(page, 'sales-full-7d');
 
   await page.getByTestId('sales-period-30d').click();
@@ -262,7 +251,7 @@ test('30 days → 7 days → 30 days shows the 30-day figures at once, without a
 });
 
 test('a sales fault shows the error card; retry after it is gone fetches the document again', async () => {
-  opened = await openApp();
+  const opened = await openTestApp();
   const { page } = opened;
   await signIn(page, accounts.full);
   await admin.setFault({ path: SALES, status: 503 });
@@ -290,7 +279,7 @@ test('a sales fault shows the error card; retry after it is gone fetches the doc
 });
 
 test('a slow sales document shows four loading cards, then the list', async () => {
-  opened = await openApp();
+  const opened = await openTestApp();
   const { page } = opened;
   await signIn(page, accounts.full);
   await admin.setFault({ path: SALES, latencyMs: 2500 });
@@ -306,7 +295,7 @@ test('a slow sales document shows four loading cards, then the list', async () =
 });
 
 test('holding a bar, a donut section or a gauge shows its tooltip', async () => {
-  opened = await openApp();
+  const opened = await openTestApp();
   const { page } = opened;
   const doc = await openSales(page);
   const tooltip = (within: Locator) => within.getByTestId('chart-tooltip');
@@ -326,7 +315,7 @@ test('holding a bar, a donut section or a gauge shows its tooltip', async () => 
   await tooltip(hoursCard).waitFor();
   assert.equal(
     await bubbleText(hoursCard),
-    `${hourLabel(hours[busiest].hour)} ${money(hours[busiest].revenue, 'EGP')}`,
+    `${hourLabel(hours[busiest].hour)} ${enMoney(hours[busiest].revenue, 'EGP')}`,
   );
   await shot(page, 'sales-tooltip-bar', 0);
   await page.mouse.up();
@@ -348,7 +337,7 @@ test('holding a bar, a donut section or a gauge shows its tooltip', async () => 
   await tooltip(channelCard).waitFor();
   assert.equal(
     await bubbleText(channelCard),
-    `${words(channels[0].key)} ${money(channels[0].revenue, 'EGP')}`,
+    `${words(channels[0].key)} ${enMoney(channels[0].revenue, 'EGP')}`,
   );
   await shot(page, 'sales-tooltip-donut', 0);
   await page.mouse.up();
@@ -359,7 +348,7 @@ test('holding a bar, a donut section or a gauge shows its tooltip', async () => 
   const product = doc.topProducts[0];
   await productsCard.getByText(product.name, { exact: true }).hover();
   await tooltip(productsCard).waitFor();
-  assert.equal(await bubbleText(productsCard), money(product.revenue, 'EGP'));
+  assert.equal(await bubbleText(productsCard), enMoney(product.revenue, 'EGP'));
   await shot(page, 'sales-tooltip-gauge', 0);
   assert.deepEqual(opened.errors, []);
 });
@@ -373,7 +362,7 @@ async function linesOf(root: Locator): Promise<string[]> {
 }
 
 test('in Arabic the page runs right to left, every text on screen and in Arabic', async () => {
-  opened = await openApp();
+  const opened = await openTestApp();
   const { page } = opened;
   await page.getByTestId('login-submit').waitFor();
   await chooseLanguage(page, 'العربية');

@@ -25,6 +25,14 @@ export const E2E_APP_URL = `http://${E2E_HOST}:${E2E_APP_PORT}`;
 export const E2E_SEED = '4242';
 /** Mid-day, so "today" already has orders. */
 export const E2E_NOW = '2026-12-18T14:30:00Z';
+/**
+ * The request time limit of the browser tests' export, so that an answer
+ * slower than the limit fails in seconds (the app's own limits are 45 s for
+ * the API and 20 s for the update check). Well above any answer of the demo
+ * back office on loopback, and above the latencies the tests set to see a
+ * loading state.
+ */
+export const E2E_REQUEST_TIME_LIMIT_MS = 4_000;
 
 const INSTALL_HINT =
   'Chromium not found. Install it with `apt-get install -y chromium` ' +
@@ -229,12 +237,22 @@ export async function serveStatic(dir = distDir, { port = E2E_APP_PORT, host = E
 /**
  * Builds the export for the e2e API address, starts the demo back office and
  * serves the export. `stop()` tears both servers down; it is safe to call twice.
+ * `requestTimeLimitMs` shortens the app's request time limit in the export
+ * (the browser tests pass E2E_REQUEST_TIME_LIMIT_MS; benchmarks keep the
+ * app's own limits).
  */
-export async function startStack({ build = true } = {}) {
+export async function startStack({ build = true, requestTimeLimitMs } = {}) {
   const chromium = findChromium();
   await requireFreePort(E2E_API_PORT, E2E_HOST, 'Demo back office');
   await requireFreePort(E2E_APP_PORT, E2E_HOST, 'Web export server');
-  if (build) await exportWeb({ apiBaseUrl: E2E_API_URL, outDir: distDir, quiet: true });
+  if (build) {
+    await exportWeb({
+      apiBaseUrl: E2E_API_URL,
+      outDir: distDir,
+      quiet: true,
+      requestTimeLimitMs,
+    });
+  }
   const api = await startApi();
   let web;
   try {

@@ -55,12 +55,15 @@ function bundlesMention(outDir, text) {
 /**
  * Exports the web build for `apiBaseUrl` into `outDir` (default dist/).
  * Rejects when the export fails or produces no bundle. `quiet` hides the
- * bundler's output unless the export fails.
+ * bundler's output unless the export fails. `requestTimeLimitMs` shortens the
+ * app's request time limit (the browser tests' export only; the app honours
+ * it for an API on this machine alone); without it the app keeps its own.
  */
 export async function exportWeb({
   apiBaseUrl = DEFAULT_EXPORT_API_URL,
   outDir = path.join(root, 'dist'),
   quiet = false,
+  requestTimeLimitMs,
 } = {}) {
   const env = {
     ...process.env,
@@ -69,6 +72,10 @@ export async function exportWeb({
     EXPO_NO_TELEMETRY: '1',
     CI: '1',
   };
+  delete env.EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS;
+  if (requestTimeLimitMs !== undefined) {
+    env.EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS = String(requestTimeLimitMs);
+  }
   const args = ['export', '--platform', 'web', '--output-dir', outDir];
   console.log(`Exporting the web build for API ${apiBaseUrl} into ${path.relative(root, outDir)}/`);
   await runExpo(args, env, quiet);

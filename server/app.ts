@@ -7,7 +7,7 @@ import type { AddressInfo } from 'node:net';
 import type { AccountKey } from './business/model';
 import { BusinessBook, DOCUMENTS, type Doc } from './documents';
 import { ownerProfile } from './documents/profile';
-import { FaultBoard, mistype, parseFault, withItems, type Fault } from './faults';
+import { FaultBoard, parseFault, shapeDocument, type Fault } from './faults';
 import {
   cookieValue,
   emailKey,
@@ -235,7 +235,7 @@ export function buildDemoServer(options: DemoServerOptions = {}): FastifyInstanc
     const fault = await applyFault(request, reply, token);
     if (fault === 'answered') return reply;
     const doc = produce();
-    return reply.send(fault?.mistyped ? mistype(doc) : doc);
+    return reply.send(shapeDocument(doc, fault));
   }
 
   function accountOf(key: string): ResolvedAccount {
@@ -285,7 +285,7 @@ export function buildDemoServer(options: DemoServerOptions = {}): FastifyInstanc
     const { token } = sessions.create(account.key);
     sendCookie(reply, sessionCookie(request, token, Math.floor(sessions.ttlMs / 1000)));
     const doc = ownerProfile(book.business(account.key), account.email);
-    return reply.send(fault?.mistyped ? mistype(doc) : doc);
+    return reply.send(shapeDocument(doc, fault));
   });
 
   app.get('/api/auth/me', async (request, reply) => {
@@ -325,9 +325,9 @@ export function buildDemoServer(options: DemoServerOptions = {}): FastifyInstanc
       if (fault === 'answered') return reply;
       const period = (request.query as Record<string, unknown>).period;
       const { doc, body } = book.computed(found.session.accountKey as AccountKey, path, period);
-      if (fault?.mistyped)
-        return reply.send(mistype(fault.items ? withItems(doc, fault.items) : doc));
-      if (fault?.items) return reply.send(withItems(doc, fault.items));
+      if (fault?.mistyped || fault?.list || fault?.items) {
+        return reply.send(shapeDocument(doc, fault));
+      }
       // The bytes made when the document was computed: what reply.send(doc) would write.
       return reply.type(JSON_TYPE).send(body);
     });
@@ -348,9 +348,13 @@ export function buildDemoServer(options: DemoServerOptions = {}): FastifyInstanc
         faults.set(fault);
         return { faults: faults.list() };
       });
-      admin.delete('/__demo/faults', async () => {
-        faults.clear();
-        return { faults: [] };
+      // With ?path=, only that path's fault goes; tests that run side by side
+      // on different paths leave each other's faults alone.
+      admin.delete('/__demo/faults', async (request) => {
+        const path = (request.query as Record<string, unknown>).path;
+        if (typeof path === 'string') faults.delete(path);
+        else faults.clear();
+        return { faults: faults.list() };
       });
       admin.put('/__demo/app-version', async (request, reply) => {
         const body = request.body;

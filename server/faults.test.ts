@@ -66,6 +66,21 @@ describe('fault switches', () => {
     expect(grown[own.length]).toEqual({ ...own[0], name: `${own[0].name} 2` });
   });
 
+  it.each([
+    ['a document', OVERVIEW],
+    ['the update answer', '/api/app-version'],
+  ])('sends %s inside a list, mistyped too when asked', async (_name, path) => {
+    await setFault({ path, list: true });
+    const call = () => server.call(path, { headers: { cookie } });
+    const listed = (await call()).json();
+    expect(Array.isArray(listed)).toBe(true);
+    expect(listed).toHaveLength(1);
+    await setFault({ path, list: true, mistyped: true });
+    const mistyped = (await call()).json();
+    expect(Object.keys(mistyped[0])).toEqual(Object.keys(listed[0]));
+    expect(mistyped[0]).not.toEqual(listed[0]);
+  });
+
   it('answers 401 and ends the session for an unauthorized fault', async () => {
     await setFault({ path: OVERVIEW, unauthorized: true });
     expect((await overview()).status).toBe(401);
@@ -110,9 +125,13 @@ describe('fault switches', () => {
       { path: OVERVIEW, latencyMs: 10 },
       { path: '/api/client/me', empty: true },
     ]);
+    const left = await server.call(`/__demo/faults?path=${encodeURIComponent(OVERVIEW)}`, {
+      method: 'DELETE',
+    });
+    expect(left.json().faults).toEqual([{ path: '/api/client/me', empty: true }]);
+    expect((await overview()).status).toBe(200);
     await server.call('/__demo/faults', { method: 'DELETE' });
     expect((await server.call('/__demo/faults')).json().faults).toEqual([]);
-    expect((await overview()).status).toBe(200);
   });
 
   it.each([
@@ -123,6 +142,7 @@ describe('fault switches', () => {
     [{ path: OVERVIEW, empty: 'yes' }],
     [{ path: OVERVIEW, items: 0 }],
     [{ path: OVERVIEW, items: 2.5 }],
+    [{ path: OVERVIEW, list: 1 }],
   ])('refuses the fault %j', async (fault) => {
     const res = await setFault(fault);
     expect(res.status).toBe(400);

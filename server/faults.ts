@@ -1,6 +1,6 @@
 // Fault switches: per request path, make an answer slow, failing, empty,
-// not JSON, mistyped or a list far longer than the business's, so that tests,
-// demos and benchmarks can show how the app copes.
+// not JSON, mistyped, a list or a list far longer than the business's, so
+// that tests, demos and benchmarks can show how the app copes.
 
 export interface Fault {
   path: string;
@@ -12,6 +12,8 @@ export interface Fault {
   mistyped?: boolean;
   /** A detail list's `items` grown to this many. */
   items?: number;
+  /** The document inside a JSON list: a list where an object is expected. */
+  list?: boolean;
 }
 
 const MAX_LATENCY_MS = 120_000;
@@ -52,7 +54,7 @@ export function parseFault(value: unknown): Fault | string {
     }
     fault.items = v.items;
   }
-  for (const flag of ['unauthorized', 'empty', 'notJson', 'mistyped'] as const) {
+  for (const flag of ['unauthorized', 'empty', 'notJson', 'mistyped', 'list'] as const) {
     if (v[flag] === undefined) continue;
     if (typeof v[flag] !== 'boolean') return `${flag} must be true or false`;
     fault[flag] = v[flag];
@@ -73,6 +75,11 @@ export class FaultBoard {
 
   get(path: string): Fault | undefined {
     return this.faults.get(path);
+  }
+
+  /** Removes the fault of one path (query ignored). */
+  delete(path: string): void {
+    this.faults.delete(path.split('?')[0]);
   }
 
   clear(): void {
@@ -118,4 +125,11 @@ export function withItems(doc: unknown, count: number): unknown {
       : { ...item, name: `${item.name} ${copy + 1}` };
   });
   return { ...doc, items: grown };
+}
+
+/** The document as a fault shapes it: grown, mistyped, inside a list, or as it is. */
+export function shapeDocument(doc: unknown, fault: Fault | undefined): unknown {
+  const grown = fault?.items ? withItems(doc, fault.items) : doc;
+  const value = fault?.mistyped ? mistype(grown) : grown;
+  return fault?.list ? [value] : value;
 }

@@ -153,13 +153,18 @@ describe('translation files', () => {
   });
 
   // i18next picks the form the language's rules name for the count; a form
-  // left out shows the bare key. "_zero" is honoured in every language.
+  // left out shows the bare key. "_zero" is honoured in every language. The
+  // forms English has may stand in any file (Japanese and Chinese carry a
+  // "_one" that is never picked, so that every file holds English's keys).
   it.each(TAGS)('%s has each plural form its language needs, and no other', (tag) => {
     const want = pluralCategoriesOf(tag);
     const wrong: string[] = [];
     for (const [key, forms] of TEXTS[tag].plural) {
+      const english = TEXTS.en.plural.get(key);
       const missing = want.filter((form) => !forms.has(form));
-      const extra = [...forms.keys()].filter((form) => !want.includes(form) && form !== 'zero');
+      const extra = [...forms.keys()].filter(
+        (form) => !want.includes(form) && form !== 'zero' && !english?.has(form),
+      );
       if (missing.length > 0) wrong.push(`${key}: lacks _${missing.join(', _')}`);
       if (extra.length > 0) wrong.push(`${key}: has unused _${extra.join(', _')}`);
     }

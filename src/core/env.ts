@@ -64,3 +64,24 @@ export function productionEnv(): Env {
   const apiBaseUrl = checkApiBaseUrl(configured?.trim() ? configured : DEFAULT_API_BASE_URL);
   return Object.freeze({ name: EnvName.prod, apiBaseUrl });
 }
+
+/** A request time limit that a build names is never shorter than this. */
+export const SHORTEST_REQUEST_TIME_LIMIT_MS = 1_000;
+
+/**
+ * The time limit of one request to `apiBaseUrl`: `standardMs`, or the shorter
+ * limit that the build names in EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS (whole
+ * milliseconds). Only the browser tests' export names one, so that their
+ * answers slower than the limit fail in seconds. A release build keeps the
+ * standard limit whatever it names: the setting counts only for an API on
+ * this machine (the hosts that plain HTTP may reach), can only shorten the
+ * limit, and never below a second.
+ */
+export function requestTimeLimitMs(standardMs: number, apiBaseUrl: string): number {
+  // Written out in full so that the bundler inlines the value.
+  const configured = process.env.EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS?.trim() ?? '';
+  if (!/^\d{1,9}$/.test(configured)) return standardMs;
+  const host = URL_PARTS.exec(apiBaseUrl.trim())?.[2];
+  if (host === undefined || !isLocalHost(host)) return standardMs;
+  return Math.min(standardMs, Math.max(SHORTEST_REQUEST_TIME_LIMIT_MS, Number(configured)));
+}

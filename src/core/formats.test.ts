@@ -80,6 +80,8 @@ describe('counts and percentages follow the app language', () => {
     ['en', 12.34, 'formatOneDecimal', '12.3'],
     ['en', 12345.04, 'formatOneDecimal', '12345'],
     ['de', 2.55, 'formatOneDecimal', '2,6'],
+    ['en', -0.04, 'formatOneDecimal', '0'],
+    ['en', -0.05, 'formatOneDecimal', '-0.1'],
     ['en', 0.256, 'formatPercentShare', '26%'],
     ['de', 0.256, 'formatPercentShare', '26\u00a0%'],
     ['en', 1, 'formatPercentShare', '100%'],

@@ -92,9 +92,17 @@ export function formatCount(n: number): string {
   return countFormat(appLocaleTag()).format(n);
 }
 
+/**
+ * `n`, or 0 when it rounds to 0 at `digits` decimals: a figure takes its sign
+ * from what is shown, so -0.04 at one decimal writes "0", never "-0".
+ */
+export function asShown(n: number, digits: number): number {
+  return Math.round(Math.abs(n) * 10 ** digits) === 0 ? 0 : n;
+}
+
 /** At most one decimal, no grouping, in the app's language unless told ("12.5", "3"). */
 export function formatOneDecimal(n: number, tag: string = appLocaleTag()): string {
-  return formatter(tag, 'one', ONE_DECIMAL).format(n);
+  return formatter(tag, 'one', ONE_DECIMAL).format(asShown(n, 1));
 }
 
 /**

@@ -9,6 +9,7 @@ import {
   currentLocaleTag,
   i18n,
   initLocalization,
+  isolatedData,
   isRtl,
   localeFromTag,
   localeTag,
@@ -203,6 +204,19 @@ describe('isRtl', () => {
     ['pt-BR', false],
   ])('%s → %s', (tag, rtl) => {
     expect(isRtl(tag)).toBe(rtl);
+  });
+});
+
+describe('isolatedData', () => {
+  const RANGE = '2026-12-01 – 2026-12-31';
+  it.each([
+    ['ar', RANGE, `\u2068${RANGE}\u2069`],
+    ['ar', '', ''],
+    ['en', RANGE, RANGE],
+    ['de', RANGE, RANGE],
+  ])('in %s, %p reads %p', async (tag, text, shown) => {
+    await i18n.changeLanguage(tag);
+    expect(isolatedData(text)).toBe(shown);
   });
 });
 

@@ -257,6 +257,16 @@ export function currentLocaleTag(): string {
   return i18n.language || localeTag(FALLBACK_LOCALE);
 }
 
+/**
+ * A text the server sent (a date range, a code, a name) as it stands in a
+ * translated line. In a right-to-left language it is isolated from the words
+ * around it, so that it keeps its own order: "2026-12-01 – 2026-12-31" would
+ * otherwise read as "31-12-2026 – 01-12-2026" beside Arabic words.
+ */
+export function isolatedData(text: string): string {
+  return text !== '' && isRtl(currentLocaleTag()) ? `\u2068${text}\u2069` : text;
+}
+
 export function currentLocale(): OwnerLocale {
   return supportedEntryFor(localeFromTag(currentLocaleTag())) ?? FALLBACK_LOCALE;
 }

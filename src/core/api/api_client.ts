@@ -6,7 +6,7 @@ import axios, {
 } from 'axios';
 
 import { provider } from '../container';
-import { envProvider, type Env } from '../env';
+import { envProvider, requestTimeLimitMs, type Env } from '../env';
 import { sessionStoreProvider, type SessionStore } from '../auth/session_store';
 import { AuthInterceptor } from './auth_interceptor';
 import { PLATFORM_CLIENT_OPTIONS } from './cookie_transport';
@@ -46,7 +46,7 @@ export function createApiClient(
 ): AxiosInstance {
   const client = createAxios({
     baseURL: env.apiBaseUrl,
-    timeout: API_TIMEOUT_MS,
+    timeout: requestTimeLimitMs(API_TIMEOUT_MS, env.apiBaseUrl),
     // React Native would otherwise send with credentials, and Android's cookie
     // jar would then overwrite the Cookie header set by the interceptor.
     withCredentials: false,

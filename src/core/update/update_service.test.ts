@@ -40,6 +40,17 @@ describe('evaluateUpdate', () => {
       { latestBuild: '58.0', latestVersion: '1.4.2', downloadUrl: URL },
       null,
     ],
+    // Read as Infinity it would be newer than every build: an offer on every start.
+    [
+      'a build of 400 digits is no build',
+      { latestBuild: '9'.repeat(400), latestVersion: '1.4.2', downloadUrl: URL },
+      null,
+    ],
+    [
+      'a build too large for a number is no build',
+      { latestBuild: 1e400, latestVersion: '1.4.2', downloadUrl: URL },
+      null,
+    ],
     [
       'a build that is a flag is no build',
       { latestBuild: true, latestVersion: '1.4.2', downloadUrl: URL },

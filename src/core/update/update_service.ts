@@ -1,6 +1,7 @@
 import { create as createAxios, type AxiosInstance } from 'axios';
 
 import { isJsonObject } from '../documents';
+import { requestTimeLimitMs } from '../env';
 import { readInstalledVersion, type InstalledVersion } from './installed_version';
 
 /** An update that the server offers for this app. */
@@ -36,8 +37,11 @@ function intValue(v: unknown): number | null {
   return parseInteger(stringValue(v));
 }
 
+/** A whole number written in digits; one too large for a number (400 digits) is no number. */
 function parseInteger(text: string): number | null {
-  return INTEGER_TEXT.test(text) ? Number.parseInt(text, 10) : null;
+  if (!INTEGER_TEXT.test(text)) return null;
+  const n = Number.parseInt(text, 10);
+  return Number.isFinite(n) ? n : null;
 }
 
 function boolValue(v: unknown): boolean {
@@ -129,7 +133,7 @@ export class UpdateService {
     this.readInstalled = readInstalled;
     this.client = createAxios({
       baseURL: apiBaseUrl,
-      timeout: UPDATE_CHECK_TIMEOUT_MS,
+      timeout: requestTimeLimitMs(UPDATE_CHECK_TIMEOUT_MS, apiBaseUrl),
       withCredentials: false,
       responseType: 'json',
       validateStatus: (status) => status >= 200 && status < 300,

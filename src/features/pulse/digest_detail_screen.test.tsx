@@ -8,14 +8,17 @@ import {
   deferred,
   fakeApi,
   fakeClockAndForeground,
+  fakeDigestRepository,
   inTurn,
   renderWithProviders,
   type FakeAnswer,
 } from '../../test-utils';
 import { i18n } from '../../core/localization';
+import { createQueryClient } from '../../core/query_client';
 import { DigestDetailRoute, DigestDetailScreen } from './digest_detail_screen';
 import { buildLowStockDetailRow } from './pulse_screen/detail_rows';
-import type { JsonObject } from './digest_models';
+import { ClientProfile, type JsonObject } from './digest_models';
+import { clientMeProvider, digestRepositoryProvider } from './digest_repository';
 
 /** An API whose every request gets the next of these bodies (an error fails it). */
 function fakeClient(...bodies: (unknown | Error)[]) {
@@ -231,6 +234,37 @@ describe('DigestDetailRoute', () => {
     expect(screen.getByText('Bills due')).toBeTruthy();
     expect(paths()).toEqual(['/api/owner-digest/bills-due']);
     expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
+  // Opened from its own address ("/detail/billsDue"), with no currency in it.
+  it.each<[string, 'cached' | 'fetched' | 'failed', string]>([
+    ['a cached profile', 'cached', 'EUR 1,200.00'],
+    ['a profile fetched', 'fetched', 'EUR 1,200.00'],
+    ['no profile to be had', 'failed', 'EGP 1,200.00'],
+  ])('without a currency takes that of %s', async (_, profile, amount) => {
+    const { client } = fakeClient({ items: [{ vendor: 'Nile Dairy', outstanding: 1200 }] });
+    const cedar = ClientProfile.fromJson({ businessName: 'Cedar Market', currency: 'EUR' });
+    const repository = fakeDigestRepository({
+      fetchClientMe: () =>
+        profile === 'failed' ? Promise.reject(new Error('offline')) : Promise.resolve(cedar),
+    });
+    const container = createTestContainer({
+      overrides: [
+        override(apiClientProvider, client),
+        override(digestRepositoryProvider, repository),
+      ],
+    });
+    const queryClient = createQueryClient(container);
+    if (profile === 'cached') queryClient.setQueryData(clientMeProvider().queryKey, cedar);
+    renderWithProviders(
+      <DigestDetailRoute
+        route={{ params: { category: 'billsDue' } }}
+        navigation={navigator(true)}
+      />,
+      { container, queryClient },
+    );
+    expect(await screen.findByText(amount)).toBeTruthy();
+    expect(repository.fetchClientMe).toHaveBeenCalledTimes(profile === 'cached' ? 0 : 1);
   });
 
   it.each([

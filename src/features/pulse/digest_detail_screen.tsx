@@ -1,5 +1,6 @@
 // One page for the items behind an attention row. It fetches its list itself
 // on every opening; nothing is cached between openings.
+import { useQuery } from '@tanstack/react-query';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -18,6 +19,7 @@ import { useContainer } from '../../app/container';
 import { colors, dmSans, fontSize, space } from '../../app/theme';
 import { apiClientProvider } from '../../core/api/api_client';
 import { asMap, readList, type JsonObject } from './digest_models';
+import { clientMeProvider } from './digest_repository';
 import { documentOf } from '../../core/documents';
 import { attentionDetail, isAttentionCategory } from './pulse_screen/detail_rows';
 import type { DetailListRow, DetailRowBuilder } from './pulse_screen/detail_rows';
@@ -32,7 +34,8 @@ export interface DigestDetailScreenProps {
   /** Already translated. */
   title: string;
   endpoint: string;
-  rowBuilder: DetailRowBuilder;
+  /** Until it is given the page shows its loading state; the list is fetched meanwhile. */
+  rowBuilder: DetailRowBuilder | undefined;
 }
 
 const SECTION_KEY = 'digestDetail.section.details';
@@ -108,22 +111,14 @@ export function DigestDetailScreen({ title, endpoint, rowBuilder }: DigestDetail
 
 interface DetailBodyProps {
   state: DetailState;
-  rowBuilder: DetailRowBuilder;
+  rowBuilder: DetailRowBuilder | undefined;
   onReload: () => void;
 }
 
-// Every load shows the loading state first: a load cannot be started again
-// while one runs, and no list is shown half old.
+// Every load shows the loading state first (a load clears the error): a load
+// cannot be started again while one runs, and no list is shown half old. A
+// list waits there for its row builder too.
 function DetailBody({ state, rowBuilder, onReload }: DetailBodyProps) {
-  if (state.loading) {
-    return (
-      <View style={styles.content} testID="digest-detail-loading">
-        <SectionFrame titleKey={SECTION_KEY} card={false} look="pulse">
-          <SkeletonCards heights={SKELETON_HEIGHTS} look="detail" />
-        </SectionFrame>
-      </View>
-    );
-  }
   if (state.error !== undefined) {
     return (
       <ScrollView
@@ -142,6 +137,15 @@ function DetailBody({ state, rowBuilder, onReload }: DetailBodyProps) {
           />
         </SectionFrame>
       </ScrollView>
+    );
+  }
+  if (state.loading || rowBuilder === undefined) {
+    return (
+      <View style={styles.content} testID="digest-detail-loading">
+        <SectionFrame titleKey={SECTION_KEY} card={false} look="pulse">
+          <SkeletonCards heights={SKELETON_HEIGHTS} look="detail" />
+        </SectionFrame>
+      </View>
     );
   }
   if (state.items.length === 0) {
@@ -171,7 +175,11 @@ const CARD_GAP = space[3];
 
 const keyOfItem = (_item: JsonObject, index: number) => String(index);
 
-function DetailList({ state, rowBuilder, onReload }: DetailBodyProps) {
+function DetailList({
+  state,
+  rowBuilder,
+  onReload,
+}: DetailBodyProps & { rowBuilder: DetailRowBuilder }) {
   const { t, i18n } = useTranslation();
   const language = i18n.language;
   // Texts grow with the phone's font size, and the rows with them.
@@ -302,17 +310,21 @@ export function DigestDetailRoute({
     return () => clearTimeout(timer);
   }, [known, navigation]);
   if (!known) return null;
-  return <KnownDetail category={category} currency={route.params?.currency ?? 'EGP'} />;
+  return <KnownDetail category={category} given={route.params?.currency?.trim() || undefined} />;
 }
 
-function KnownDetail({ category, currency }: { category: AttentionCategory; currency: string }) {
+function KnownDetail({ category, given }: { category: AttentionCategory; given?: string }) {
+  // An address without a currency (the page opened from its own link) takes
+  // the business profile's, cached or fetched; without a profile, "EGP".
+  const profile = useQuery({ ...clientMeProvider(), enabled: given === undefined });
+  const currency = given ?? profile.data?.currency ?? (profile.isError ? 'EGP' : undefined);
   // One row builder for the page's life, so that the rows are built once.
-  const detail = useMemo(() => attentionDetail(category, currency), [category, currency]);
+  const detail = useMemo(() => attentionDetail(category, currency ?? ''), [category, currency]);
   return (
     <DigestDetailScreen
       title={detail.title}
       endpoint={detail.endpoint}
-      rowBuilder={detail.rowBuilder}
+      rowBuilder={currency === undefined ? undefined : detail.rowBuilder}
     />
   );
 }

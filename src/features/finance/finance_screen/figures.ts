@@ -1,5 +1,6 @@
 // Numbers the Finance tab derives from its documents.
 import type { ChartItem } from '../../../app/charts';
+import { asShown } from '../../../core/formats';
 import { t } from '../../../core/localization';
 import type { FinanceAccount } from '../../analytics/analytics_models';
 
@@ -10,7 +11,8 @@ import type { FinanceAccount } from '../../analytics/analytics_models';
  */
 export function formatPercent(value: number): string {
   const v = Number.isFinite(value) ? value : 0;
-  return `${PERCENT_FORMATS[Math.abs(v) < 10 ? 1 : 0].format(v)}%`;
+  const digits = Math.abs(v) < 10 ? 1 : 0;
+  return `${PERCENT_FORMATS[digits].format(asShown(v, digits))}%`;
 }
 
 // Plain digits whatever the language; Intl never falls back to exponents as toFixed does.

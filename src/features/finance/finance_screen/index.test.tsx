@@ -1,21 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { authStateProvider } from '../../../core/auth/auth_repository';
-import { override } from '../../../core/container';
-import { createQueryClient } from '../../../core/query_client';
-import {
-  clientProfile,
-  createTestContainer,
-  deferred,
-  fakeAnalyticsRepository,
-  fakeDigestRepository,
-  ownerSession,
-  renderWithProviders,
-} from '../../../test-utils';
+import { clientProfile, deferred, setUpTabScreen } from '../../../test-utils';
 import { FinanceAnalytics, ProfitAnalytics } from '../../analytics/analytics_models';
-import { analyticsRepositoryProvider } from '../../analytics/analytics_repository';
 import type { ClientProfile } from '../../pulse/digest_models';
-import { digestRepositoryProvider } from '../../pulse/digest_repository';
 import { FinanceScreen } from './index';
 
 // Each period's documents carry figures of their own: net profit from the
@@ -27,32 +15,18 @@ const finance = (period: string) =>
   FinanceAnalytics.fromJson({ pnl: { totalRevenue: NET_PROFIT[period] * 10 } });
 
 function setUp() {
-  const digestRepo = fakeDigestRepository({
-    fetchClientMe: async () => clientProfile({ businessName: 'Harbor Bistro' }),
+  const tab = setUpTabScreen(<FinanceScreen navigationBar={null} />, {
+    analytics: {
+      fetchFinance: async (period: string) => finance(period),
+      fetchProfit: async (period: string) => profit(period),
+    },
   });
-  const analyticsRepo = fakeAnalyticsRepository({
-    fetchFinance: async (period: string) => finance(period),
-    fetchProfit: async (period: string) => profit(period),
-  });
-  const container = createTestContainer({
-    overrides: [
-      override(digestRepositoryProvider, digestRepo),
-      override(analyticsRepositoryProvider, analyticsRepo),
-    ],
-  });
-  const queryClient = createQueryClient(container);
-  queryClient.setQueryData(
-    authStateProvider().queryKey,
-    ownerSession({ businessName: 'Stored Bistro' }),
-  );
-  const render = () =>
-    renderWithProviders(<FinanceScreen navigationBar={null} />, { container, queryClient });
   const calls = () => ({
-    profile: digestRepo.fetchClientMe.mock.calls.length,
-    finance: analyticsRepo.fetchFinance.mock.calls.map(([p]) => p),
-    profit: analyticsRepo.fetchProfit.mock.calls.map(([p]) => p),
+    profile: tab.digestRepo.fetchClientMe.mock.calls.length,
+    finance: tab.analyticsRepo.fetchFinance.mock.calls.map(([p]) => p),
+    profit: tab.analyticsRepo.fetchProfit.mock.calls.map(([p]) => p),
   });
-  return { digestRepo, analyticsRepo, queryClient, render, calls };
+  return { ...tab, calls };
 }
 
 const view = () =>

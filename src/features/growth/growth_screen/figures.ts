@@ -1,7 +1,7 @@
 // The texts of the Growth tab's figures. Counts, shares and changes follow
 // the app's language; week labels also the phone's time zone.
 import { roundHalfAwayFromZero } from '../../../core/documents';
-import { formatMonthDay, formatOneDecimal } from '../../../core/formats';
+import { asShown, formatMonthDay, formatOneDecimal } from '../../../core/formats';
 import { currentLocaleTag, isRtl, t } from '../../../core/localization';
 
 export { formatCount } from '../../../core/formats';
@@ -17,14 +17,9 @@ function asPercent(v: number): number {
   return Math.abs(v) <= 1 ? v * 100 : v;
 }
 
-/** A value that shows as 0 at one decimal is 0, so no "-0" reaches the screen. */
-function shownValue(v: number): number {
-  return Math.round(Math.abs(v) * 10) === 0 ? 0 : v;
-}
-
 /** A share as a percent with at most one decimal: 0.125 → "12.5%", 35 → "35%". */
 export function formatPercent(v: number): string {
-  return `${formatOneDecimal(shownValue(asPercent(v)))}%`;
+  return `${formatOneDecimal(asPercent(v))}%`;
 }
 
 /**
@@ -32,7 +27,7 @@ export function formatPercent(v: number): string {
  * 0 → "+0%", 1500 → "+999+%".
  */
 export function formatDelta(v: number): string {
-  const value = shownValue(asPercent(v));
+  const value = asShown(asPercent(v), 1);
   const magnitude = Math.abs(value);
   const capped = formatOneDecimal(Math.min(magnitude, 999));
   // In right-to-left text a leading sign would show after the figure; a

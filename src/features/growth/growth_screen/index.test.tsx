@@ -2,22 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Path } from 'react-native-svg';
 
 import { colors } from '../../../app/theme';
-import { override } from '../../../core/container';
 import { authStateProvider } from '../../../core/auth/auth_repository';
-import { OwnerSession } from '../../../core/auth/owner_session';
-import { createQueryClient } from '../../../core/query_client';
-import {
-  clientProfile,
-  createTestContainer,
-  deferred,
-  fakeAnalyticsRepository,
-  fakeDigestRepository,
-  renderWithProviders,
-} from '../../../test-utils';
+import { clientProfile, deferred, setUpTabScreen } from '../../../test-utils';
 import { GrowthAnalytics } from '../../analytics/analytics_models';
-import { analyticsRepositoryProvider } from '../../analytics/analytics_repository';
 import { ClientProfile, type JsonObject } from '../../pulse/digest_models';
-import { digestRepositoryProvider } from '../../pulse/digest_repository';
 import { GrowthScreen } from './index';
 
 const DAY = 86_400_000;
@@ -61,24 +49,10 @@ const growthDoc = (changes: JsonObject = {}) =>
     loyalty: { ...(FULL.loyalty as JsonObject), ...((changes.loyalty as JsonObject) ?? {}) },
   });
 
-function setUp(doc: GrowthAnalytics = growthDoc()) {
-  const digestRepo = fakeDigestRepository({ fetchClientMe: async () => clientProfile() });
-  const analyticsRepo = fakeAnalyticsRepository({ fetchGrowth: async () => doc });
-  const container = createTestContainer({
-    overrides: [
-      override(digestRepositoryProvider, digestRepo),
-      override(analyticsRepositoryProvider, analyticsRepo),
-    ],
+const setUp = (doc: GrowthAnalytics = growthDoc()) =>
+  setUpTabScreen(<GrowthScreen navigationBar={null} />, {
+    analytics: { fetchGrowth: async () => doc },
   });
-  const queryClient = createQueryClient(container);
-  queryClient.setQueryData(
-    authStateProvider().queryKey,
-    OwnerSession.fromJson({ businessName: 'Stored Bistro' }),
-  );
-  const render = () =>
-    renderWithProviders(<GrowthScreen navigationBar={null} />, { container, queryClient });
-  return { digestRepo, analyticsRepo, queryClient, render };
-}
 
 async function shown(doc: GrowthAnalytics) {
   setUp(doc).render();

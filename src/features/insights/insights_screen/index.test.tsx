@@ -1,22 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { colors } from '../../../app/theme';
-import { override } from '../../../core/container';
-import { authStateProvider } from '../../../core/auth/auth_repository';
-import { OwnerSession } from '../../../core/auth/owner_session';
-import { createQueryClient } from '../../../core/query_client';
-import {
-  clientProfile,
-  createTestContainer,
-  deferred,
-  fakeAnalyticsRepository,
-  fakeDigestRepository,
-  renderWithProviders,
-} from '../../../test-utils';
+import { deferred, setUpTabScreen } from '../../../test-utils';
 import { InsightsResult } from '../../analytics/analytics_models';
-import { analyticsRepositoryProvider } from '../../analytics/analytics_repository';
 import type { JsonObject } from '../../pulse/digest_models';
-import { digestRepositoryProvider } from '../../pulse/digest_repository';
 import { InsightsScreen } from './index';
 
 const SEVERAL: JsonObject[] = [
@@ -29,24 +16,10 @@ const SEVERAL: JsonObject[] = [
 const result = (insights: JsonObject[], gaps: string[] = []) =>
   InsightsResult.fromJson({ insights, _gaps: gaps });
 
-function setUp(doc: InsightsResult = result(SEVERAL)) {
-  const digestRepo = fakeDigestRepository({ fetchClientMe: async () => clientProfile() });
-  const analyticsRepo = fakeAnalyticsRepository({ fetchInsights: async () => doc });
-  const container = createTestContainer({
-    overrides: [
-      override(digestRepositoryProvider, digestRepo),
-      override(analyticsRepositoryProvider, analyticsRepo),
-    ],
+const setUp = (doc: InsightsResult = result(SEVERAL)) =>
+  setUpTabScreen(<InsightsScreen navigationBar={null} />, {
+    analytics: { fetchInsights: async () => doc },
   });
-  const queryClient = createQueryClient(container);
-  queryClient.setQueryData(
-    authStateProvider().queryKey,
-    OwnerSession.fromJson({ businessName: 'Stored Bistro' }),
-  );
-  const render = () =>
-    renderWithProviders(<InsightsScreen navigationBar={null} />, { container, queryClient });
-  return { digestRepo, analyticsRepo, queryClient, render };
-}
 
 const cardTitles = () => screen.queryAllByTestId('insight-title').map((t) => t.props.children);
 const checked = (code: string) =>

@@ -4,6 +4,7 @@ import { Line, Path } from 'react-native-svg';
 
 import { colors } from '../../../app/theme';
 import { override } from '../../../core/container';
+import { i18n } from '../../../core/localization';
 import { createQueryClient } from '../../../core/query_client';
 import {
   createTestContainer,
@@ -20,6 +21,10 @@ import type { JsonObject } from '../digest_models';
 import { BusinessSnapshotCard, BusinessSnapshotSection } from './business_snapshot';
 
 const command = (json: JsonObject) => CommandData.fromJson(json);
+
+afterEach(async () => {
+  await i18n.changeLanguage('en');
+});
 const profit = (json: JsonObject) => ProfitAnalytics.fromJson(json);
 
 function renderCard(json: JsonObject, profitDoc?: ProfitAnalytics, period = 'week' as const) {
@@ -172,6 +177,14 @@ describe('the snapshot card', () => {
     renderCard(json);
     if (label === null) expect(screen.queryByTestId('pulse-csat')).toBeNull();
     else expect(within(screen.getByTestId('pulse-csat')).getByText(label)).toBeTruthy();
+  });
+
+  it('in Arabic the basis of the satisfaction chip keeps its own order', async () => {
+    await i18n.changeLanguage('ar');
+    renderCard({ csat: { score: 4.1, basis: '462 ratings · last 30 days' } });
+    expect(
+      within(screen.getByTestId('pulse-csat')).getByText(/\u2068462 ratings · last 30 days\u2069$/),
+    ).toBeTruthy();
   });
 
   it.each<[string, JsonObject]>([

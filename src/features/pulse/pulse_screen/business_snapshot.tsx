@@ -21,7 +21,11 @@ import {
 import { commandProvider, profitProvider } from '../../analytics/analytics_repository';
 import { BarChartCardBody } from '../../../app/charts';
 import { formatCount, formatMoney, formatOneDecimal } from '../../../core/formats';
-import type { TranslationArgs, TranslationKey } from '../../../core/localization';
+import {
+  isolatedData,
+  type TranslationArgs,
+  type TranslationKey,
+} from '../../../core/localization';
 import { textStyles } from './blocks';
 import { SNAPSHOT_START_PERIOD } from './first_documents';
 import { memoByValue } from '../../../widgets/by_value';
@@ -402,7 +406,7 @@ function CsatChip({ csat }: { csat: CommandCsat }) {
       <StatusPill
         label={
           basis !== ''
-            ? t('pulse.snapshot.csatWithBasis', { score, basis })
+            ? t('pulse.snapshot.csatWithBasis', { score, basis: isolatedData(basis) })
             : t('pulse.snapshot.csat', { score })
         }
         tone={colors.info}

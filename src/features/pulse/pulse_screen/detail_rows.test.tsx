@@ -12,6 +12,8 @@ import {
   buildNoShowDetailRow,
   severityTone,
 } from './detail_rows';
+import { payrollLine } from './figures';
+import { NextPayroll } from '../digest_models';
 import { colors } from '../../../app/theme';
 
 afterEach(async () => {
@@ -115,4 +117,40 @@ it('the bills row builder keeps the currency it was opened with', () => {
   const { rowBuilder } = attentionDetail('billsDue', 'USD');
   render(rowBuilder({ outstanding: 5 }).trailing as ReactElement);
   expect(screen.getByText('USD 5.00')).toBeTruthy();
+});
+
+// Beside Arabic words a date or a time range of the server would be turned
+// around; each stays isolated in its own order.
+describe('server texts in Arabic', () => {
+  const isolated = (text: string) => `\u2068${text}\u2069`;
+
+  it.each<[string, () => string, string]>([
+    [
+      'the payroll period',
+      () =>
+        payrollLine(NextPayroll.fromJson({ employeeCount: 3, period: '2026-12-01 – 2026-12-31' }))!,
+      '2026-12-01 – 2026-12-31',
+    ],
+    [
+      'a payroll period alone',
+      () => payrollLine(NextPayroll.fromJson({ period: '2026-12-01 – 2026-12-31' }))!,
+      '2026-12-01 – 2026-12-31',
+    ],
+    ['a shift', () => buildNoShowDetailRow({ shift: '09:00–17:00' }).subtitle, '09:00–17:00'],
+    ['a branch', () => buildLowStockDetailRow({ branchId: '12' }).subtitle, '12'],
+    [
+      'a complaint date',
+      () => buildComplaintDetailRow({ orderId: '#17', createdAt: '2026-12-18 20:14' }).subtitle,
+      '2026-12-18 20:14',
+    ],
+    ['an order number', () => buildComplaintDetailRow({ orderId: '#17' }).subtitle, '#17'],
+    [
+      'a bill status',
+      () => buildBillDueDetailRow({ status: 'Due 2026-12-20' }, 'EGP').subtitle,
+      'Due 2026-12-20',
+    ],
+  ])('%s', async (_, line, text) => {
+    await i18n.changeLanguage('ar');
+    expect(line()).toContain(isolated(text));
+  });
 });

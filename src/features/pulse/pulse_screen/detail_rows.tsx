@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { StatusPill } from '../../../app/brand';
-import { t } from '../../../core/localization';
+import { isolatedData, t } from '../../../core/localization';
 import { colors, dmSans } from '../../../app/theme';
 import { readNum, readString, type JsonObject } from '../digest_models';
 import { formatMoney, formatQuantity } from '../../../core/formats';
@@ -19,10 +19,14 @@ export interface DetailListRow {
 
 export type DetailRowBuilder = (item: JsonObject) => DetailListRow;
 
+// Texts the server sent are isolated where they sit beside translated words or
+// stand in a line that runs right to left (times, dates, codes).
+
 export function buildNoShowDetailRow(item: JsonObject): DetailListRow {
+  const shift = readString(item, 'shift');
   return {
     title: readString(item, 'name', { fallback: t('pulse.detail.teamMember') }),
-    subtitle: readString(item, 'shift', { fallback: t('pulse.detail.shiftNotSet') }),
+    subtitle: shift !== '' ? isolatedData(shift) : t('pulse.detail.shiftNotSet'),
   };
 }
 
@@ -31,7 +35,7 @@ export function buildLowStockDetailRow(item: JsonObject): DetailListRow {
     current: formatQuantity(readNum(item, 'currentQty')),
     minimum: formatQuantity(readNum(item, 'minLevel')),
   });
-  const branch = readString(item, 'branchId');
+  const branch = isolatedData(readString(item, 'branchId'));
   return {
     title: readString(item, 'name', { fallback: t('pulse.detail.inventoryItem') }),
     subtitle: branch !== '' ? t('pulse.detail.stockBranch', { stock, branch }) : stock,
@@ -52,8 +56,8 @@ export function severityTone(severity: string): string {
 
 export function buildComplaintDetailRow(item: JsonObject): DetailListRow {
   const severity = readString(item, 'severity', { fallback: 'P3' }).toUpperCase();
-  const orderId = readString(item, 'orderId');
-  const createdAt = readString(item, 'createdAt');
+  const orderId = isolatedData(readString(item, 'orderId'));
+  const createdAt = isolatedData(readString(item, 'createdAt'));
   const parts: string[] = [];
   if (orderId !== '') parts.push(t('pulse.detail.orderId', { order: orderId }));
   if (createdAt !== '') parts.push(createdAt);
@@ -67,9 +71,10 @@ export function buildComplaintDetailRow(item: JsonObject): DetailListRow {
 export function buildBillDueDetailRow(item: JsonObject, currency: string): DetailListRow {
   const vendor = readString(item, 'vendor', { fallback: t('pulse.detail.vendor') });
   const number = readString(item, 'number');
+  const status = readString(item, 'status');
   return {
     title: number !== '' ? `${vendor} · ${number}` : vendor,
-    subtitle: readString(item, 'status', { fallback: t('pulse.detail.open') }),
+    subtitle: status !== '' ? isolatedData(status) : t('pulse.detail.open'),
     trailing: (
       <AppText style={styles.amount}>{formatMoney(readNum(item, 'outstanding'), currency)}</AppText>
     ),

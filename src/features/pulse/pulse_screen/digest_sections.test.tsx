@@ -157,7 +157,7 @@ describe('upcoming money', () => {
     expect(within(row).queryByText(/staff|Receivables/)).toBeNull();
   });
 
-  it('a bills gap says not set up in the normal style, still with the open-bills line', () => {
+  it('a bills gap mutes its row like the others, still with the open-bills line', () => {
     renderWithProviders(
       <UpcomingMoneySection
         overview={overview({ ...money, _gaps: ['billsDue'] })}
@@ -166,8 +166,8 @@ describe('upcoming money', () => {
     );
     const row = screen.getByTestId('pulse-money-bills');
     expect(styleOf(within(row).getByText('Not set up yet'))).toMatchObject({
-      color: colors.textStrong,
-      fontSize: 19,
+      color: colors.textMuted,
+      fontSize: 15,
     });
     expect(within(row).getByText('5 open bills')).toBeTruthy();
   });

@@ -293,7 +293,7 @@ function UpcomingMoney({ overview, currency }: { overview: DigestOverview; curre
         label={t('pulse.money.billsDue')}
         value={billsGap ? notSetUp : formatMoney(billsDue.dueTotal, currency)}
         secondLine={t('pulse.money.openBills', { count: billsDue.count })}
-        muted={false}
+        muted={billsGap}
       />
       <Divider />
       <MoneyRow

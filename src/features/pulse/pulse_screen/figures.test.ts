@@ -48,6 +48,7 @@ describe('change texts', () => {
   it.each([
     [12.5, '12.5%'],
     [-3.04, '-3%'],
+    [-0.04, '0%'],
     [Number.NaN, '0%'],
     [Number.POSITIVE_INFINITY, '0%'],
   ])('formatPercent(%p) = %p', (value, expected) => {

@@ -1,5 +1,5 @@
 // Texts and numbers derived from the digest and the command snapshot.
-import { t } from '../../../core/localization';
+import { isolatedData, t } from '../../../core/localization';
 import type { CommandDelta } from '../../analytics/analytics_models';
 import type { NextPayroll } from '../digest_models';
 import { formatChangeSize, formatOneDecimal } from '../../../core/formats';
@@ -11,13 +11,13 @@ export function formatOrders(count: number): string {
 }
 
 /**
- * The payroll's second line, "12 staff · Dec 1 – 31", from the parts the
+ * The payroll's second line, "12 staff · Dec 1 – 31", from what the
  * document has: a count of 0 or a blank period is left out, not shown as
  * "0 staff ·"; none when both are.
  */
 export function payrollLine(payroll: NextPayroll): string | undefined {
   const count = payroll.employeeCount;
-  const period = payroll.period.trim();
+  const period = isolatedData(payroll.period.trim());
   if (count > 0 && period !== '') return t('pulse.money.staffPeriod', { count, period });
   if (count > 0) return t('pulse.money.staffCount', { count });
   return period !== '' ? period : undefined;

@@ -2,22 +2,11 @@ import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { override } from '../../../core/container';
-import { createQueryClient } from '../../../core/query_client';
 import { authStateProvider } from '../../../core/auth/auth_repository';
-import { OwnerSession } from '../../../core/auth/owner_session';
-import {
-  clientProfile,
-  createTestContainer,
-  deferred,
-  fakeAnalyticsRepository,
-  fakeDigestRepository,
-  renderWithProviders,
-} from '../../../test-utils';
+import { deferred, setUpTabScreen } from '../../../test-utils';
 import { CommandData, ProfitAnalytics } from '../../analytics/analytics_models';
-import { analyticsRepositoryProvider, commandProvider } from '../../analytics/analytics_repository';
+import { commandProvider } from '../../analytics/analytics_repository';
 import { DigestOverview, type JsonObject } from '../digest_models';
-import { digestRepositoryProvider } from '../digest_repository';
 import { PulseScreen } from './index';
 
 const command = (revenue: number) =>
@@ -30,35 +19,18 @@ function DetailSpy() {
   return <Text testID="detail-params">{JSON.stringify(route.params)}</Text>;
 }
 
-function setUp() {
-  const digestRepo = fakeDigestRepository({
-    fetchClientMe: async () => clientProfile(),
-    fetchOverview: async (period) =>
-      digest(period === 'today' ? 100 : period === '7d' ? 700 : 3000),
+const setUp = () =>
+  setUpTabScreen(<PulseScreen navigationBar={null} />, {
+    digest: {
+      fetchOverview: async (period) =>
+        digest(period === 'today' ? 100 : period === '7d' ? 700 : 3000),
+    },
+    analytics: {
+      fetchCommand: async () => command(1200),
+      fetchProfit: async () => ProfitAnalytics.fromJson({ primeCostPct: 55 }),
+    },
+    navigation: { screens: { DigestDetail: DetailSpy } },
   });
-  const analyticsRepo = fakeAnalyticsRepository({
-    fetchCommand: async () => command(1200),
-    fetchProfit: async () => ProfitAnalytics.fromJson({ primeCostPct: 55 }),
-  });
-  const container = createTestContainer({
-    overrides: [
-      override(digestRepositoryProvider, digestRepo),
-      override(analyticsRepositoryProvider, analyticsRepo),
-    ],
-  });
-  const queryClient = createQueryClient(container);
-  queryClient.setQueryData(
-    authStateProvider().queryKey,
-    OwnerSession.fromJson({ businessName: 'Stored Bistro' }),
-  );
-  const render = () =>
-    renderWithProviders(<PulseScreen navigationBar={null} />, {
-      container,
-      queryClient,
-      navigation: { screens: { DigestDetail: DetailSpy } },
-    });
-  return { digestRepo, analyticsRepo, queryClient, render };
-}
 
 async function pullToRefresh() {
   const list = screen.getByTestId('pulse-list');

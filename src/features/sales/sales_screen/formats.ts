@@ -15,9 +15,7 @@ export function formatHour(hour: number): string {
  */
 export function formatRate(value: number, locale: string = appLocaleTag()): string {
   const pct = Math.abs(value) <= 1 ? value * 100 : value;
-  // A tiny negative rate reads "0%", not "-0%".
-  const shown = Number.isFinite(pct) && Math.round(pct * 10) !== 0 ? pct : 0;
-  return `${formatOneDecimal(shown, locale)}%`;
+  return `${formatOneDecimal(Number.isFinite(pct) ? pct : 0, locale)}%`;
 }
 
 /** Net revenue's note: the size of the change against the previous period, unsigned. */

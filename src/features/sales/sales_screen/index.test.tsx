@@ -1,19 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { override } from '../../../core/container';
 import type { JsonObject } from '../../../core/documents';
-import {
-  clientProfile,
-  createTestContainer,
-  deferred,
-  fakeAnalyticsRepository,
-  fakeDigestRepository,
-  ownerSession,
-  renderWithProviders,
-} from '../../../test-utils';
+import { clientProfile, deferred, setUpTabScreen } from '../../../test-utils';
 import { SalesAnalytics } from '../../analytics/analytics_models';
-import { analyticsRepositoryProvider } from '../../analytics/analytics_repository';
-import { digestRepositoryProvider } from '../../pulse/digest_repository';
 import { SalesScreen } from './index';
 
 const FULL: JsonObject = {
@@ -65,22 +54,10 @@ const SECTIONS = [
   'sales-topCustomers',
 ] as const;
 
-function setUp() {
-  const digestRepo = fakeDigestRepository({ fetchClientMe: async () => clientProfile() });
-  const analyticsRepo = fakeAnalyticsRepository({ fetchSales: async () => sales() });
-  const container = createTestContainer({
-    overrides: [
-      override(digestRepositoryProvider, digestRepo),
-      override(analyticsRepositoryProvider, analyticsRepo),
-    ],
+const setUp = () =>
+  setUpTabScreen(<SalesScreen navigationBar={null} />, {
+    analytics: { fetchSales: async () => sales() },
   });
-  const render = () =>
-    renderWithProviders(<SalesScreen navigationBar={null} />, {
-      container,
-      session: ownerSession({ businessName: 'Stored Bistro' }),
-    });
-  return { digestRepo, analyticsRepo, render };
-}
 
 const section = (id: (typeof SECTIONS)[number]) => within(screen.getByTestId(id));
 

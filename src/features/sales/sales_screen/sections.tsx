@@ -43,7 +43,7 @@ const breakdown = (items: readonly AnalyticsBreakdownItem[]): ChartItem[] =>
 const named = (items: readonly { name: string; revenue: number }[]): ChartItem[] =>
   items.map((item) => ({ label: item.name, value: item.revenue }));
 
-interface ChartSectionSpec {
+interface ChartSectionPlan {
   id: string;
   titleKey: TranslationKey;
   /** A gap named for any of these keys puts the setup line in place of the chart. */
@@ -56,7 +56,7 @@ interface ChartSectionSpec {
 }
 
 /** The chart sections under the headline figures, in list order. */
-const CHART_SECTIONS: readonly ChartSectionSpec[] = [
+const CHART_SECTIONS: readonly ChartSectionPlan[] = [
   {
     id: 'revenueTrend',
     titleKey: 'sales.sections.revenueTrend',
@@ -169,28 +169,28 @@ export function SalesList({
       />
       <View style={styles.gap} />
       <KpiSection sales={sales} currency={currency} />
-      {CHART_SECTIONS.map((spec) => (
-        <ChartSection key={spec.id} spec={spec} sales={sales} currency={currency} />
+      {CHART_SECTIONS.map((plan) => (
+        <ChartSection key={plan.id} plan={plan} sales={sales} currency={currency} />
       ))}
     </>
   );
 }
 
 function ChartSectionView({
-  spec,
+  plan,
   sales,
   currency,
 }: {
-  spec: ChartSectionSpec;
+  plan: ChartSectionPlan;
   sales: SalesAnalytics;
   currency: string;
 }) {
   return (
-    <SectionFrame titleKey={spec.titleKey} testID={`sales-${spec.id}`}>
-      {hasAnyGap(sales, spec.gapKeys) ? (
-        <SetupLine textKey="sales.setup.noData" pillKey="sales.setup.status" icon={spec.icon} />
+    <SectionFrame titleKey={plan.titleKey} testID={`sales-${plan.id}`}>
+      {hasAnyGap(sales, plan.gapKeys) ? (
+        <SetupLine textKey="sales.setup.noData" pillKey="sales.setup.status" icon={plan.icon} />
       ) : (
-        spec.chart(sales, currency)
+        plan.chart(sales, currency)
       )}
     </SectionFrame>
   );
@@ -198,9 +198,9 @@ function ChartSectionView({
 
 // A switch to a cached period builds again only the sections whose members
 // of the document changed.
-const ChartSection = memoByValue(ChartSectionView, ({ spec, sales, currency }) => [
-  spec,
-  spec.reads.map((member) => sales[member]),
+const ChartSection = memoByValue(ChartSectionView, ({ plan, sales, currency }) => [
+  plan,
+  plan.reads.map((member) => sales[member]),
   sales.gaps,
   currency,
 ]);
