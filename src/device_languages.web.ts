@@ -6,7 +6,8 @@ import type { DeviceLanguage } from './device_languages';
 export type { DeviceLanguage } from './device_languages';
 
 export function deviceLanguages(): DeviceLanguage[] {
-  const tags = typeof navigator === 'undefined' ? [] : (navigator.languages ?? [navigator.language]);
+  const tags =
+    typeof navigator === 'undefined' ? [] : (navigator.languages ?? [navigator.language]);
   return tags
     .filter((tag): tag is string => typeof tag === 'string' && tag !== '')
     .map((languageTag) => ({ languageTag, languageCode: null, regionCode: null }));
