@@ -106,8 +106,12 @@ describe('redirect rule', () => {
     ['signed in', '/login', '/home'],
     ['signed in', '/home', '/home'],
   ])('auth state %s at %s lands on %s', async (auth, location, expected) => {
-    renderRouter(auth, location);
-    if (auth === 'error') await waitFor(() => expect(screen.getByTestId('login-submit')));
+    const { queryClient } = renderRouter(auth, location);
+    if (auth === 'error') {
+      await waitFor(() =>
+        expect(queryClient.getQueryState(authStateProvider().queryKey)?.status).toBe('error'),
+      );
+    }
     expect(shown()).toBe(expected);
   });
 
@@ -195,6 +199,15 @@ describe('launch location', () => {
         ['Account', {}],
       ]),
     );
+  });
+
+  it('a session read at the start leaves the login form at once, home coming without waiting for documents', async () => {
+    const settle = launchAt('home');
+    await screen.findByTestId('login-submit');
+    await settle(session);
+    // The documents never answer: home shows with its loading cards.
+    expect(screen.queryByTestId('login-submit')).toBeNull();
+    await screen.findByTestId('home-tab-bar');
   });
 
   it('a later sign-in after signing out lands on home', async () => {

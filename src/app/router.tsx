@@ -5,13 +5,14 @@
 import type { LinkingOptions } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 
 import { authStateProvider } from '../core/auth/auth_repository';
 import type { OwnerSession } from '../core/auth/owner_session';
 import { LoginScreen } from '../features/auth/login_screen';
 import { showLoginAddress } from './launch_address';
+import { colors } from './theme';
 import { preloadSignedInPart, useSignedInPart } from './signed_in_part';
 
 export type RootStackParamList = {
@@ -61,21 +62,26 @@ export interface OwnerRouterProps {
  * The login screen while nobody is signed in (while the auth state loads the
  * first time too), else the signed-in routes, each sign-in in a fresh
  * navigator: the stack of an earlier session, pushed pages included, is gone.
- * Until the signed-in part has loaded, and after a sign-in until the home
- * screen's first documents are in (for a moment at most), the login screen
- * stays, so that home shows its figures without loading cards before them.
- * Only the first
- * signed-in navigator opens the address the app was launched at; later ones
- * start at home.
+ * After a sign-in on the login screen it stays (its button still signing in)
+ * until the signed-in part has loaded and the home screen's first documents
+ * are in (for a moment at most), so that home shows its figures without
+ * loading cards before them. An owner whose stored session was read at the
+ * start sees the bare page until the part has loaded, then home at once,
+ * with the kept figures. Only the first signed-in navigator opens the
+ * address the app was launched at; later ones start at home.
  */
 export function OwnerRouter({ linking: addresses = linking }: OwnerRouterProps) {
   const client = useQueryClient();
   const auth = useQuery(authStateProvider());
   const signedIn = isSignedIn(auth);
-  const part = useSignedInPart(signedIn, client, auth.dataUpdatedAt);
+  // Once the login screen has been up as such (nobody signed in, or the
+  // session could not be read), a sign-in comes from it.
+  const [fromLogin, setFromLogin] = useState(false);
+  if (!signedIn && auth.status !== 'pending' && !fromLogin) setFromLogin(true);
+  const part = useSignedInPart(signedIn, client, { attempt: auth.dataUpdatedAt, fromLogin });
   const routes = useMemo(() => launchedOnce(addresses), [addresses]);
-  if (!part) return <LoginRoute />;
-  return <part.SignedInNavigator linking={routes} />;
+  if (part) return <part.SignedInNavigator linking={routes} />;
+  return signedIn && !fromLogin ? <View style={styles.page} /> : <LoginRoute />;
 }
 
 /** `addresses` whose launch address is read by the first navigator only; later ones start at home. */
@@ -125,4 +131,7 @@ function startLoadingHome(): boolean {
   return false;
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { flex: 1, backgroundColor: colors.page },
+});

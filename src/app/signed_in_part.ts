@@ -49,25 +49,30 @@ export function prefetchHomeWhenLoaded(client: QueryClient): void {
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** The part, once it is loaded and the first documents are in (or the wait is over). */
-async function openHome(client: QueryClient): Promise<SignedInPart> {
+/**
+ * The part, once it is loaded and, when `waitForDocuments`, the first
+ * documents are in (or the wait is over).
+ */
+async function openHome(client: QueryClient, waitForDocuments: boolean): Promise<SignedInPart> {
   const part = await loadSignedInPart();
-  await Promise.race([part.prefetchHome(client), pause(FIRST_DOCUMENTS_WAIT_MS)]);
+  if (waitForDocuments) {
+    await Promise.race([part.prefetchHome(client), pause(FIRST_DOCUMENTS_WAIT_MS)]);
+  }
   return part;
 }
 
 /**
  * The signed-in part to show for an owner, or nothing yet. An owner signed in
- * when the view is created gets it at once if it is loaded; otherwise, and
- * for an owner who signs in later, it shows once it is loaded and the home
- * screen's first documents are in (at most `FIRST_DOCUMENTS_WAIT_MS` more).
- * A failed load is tried again after a pause, and at once when `attempt`
- * changes (a new sign-in).
+ * when the view is created gets it at once if it is loaded; otherwise it
+ * shows once it is loaded, for an owner who signs in on the login screen
+ * (`fromLogin`) once the home screen's first documents are in too (at most
+ * `FIRST_DOCUMENTS_WAIT_MS` more). A failed load is tried again after a
+ * pause, and at once when `attempt` changes (a new sign-in).
  */
 export function useSignedInPart(
   signedIn: boolean,
   client: QueryClient,
-  attempt: unknown,
+  { attempt, fromLogin }: { attempt: unknown; fromLogin: boolean },
 ): SignedInPart | undefined {
   const [opened, setOpened] = useState(() => (signedIn ? loaded : undefined));
   const [openedFor, setOpenedFor] = useState(signedIn);
@@ -81,7 +86,7 @@ export function useSignedInPart(
     if (!signedIn || opened) return;
     let current = true;
     let retry: ReturnType<typeof setTimeout> | undefined;
-    openHome(client).then(
+    openHome(client, fromLogin).then(
       (part) => {
         if (current) setOpened(part);
       },
@@ -93,6 +98,6 @@ export function useSignedInPart(
       current = false;
       clearTimeout(retry);
     };
-  }, [signedIn, opened, client, attempt, retries]);
+  }, [signedIn, opened, client, attempt, retries, fromLogin]);
   return signedIn ? opened : undefined;
 }
