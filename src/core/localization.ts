@@ -273,12 +273,20 @@ export function currentLocale(): OwnerLocale {
 
 /**
  * Switches the whole app to `locale` and remembers the choice for later runs.
- * Choosing the current language changes nothing and saves nothing.
+ * Choosing the current language changes nothing and saves nothing. When the
+ * language's texts cannot be loaded (a web bundle that could not be fetched)
+ * the app stays in its language, and the next choice tries them again.
  */
 export async function changeAppLanguage(locale: OwnerLocale): Promise<void> {
   const target = supportedEntryFor(locale) ?? FALLBACK_LOCALE;
   if (sameLocale(target, currentLocale())) return;
-  await i18n.changeLanguage(localeTag(target));
+  const tag = localeTag(target);
+  if (!i18n.hasResourceBundle(tag, 'translation')) {
+    // Read again even after a failure: the layer itself would not.
+    await i18n.reloadResources([tag], ['translation']);
+    if (!i18n.hasResourceBundle(tag, 'translation')) return;
+  }
+  await i18n.changeLanguage(tag);
   savedChoice = target;
   try {
     await AsyncStorage.setItem(LOCALE_PREFERENCE_KEY, preferenceText(target));
