@@ -30,6 +30,7 @@ import {
   shot,
   signIn,
   text,
+  waitUntil,
   type Fault,
 } from './harness';
 
@@ -381,7 +382,9 @@ async function runCell(lane: Lane, row: Row, fault: (typeof FAULTS)[number]): Pr
   const { page } = cell;
   const { screen } = row;
   try {
-    await page.getByRole('tablist').first().waitFor();
+    // A 401 on a document of the start may sign the owner out before home is
+    // drawn (the home shell loads on demand): the login screen is what counts.
+    if (outcome !== 'login' || armOnScreen) await page.getByRole('tablist').first().waitFor();
     if (armOnScreen) {
       await snapshotProfit(page).waitFor();
       await admin.setFault(armed);
@@ -420,8 +423,12 @@ async function runCell(lane: Lane, row: Row, fault: (typeof FAULTS)[number]): Pr
         break;
       }
       case 'login': {
+        // The login screen also shows for a moment while a start reads the session.
+        await waitUntil(
+          async () => Object.keys(await storedSession(page)).length === 0,
+          'the session cleared',
+        );
         await page.getByTestId('login-email').waitFor();
-        assert.deepEqual(await storedSession(page), {}, 'the session is cleared');
         await shotOnce(page, 'login-after-401');
         await admin.clearFault(row.path);
         await lane.signIn(page);
