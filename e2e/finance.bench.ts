@@ -5,30 +5,15 @@
 // The tab opens on 30 days; the browser asks the demo back office for the
 // 90-day documents instead. Each run starts the app afresh, so nothing is
 // cached in the app. Prints medians, asserts nothing.
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { reportRow } from '../scripts/bench/summary.mjs';
-import { findChromium, startStack } from './stack.mjs';
+import { describeTimes, median, ms, signInOnPage, withBenchPage } from './bench_browser';
 
 const RUNS = 9;
 const PARSE_SAMPLES = 15;
 const PARSE_REPEATS = 200;
 const DOCUMENTS = ['/api/owner-analytics/finance', '/api/owner-analytics/profit'];
-const account = { email: 'owner@harbor-bistro.example', password: 'harbor-demo-1' };
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-const ms = (v: number) => `${v.toFixed(v < 10 ? 2 : 0)} ms`;
-
-function describeTimes(label: string, values: number[]): string {
-  return `${label.padEnd(48)} median ${ms(median(values)).padStart(9)}   min ${ms(
-    Math.min(...values),
-  ).padStart(9)}   max ${ms(Math.max(...values)).padStart(9)}   (${values.length} runs)`;
-}
 
 const isDocument = (url: URL) => DOCUMENTS.includes(url.pathname);
 
@@ -115,27 +100,7 @@ async function oneRun(page: Page): Promise<Run> {
 }
 
 async function main() {
-  let chromiumPath: string;
-  try {
-    chromiumPath = findChromium();
-  } catch (error) {
-    console.log(`Finance tab figures skipped: ${(error as Error).message}`);
-    return;
-  }
-  const stack = await startStack();
-  const browser = await chromium.launch({
-    executablePath: chromiumPath,
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-  });
-  try {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      deviceScaleFactor: 2,
-      locale: 'en-US',
-      timezoneId: 'UTC',
-    });
-    const page = await context.newPage();
+  await withBenchPage('Finance tab figures', async (page, stack) => {
     // The tab's 30-day requests go out for 90 days; the answers are the server's own.
     await page.route(
       (url) => isDocument(url) && url.searchParams.get('period') === '30d',
@@ -145,12 +110,8 @@ async function main() {
         await route.continue({ url: url.toString() });
       },
     );
-    await page.goto(`${stack.appUrl}/login`);
-    await page.getByTestId('login-email').fill(account.email);
-    await page.getByTestId('login-password').fill(account.password);
-    await page.getByTestId('login-submit').click();
+    await signInOnPage(page, stack.appUrl);
     await page.getByTestId('pulse-list').waitFor({ timeout: 60_000 });
-
     await oneRun(page); // warm-up: the tab's code, and the server's first computation
     const runs: Run[] = [];
     for (let i = 0; i < RUNS; i++) runs.push(await oneRun(page));
@@ -162,11 +123,11 @@ async function main() {
         runs[0].bytes / 1024
       ).toFixed(1)} KiB`,
     );
-    console.log(describeTimes('Finance tap → list drawn', drawn));
-    console.log(describeTimes('  API answer (both requests, in the page)', api));
-    console.log(describeTimes('  JSON.parse of both bodies (in the page)', parse));
+    console.log(describeTimes('Finance tap → list drawn', drawn, 48));
+    console.log(describeTimes('  API answer (both requests, in the page)', api, 48));
+    console.log(describeTimes('  JSON.parse of both bodies (in the page)', parse, 48));
     const beyond = drawn.map((d, i) => d - api[i] - parse[i]);
-    console.log(describeTimes('  the rest: reading, rendering, drawing', beyond));
+    console.log(describeTimes('  the rest: reading, rendering, drawing', beyond, 48));
     const figure = median(drawn);
     const wait = median(api) + median(parse);
     reportRow({
@@ -176,11 +137,7 @@ async function main() {
       goal: 'API + parse + 250 ms (the sign-in yardstick)',
       met: figure <= wait + 250,
     });
-    await context.close();
-  } finally {
-    await browser.close();
-    await stack.stop();
-  }
+  });
 }
 
 main().catch((error) => {

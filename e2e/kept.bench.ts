@@ -3,28 +3,14 @@
 // documents kept in the browser against none kept, in turns in one browser
 // page. Once over loopback, once with the profile and the digest answering
 // 300 ms late, as on a phone network. Prints, asserts nothing.
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { reportRow } from '../scripts/bench/summary.mjs';
-import { findChromium, startStack } from './stack.mjs';
+import { describeTimes, median, signInOnPage, withBenchPage } from './bench_browser';
 
 const RUNS = 9;
 const KEPT_KEY = 'owner.keptDocuments';
 const LATE_MS = 300;
-const account = { email: 'owner@harbor-bistro.example', password: 'harbor-demo-1' };
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-function describeTimes(label: string, values: number[]): string {
-  const ms = (v: number) => `${v.toFixed(0)} ms`;
-  return `${label.padEnd(60)} median ${ms(median(values)).padStart(8)}   min ${ms(
-    Math.min(...values),
-  ).padStart(8)}   max ${ms(Math.max(...values)).padStart(8)}   (${values.length} runs)`;
-}
 
 async function setLatency(apiUrl: string, latencyMs: number) {
   for (const path of ['/api/client/me', '/api/owner-digest/overview']) {
@@ -66,31 +52,8 @@ async function coldStart(page: Page, appUrl: string, kept: boolean): Promise<num
 }
 
 async function main() {
-  let chromiumPath: string;
-  try {
-    chromiumPath = findChromium();
-  } catch (error) {
-    console.log(`Kept documents figures skipped: ${(error as Error).message}`);
-    return;
-  }
-  const stack = await startStack();
-  const browser = await chromium.launch({
-    executablePath: chromiumPath,
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-  });
-  try {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      deviceScaleFactor: 2,
-      locale: 'en-US',
-      timezoneId: 'UTC',
-    });
-    const page = await context.newPage();
-    await page.goto(`${stack.appUrl}/login`);
-    await page.getByTestId('login-email').fill(account.email);
-    await page.getByTestId('login-password').fill(account.password);
-    await page.getByTestId('login-submit').click();
+  await withBenchPage('Kept documents figures', async (page, stack) => {
+    await signInOnPage(page, stack.appUrl);
     await page.getByTestId('pulse-sales-hero').waitFor({ timeout: 60_000 });
     // Warm-up of both roads: the first loads of a browser process are slower.
     await coldStart(page, stack.appUrl, true);
@@ -105,8 +68,8 @@ async function main() {
         without.push(await coldStart(page, stack.appUrl, false));
       }
       const road = latency === 0 ? 'loopback' : `answers ${latency} ms late`;
-      console.log(describeTimes(`Cold start → Pulse figures, kept (${road})`, withKept));
-      console.log(describeTimes(`Cold start → Pulse figures, none kept (${road})`, without));
+      console.log(describeTimes(`Cold start → Pulse figures, kept (${road})`, withKept, 60));
+      console.log(describeTimes(`Cold start → Pulse figures, none kept (${road})`, without, 60));
       const kept = median(withKept);
       const none = median(without);
       reportRow({
@@ -118,10 +81,7 @@ async function main() {
       });
     }
     await setLatency(stack.apiUrl, 0);
-  } finally {
-    await browser.close();
-    await stack.stop();
-  }
+  });
 }
 
 main().catch((error) => {
