@@ -66,7 +66,7 @@ export interface OwnerRouterProps {
  * until the signed-in part has loaded and the home screen's first documents
  * are in (for a moment at most), so that home shows its figures without
  * loading cards before them. An owner whose stored session was read at the
- * start sees the bare page until the part has loaded, then home at once,
+ * start sees the bare page until the signed-in part has loaded, then home at once,
  * with the kept figures. Only the first signed-in navigator opens the
  * address the app was launched at; later ones start at home.
  */

@@ -16,7 +16,7 @@ import { OwnerRouter } from './router';
 import { loadSignedInPart } from './signed_in_part';
 
 // Counts the loads of the signed-in part, and fails one when asked (a web
-// bundle that could not be fetched); the part itself is the real one.
+// bundle that could not be fetched); the signed-in part itself is the real one.
 const mockLoads = { count: 0, failNext: false };
 jest.mock('./signed_in', () => {
   mockLoads.count++;

@@ -34,12 +34,12 @@ export function loadSignedInPart(): Promise<SignedInPart> {
   return loading;
 }
 
-/** Starts loading the part in the background; a failure waits for the next try. */
+/** Starts loading the signed-in part in the background; a failure waits for the next try. */
 export function preloadSignedInPart(): void {
   loadSignedInPart().catch(() => undefined);
 }
 
-/** The home screen's first documents, requested as soon as the part is there. */
+/** The home screen's first documents, requested as soon as the signed-in part is there. */
 export function prefetchHomeWhenLoaded(client: QueryClient): void {
   loadSignedInPart().then(
     (part) => part.prefetchHome(client),
@@ -50,7 +50,7 @@ export function prefetchHomeWhenLoaded(client: QueryClient): void {
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
- * The part, once it is loaded and, when `waitForDocuments`, the first
+ * The signed-in part, once it is loaded and, when `waitForDocuments`, the first
  * documents are in (or the wait is over).
  */
 async function openHome(client: QueryClient, waitForDocuments: boolean): Promise<SignedInPart> {
