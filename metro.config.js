@@ -26,4 +26,18 @@ config.resolver.blockList = [
   /(^|[\\/])\.expo[\\/]metro-cache([\\/]|$)/,
 ];
 
+// The toolkit loads its icon family as soon as it is evaluated (under any of
+// the family's names it tries); it gets the app's module instead, which loads
+// the family after the start.
+const TOOLKIT_ICON_FAMILIES = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const TOOLKIT_DIR = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
+const TOOLKIT_ICON = path.join(__dirname, 'src', 'app', 'toolkit_icon.tsx');
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  TOOLKIT_ICON_FAMILIES.has(moduleName) && context.originModulePath.includes(TOOLKIT_DIR)
+    ? { type: 'sourceFile', filePath: TOOLKIT_ICON }
+    : context.resolveRequest(context, moduleName, platform);
+
 module.exports = config;

@@ -22,6 +22,7 @@ import {
   waitUntil,
   type Account,
 } from './harness';
+import { distDir } from './stack.mjs';
 
 after(closeBrowser);
 
@@ -176,8 +177,40 @@ describe('signing in', () => {
       const kept = await stored(page);
       assert.match(kept.cookie ?? '', /^mv_sess_v1=.+/);
       assert.ok(kept.session, 'the profile is stored');
+      // The icon fonts load after the start; the home screen draws their glyphs.
+      const tabIcon = page.getByTestId('icon-pulseSelected').first();
+      await waitUntil(
+        async () =>
+          /material/i.test(await tabIcon.evaluate((el) => getComputedStyle(el).fontFamily)),
+        'the Pulse tab icon drawn in its font',
+      );
       await shot(page, 'pulse');
     }));
+});
+
+describe('start', () => {
+  test('the login comes from one start bundle, without the HTTP client, the icon tables or the signed-in part', () => {
+    const html = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
+    const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) =>
+      path.basename(m[1]),
+    );
+    assert.deepEqual(
+      scripts.map((name) => name.replace(/-[0-9a-f]+\.js$/, '')),
+      ['index'],
+    );
+    const start = fs.readFileSync(
+      path.join(distDir, '_expo', 'static', 'js', 'web', scripts[0]),
+      'utf8',
+    );
+    for (const [what, marker] of [
+      ['the HTTP client', 'ERR_BAD_RESPONSE'],
+      ['the material icon table', '"10mp"'],
+      ['the community icon table', '"ab-testing"'],
+      ['the home shell', 'home-tab-bar'],
+    ]) {
+      assert.ok(!start.includes(marker), `the start bundle holds ${what}`);
+    }
+  });
 });
 
 describe('language sheet', () => {

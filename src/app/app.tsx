@@ -15,14 +15,14 @@ import type { OwnerLocale } from './localization';
 import { createQueryClient } from '../core/query_client';
 import { AppProviders } from './providers';
 import { OwnerRouter } from './router';
-import { prefetchHomeWhenLoaded } from './signed_in_part';
+import { loadSignedInPart, prefetchHomeWhenLoaded } from './signed_in_part';
 import { loadFonts } from './fonts';
 import { UpdatePrompt } from './update_prompt';
 
 export { APP_TITLE } from './app_title';
 
 // The models come with the signed-in part: a start without a session loads none.
-const loadKeptModels = () => import('./kept_models').then((m) => m.KEPT_MODELS);
+const loadKeptModels = () => loadSignedInPart().then((part) => part.KEPT_MODELS);
 
 export interface OwnerDigestAppProps {
   container: Container;

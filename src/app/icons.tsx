@@ -1,12 +1,12 @@
-// One module per family: the package's index would bundle the font of every family it has.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { Bone, useInSkeleton } from './dashboard_cards/skeleton';
 import { useDirection } from './direction';
 import { DrawnGlyph, type DrawnOutline } from './drawn_glyph';
+import { useIconFamilies } from './icon_families';
 
 type MaterialName = ComponentProps<typeof MaterialIcons>['name'];
 type CommunityName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -159,10 +159,12 @@ export interface AppIconProps {
 /** One icon by role. Decorative: whatever holds it carries the accessible name. */
 export function AppIcon({ role, size = 24, color, style }: AppIconProps) {
   const { rtl } = useDirection();
+  const glyph: Glyph = iconGlyphs[role];
+  // Drawn glyphs need no font family.
+  const families = useIconFamilies(glyph.font !== 'drawn');
   // In a skeleton an icon is a round bone of its size.
   const inSkeleton = useInSkeleton();
   if (inSkeleton) return <Bone style={{ width: size, height: size, borderRadius: size / 2 }} />;
-  const glyph: Glyph = iconGlyphs[role];
   const flip = glyph.mirror && rtl;
   const iconStyle: StyleProp<TextStyle> = flip ? [{ transform: [{ scaleX: -1 }] }, style] : style;
   const common = {
@@ -174,22 +176,24 @@ export function AppIcon({ role, size = 24, color, style }: AppIconProps) {
     'aria-hidden': true,
     testID: `icon-${role}`,
   };
+  // A blank of the icon's size while its family loads; for a drawn glyph, the frame it is drawn in.
+  const frame = (children?: ReactNode) => (
+    <View
+      style={[{ width: size, height: size }, StyleSheet.flatten(iconStyle)]}
+      accessible={false}
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+      testID={common.testID}
+    >
+      {children}
+    </View>
+  );
   switch (glyph.font) {
     case 'material':
-      return <MaterialIcons name={glyph.name} {...common} />;
+      return families ? <families.material name={glyph.name} {...common} /> : frame();
     case 'community':
-      return <MaterialCommunityIcons name={glyph.name} {...common} />;
+      return families ? <families.community name={glyph.name} {...common} /> : frame();
     case 'drawn':
-      return (
-        <View
-          style={[{ width: size, height: size }, StyleSheet.flatten(iconStyle)]}
-          accessible={false}
-          importantForAccessibility="no-hide-descendants"
-          aria-hidden
-          testID={common.testID}
-        >
-          <DrawnGlyph outline={drawnPaths[glyph.name]} size={size} color={color} />
-        </View>
-      );
+      return frame(<DrawnGlyph outline={drawnPaths[glyph.name]} size={size} color={color} />);
   }
 }

@@ -1,6 +1,7 @@
 // The documents that may be kept on the device, by their reader: a kept
 // document is restored into records of these models, on their prototypes.
-// Loaded only when an owner's documents are read or kept (see app.tsx).
+// Part of the signed-in part: loaded only when an owner's documents are read
+// or kept (see app.tsx).
 import type { KeptModels } from '../core/kept_codec';
 import {
   CommandData,

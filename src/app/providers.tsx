@@ -5,12 +5,13 @@ import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import type { Metrics } from 'react-native-safe-area-context';
 
 import type { Container } from '../core/container';
 import { i18n } from '../core/localization';
 import { ContainerProvider } from './container';
 import { DirectionRoot } from './direction';
+import { AppSafeArea } from './safe_area';
 import { DriverTheme } from './theme';
 
 export interface AppProvidersProps {
@@ -28,7 +29,7 @@ export function AppProviders({
   children,
 }: AppProvidersProps) {
   return (
-    <SafeAreaProvider initialMetrics={initialMetrics}>
+    <AppSafeArea initialMetrics={initialMetrics}>
       <I18nextProvider i18n={i18n}>
         <DirectionRoot>
           <PaperProvider theme={DriverTheme.light()}>
@@ -38,6 +39,6 @@ export function AppProviders({
           </PaperProvider>
         </DirectionRoot>
       </I18nextProvider>
-    </SafeAreaProvider>
+    </AppSafeArea>
   );
 }

@@ -1,8 +1,12 @@
-// Loads the signed-in part of the app (signed_in.ts) once, on demand: ahead
+// Loads the signed-in part of the app (signed_in.ts, with the icon families
+// and the HTTP side it needs) once, on demand: ahead
 // of time while the login screen waits for the owner (when the app is idle,
 // or at the first touch), and in any case once an owner is signed in.
 import type { QueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
+
+import { loadHttp } from '../core/api/load_http';
+import { loadIconFamilies } from './icon_families';
 
 export type SignedInPart = typeof import('./signed_in');
 
@@ -24,8 +28,9 @@ let loading: Promise<SignedInPart> | undefined;
  * web bundle that could not be fetched) is tried again at the next call.
  */
 export function loadSignedInPart(): Promise<SignedInPart> {
-  loading ??= import('./signed_in').then(
-    (part) => (loaded = part),
+  // Its screens draw icons and make requests from their first frame.
+  loading ??= Promise.all([import('./signed_in'), loadIconFamilies(), loadHttp()]).then(
+    ([part]) => (loaded = part),
     (error: unknown) => {
       loading = undefined;
       throw error;

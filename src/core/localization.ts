@@ -177,6 +177,8 @@ export function translationOptions(lng: string): InitOptions {
     interpolation: { prefix: '{', suffix: '}', escapeValue: false, alwaysFormat: true },
     returnNull: false,
     react: { useSuspense: false },
+    // The texts are asked for at once rather than after a timer: the first frame waits for them.
+    initAsync: false,
   };
 }
 
@@ -222,15 +224,24 @@ async function readSavedChoice(): Promise<OwnerLocale | undefined> {
 }
 
 /**
+ * Starts fetching the texts of the language that `startLocale` starts in
+ * unless a saved choice says otherwise, the likely language. Only a head
+ * start: the translation layer asks for the file again and reports a failure.
+ */
+export function prefetchTranslations(startLocale: OwnerLocale): void {
+  void TRANSLATION_FILES[localeTag(resolveOwnerStartLocale(startLocale))]?.().catch(
+    () => undefined,
+  );
+}
+
+/**
  * Initialises the translation layer: reads the saved choice (if any) and
  * starts in it; else in the start locale when one is given, else in English
  * until the start locale is applied. The texts of the start locale are
  * fetched while the saved choice is read, as it is the likely language.
  */
 export async function initLocalization(startLocale?: OwnerLocale): Promise<void> {
-  const likely = startLocale && TRANSLATION_FILES[localeTag(resolveOwnerStartLocale(startLocale))];
-  // Only a head start: the translation layer asks for the file again and reports a failure.
-  void likely?.().catch(() => undefined);
+  if (startLocale) prefetchTranslations(startLocale);
   savedChoice = await readSavedChoice();
   const lng = localeTag(
     startLocale ? effectiveStartLocale(savedChoice, startLocale) : (savedChoice ?? FALLBACK_LOCALE),

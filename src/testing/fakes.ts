@@ -191,14 +191,14 @@ export function fakeDigestRepository(
   methods: Implementations<DigestRepository> = {},
   others: Unfaked = 'fail',
 ) {
-  return fakeOf(new DigestRepository(unreachable()), methods, others);
+  return fakeOf(new DigestRepository(unreachable), methods, others);
 }
 
 export function fakeAnalyticsRepository(
   methods: Implementations<AnalyticsRepository> = {},
   others: Unfaked = 'fail',
 ) {
-  return fakeOf(new AnalyticsRepository(unreachable()), methods, others);
+  return fakeOf(new AnalyticsRepository(unreachable), methods, others);
 }
 
 export function fakeAuthRepository(
@@ -206,5 +206,5 @@ export function fakeAuthRepository(
   others: Unfaked = 'fail',
 ) {
   const store = new SessionStore(createMemorySecureStorage());
-  return fakeOf(new AuthRepository(unreachable(), store), methods, others);
+  return fakeOf(new AuthRepository(unreachable, store), methods, others);
 }

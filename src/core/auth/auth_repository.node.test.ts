@@ -259,7 +259,7 @@ describe('sign-in, profile and sign-out against a real server', () => {
         }, 150),
     });
     const { client, container, storage } = appFor(api.url);
-    const auth = new AuthRepository(client, container.read(sessionStoreProvider), {
+    const auth = new AuthRepository(() => client, container.read(sessionStoreProvider), {
       loginTimeLimitMs: 30,
     });
     await expect(auth.login('a@b.example', 'pw')).rejects.toMatchObject({ name: 'TimeoutError' });
@@ -289,10 +289,8 @@ describe('an API answer that a redirect brought from another host', () => {
     const api = await serve({ 'POST /api/auth/login': away(307), 'GET /api/auth/me': away(302) });
     const storage = createMemorySecureStorage({ [SESSION_COOKIE_KEY]: 'mv_sess_v1=tok-1' });
     const store = new SessionStore(storage);
-    const auth = new AuthRepository(
-      createApiClient({ name: EnvName.prod, apiBaseUrl: api.url }, store, platform),
-      store,
-    );
+    const client = createApiClient({ name: EnvName.prod, apiBaseUrl: api.url }, store, platform);
+    const auth = new AuthRepository(() => client, store);
 
     for (const call of [() => auth.login('a@b.example', 'pw'), () => auth.me()]) {
       const error: unknown = await call().catch((e: unknown) => e);

@@ -1,9 +1,8 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
-import { isAxiosError, type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 
 import { containerOf, provider } from '../container';
-import { apiClientProvider } from '../api/api_client';
-import { apiCookieScope, readSetCookieValues } from '../api/auth_interceptor';
+import { apiClientOf, loadHttp, type ApiClientSource, type Http } from '../api/load_http';
 import { isJsonObject } from '../documents';
 import { OwnerSession } from './owner_session';
 import { sessionStoreProvider, type SessionStore } from './session_store';
@@ -57,22 +56,31 @@ export class AuthRepository {
   private readonly loginTimeLimitMs: number;
 
   constructor(
-    private readonly client: AxiosInstance,
+    private readonly clientSource: ApiClientSource,
     private readonly store: SessionStore,
     { loginTimeLimitMs = LOGIN_TIME_LIMIT_MS }: AuthRepositoryOptions = {},
   ) {
     this.loginTimeLimitMs = loginTimeLimitMs;
   }
 
+  private async client(): Promise<AxiosInstance> {
+    return this.clientSource();
+  }
+
   async login(email: string, password: string): Promise<OwnerSession> {
     const body = { email: email.trim().toLowerCase(), password };
-    const response = await withTimeLimit(
-      this.client.post('/api/auth/login', body),
+    // Loading the HTTP side counts against the sign-in's time limit too.
+    const { client, http, response } = await withTimeLimit(
+      Promise.all([this.client(), loadHttp()]).then(async ([client, http]) => ({
+        client,
+        http,
+        response: await client.post('/api/auth/login', body),
+      })),
       this.loginTimeLimitMs,
     );
     await this.store.saveSessionCookieFromHeaders(
-      readSetCookieValues(response.headers),
-      apiCookieScope(this.client.defaults.baseURL ?? ''),
+      http.readSetCookieValues(response.headers),
+      http.apiCookieScope(client.defaults.baseURL ?? ''),
     );
     const cookie = await this.store.readSessionCookie();
     if (!cookie) throw new StateError(MISSING_COOKIE_MESSAGE);
@@ -80,7 +88,7 @@ export class AuthRepository {
   }
 
   async me(): Promise<OwnerSession> {
-    const response = await this.client.get<unknown>('/api/auth/me');
+    const response = await (await this.client()).get<unknown>('/api/auth/me');
     // An empty answer is an empty profile; any other answer that is not an
     // object (an error page) must not be kept as the signed-in owner.
     if (!isEmptyBody(response.data) && !isJsonObject(response.data)) {
@@ -94,10 +102,14 @@ export class AuthRepository {
   /** Never fails because of the network: the stored session is removed in every case. */
   async logout(): Promise<void> {
     let failure: unknown = null;
+    let http: Http | undefined;
     try {
-      await this.client.post('/api/auth/logout');
+      http = await loadHttp();
+      await (await this.client()).post('/api/auth/logout');
     } catch (error) {
-      if (!isAxiosError(error)) failure = error;
+      // A failed request, or HTTP code that could not be loaded (no network),
+      // still ends the session; any other fault is reported after that.
+      if (http && !http.isAxiosError(error)) failure = error;
     }
     await this.store.clear();
     if (failure !== null) throw failure;
@@ -106,7 +118,7 @@ export class AuthRepository {
 
 export const authRepositoryProvider = provider(
   'authRepository',
-  (c) => new AuthRepository(c.read(apiClientProvider), c.read(sessionStoreProvider)),
+  (c) => new AuthRepository(() => apiClientOf(c), c.read(sessionStoreProvider)),
 );
 
 const AUTH_STATE_KEY = ['authState'] as const;

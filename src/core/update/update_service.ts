@@ -1,5 +1,6 @@
-import { create as createAxios, type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 
+import { loadHttp } from '../api/load_http';
 import { isJsonObject } from '../documents';
 import { requestTimeLimitMs } from '../env';
 import { readInstalledVersion, type InstalledVersion } from './installed_version';
@@ -123,7 +124,7 @@ export interface UpdateServiceOptions {
  * session cookie and no added "Accept" header.
  */
 export class UpdateService {
-  private readonly client: AxiosInstance;
+  private client: Promise<AxiosInstance> | undefined;
   private readonly readInstalled: () => Promise<InstalledVersion>;
 
   constructor(
@@ -131,21 +132,33 @@ export class UpdateService {
     { readInstalled = readInstalledVersion }: UpdateServiceOptions = {},
   ) {
     this.readInstalled = readInstalled;
-    this.client = createAxios({
-      baseURL: apiBaseUrl,
-      timeout: requestTimeLimitMs(UPDATE_CHECK_TIMEOUT_MS, apiBaseUrl),
-      withCredentials: false,
-      responseType: 'json',
-      validateStatus: (status) => status >= 200 && status < 300,
+  }
+
+  /** Built at the first check: the HTTP code loads after the start. */
+  private clientNow(): Promise<AxiosInstance> {
+    this.client ??= loadHttp().then(({ createAxios }) => {
+      const client = createAxios({
+        baseURL: this.apiBaseUrl,
+        timeout: requestTimeLimitMs(UPDATE_CHECK_TIMEOUT_MS, this.apiBaseUrl),
+        withCredentials: false,
+        responseType: 'json',
+        validateStatus: (status) => status >= 200 && status < 300,
+      });
+      delete client.defaults.headers.common.Accept;
+      return client;
     });
-    delete this.client.defaults.headers.common.Accept;
+    // A load that failed is tried again at the next check.
+    this.client.catch(() => (this.client = undefined));
+    return this.client;
   }
 
   /** Never fails: any problem means no offer. */
   async checkForUpdate(): Promise<AppUpdateInfo | null> {
     try {
       const installed = await this.readInstalled();
-      const response = await this.client.get<unknown>('/api/app-version', {
+      const response = await (
+        await this.clientNow()
+      ).get<unknown>('/api/app-version', {
         params: { platform: 'owner' },
       });
       return evaluateUpdate(response.data, installed);

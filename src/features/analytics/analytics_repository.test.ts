@@ -48,7 +48,7 @@ describe('AnalyticsRepository requests', () => {
       [' 7d', 'today'],
     ])('given %p sends period=%p', async (given, sent) => {
       const fake = fakeClient();
-      await fetch(new AnalyticsRepository(fake.client), given);
+      await fetch(new AnalyticsRepository(() => fake.client), given);
       expect(fake.sent).toHaveLength(1);
       expect(fake.sent[0].path).toBe(path);
       expect(queryString(fake.sent[0].url)).toBe(`period=${sent}`);
@@ -61,7 +61,7 @@ describe('AnalyticsRepository requests', () => {
     ['/api/owner-analytics/command', (r) => r.fetchCommand()],
   ])('%s sends no query string at all', async (path, fetch) => {
     const fake = fakeClient();
-    await fetch(new AnalyticsRepository(fake.client));
+    await fetch(new AnalyticsRepository(() => fake.client));
     expect(fake.sent.map((s) => s.url.href)).toEqual([`${FAKE_API_BASE_URL}${path}`]);
   });
 
@@ -69,7 +69,7 @@ describe('AnalyticsRepository requests', () => {
     const fake = fakeClient(() => ({
       data: { kpis: { netRevenue: '1,500.25' }, topProducts: [{ name: 'Tea' }, { name: 'Cake' }] },
     }));
-    const sales = await new AnalyticsRepository(fake.client).fetchSales('30d');
+    const sales = await new AnalyticsRepository(() => fake.client).fetchSales('30d');
     expect(sales.kpis.netRevenue).toBe(1500.25);
     expect(sales.topProducts.map((p) => p.name)).toEqual(['Tea', 'Cake']);
   });
@@ -80,7 +80,7 @@ describe('AnalyticsRepository requests', () => {
     ['null', null],
   ])('an answer with %s is a document of defaults', async (_name, data) => {
     const fake = fakeClient(() => ({ data }));
-    const sales = await new AnalyticsRepository(fake.client).fetchSales('30d');
+    const sales = await new AnalyticsRepository(() => fake.client).fetchSales('30d');
     expect(sales.kpis.netRevenue).toBe(0);
     expect(sales.timeseries).toEqual([]);
     expect(sales.gaps.size).toBe(0);
@@ -92,14 +92,14 @@ describe('AnalyticsRepository requests', () => {
     ['a number', 42],
   ])('an answer whose body is %s fails', async (_name, data) => {
     const fake = fakeClient(() => ({ data }));
-    await expect(new AnalyticsRepository(fake.client).fetchInsights()).rejects.toBeInstanceOf(
+    await expect(new AnalyticsRepository(() => fake.client).fetchInsights()).rejects.toBeInstanceOf(
       DocumentFormatError,
     );
   });
 
   it('lets an error status pass to the caller', async () => {
     const fake = fakeClient(() => ({ status: 503 }));
-    await expect(new AnalyticsRepository(fake.client).fetchCommand()).rejects.toBeInstanceOf(
+    await expect(new AnalyticsRepository(() => fake.client).fetchCommand()).rejects.toBeInstanceOf(
       AxiosError,
     );
   });

@@ -2,7 +2,7 @@ import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import type { AxiosInstance } from 'axios';
 
 import { containerOf, provider } from '../../core/container';
-import { apiClientProvider } from '../../core/api/api_client';
+import { apiClientOf, type ApiClientSource } from '../../core/api/load_http';
 import { documentOf, type JsonObject } from '../../core/documents';
 import {
   CommandData,
@@ -23,12 +23,13 @@ export function normalisePeriod(period: string): PeriodCode {
 
 /** Fetches the analytics documents; it caches nothing, the queries do. */
 export class AnalyticsRepository {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly clientSource: ApiClientSource) {}
 
   private async get(path: string, period?: string): Promise<JsonObject> {
     const config =
       period === undefined ? undefined : { params: { period: normalisePeriod(period) } };
-    const response = await this.client.get<unknown>(path, config);
+    const client: AxiosInstance = await this.clientSource();
+    const response = await client.get<unknown>(path, config);
     return documentOf(path, response.data);
   }
 
@@ -59,7 +60,7 @@ export class AnalyticsRepository {
 
 export const analyticsRepositoryProvider = provider(
   'analyticsRepository',
-  (c) => new AnalyticsRepository(c.read(apiClientProvider)),
+  (c) => new AnalyticsRepository(() => apiClientOf(c)),
 );
 
 // Key roots stay here: screens reach the documents only through the factories.

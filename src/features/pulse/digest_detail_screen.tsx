@@ -17,7 +17,7 @@ import {
 import { BrandCard, BrandScaffold, SectionHeader } from '../../app/brand';
 import { useContainer } from '../../app/container';
 import { colors, dmSans, fontSize, space } from '../../app/theme';
-import { apiClientProvider } from '../../core/api/api_client';
+import { apiClientOf } from '../../core/api/load_http';
 import { asMap, readList, type JsonObject } from './digest_models';
 import { clientMeProvider } from './digest_repository';
 import { documentOf } from '../../core/documents';
@@ -71,7 +71,7 @@ export function DigestDetailScreen({ title, endpoint, rowBuilder }: DigestDetail
     async (background = false) => {
       if (!background) setState((s) => ({ ...s, loading: true, error: undefined }));
       try {
-        const client = container.read(apiClientProvider);
+        const client = await apiClientOf(container);
         const response = await client.get<unknown>(endpoint);
         const items = readList(documentOf(endpoint, response.data), 'items').map(asMap);
         if (!mounted.current) return;

@@ -33,14 +33,14 @@ describe('DigestRepository', () => {
     ['30d', '30d'],
   ])('asks for the overview of %j as period %j', async (period, sent) => {
     const api = fakeApi({ '/api/owner-digest/overview': () => ({ status: 200, data: {} }) });
-    await new DigestRepository(api.client).fetchOverview(period);
+    await new DigestRepository(() => api.client).fetchOverview(period);
     expect(api.requests).toHaveLength(1);
     expect([...api.requests[0].url.searchParams]).toEqual([['period', sent]]);
   });
 
   it('asks for the profile without parameters and reads it', async () => {
     const api = fakeApi({ '/api/client/me': () => ({ status: 200, data: profileBody }) });
-    const profile = await new DigestRepository(api.client).fetchClientMe();
+    const profile = await new DigestRepository(() => api.client).fetchClientMe();
     expect(api.requests[0].url.search).toBe('');
     expect(profile).toEqual({ businessName: 'Harbor Bistro', currency: 'EGP' });
   });
@@ -51,7 +51,7 @@ describe('DigestRepository', () => {
     ['null', null],
   ])('reads %s as an empty document', async (_name, data) => {
     const api = fakeApi({ '/api/owner-digest/overview': () => ({ status: 200, data }) });
-    const o = await new DigestRepository(api.client).fetchOverview('today');
+    const o = await new DigestRepository(() => api.client).fetchOverview('today');
     expect(o.sales.net).toBe(0);
     expect(o.topProducts).toEqual([]);
   });
@@ -62,14 +62,14 @@ describe('DigestRepository', () => {
     ['a number', 12],
   ])('fails on %s instead of showing defaults', async (_name, data) => {
     const api = fakeApi({ '/api/client/me': () => ({ status: 200, data }) });
-    await expect(new DigestRepository(api.client).fetchClientMe()).rejects.toBeInstanceOf(
+    await expect(new DigestRepository(() => api.client).fetchClientMe()).rejects.toBeInstanceOf(
       DocumentFormatError,
     );
   });
 
   it('lets a failed status pass to the caller', async () => {
     const api = fakeApi({ '/api/owner-digest/overview': () => ({ status: 500, data: {} }) });
-    await expect(new DigestRepository(api.client).fetchOverview('7d')).rejects.toBeInstanceOf(
+    await expect(new DigestRepository(() => api.client).fetchOverview('7d')).rejects.toBeInstanceOf(
       AxiosError,
     );
   });

@@ -2,7 +2,7 @@ import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import type { AxiosInstance } from 'axios';
 
 import { containerOf, provider } from '../../core/container';
-import { apiClientProvider } from '../../core/api/api_client';
+import { apiClientOf, type ApiClientSource } from '../../core/api/load_http';
 import { documentOf } from '../../core/documents';
 import { ClientProfile, DigestOverview, type OwnerDigestData } from './digest_models';
 
@@ -18,15 +18,21 @@ const OVERVIEW_PATH = '/api/owner-digest/overview';
 
 /** Profile and digest requests; failures of the client pass to the caller. */
 export class DigestRepository {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly clientSource: ApiClientSource) {}
+
+  private async client(): Promise<AxiosInstance> {
+    return this.clientSource();
+  }
 
   async fetchClientMe(): Promise<ClientProfile> {
-    const res = await this.client.get<unknown>(CLIENT_ME_PATH);
+    const res = await (await this.client()).get<unknown>(CLIENT_ME_PATH);
     return ClientProfile.fromJson(documentOf(CLIENT_ME_PATH, res.data));
   }
 
   async fetchOverview(period: string): Promise<DigestOverview> {
-    const res = await this.client.get<unknown>(OVERVIEW_PATH, {
+    const res = await (
+      await this.client()
+    ).get<unknown>(OVERVIEW_PATH, {
       params: { period: digestPeriodParam(period) },
     });
     return DigestOverview.fromJson(documentOf(OVERVIEW_PATH, res.data));
@@ -35,7 +41,7 @@ export class DigestRepository {
 
 export const digestRepositoryProvider = provider(
   'digestRepository',
-  (c) => new DigestRepository(c.read(apiClientProvider)),
+  (c) => new DigestRepository(() => apiClientOf(c)),
 );
 
 const CLIENT_ME_KEY = 'clientMe';
