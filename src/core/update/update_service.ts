@@ -124,7 +124,7 @@ export interface UpdateServiceOptions {
  * session cookie and no added "Accept" header.
  */
 export class UpdateService {
-  private client: Promise<AxiosInstance> | undefined;
+  private client: AxiosInstance | undefined;
   private readonly readInstalled: () => Promise<InstalledVersion>;
 
   constructor(
@@ -134,9 +134,10 @@ export class UpdateService {
     this.readInstalled = readInstalled;
   }
 
-  /** Built at the first check: the HTTP code loads after the start. */
-  private clientNow(): Promise<AxiosInstance> {
-    this.client ??= loadHttp().then(({ createAxios }) => {
+  /** Built at the first check: the HTTP code loads after the start (and again after a failed load). */
+  private async clientNow(): Promise<AxiosInstance> {
+    const { createAxios } = await loadHttp();
+    if (!this.client) {
       const client = createAxios({
         baseURL: this.apiBaseUrl,
         timeout: requestTimeLimitMs(UPDATE_CHECK_TIMEOUT_MS, this.apiBaseUrl),
@@ -145,10 +146,8 @@ export class UpdateService {
         validateStatus: (status) => status >= 200 && status < 300,
       });
       delete client.defaults.headers.common.Accept;
-      return client;
-    });
-    // A load that failed is tried again at the next check.
-    this.client.catch(() => (this.client = undefined));
+      this.client = client;
+    }
     return this.client;
   }
 
