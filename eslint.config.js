@@ -5,48 +5,28 @@ const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// Layers, from the bottom: src/core (no React, no screens) <- the UI kit
-// (src/widgets and the shared parts of src/app) <- src/features/<x> <- the app
-// root and router. Each layer imports only from the layers below it.
-const APP_ROOT = [
-  'app',
-  'router',
-  'update_prompt',
-  'after_sign_in',
-  'home',
-  'signed_in',
-  'signed_in_part',
-  'kept_models',
-  'signed_in_navigator',
-  'launch_address',
-];
-const isAppRoot = (entry) => APP_ROOT.some((name) => entry.startsWith(`${name}.`));
-const appKit = fs
-  .readdirSync(path.join(__dirname, 'src/app'))
-  .filter((entry) => !isAppRoot(entry))
-  .map((entry) => `src/app/${entry}`);
+// Layers, one folder each, from the bottom: src/core (no React, no screens)
+// <- src/documents (what the app reads) <- src/ui (the kit) <- src/features/<x>
+// <- src/app (composition). Each imports only from the folders below it; the
+// entry files at the top of src sit above them all.
+const LAYERS = ['core', 'documents', 'ui', 'features', 'app'];
+// test-utils.tsx and src/testing serve the tests of every layer.
+const ENTRY = 'src/{main,main_prod,start_texts}.*';
 const features = fs
   .readdirSync(path.join(__dirname, 'src/features'), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
-// Globs, not plain paths: a zone's `from` may not mix the two.
-const entryFiles = ['src/main_prod.*', `src/app/{${APP_ROOT.join(',')}}.*`];
 
 const layerZones = [
+  ...LAYERS.slice(0, -1).map((layer, i) => ({
+    target: `src/${layer}`,
+    from: [...LAYERS.slice(i + 1).map((above) => `src/${above}/**`), 'src/widgets/**', ENTRY],
+    message: `src/${layer} imports only from the layers below it (${LAYERS.slice(0, i).join(', ') || 'none'}).`,
+  })),
   {
-    target: 'src/core',
-    from: ['src/app/**', 'src/features/**', 'src/widgets/**', 'src/*.*'],
-    message: 'src/core needs no React and no screen: it imports nothing above it.',
-  },
-  {
-    target: ['src/widgets', ...appKit],
-    from: ['src/features/**', ...entryFiles],
-    message: 'The UI kit imports no feature and not the app root or router.',
-  },
-  {
-    target: 'src/features',
-    from: entryFiles,
-    message: 'A feature does not import the app root or router.',
+    target: 'src/app',
+    from: [ENTRY],
+    message: 'src/app is imported by the entry, not the other way round.',
   },
   // Another feature is reached through its public modules only: the files at
   // its top and the faces (index) of its folders.
@@ -71,6 +51,15 @@ module.exports = defineConfig([
     },
   },
   {
+    // `@/` is src (tsconfig paths): the rules below must see where it points.
+    settings: {
+      'import/resolver': {
+        typescript: { project: path.join(__dirname, 'tsconfig.json') },
+        node: true,
+      },
+    },
+  },
+  {
     files: ['src/**'],
     rules: {
       'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones }],
@@ -80,7 +69,7 @@ module.exports = defineConfig([
   {
     // Texts and fields take their direction from the app's language, not the platform.
     files: ['src/**'],
-    ignores: ['src/widgets/text.tsx', 'src/**/*.test.ts?(x)', 'src/core/**'],
+    ignores: ['src/ui/text.tsx', 'src/**/*.test.ts?(x)', 'src/core/**'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -88,7 +77,7 @@ module.exports = defineConfig([
           paths: ['react-native', 'react-native-paper'].map((name) => ({
             name,
             importNames: ['Text', 'TextInput'],
-            message: 'Use AppText and TextField from src/widgets/text.',
+            message: 'Use AppText and TextField from src/ui/text.',
           })),
         },
       ],

@@ -1,4 +1,4 @@
 import './src/start_texts';
-import { main } from './src/main_prod';
+import { main } from './src/main';
 
 void main();

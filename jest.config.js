@@ -1,7 +1,11 @@
 // Two projects: the app under the React Native preset, and everything that
 // needs real Node sockets (the demo back office and the integration tests
 // that talk to it) under the Node preset.
-const d3 = { '^d3-(.*)$': '<rootDir>/node_modules/d3-$1/dist/d3-$1.js' };
+// `@/` is the app's source folder (tsconfig paths), as Metro and TypeScript read it.
+const moduleNameMapper = {
+  '^@/(.*)$': '<rootDir>/src/$1',
+  '^d3-(.*)$': '<rootDir>/node_modules/d3-$1/dist/d3-$1.js',
+};
 // The preset's list of packages to transform, plus the colour utilities and the plural rules (ES modules only).
 const transformIgnorePatterns = [
   '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@material/material-color-utilities|@formatjs))',
@@ -21,7 +25,7 @@ module.exports = {
       ],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.node\\.test\\.tsx?$'],
-      moduleNameMapper: d3,
+      moduleNameMapper,
       transformIgnorePatterns,
     },
     {
@@ -29,7 +33,7 @@ module.exports = {
       preset: 'jest-expo/node',
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       testMatch: ['<rootDir>/src/**/*.node.test.ts?(x)', '<rootDir>/server/**/*.test.ts'],
-      moduleNameMapper: d3,
+      moduleNameMapper,
       transformIgnorePatterns,
     },
   ],

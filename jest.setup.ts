@@ -45,12 +45,12 @@ jest.mock('expo-secure-store', () => {
 
 // Native-driven animations never report back to JS under Jest, so views would
 // stay at their first frame (a section fading in would stay invisible).
-jest.mock('./src/app/native_driver', () => ({ nativeDriver: false }));
+jest.mock('./src/ui/motion/native_driver', () => ({ nativeDriver: false }));
 
 // The app's own motion ends at once: a test sees each end state inside the
 // act() that started it, and no frame timer changes a view after the test
 // has moved on. Tests of the motion itself run it at full length on fake timers.
-jest.mock('./src/app/motion_scale', () => ({ motionScale: 0 }));
+jest.mock('./src/ui/motion/motion_scale', () => ({ motionScale: 0 }));
 
 // Fonts count as loaded, so icons render at once instead of updating after the test.
 jest.mock('expo-font', () => ({

@@ -34,7 +34,7 @@ const TOOLKIT_ICON_FAMILIES = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 const TOOLKIT_DIR = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
-const TOOLKIT_ICON = path.join(__dirname, 'src', 'app', 'toolkit_icon.tsx');
+const TOOLKIT_ICON = path.join(__dirname, 'src', 'ui', 'icons', 'toolkit_icon.tsx');
 config.resolver.resolveRequest = (context, moduleName, platform) =>
   TOOLKIT_ICON_FAMILIES.has(moduleName) && context.originModulePath.includes(TOOLKIT_DIR)
     ? { type: 'sourceFile', filePath: TOOLKIT_ICON }

@@ -1,6 +1,6 @@
 // The theme's colour scheme, computed from the brand's seed colour with the
 // Material colour utilities at build time, so the app does not ship them:
-//   npx tsx scripts/color_scheme.ts   writes src/app/color_scheme.ts
+//   npx tsx scripts/color_scheme.ts   writes src/ui/color_scheme.ts
 // A test checks that the written module equals what the utilities compute.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -63,7 +63,7 @@ export function schemeFromSeed(seedHex: string): Record<SchemeRole, string> {
 /** The brand blue the scheme grows from; the theme's `colors.brand` is the same. */
 export const SCHEME_SEED = '#2563EB';
 
-/** The text of src/app/color_scheme.ts for the seed. */
+/** The text of src/ui/color_scheme.ts for the seed. */
 export function schemeModule(seedHex: string): string {
   const scheme = schemeFromSeed(seedHex);
   const lines = Object.entries(scheme).map(([role, hex]) => `  ${role}: '${hex}',`);
@@ -86,7 +86,7 @@ export function schemeModule(seedHex: string): string {
 // Run as a script (under Jest, which loads the functions above, there is no module address).
 const self = import.meta.url ? fileURLToPath(import.meta.url) : undefined;
 if (self && process.argv[1] && path.resolve(process.argv[1]) === self) {
-  const target = path.join(path.dirname(self), '..', 'src', 'app', 'color_scheme.ts');
+  const target = path.join(path.dirname(self), '..', 'src', 'ui', 'color_scheme.ts');
   fs.writeFileSync(target, schemeModule(SCHEME_SEED));
   console.log(`Wrote ${path.relative(process.cwd(), target)}`);
 }

@@ -9,8 +9,8 @@ import {
   InsightsResult,
   ProfitAnalytics,
   SalesAnalytics,
-} from '../src/features/analytics/analytics_models';
-import { ClientProfile, DigestOverview } from '../src/features/pulse/digest_models';
+} from '../src/documents/analytics_models';
+import { ClientProfile, DigestOverview } from '../src/documents/digest_models';
 import {
   appVersionSchema,
   clientMeSchema,

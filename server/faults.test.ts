@@ -1,6 +1,6 @@
 // Fault switches and the update answer, set through the admin endpoints.
 
-import { DigestOverview } from '../src/features/pulse/digest_models';
+import { DigestOverview } from '../src/documents/digest_models';
 import { testServer, type TestServer } from './test_client';
 
 const FULL = { email: 'owner@harbor-bistro.example', password: 'harbor-demo-1' };

@@ -5,6 +5,6 @@
 import 'expo';
 
 import { prefetchTranslations } from './core/localization';
-import { deviceLocale } from './device_locale';
+import { deviceLocale } from './core/device_locale';
 
 prefetchTranslations(deviceLocale());

@@ -14,8 +14,8 @@ import type { JsonObject } from '../../src/core/documents';
 import { reportRow } from './summary.mjs';
 
 type Models = typeof import('../../src/core/localization') &
-  typeof import('../../src/features/pulse/digest_models') &
-  typeof import('../../src/features/analytics/analytics_models');
+  typeof import('../../src/documents/digest_models') &
+  typeof import('../../src/documents/analytics_models');
 
 /**
  * The models as the app runs them: bundled, so that one module calls another
@@ -30,8 +30,8 @@ function bundledModels(): Models {
     stdin: {
       contents: [
         "export { i18n, translationOptions } from './src/core/localization';",
-        "export * from './src/features/pulse/digest_models';",
-        "export * from './src/features/analytics/analytics_models';",
+        "export * from './src/documents/digest_models';",
+        "export * from './src/documents/analytics_models';",
       ].join('\n'),
       resolveDir: root,
       loader: 'ts',

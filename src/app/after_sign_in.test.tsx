@@ -1,13 +1,13 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { authStateProvider } from '../core/auth/auth_repository';
-import { override } from '../core/container';
-import { createQueryClient } from '../core/query_client';
-import { CommandData, ProfitAnalytics } from '../features/analytics/analytics_models';
-import { analyticsRepositoryProvider } from '../features/analytics/analytics_repository';
-import { DigestOverview } from '../features/pulse/digest_models';
-import { digestRepositoryProvider } from '../features/pulse/digest_repository';
-import { prefetchPulse, PulseScreen } from '../features/pulse/pulse_screen';
+import { authStateProvider } from '@/core/auth/auth_repository';
+import { override } from '@/core/container';
+import { createQueryClient } from '@/core/query_client';
+import { CommandData, ProfitAnalytics } from '@/documents/analytics_models';
+import { analyticsRepositoryProvider } from '@/documents/analytics_repository';
+import { DigestOverview } from '@/documents/digest_models';
+import { digestRepositoryProvider } from '@/documents/digest_repository';
+import { prefetchPulse, PulseScreen } from '@/features/pulse/pulse_screen';
 import {
   clientProfile,
   createTestContainer,
@@ -16,7 +16,7 @@ import {
   fakeDigestRepository,
   ownerSession,
   renderWithProviders,
-} from '../test-utils';
+} from '@/test-utils';
 import { attachAfterSignIn } from './after_sign_in';
 
 function setUp() {

@@ -4,7 +4,7 @@
 // all together, before the home screen mounts and asks for them itself.
 import type { QueryClient } from '@tanstack/react-query';
 
-import { authStateProvider, isAuthStateKey } from '../core/auth/auth_repository';
+import { authStateProvider, isAuthStateKey } from '@/core/auth/auth_repository';
 
 /**
  * Calls `start` each time the auth state resolves to an owner, and at once if

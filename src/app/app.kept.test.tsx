@@ -6,14 +6,14 @@ import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { BusinessBook } from '../../server/documents';
-import { authStateProvider } from '../core/auth/auth_repository';
-import { createMemorySecureStorage, type SecureStorage } from '../core/auth/secure_storage';
-import { SESSION_COOKIE_KEY, SESSION_KEY, sessionStoreProvider } from '../core/auth/session_store';
-import { attachSessionLifecycle } from '../core/auth/session_lifecycle';
-import { override } from '../core/container';
-import { KeptCodec } from '../core/kept_codec';
-import { attachKeptDocuments, KEPT_DOCUMENTS_KEY, KEPT_MAX_AGE_MS } from '../core/kept_documents';
-import { createQueryClient } from '../core/query_client';
+import { authStateProvider } from '@/core/auth/auth_repository';
+import { createMemorySecureStorage, type SecureStorage } from '@/core/auth/secure_storage';
+import { SESSION_COOKIE_KEY, SESSION_KEY, sessionStoreProvider } from '@/core/auth/session_store';
+import { attachSessionLifecycle } from '@/core/auth/session_lifecycle';
+import { override } from '@/core/container';
+import { KeptCodec } from '@/core/kept_codec';
+import { attachKeptDocuments, KEPT_DOCUMENTS_KEY, KEPT_MAX_AGE_MS } from '@/core/kept_documents';
+import { createQueryClient } from '@/core/query_client';
 import {
   CommandData,
   FinanceAnalytics,
@@ -21,19 +21,19 @@ import {
   InsightsResult,
   ProfitAnalytics,
   SalesAnalytics,
-} from '../features/analytics/analytics_models';
+} from '@/documents/analytics_models';
 import {
   analyticsRepositoryProvider,
   commandProvider,
   profitProvider,
-} from '../features/analytics/analytics_repository';
-import { ClientProfile, DigestOverview, type JsonObject } from '../features/pulse/digest_models';
+} from '@/documents/analytics_repository';
+import { ClientProfile, DigestOverview, type JsonObject } from '@/documents/digest_models';
 import {
   clientMeProvider,
   digestOverviewProvider,
   digestRepositoryProvider,
-} from '../features/pulse/digest_repository';
-import { PulseScreen } from '../features/pulse/pulse_screen';
+} from '@/documents/digest_repository';
+import { PulseScreen } from '@/features/pulse/pulse_screen';
 import {
   clientProfile,
   createTestContainer,
@@ -42,8 +42,8 @@ import {
   fakeDigestRepository,
   ownerSession,
   renderWithProviders,
-} from '../test-utils';
-import { KEPT_MODELS } from './kept_models';
+} from '@/test-utils';
+import { KEPT_MODELS } from '@/documents/kept_models';
 
 const ANA = ownerSession({ id: 'u-1', clientId: 'c-1', email: 'ana@harbor.example' });
 const BORIS = ownerSession({ id: 'u-2', clientId: 'c-2', email: 'boris@cedar.example' });

@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { authStateProvider } from '../core/auth/auth_repository';
-import { OwnerSession } from '../core/auth/owner_session';
-import { createTestContainer } from '../test-utils';
+import { authStateProvider } from '@/core/auth/auth_repository';
+import { OwnerSession } from '@/core/auth/owner_session';
+import { createTestContainer } from '@/test-utils';
 import { OwnerDigestApp } from './app';
-import { i18n } from '../core/localization';
-import { createQueryClient } from '../core/query_client';
+import { i18n } from '@/core/localization';
+import { createQueryClient } from '@/core/query_client';
 
 // The device reports its window before the first frame; Jest has no device.
 jest.mock('react-native-safe-area-context', () => ({
@@ -18,7 +18,7 @@ jest.mock('react-native-safe-area-context', () => ({
 }));
 
 // The real Pulse tab would ask the network for its digest.
-jest.mock('../features/pulse/pulse_screen', () => ({
+jest.mock('@/features/pulse/pulse_screen', () => ({
   PulseScreen: ({ navigationBar }: { navigationBar: unknown }) => navigationBar,
 }));
 

@@ -5,18 +5,18 @@ import { useSyncExternalStore } from 'react';
 import { AppState } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { attachSessionLifecycle } from '../core/auth/session_lifecycle';
+import { attachSessionLifecycle } from '@/core/auth/session_lifecycle';
 import { attachAfterSignIn } from './after_sign_in';
-import { attachForegroundRule } from '../core/foreground';
-import { attachKeptDocuments } from '../core/kept_documents';
-import { Container, override } from '../core/container';
+import { attachForegroundRule } from '@/core/foreground';
+import { attachKeptDocuments } from '@/core/kept_documents';
+import { Container, override } from '@/core/container';
 import { envProvider, productionEnv } from './env';
 import type { OwnerLocale } from './localization';
-import { createQueryClient } from '../core/query_client';
+import { createQueryClient } from '@/core/query_client';
 import { AppProviders } from './providers';
 import { OwnerRouter } from './router';
 import { loadSignedInPart, prefetchHomeWhenLoaded } from './signed_in_part';
-import { loadFonts } from './fonts';
+import { loadFonts } from '@/ui/fonts/index';
 import { UpdatePrompt } from './update_prompt';
 
 export { APP_TITLE } from './app_title';

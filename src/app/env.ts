@@ -1,2 +1,2 @@
 // The environment of the app; the type and its provider live in core.
-export * from '../core/env';
+export * from '@/core/env';

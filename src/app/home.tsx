@@ -5,16 +5,16 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 
-import type { TranslationKey } from '../core/localization';
-import { FinanceScreen } from '../features/finance/finance_screen';
-import { GrowthScreen } from '../features/growth/growth_screen';
-import { InsightsScreen } from '../features/insights/insights_screen';
-import { PulseScreen } from '../features/pulse/pulse_screen';
-import { SalesScreen } from '../features/sales/sales_screen';
-import { AppIcon, type IconRole } from './icons';
-import type { TabScreenProps } from '../widgets/tab_frame';
-import { navigationItemStyle, themeParts } from './theme';
-import { AppText } from '../widgets/text';
+import type { TranslationKey } from '@/core/localization';
+import { FinanceScreen } from '@/features/finance/finance_screen';
+import { GrowthScreen } from '@/features/growth/growth_screen';
+import { InsightsScreen } from '@/features/insights/insights_screen';
+import { PulseScreen } from '@/features/pulse/pulse_screen';
+import { SalesScreen } from '@/features/sales/sales_screen';
+import { AppIcon, type IconRole } from '@/ui/icons/index';
+import type { TabScreenProps } from '@/ui/tab/tab_frame';
+import { navigationItemStyle, themeParts } from '@/ui/theme';
+import { AppText } from '@/ui/text';
 
 interface TabRoute {
   key: 'pulse' | 'sales' | 'finance' | 'growth' | 'insights';

@@ -7,12 +7,12 @@ import { I18nextProvider } from 'react-i18next';
 import { PaperProvider } from 'react-native-paper';
 import type { Metrics } from 'react-native-safe-area-context';
 
-import type { Container } from '../core/container';
-import { i18n } from '../core/localization';
-import { ContainerProvider } from './container';
-import { DirectionRoot } from './direction';
-import { AppSafeArea } from './safe_area';
-import { DriverTheme } from './theme';
+import type { Container } from '@/core/container';
+import { i18n } from '@/core/localization';
+import { ContainerProvider } from '@/ui/container';
+import { DirectionRoot } from '@/ui/direction';
+import { AppSafeArea } from '@/ui/safe_area';
+import { DriverTheme } from '@/ui/theme';
 
 export interface AppProvidersProps {
   container: Container;

@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { createMemorySecureStorage, type SecureStorage } from '../core/auth/secure_storage';
-import { authStateProvider } from '../core/auth/auth_repository';
-import type { OwnerSession } from '../core/auth/owner_session';
-import { analyticsRepositoryProvider } from '../features/analytics/analytics_repository';
-import { digestRepositoryProvider } from '../features/pulse/digest_repository';
+import { createMemorySecureStorage, type SecureStorage } from '@/core/auth/secure_storage';
+import { authStateProvider } from '@/core/auth/auth_repository';
+import type { OwnerSession } from '@/core/auth/owner_session';
+import { analyticsRepositoryProvider } from '@/documents/analytics_repository';
+import { digestRepositoryProvider } from '@/documents/digest_repository';
 import {
   createTestContainer,
   fakeAnalyticsRepository,
@@ -14,13 +14,13 @@ import {
   ownerSession,
   pending,
   renderWithProviders,
-} from '../test-utils';
-import { override } from '../core/container';
-import { createQueryClient } from '../core/query_client';
+} from '@/test-utils';
+import { override } from '@/core/container';
+import { createQueryClient } from '@/core/query_client';
 import { linking, OwnerRouter } from './router';
 import { navigationRef } from './signed_in_navigator';
 import { loadSignedInPart } from './signed_in_part';
-import type { TabScreenProps } from '../widgets/tab_frame';
+import type { TabScreenProps } from '@/ui/tab/tab_frame';
 
 // A Pulse tab with state of its own, to see whether a tab starts afresh.
 function MockPulseScreen({ navigationBar }: TabScreenProps) {
@@ -34,7 +34,7 @@ function MockPulseScreen({ navigationBar }: TabScreenProps) {
     </View>
   );
 }
-jest.mock('../features/pulse/pulse_screen', () => ({
+jest.mock('@/features/pulse/pulse_screen', () => ({
   PulseScreen: (props: TabScreenProps) => MockPulseScreen(props),
 }));
 

@@ -3,26 +3,19 @@
 // shell. Those come with the signed-in part of the app, loaded on demand, so
 // the start loads no navigator at all.
 import type { LinkingOptions } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo, useState } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 
-import { authStateProvider } from '../core/auth/auth_repository';
-import type { OwnerSession } from '../core/auth/owner_session';
-import { LoginScreen } from '../features/auth/login_screen';
+import { authStateProvider } from '@/core/auth/auth_repository';
+import type { RootStackParamList } from '@/core/routes';
+import type { OwnerSession } from '@/core/auth/owner_session';
+import { LoginScreen } from '@/features/auth/login_screen';
 import { showLoginAddress } from './launch_address';
-import { colors } from './theme';
+import { colors } from '@/ui/theme';
 import { preloadSignedInPart, useSignedInPart } from './signed_in_part';
 
-export type RootStackParamList = {
-  Login: undefined;
-  Home: undefined;
-  Account: undefined;
-  DigestDetail: { category: string; currency: string };
-};
-
-export type RootNavigation = NativeStackNavigationProp<RootStackParamList>;
+export type { RootNavigation, RootStackParamList } from '@/core/routes';
 
 /**
  * Addresses of the routes. Pushed pages have their own (the detail page with

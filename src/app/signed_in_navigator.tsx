@@ -11,14 +11,14 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
-import { AccountScreen } from '../features/account/account_screen';
-import { DigestDetailRoute } from '../features/pulse/digest_detail_screen';
+import { AccountScreen } from '@/features/account/account_screen';
+import { DigestDetailRoute } from '@/features/pulse/digest_detail_screen';
 import { APP_TITLE } from './app_title';
-import { useDirection } from './direction';
+import { useDirection } from '@/ui/direction';
 import { HomeShell } from './home';
 import { restoreLaunchAddress } from './launch_address';
-import type { RootStackParamList } from './router';
-import { colors } from './theme';
+import type { RootStackParamList } from '@/core/routes';
+import { colors } from '@/ui/theme';
 
 /** The navigator of the signed-in routes, for code outside the screens. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();

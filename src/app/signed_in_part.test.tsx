@@ -1,17 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { authStateProvider } from '../core/auth/auth_repository';
-import { override } from '../core/container';
-import { createQueryClient } from '../core/query_client';
-import { analyticsRepositoryProvider } from '../features/analytics/analytics_repository';
-import { digestRepositoryProvider } from '../features/pulse/digest_repository';
+import { authStateProvider } from '@/core/auth/auth_repository';
+import { override } from '@/core/container';
+import { createQueryClient } from '@/core/query_client';
+import { analyticsRepositoryProvider } from '@/documents/analytics_repository';
+import { digestRepositoryProvider } from '@/documents/digest_repository';
 import {
   createTestContainer,
   fakeAnalyticsRepository,
   fakeDigestRepository,
   ownerSession,
   renderWithProviders,
-} from '../test-utils';
+} from '@/test-utils';
 import { OwnerRouter } from './router';
 import { loadSignedInPart } from './signed_in_part';
 

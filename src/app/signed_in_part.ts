@@ -5,8 +5,8 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 
-import { loadHttp } from '../core/api/load_http';
-import { loadIconFamilies } from './icon_families';
+import { loadHttp } from '@/core/api/load_http';
+import { loadIconFamilies } from '@/ui/icons/icon_families';
 
 export type SignedInPart = typeof import('./signed_in');
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Linking } from 'react-native';
 
-import type { AppUpdateInfo } from '../core/update/update_service';
-import { override, type Container } from '../core/container';
-import { createTestContainer, renderWithProviders } from '../test-utils';
+import type { AppUpdateInfo } from '@/core/update/update_service';
+import { override, type Container } from '@/core/container';
+import { createTestContainer, renderWithProviders } from '@/test-utils';
 import { updateCheckProvider, UpdatePrompt } from './update_prompt';
 
 const offer: AppUpdateInfo = {

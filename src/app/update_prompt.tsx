@@ -9,17 +9,17 @@ import {
   isLaunchableUpdateUrl,
   UpdateService,
   type AppUpdateInfo,
-} from '../core/update/update_service';
-import { BrandCard } from './brand';
-import { useDirection } from './direction';
-import { useContainer } from './container';
-import { provider } from '../core/container';
-import { envProvider } from '../core/env';
-import { AppIcon } from './icons';
-import { GradientButton } from './polish';
-import { colors, dmSans } from './theme';
-import { AppModal } from '../widgets/app_modal';
-import { AppText } from '../widgets/text';
+} from '@/core/update/update_service';
+import { BrandCard } from '@/ui/brand';
+import { useDirection } from '@/ui/direction';
+import { useContainer } from '@/ui/container';
+import { provider } from '@/core/container';
+import { envProvider } from '@/core/env';
+import { AppIcon } from '@/ui/icons/index';
+import { GradientButton } from '@/ui/motion/entrance_and_button';
+import { colors, dmSans } from '@/ui/theme';
+import { AppModal } from '@/ui/app_modal';
+import { AppText } from '@/ui/text';
 
 /** The check that the prompt runs; tests put a fake one in its place. */
 export const updateCheckProvider = provider<() => Promise<AppUpdateInfo | null>>(

@@ -126,6 +126,9 @@ export function sameLocale(a: OwnerLocale, b: OwnerLocale): boolean {
   return localeTag(a) === localeTag(b);
 }
 
+/** The reading direction of a language. */
+export type LayoutDirection = 'ltr' | 'rtl';
+
 export function isRtl(tag: string): boolean {
   return canonicalLanguage(localeFromTag(tag).languageCode) === 'ar';
 }

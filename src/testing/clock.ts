@@ -1,7 +1,7 @@
 // A fake clock and app state for tests of what time and the foreground do.
 import { act } from '@testing-library/react-native';
 
-import { attachForegroundRule } from '../core/foreground';
+import { attachForegroundRule } from '@/core/foreground';
 
 // Only the clock is faked: the query toolkit's timers and animations must run.
 const REAL_TIMERS = [

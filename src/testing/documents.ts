@@ -1,8 +1,8 @@
 // Small builders of the documents that views show, with plain defaults that a
 // test overrides where its case lives.
-import { OwnerSession, type OwnerSessionJson } from '../core/auth/owner_session';
-import type { JsonObject } from '../core/documents';
-import { ClientProfile } from '../features/pulse/digest_models';
+import { OwnerSession, type OwnerSessionJson } from '@/core/auth/owner_session';
+import type { JsonObject } from '@/core/documents';
+import { ClientProfile } from '@/documents/digest_models';
 
 /** A signed-in owner: Mona of Harbor Bistro, unless given otherwise. */
 export function ownerSession(fields: Partial<OwnerSessionJson> = {}): OwnerSession {

@@ -2,11 +2,11 @@
 // client with canned answers, and repositories typed as the real ones.
 import { AxiosError, create, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 
-import { AuthRepository } from '../core/auth/auth_repository';
-import { createMemorySecureStorage } from '../core/auth/secure_storage';
-import { SessionStore } from '../core/auth/session_store';
-import { AnalyticsRepository } from '../features/analytics/analytics_repository';
-import { DigestRepository } from '../features/pulse/digest_repository';
+import { AuthRepository } from '@/core/auth/auth_repository';
+import { createMemorySecureStorage } from '@/core/auth/secure_storage';
+import { SessionStore } from '@/core/auth/session_store';
+import { AnalyticsRepository } from '@/documents/analytics_repository';
+import { DigestRepository } from '@/documents/digest_repository';
 
 export interface Deferred<T> {
   readonly promise: Promise<T>;

@@ -12,14 +12,14 @@ import {
 } from 'react';
 import type { Metrics } from 'react-native-safe-area-context';
 
-import { AppProviders } from '../app/providers';
-import { authStateProvider } from '../core/auth/auth_repository';
-import type { OwnerSession } from '../core/auth/owner_session';
-import { createMemorySecureStorage, type SecureStorage } from '../core/auth/secure_storage';
-import { SessionStore, sessionStoreProvider } from '../core/auth/session_store';
-import { Container, override, type Override } from '../core/container';
-import { EnvName, envProvider, type Env } from '../core/env';
-import { createQueryClient } from '../core/query_client';
+import { AppProviders } from '@/app/providers';
+import { authStateProvider } from '@/core/auth/auth_repository';
+import type { OwnerSession } from '@/core/auth/owner_session';
+import { createMemorySecureStorage, type SecureStorage } from '@/core/auth/secure_storage';
+import { SessionStore, sessionStoreProvider } from '@/core/auth/session_store';
+import { Container, override, type Override } from '@/core/container';
+import { EnvName, envProvider, type Env } from '@/core/env';
+import { createQueryClient } from '@/core/query_client';
 
 /** An environment that no test reaches by accident: nothing listens on port 9. */
 export const TEST_ENV: Env = { name: EnvName.prod, apiBaseUrl: 'http://127.0.0.1:9' };

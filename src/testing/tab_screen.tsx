@@ -1,12 +1,12 @@
 // A tab on fake repositories: what every tab's screen test starts from.
 import type { ReactElement } from 'react';
 
-import { authStateProvider } from '../core/auth/auth_repository';
-import type { OwnerSession } from '../core/auth/owner_session';
-import { override } from '../core/container';
-import { createQueryClient } from '../core/query_client';
-import { analyticsRepositoryProvider } from '../features/analytics/analytics_repository';
-import { digestRepositoryProvider } from '../features/pulse/digest_repository';
+import { authStateProvider } from '@/core/auth/auth_repository';
+import type { OwnerSession } from '@/core/auth/owner_session';
+import { override } from '@/core/container';
+import { createQueryClient } from '@/core/query_client';
+import { analyticsRepositoryProvider } from '@/documents/analytics_repository';
+import { digestRepositoryProvider } from '@/documents/digest_repository';
 import { clientProfile, ownerSession } from './documents';
 import { fakeAnalyticsRepository, fakeDigestRepository } from './fakes';
 import { createTestContainer, renderWithProviders, type ProvidersOptions } from './providers';

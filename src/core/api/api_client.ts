@@ -5,9 +5,9 @@ import axios, {
   type CreateAxiosDefaults,
 } from 'axios';
 
-import { provider } from '../container';
-import { envProvider, requestTimeLimitMs, type Env } from '../env';
-import { sessionStoreProvider, type SessionStore } from '../auth/session_store';
+import { provider } from '@/core/container';
+import { envProvider, requestTimeLimitMs, type Env } from '@/core/env';
+import { sessionStoreProvider, type SessionStore } from '@/core/auth/session_store';
 import { AuthInterceptor } from './auth_interceptor';
 import { PLATFORM_CLIENT_OPTIONS } from './cookie_transport';
 

@@ -5,8 +5,8 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { createMemorySecureStorage } from '../auth/secure_storage';
-import { SESSION_COOKIE_KEY, SESSION_KEY, SessionStore } from '../auth/session_store';
+import { createMemorySecureStorage } from '@/core/auth/secure_storage';
+import { SESSION_COOKIE_KEY, SESSION_KEY, SessionStore } from '@/core/auth/session_store';
 import {
   AuthInterceptor,
   FOREIGN_ANSWER_MESSAGE,

@@ -10,7 +10,7 @@ import {
 } from 'axios';
 import { splitCookiesString } from 'set-cookie-parser';
 
-import type { CookieScope, SessionStore } from '../auth/session_store';
+import type { CookieScope, SessionStore } from '@/core/auth/session_store';
 import { SESSION_COOKIE_REQUEST_HEADER, SESSION_COOKIE_RESPONSE_HEADER } from './cookie_transport';
 
 const ABSOLUTE_URL = /^([a-z][a-z\d+\-.]*:)?\/\//i;

@@ -1,10 +1,10 @@
 // The HTTP side loads at the first request; a load that fails (no network
 // for the web bundle) must neither stick nor cost the owner the session.
 import type * as LoadHttp from './load_http';
-import type * as Auth from '../auth/auth_repository';
-import type * as Store from '../auth/session_store';
-import type * as Secure from '../auth/secure_storage';
-import type * as Update from '../update/update_service';
+import type * as Auth from '@/core/auth/auth_repository';
+import type * as Store from '@/core/auth/session_store';
+import type * as Secure from '@/core/auth/secure_storage';
+import type * as Update from '@/core/update/update_service';
 
 const NO_BUNDLE = 'The bundle could not be fetched.';
 let mockHttpFails = false;
@@ -18,10 +18,10 @@ function freshStart() {
   jest.resetModules();
   return {
     ...(jest.requireActual('./load_http') as typeof LoadHttp),
-    ...(jest.requireActual('../auth/auth_repository') as typeof Auth),
-    ...(jest.requireActual('../auth/session_store') as typeof Store),
-    ...(jest.requireActual('../auth/secure_storage') as typeof Secure),
-    ...(jest.requireActual('../update/update_service') as typeof Update),
+    ...(jest.requireActual('@/core/auth/auth_repository') as typeof Auth),
+    ...(jest.requireActual('@/core/auth/session_store') as typeof Store),
+    ...(jest.requireActual('@/core/auth/secure_storage') as typeof Secure),
+    ...(jest.requireActual('@/core/update/update_service') as typeof Update),
   };
 }
 

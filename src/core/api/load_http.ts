@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 
-import type { Container } from '../container';
+import type { Container } from '@/core/container';
 
 export type Http = typeof import('./http');
 

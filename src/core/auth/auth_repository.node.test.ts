@@ -2,11 +2,11 @@ import { isAxiosError, type CreateAxiosDefaults } from 'axios';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { Container, override } from '../container';
-import { EnvName, envProvider } from '../env';
-import { createQueryClient } from '../query_client';
-import { apiClientProvider, createApiClient } from '../api/api_client';
-import type * as WebTransport from '../api/cookie_transport.web';
+import { Container, override } from '@/core/container';
+import { EnvName, envProvider } from '@/core/env';
+import { createQueryClient } from '@/core/query_client';
+import { apiClientProvider, createApiClient } from '@/core/api/api_client';
+import type * as WebTransport from '@/core/api/cookie_transport';
 import {
   authRepositoryProvider,
   authStateProvider,
@@ -25,7 +25,9 @@ import { attachSessionLifecycle } from './session_lifecycle';
 
 // The Node project resolves web modules first; these tests cross the socket
 // with the phone's real Cookie and Set-Cookie headers.
-jest.mock('../api/cookie_transport', () => jest.requireActual('../api/cookie_transport.ts'));
+jest.mock('@/core/api/cookie_transport', () =>
+  jest.requireActual('@/core/api/cookie_transport.ts'),
+);
 
 interface Seen {
   method: string;

@@ -1,6 +1,6 @@
-import { Container, override } from '../container';
-import { createQueryClient } from '../query_client';
-import { fakeAuthRepository } from '../../testing';
+import { Container, override } from '@/core/container';
+import { createQueryClient } from '@/core/query_client';
+import { fakeAuthRepository } from '@/testing';
 import { authRepositoryProvider, authStateProvider } from './auth_repository';
 import { OwnerSession } from './owner_session';
 import { createMemorySecureStorage } from './secure_storage';

@@ -1,9 +1,9 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import type { AxiosInstance } from 'axios';
 
-import { containerOf, provider } from '../container';
-import { apiClientOf, loadHttp, type ApiClientSource, type Http } from '../api/load_http';
-import { isJsonObject } from '../documents';
+import { containerOf, provider } from '@/core/container';
+import { apiClientOf, loadHttp, type ApiClientSource, type Http } from '@/core/api/load_http';
+import { isJsonObject } from '@/core/documents';
 import { OwnerSession } from './owner_session';
 import { sessionStoreProvider, type SessionStore } from './session_store';
 

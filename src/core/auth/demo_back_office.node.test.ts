@@ -1,8 +1,8 @@
 import { startDemoServer, type RunningDemoServer } from '../../../server/app';
-import { Container, override } from '../container';
-import { EnvName, envProvider } from '../env';
-import { apiClientProvider } from '../api/api_client';
-import { UpdateService } from '../update/update_service';
+import { Container, override } from '@/core/container';
+import { EnvName, envProvider } from '@/core/env';
+import { apiClientProvider } from '@/core/api/api_client';
+import { UpdateService } from '@/core/update/update_service';
 import { authRepositoryProvider } from './auth_repository';
 import { createMemorySecureStorage } from './secure_storage';
 import {
@@ -15,9 +15,9 @@ import {
 // The same flows cross the socket once with the phone's Cookie and Set-Cookie
 // headers and once with the two headers of the web preview.
 let mockTransport: 'native' | 'web' = 'native';
-jest.mock('../api/cookie_transport', () => {
-  const native = jest.requireActual('../api/cookie_transport.ts');
-  const web = jest.requireActual('../api/cookie_transport.web.ts');
+jest.mock('@/core/api/cookie_transport', () => {
+  const native = jest.requireActual('@/core/api/cookie_transport.ts');
+  const web = jest.requireActual('@/core/api/cookie_transport.web.ts');
   const current = () => (mockTransport === 'web' ? web : native);
   return {
     get SESSION_COOKIE_REQUEST_HEADER() {

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { t } from '../localization';
+import { t } from '@/core/localization';
 import { OwnerSession } from './owner_session';
 
 describe('OwnerSession.fromJson', () => {

@@ -1,5 +1,5 @@
-import { isJsonObject } from '../documents';
-import { t } from '../localization';
+import { isJsonObject } from '@/core/documents';
+import { t } from '@/core/localization';
 
 type JsonMap = Record<string, unknown>;
 

@@ -1,7 +1,7 @@
 import { queryOptions, QueryObserver, type QueryClient } from '@tanstack/react-query';
 
-import { Container, override } from '../container';
-import { createQueryClient } from '../query_client';
+import { Container, override } from '@/core/container';
+import { createQueryClient } from '@/core/query_client';
 import { AuthRepository, authRepositoryProvider, authStateProvider } from './auth_repository';
 import { OwnerSession } from './owner_session';
 import { createMemorySecureStorage } from './secure_storage';

@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import type { Container } from '../container';
+import type { Container } from '@/core/container';
 import { authStateProvider, invalidateAuthState, isAuthStateKey } from './auth_repository';
 import { sessionStoreProvider } from './session_store';
 

@@ -1,5 +1,5 @@
-import { provider } from '../container';
-import { isJsonObject } from '../documents';
+import { provider } from '@/core/container';
+import { isJsonObject } from '@/core/documents';
 import { OwnerSession } from './owner_session';
 import { createPlatformSecureStorage, type SecureStorage } from './secure_storage';
 

@@ -1,8 +1,8 @@
 import type { AxiosInstance } from 'axios';
 
-import { loadHttp } from '../api/load_http';
-import { isJsonObject } from '../documents';
-import { requestTimeLimitMs } from '../env';
+import { loadHttp } from '@/core/api/load_http';
+import { isJsonObject } from '@/core/documents';
+import { requestTimeLimitMs } from '@/core/env';
 import { readInstalledVersion, type InstalledVersion } from './installed_version';
 
 /** An update that the server offers for this app. */

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { override } from '../../core/container';
-import { authRepositoryProvider, authStateProvider } from '../../core/auth/auth_repository';
-import type { OwnerSession } from '../../core/auth/owner_session';
-import { readInstalledVersion } from '../../core/update/installed_version';
-import { ClientProfile } from '../pulse/digest_models';
-import { digestRepositoryProvider } from '../pulse/digest_repository';
+import { override } from '@/core/container';
+import { authRepositoryProvider, authStateProvider } from '@/core/auth/auth_repository';
+import type { OwnerSession } from '@/core/auth/owner_session';
+import { readInstalledVersion } from '@/core/update/installed_version';
+import { ClientProfile } from '@/documents/digest_models';
+import { digestRepositoryProvider } from '@/documents/digest_repository';
 import {
   createTestContainer,
   fakeAuthRepository,
@@ -13,10 +13,10 @@ import {
   ownerSession,
   pending,
   renderWithProviders,
-} from '../../test-utils';
+} from '@/test-utils';
 import { AccountScreen, appVersionText } from './account_screen';
 
-jest.mock('../../core/update/installed_version', () => ({
+jest.mock('@/core/update/installed_version', () => ({
   readInstalledVersion: jest.fn(),
 }));
 const installed = readInstalledVersion as jest.Mock;

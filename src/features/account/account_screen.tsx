@@ -3,21 +3,21 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { BrandCard, BrandScaffold, SectionHeader } from '../../app/brand';
-import { useRead } from '../../app/container';
-import { envLabel, envProvider } from '../../core/env';
-import { AppIcon, type IconRole } from '../../app/icons';
-import { GradientButton } from '../../app/polish';
-import { colors, dmSans, withOpacity } from '../../app/theme';
+import { BrandCard, BrandScaffold, SectionHeader } from '@/ui/brand';
+import { useRead } from '@/ui/container';
+import { envLabel, envProvider } from '@/core/env';
+import { AppIcon, type IconRole } from '@/ui/icons/index';
+import { GradientButton } from '@/ui/motion/entrance_and_button';
+import { colors, dmSans, withOpacity } from '@/ui/theme';
 import {
   authRepositoryProvider,
   authStateProvider,
   invalidateAuthState,
-} from '../../core/auth/auth_repository';
-import { readInstalledVersion, type InstalledVersion } from '../../core/update/installed_version';
-import { clientMeProvider } from '../pulse/digest_repository';
-import { LanguageSelector } from '../../widgets/language_selector';
-import { AppText } from '../../widgets/text';
+} from '@/core/auth/auth_repository';
+import { readInstalledVersion, type InstalledVersion } from '@/core/update/installed_version';
+import { clientMeProvider } from '@/documents/digest_repository';
+import { LanguageSelector } from '@/ui/language_selector';
+import { AppText } from '@/ui/text';
 
 /** "v1.4.2 (57)", or "v1.4.2" when the build number is blank. */
 export function appVersionText(version: string, build: string): string {

@@ -1,2 +1,2 @@
-// The chart cards are shared UI; they live with the kit in app/charts.
-export * from '../../app/charts';
+// The chart cards, under their given path; they live with the UI kit.
+export * from '@/ui/charts';

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { override } from '../../core/container';
-import { i18n } from '../../core/localization';
-import { authRepositoryProvider, authStateProvider } from '../../core/auth/auth_repository';
+import { override } from '@/core/container';
+import { i18n } from '@/core/localization';
+import { authRepositoryProvider, authStateProvider } from '@/core/auth/auth_repository';
 import {
   createTestContainer,
   deferred,
   fakeAuthRepository,
   renderWithProviders,
-} from '../../test-utils';
+} from '@/test-utils';
 import { LoginScreen } from './login_screen';
-import { colors } from '../../app/theme';
+import { colors } from '@/ui/theme';
 
 const ERROR_TEXT = 'Sign-in failed. Check your e-mail and password and try again.';
 

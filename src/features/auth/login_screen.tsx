@@ -4,19 +4,19 @@ import { useTranslation } from 'react-i18next';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { BrandCard, BrandScaffold } from '../../app/brand';
-import { useRead } from '../../app/container';
-import { envLabel, envProvider } from '../../core/env';
-import { GradientButton } from '../../app/polish';
-import { colors } from '../../app/theme';
+import { BrandCard, BrandScaffold } from '@/ui/brand';
+import { useRead } from '@/ui/container';
+import { envLabel, envProvider } from '@/core/env';
+import { GradientButton } from '@/ui/motion/entrance_and_button';
+import { colors } from '@/ui/theme';
 import {
   authRepositoryProvider,
   authStateProvider,
   invalidateAuthState,
   isProgrammingError,
-} from '../../core/auth/auth_repository';
-import { LanguageSelector } from '../../widgets/language_selector';
-import { AppText, TextField, type TextFieldHandle } from '../../widgets/text';
+} from '@/core/auth/auth_repository';
+import { LanguageSelector } from '@/ui/language_selector';
+import { AppText, TextField, type TextFieldHandle } from '@/ui/text';
 
 export const PRODUCT_NAME = 'Merivask Owner Digest';
 

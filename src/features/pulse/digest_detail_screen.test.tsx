@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { AxiosInstance } from 'axios';
 
-import { override } from '../../core/container';
-import { apiClientProvider } from '../../core/api/api_client';
+import { override } from '@/core/container';
+import { apiClientProvider } from '@/core/api/api_client';
 import {
   createTestContainer,
   deferred,
@@ -12,13 +12,13 @@ import {
   inTurn,
   renderWithProviders,
   type FakeAnswer,
-} from '../../test-utils';
-import { i18n } from '../../core/localization';
-import { createQueryClient } from '../../core/query_client';
+} from '@/test-utils';
+import { i18n } from '@/core/localization';
+import { createQueryClient } from '@/core/query_client';
 import { DigestDetailRoute, DigestDetailScreen } from './digest_detail_screen';
 import { buildLowStockDetailRow } from './pulse_screen/detail_rows';
-import { ClientProfile, type JsonObject } from './digest_models';
-import { clientMeProvider, digestRepositoryProvider } from './digest_repository';
+import { ClientProfile, type JsonObject } from '@/documents/digest_models';
+import { clientMeProvider, digestRepositoryProvider } from '@/documents/digest_repository';
 
 /** An API whose every request gets the next of these bodies (an error fails it). */
 function fakeClient(...bodies: (unknown | Error)[]) {

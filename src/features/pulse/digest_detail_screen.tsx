@@ -14,21 +14,22 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { BrandCard, BrandScaffold, SectionHeader } from '../../app/brand';
-import { useContainer } from '../../app/container';
-import { colors, dmSans, fontSize, space } from '../../app/theme';
-import { apiClientOf } from '../../core/api/load_http';
-import { asMap, readList, type JsonObject } from './digest_models';
-import { clientMeProvider } from './digest_repository';
-import { documentOf } from '../../core/documents';
+import type { RootNavigation, RootStackParamList } from '@/core/routes';
+import { BrandCard, BrandScaffold, SectionHeader } from '@/ui/brand';
+import { useContainer } from '@/ui/container';
+import { colors, dmSans, fontSize, space } from '@/ui/theme';
+import { apiClientOf } from '@/core/api/load_http';
+import { asMap, readList, type JsonObject } from '@/documents/digest_models';
+import { clientMeProvider } from '@/documents/digest_repository';
+import { documentOf } from '@/core/documents';
 import { attentionDetail, isAttentionCategory } from './pulse_screen/detail_rows';
 import type { DetailListRow, DetailRowBuilder } from './pulse_screen/detail_rows';
 import type { AttentionCategory } from './pulse_screen/digest_sections';
-import { SectionFrame } from '../../widgets/section';
-import { EmptyCard, ErrorCard, SkeletonCards } from '../../widgets/states';
-import { AppText } from '../../widgets/text';
-import { AsOfStamp } from '../../widgets/as_of';
-import { useReturnAfterLongAbsence } from '../../widgets/on_screen';
+import { SectionFrame } from '@/ui/tab/section';
+import { EmptyCard, ErrorCard, SkeletonCards } from '@/ui/tab/states';
+import { AppText } from '@/ui/text';
+import { AsOfStamp } from '@/ui/tab/as_of';
+import { useReturnAfterLongAbsence } from '@/ui/tab/on_screen';
 
 export interface DigestDetailScreenProps {
   /** Already translated. */
@@ -272,17 +273,7 @@ function DetailRow({ row, height }: { row: DetailListRow; height: number }) {
   );
 }
 
-export interface DigestDetailParams {
-  category: string;
-  currency: string;
-}
-
-/** What the detail route needs of its navigator. */
-interface DetailNavigation {
-  canGoBack(): boolean;
-  goBack(): void;
-  replace(name: 'Home'): void;
-}
+export type DigestDetailParams = RootStackParamList['DigestDetail'];
 
 /**
  * The navigator's screen for a detail page: the params carry only plain
@@ -295,7 +286,7 @@ export function DigestDetailRoute({
   navigation,
 }: {
   route: { params?: Partial<DigestDetailParams> };
-  navigation: DetailNavigation;
+  navigation: Pick<RootNavigation, 'canGoBack' | 'goBack' | 'replace'>;
 }) {
   const category = route.params?.category;
   const known = isAttentionCategory(category);

@@ -1,7 +1,2 @@
-// The analytics documents and the command snapshot, read with the tolerant readers
-// (core/documents says why records are built as literals).
-export * from './command';
-export * from './finance';
-export * from './growth';
-export * from './insights';
-export * from './sales';
+// The analytics documents under their given path; they live with every document the app reads.
+export * from '@/documents/analytics_models';

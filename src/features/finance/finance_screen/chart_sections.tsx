@@ -10,20 +10,20 @@ import {
   DonutChartCardBody,
   LineChartCardBody,
   type ChartItem,
-} from '../../../app/charts';
-import type { IconRole } from '../../../app/icons';
-import { colors, dmSans, fontSize, radius, space } from '../../../app/theme';
-import { hasAnyGap } from '../../../core/documents';
-import { formatMoney } from '../../../core/formats';
-import type { TranslationKey } from '../../../core/localization';
+} from '@/ui/charts';
+import type { IconRole } from '@/ui/icons/index';
+import { colors, dmSans, fontSize, radius, space } from '@/ui/theme';
+import { hasAnyGap } from '@/core/documents';
+import { formatMoney } from '@/core/formats';
+import type { TranslationKey } from '@/core/localization';
 import type {
   FinanceAccount,
   FinanceAnalytics,
   FinanceBalance,
-} from '../../analytics/analytics_models';
-import { memoByValue } from '../../../widgets/by_value';
-import { SectionFrame, SetupLine } from '../../../widgets/section';
-import { AppText } from '../../../widgets/text';
+} from '@/documents/analytics_models';
+import { memoByValue } from '@/ui/tab/by_value';
+import { SectionFrame, SetupLine } from '@/ui/tab/section';
+import { AppText } from '@/ui/text';
 import { largestAccounts, topAccountSlices } from './figures';
 
 const TOP_ACCOUNTS = 6;

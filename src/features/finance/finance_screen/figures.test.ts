@@ -1,6 +1,6 @@
-import { colors, primeCostColor } from '../../../app/theme';
-import { i18n } from '../../../core/localization';
-import { FinanceAccount } from '../../analytics/analytics_models';
+import { colors, primeCostColor } from '@/ui/theme';
+import { i18n } from '@/core/localization';
+import { FinanceAccount } from '@/documents/analytics_models';
 import { formatPercent, pctOfRevenue, topAccountSlices } from './figures';
 
 afterEach(async () => {

@@ -1,8 +1,8 @@
 // Numbers the Finance tab derives from its documents.
-import type { ChartItem } from '../../../app/charts';
-import { asShown } from '../../../core/formats';
-import { t } from '../../../core/localization';
-import type { FinanceAccount } from '../../analytics/analytics_models';
+import type { ChartItem } from '@/ui/charts';
+import { asShown } from '@/core/formats';
+import { t } from '@/core/localization';
+import type { FinanceAccount } from '@/documents/analytics_models';
 
 /**
  * A percentage as the tab writes it in every language: one decimal below 10,

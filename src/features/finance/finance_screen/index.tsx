@@ -3,11 +3,11 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { space } from '../../../app/theme';
-import type { PeriodCode } from '../../analytics/analytics_repository';
-import { PeriodToggle, type PeriodSegment } from '../../../widgets/period_toggle';
-import { ErrorCard, SkeletonCards } from '../../../widgets/states';
-import { TabFrame, type TabScreenProps } from '../../../widgets/tab_frame';
+import { space } from '@/ui/theme';
+import type { PeriodCode } from '@/documents/analytics_repository';
+import { PeriodToggle, type PeriodSegment } from '@/ui/tab/period_toggle';
+import { ErrorCard, SkeletonCards } from '@/ui/tab/states';
+import { TabFrame, type TabScreenProps } from '@/ui/tab/tab_frame';
 import { FinanceChartSections } from './chart_sections';
 import {
   KpiSection,

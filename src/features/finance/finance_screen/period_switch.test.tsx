@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { override } from '../../../core/container';
+import { override } from '@/core/container';
 import {
   clientProfile,
   createTestContainer,
@@ -10,16 +10,16 @@ import {
   renderWithProviders,
   chartsSettled,
   rendersDuring,
-} from '../../../test-utils';
-import { FinanceAnalytics, ProfitAnalytics } from '../../analytics/analytics_models';
-import { analyticsRepositoryProvider } from '../../analytics/analytics_repository';
-import { digestRepositoryProvider } from '../../pulse/digest_repository';
+} from '@/test-utils';
+import { FinanceAnalytics, ProfitAnalytics } from '@/documents/analytics_models';
+import { analyticsRepositoryProvider } from '@/documents/analytics_repository';
+import { digestRepositoryProvider } from '@/documents/digest_repository';
 import { FinanceScreen } from './index';
 
 // Every section frame counts its builds.
-jest.mock('../../../widgets/section', () => {
-  const actual = jest.requireActual('../../../widgets/section');
-  const { counted } = jest.requireActual('../../../testing/render_counts');
+jest.mock('@/ui/tab/section', () => {
+  const actual = jest.requireActual('@/ui/tab/section');
+  const { counted } = jest.requireActual('@/testing/render_counts');
   return { ...actual, SectionFrame: counted(actual.SectionFrame) };
 });
 

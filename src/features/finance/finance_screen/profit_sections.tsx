@@ -4,7 +4,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { GradientStatCard, KpiGrid, KpiTile } from '../../../app/dashboard_cards';
+import { GradientStatCard, KpiGrid, KpiTile } from '@/ui/dashboard_cards';
 import {
   colors,
   costColors,
@@ -15,13 +15,13 @@ import {
   radius,
   space,
   withOpacity,
-} from '../../../app/theme';
-import { formatMoney } from '../../../core/formats';
-import type { TranslationKey } from '../../../core/localization';
-import type { FinanceAnalytics, ProfitAnalytics } from '../../analytics/analytics_models';
-import { memoByValue } from '../../../widgets/by_value';
-import { SectionFrame, SetupLine } from '../../../widgets/section';
-import { AppText } from '../../../widgets/text';
+} from '@/ui/theme';
+import { formatMoney } from '@/core/formats';
+import type { TranslationKey } from '@/core/localization';
+import type { FinanceAnalytics, ProfitAnalytics } from '@/documents/analytics_models';
+import { memoByValue } from '@/ui/tab/by_value';
+import { SectionFrame, SetupLine } from '@/ui/tab/section';
+import { AppText } from '@/ui/text';
 import { formatPercent, pctOfRevenue } from './figures';
 
 const SETUP_PILL: TranslationKey = 'finance.setup.status';

@@ -1,9 +1,9 @@
 // The Finance tab's data: the profile, and the finance and profit documents of
 // one period, requested together.
-import type { PeriodCode } from '../../analytics/analytics_repository';
-import { financeAnalyticsProvider, profitProvider } from '../../analytics/analytics_repository';
-import { clientMeProvider } from '../../pulse/digest_repository';
-import { screenDataProvider, type ScreenData } from '../../../widgets/screen_data';
+import type { PeriodCode } from '@/documents/analytics_repository';
+import { financeAnalyticsProvider, profitProvider } from '@/documents/analytics_repository';
+import { clientMeProvider } from '@/documents/digest_repository';
+import { screenDataProvider, type ScreenData } from '@/ui/tab/screen_data';
 
 const ROOT = 'financeScreen';
 

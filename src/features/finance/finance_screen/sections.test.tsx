@@ -1,12 +1,12 @@
 import { screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { DonutChartCardBody, LineChartCardBody } from '../../../app/charts';
-import { GradientStatCard } from '../../../app/dashboard_cards';
-import { colors, darken } from '../../../app/theme';
-import { renderWithProviders } from '../../../test-utils';
-import { FinanceAnalytics, ProfitAnalytics } from '../../analytics/analytics_models';
-import { ClientProfile, type JsonObject } from '../../pulse/digest_models';
+import { DonutChartCardBody, LineChartCardBody } from '@/ui/charts';
+import { GradientStatCard } from '@/ui/dashboard_cards';
+import { colors, darken } from '@/ui/theme';
+import { renderWithProviders } from '@/test-utils';
+import { FinanceAnalytics, ProfitAnalytics } from '@/documents/analytics_models';
+import { ClientProfile, type JsonObject } from '@/documents/digest_models';
 import { FinanceList } from './index';
 
 const PROFIT: JsonObject = {

@@ -1,6 +1,6 @@
-import { shortLabel } from '../../../app/charts/chart_math';
-import { formatOneDecimal } from '../../../core/formats';
-import { i18n, SUPPORTED_LOCALES, localeTag, t } from '../../../core/localization';
+import { shortLabel } from '@/ui/charts/chart_math';
+import { formatOneDecimal } from '@/core/formats';
+import { i18n, SUPPORTED_LOCALES, localeTag, t } from '@/core/localization';
 import { formatDelta, formatPercent, formatWeek } from './figures';
 
 afterEach(async () => {

@@ -1,10 +1,10 @@
 // The texts of the Growth tab's figures. Counts, shares and changes follow
 // the app's language; week labels also the phone's time zone.
-import { roundHalfAwayFromZero } from '../../../core/documents';
-import { asShown, formatMonthDay, formatOneDecimal } from '../../../core/formats';
-import { currentLocaleTag, isRtl, t } from '../../../core/localization';
+import { roundHalfAwayFromZero } from '@/core/documents';
+import { asShown, formatMonthDay, formatOneDecimal } from '@/core/formats';
+import { currentLocaleTag, isRtl, t } from '@/core/localization';
 
-export { formatCount } from '../../../core/formats';
+export { formatCount } from '@/core/formats';
 
 const LRM = '\u200e';
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Path } from 'react-native-svg';
 
-import { colors } from '../../../app/theme';
-import { authStateProvider } from '../../../core/auth/auth_repository';
-import { clientProfile, deferred, setUpTabScreen } from '../../../test-utils';
-import { GrowthAnalytics } from '../../analytics/analytics_models';
-import { ClientProfile, type JsonObject } from '../../pulse/digest_models';
+import { colors } from '@/ui/theme';
+import { authStateProvider } from '@/core/auth/auth_repository';
+import { clientProfile, deferred, setUpTabScreen } from '@/test-utils';
+import { GrowthAnalytics } from '@/documents/analytics_models';
+import { ClientProfile, type JsonObject } from '@/documents/digest_models';
 import { GrowthScreen } from './index';
 
 const DAY = 86_400_000;

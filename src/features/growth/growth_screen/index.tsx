@@ -1,7 +1,7 @@
 // The Growth tab: customers, weekly new against repeat orders, marketing and
 // loyalty. The growth document has no period, so neither has the tab.
-import { ErrorCard, SkeletonCards } from '../../../widgets/states';
-import { TabFrame, type TabScreenProps } from '../../../widgets/tab_frame';
+import { ErrorCard, SkeletonCards } from '@/ui/tab/states';
+import { TabFrame, type TabScreenProps } from '@/ui/tab/tab_frame';
 import { growthScreenDataProvider, growthScreenInputs } from './queries';
 import { GrowthList } from './sections';
 

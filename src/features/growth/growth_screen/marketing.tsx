@@ -3,20 +3,20 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { StatusPill } from '../../../app/brand';
-import { AppIcon, type IconRole } from '../../../app/icons';
-import { colors, dmSans, fontSize, radius, space, withOpacity } from '../../../app/theme';
-import { hasAnyGap } from '../../../core/documents';
-import { formatMoney, humanizeKey } from '../../../core/formats';
-import type { TranslationKey } from '../../../core/localization';
-import { MutedLine, SectionFrame, SetupLine } from '../../../widgets/section';
-import { AppText } from '../../../widgets/text';
+import { StatusPill } from '@/ui/brand';
+import { AppIcon, type IconRole } from '@/ui/icons/index';
+import { colors, dmSans, fontSize, radius, space, withOpacity } from '@/ui/theme';
+import { hasAnyGap } from '@/core/documents';
+import { formatMoney, humanizeKey } from '@/core/formats';
+import type { TranslationKey } from '@/core/localization';
+import { MutedLine, SectionFrame, SetupLine } from '@/ui/tab/section';
+import { AppText } from '@/ui/text';
 import type {
   GrowthAnalytics,
   GrowthCampaign,
   GrowthMarketing,
   GrowthOfferStats,
-} from '../../analytics/analytics_models';
+} from '@/documents/analytics_models';
 import { formatCount } from './figures';
 
 const MAX_CAMPAIGNS = 4;

@@ -1,8 +1,8 @@
 // What the Growth tab shows: the business profile and the growth document,
 // fetched together.
-import { screenDataProvider, type ScreenData } from '../../../widgets/screen_data';
-import { growthProvider } from '../../analytics/analytics_repository';
-import { clientMeProvider } from '../../pulse/digest_repository';
+import { screenDataProvider, type ScreenData } from '@/ui/tab/screen_data';
+import { growthProvider } from '@/documents/analytics_repository';
+import { clientMeProvider } from '@/documents/digest_repository';
 
 const ROOT = 'growthScreen';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { override } from '../../../core/container';
+import { override } from '@/core/container';
 import {
   createTestContainer,
   fakeAnalyticsRepository,
@@ -8,16 +8,16 @@ import {
   ownerSession,
   renderWithProviders,
   rendersDuring,
-} from '../../../test-utils';
-import { InsightsResult } from '../../analytics/analytics_models';
-import { analyticsRepositoryProvider } from '../../analytics/analytics_repository';
-import { digestRepositoryProvider } from '../../pulse/digest_repository';
+} from '@/test-utils';
+import { InsightsResult } from '@/documents/analytics_models';
+import { analyticsRepositoryProvider } from '@/documents/analytics_repository';
+import { digestRepositoryProvider } from '@/documents/digest_repository';
 import { InsightsScreen } from './index';
 
 // Every text with a test id counts its builds: each card has one title.
-jest.mock('../../../widgets/text', () => {
-  const actual = jest.requireActual('../../../widgets/text');
-  const { counted } = jest.requireActual('../../../testing/render_counts');
+jest.mock('@/ui/text', () => {
+  const actual = jest.requireActual('@/ui/text');
+  const { counted } = jest.requireActual('@/testing/render_counts');
   return { ...actual, AppText: counted(actual.AppText) };
 });
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { colors } from '../../../app/theme';
-import { deferred, setUpTabScreen } from '../../../test-utils';
-import { InsightsResult } from '../../analytics/analytics_models';
-import type { JsonObject } from '../../pulse/digest_models';
+import { colors } from '@/ui/theme';
+import { deferred, setUpTabScreen } from '@/test-utils';
+import { InsightsResult } from '@/documents/analytics_models';
+import type { JsonObject } from '@/documents/digest_models';
 import { InsightsScreen } from './index';
 
 const SEVERAL: JsonObject[] = [

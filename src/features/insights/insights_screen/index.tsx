@@ -3,9 +3,9 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 
-import { colors } from '../../../app/theme';
-import { ErrorCard, SkeletonCards } from '../../../widgets/states';
-import { TabFrame, type TabScreenProps } from '../../../widgets/tab_frame';
+import { colors } from '@/ui/theme';
+import { ErrorCard, SkeletonCards } from '@/ui/tab/states';
+import { TabFrame, type TabScreenProps } from '@/ui/tab/tab_frame';
 import { insightsProfileProvider, insightsScreenDataProvider } from './queries';
 import { InsightsContent } from './sections';
 

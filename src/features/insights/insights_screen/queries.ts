@@ -1,8 +1,8 @@
 // What the Insights tab watches: the insights document for its list, and the
 // profile on its own, only for the business name (a failed profile never
 // blocks the list).
-import { insightsProvider } from '../../analytics/analytics_repository';
-import { clientMeProvider } from '../../pulse/digest_repository';
+import { insightsProvider } from '@/documents/analytics_repository';
+import { clientMeProvider } from '@/documents/digest_repository';
 
 /** The list's document; refresh and retry fetch it again. */
 export const insightsScreenDataProvider = () => insightsProvider();

@@ -4,14 +4,14 @@ import { memo, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { BrandCard, SectionHeader, StatusPill } from '../../../app/brand';
-import type { IconRole } from '../../../app/icons';
-import { colors, dmSans, fontSize, radius, space } from '../../../app/theme';
-import type { TranslationKey } from '../../../core/localization';
-import { MutedLine } from '../../../widgets/section';
-import { EmptyCard, IconBadge } from '../../../widgets/states';
-import { AppText } from '../../../widgets/text';
-import type { InsightsResult, OwnerInsight } from '../../analytics/analytics_models';
+import { BrandCard, SectionHeader, StatusPill } from '@/ui/brand';
+import type { IconRole } from '@/ui/icons/index';
+import { colors, dmSans, fontSize, radius, space } from '@/ui/theme';
+import type { TranslationKey } from '@/core/localization';
+import { MutedLine } from '@/ui/tab/section';
+import { EmptyCard, IconBadge } from '@/ui/tab/states';
+import { AppText } from '@/ui/text';
+import type { InsightsResult, OwnerInsight } from '@/documents/analytics_models';
 import { INSIGHT_FILTERS, drawnSeverity, selectInsights, type Severity } from './selection';
 
 const SEVERITY_LOOKS: Record<Severity, { color: string; icon: IconRole; nameKey: TranslationKey }> =

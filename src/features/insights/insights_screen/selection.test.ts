@@ -1,4 +1,4 @@
-import { OwnerInsight } from '../../analytics/analytics_models';
+import { OwnerInsight } from '@/documents/analytics_models';
 import { drawnSeverity, selectInsights, severityRank } from './selection';
 
 const insight = (json: Record<string, unknown>) => OwnerInsight.fromJson(json as never);

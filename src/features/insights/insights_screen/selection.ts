@@ -1,6 +1,6 @@
 // Which insights the tab lists, and in what order: by category filter, then
 // from the most to the least severe.
-import type { OwnerInsight } from '../../analytics/analytics_models';
+import type { OwnerInsight } from '@/documents/analytics_models';
 
 /** The category filters, in the order of their chips. */
 export const INSIGHT_FILTERS = [

@@ -2,22 +2,18 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Line, Path } from 'react-native-svg';
 
-import { colors } from '../../../app/theme';
-import { override } from '../../../core/container';
-import { i18n } from '../../../core/localization';
-import { createQueryClient } from '../../../core/query_client';
-import {
-  createTestContainer,
-  fakeAnalyticsRepository,
-  renderWithProviders,
-} from '../../../test-utils';
-import { CommandData, ProfitAnalytics } from '../../analytics/analytics_models';
+import { colors } from '@/ui/theme';
+import { override } from '@/core/container';
+import { i18n } from '@/core/localization';
+import { createQueryClient } from '@/core/query_client';
+import { createTestContainer, fakeAnalyticsRepository, renderWithProviders } from '@/test-utils';
+import { CommandData, ProfitAnalytics } from '@/documents/analytics_models';
 import {
   analyticsRepositoryProvider,
   commandProvider,
   profitProvider,
-} from '../../analytics/analytics_repository';
-import type { JsonObject } from '../digest_models';
+} from '@/documents/analytics_repository';
+import type { JsonObject } from '@/documents/digest_models';
 import { BusinessSnapshotCard, BusinessSnapshotSection } from './business_snapshot';
 
 const command = (json: JsonObject) => CommandData.fromJson(json);

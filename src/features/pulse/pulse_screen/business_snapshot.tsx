@@ -5,10 +5,10 @@ import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { BrandCard, StatusPill } from '../../../app/brand';
-import { GradientStatCard, KpiGrid, KpiTile } from '../../../app/dashboard_cards';
-import type { IconRole } from '../../../app/icons';
-import { cardGradients, colors, dmSans, withOpacity } from '../../../app/theme';
+import { BrandCard, StatusPill } from '@/ui/brand';
+import { GradientStatCard, KpiGrid, KpiTile } from '@/ui/dashboard_cards';
+import type { IconRole } from '@/ui/icons/index';
+import { cardGradients, colors, dmSans, withOpacity } from '@/ui/theme';
 import {
   CommandDelta,
   CommandPeriod,
@@ -17,21 +17,17 @@ import {
   type CommandOrderStatus,
   type CommandSnapshot,
   type ProfitAnalytics,
-} from '../../analytics/analytics_models';
-import { commandProvider, profitProvider } from '../../analytics/analytics_repository';
-import { BarChartCardBody } from '../../../app/charts';
-import { formatCount, formatMoney, formatOneDecimal } from '../../../core/formats';
-import {
-  isolatedData,
-  type TranslationArgs,
-  type TranslationKey,
-} from '../../../core/localization';
-import { textStyles } from './blocks';
+} from '@/documents/analytics_models';
+import { commandProvider, profitProvider } from '@/documents/analytics_repository';
+import { BarChartCardBody } from '@/ui/charts';
+import { formatCount, formatMoney, formatOneDecimal } from '@/core/formats';
+import { isolatedData, type TranslationArgs, type TranslationKey } from '@/core/localization';
+import { textStyles } from './text_styles';
 import { SNAPSHOT_START_PERIOD } from './first_documents';
-import { memoByValue } from '../../../widgets/by_value';
-import { Divider, MutedLine, SectionFrame } from '../../../widgets/section';
-import { useShownQuery } from '../../../widgets/freshness';
-import { IconBadge } from '../../../widgets/states';
+import { memoByValue } from '@/ui/tab/by_value';
+import { Divider, MutedLine, SectionFrame } from '@/ui/tab/section';
+import { useShownQuery } from '@/ui/tab/freshness';
+import { IconBadge } from '@/ui/tab/states';
 import {
   darken,
   deriveAvgTicketDelta,
@@ -43,8 +39,8 @@ import {
   primeCostColor,
   snapshotPeriodCode,
 } from './figures';
-import { PeriodToggle, type PeriodSegment } from '../../../widgets/period_toggle';
-import { AppText } from '../../../widgets/text';
+import { PeriodToggle, type PeriodSegment } from '@/ui/tab/period_toggle';
+import { AppText } from '@/ui/text';
 
 export type SnapshotPeriod = 'today' | 'week' | 'month';
 

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { i18n } from '../../../core/localization';
-import { setSystemLocaleForTests } from '../../../core/formats';
-import type { JsonObject } from '../digest_models';
+import { i18n } from '@/core/localization';
+import { setSystemLocaleForTests } from '@/core/formats';
+import type { JsonObject } from '@/documents/digest_models';
 import {
   attentionDetail,
   buildBillDueDetailRow,
@@ -13,8 +13,8 @@ import {
   severityTone,
 } from './detail_rows';
 import { payrollLine } from './figures';
-import { NextPayroll } from '../digest_models';
-import { colors } from '../../../app/theme';
+import { NextPayroll } from '@/documents/digest_models';
+import { colors } from '@/ui/theme';
 
 afterEach(async () => {
   setSystemLocaleForTests(undefined);

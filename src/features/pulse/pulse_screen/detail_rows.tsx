@@ -2,14 +2,14 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { StatusPill } from '../../../app/brand';
-import { isolatedData, t } from '../../../core/localization';
-import { colors, dmSans } from '../../../app/theme';
-import { readNum, readString, type JsonObject } from '../digest_models';
-import { formatMoney, formatQuantity } from '../../../core/formats';
+import { StatusPill } from '@/ui/brand';
+import { isolatedData, t } from '@/core/localization';
+import { colors, dmSans } from '@/ui/theme';
+import { readNum, readString, type JsonObject } from '@/documents/digest_models';
+import { formatMoney, formatQuantity } from '@/core/formats';
 
 import type { AttentionCategory } from './digest_sections';
-import { AppText } from '../../../widgets/text';
+import { AppText } from '@/ui/text';
 
 export interface DetailListRow {
   title: string;

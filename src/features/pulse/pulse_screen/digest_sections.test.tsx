@@ -1,13 +1,13 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { i18n } from '../../../core/localization';
-import { createQueryClient } from '../../../core/query_client';
-import { createTestContainer, renderWithProviders } from '../../../test-utils';
-import { CommandData, ProfitAnalytics } from '../../analytics/analytics_models';
-import { commandProvider, profitProvider } from '../../analytics/analytics_repository';
-import { ClientProfile, DigestOverview, type JsonObject } from '../digest_models';
-import { setSystemLocaleForTests } from '../../../core/formats';
+import { i18n } from '@/core/localization';
+import { createQueryClient } from '@/core/query_client';
+import { createTestContainer, renderWithProviders } from '@/test-utils';
+import { CommandData, ProfitAnalytics } from '@/documents/analytics_models';
+import { commandProvider, profitProvider } from '@/documents/analytics_repository';
+import { ClientProfile, DigestOverview, type JsonObject } from '@/documents/digest_models';
+import { setSystemLocaleForTests } from '@/core/formats';
 import {
   NeedsAttentionSection,
   SalesSection,
@@ -15,7 +15,7 @@ import {
   type AttentionCategory,
 } from './digest_sections';
 import { DigestList } from './index';
-import { colors } from '../../../app/theme';
+import { colors } from '@/ui/theme';
 
 const overview = (json: JsonObject) => DigestOverview.fromJson(json);
 const styleOf = (node: { props: { style?: unknown } }) =>

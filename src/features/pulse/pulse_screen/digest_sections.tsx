@@ -3,24 +3,24 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { StatCard } from '../../../app/brand';
-import { RingStatCard, Sparkline } from '../../../app/dashboard_cards';
-import { AppIcon, type IconRole } from '../../../app/icons';
-import { cardGradients, colors, dmSans, withOpacity } from '../../../app/theme';
+import { StatCard } from '@/ui/brand';
+import { RingStatCard, Sparkline } from '@/ui/dashboard_cards';
+import { AppIcon, type IconRole } from '@/ui/icons/index';
+import { cardGradients, colors, dmSans, withOpacity } from '@/ui/theme';
 import {
   gapSetHas,
   type BranchDigest,
   type DigestOverview,
   type PeopleToday,
   type TopProduct,
-} from '../digest_models';
-import { formatCount, formatMoney, formatOneDecimal, formatQuantity } from '../../../core/formats';
-import { textStyles } from './blocks';
-import { memoByValue } from '../../../widgets/by_value';
-import { Divider, MutedLine, SectionFrame, SetupLine } from '../../../widgets/section';
-import { IconBadge } from '../../../widgets/states';
+} from '@/documents/digest_models';
+import { formatCount, formatMoney, formatOneDecimal, formatQuantity } from '@/core/formats';
+import { textStyles } from './text_styles';
+import { memoByValue } from '@/ui/tab/by_value';
+import { Divider, MutedLine, SectionFrame, SetupLine } from '@/ui/tab/section';
+import { IconBadge } from '@/ui/tab/states';
 import { formatOrders, payrollLine, salesRingFraction } from './figures';
-import { AppText } from '../../../widgets/text';
+import { AppText } from '@/ui/text';
 
 export type AttentionCategory = 'noShows' | 'lowStock' | 'openComplaints' | 'billsDue';
 

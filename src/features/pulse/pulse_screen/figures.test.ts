@@ -1,6 +1,6 @@
-import { i18n } from '../../../core/localization';
-import { colors } from '../../../app/theme';
-import { CommandDelta } from '../../analytics/analytics_models';
+import { i18n } from '@/core/localization';
+import { colors } from '@/ui/theme';
+import { CommandDelta } from '@/documents/analytics_models';
 import {
   deriveAvgTicketDelta,
   formatDeltaLabel,

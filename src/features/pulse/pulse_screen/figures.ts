@@ -1,9 +1,9 @@
 // Texts and numbers derived from the digest and the command snapshot.
-import { isolatedData, t } from '../../../core/localization';
-import type { CommandDelta } from '../../analytics/analytics_models';
-import type { NextPayroll } from '../digest_models';
-import { formatChangeSize, formatOneDecimal } from '../../../core/formats';
-import { gapSetHas, type GapSet } from '../../../core/documents';
+import { isolatedData, t } from '@/core/localization';
+import type { CommandDelta } from '@/documents/analytics_models';
+import type { NextPayroll } from '@/documents/digest_models';
+import { formatChangeSize, formatOneDecimal } from '@/core/formats';
+import { gapSetHas, type GapSet } from '@/core/documents';
 
 /** "1 order" / "12 orders": the language's plural form, the count in its digits. */
 export function formatOrders(count: number): string {
@@ -65,7 +65,7 @@ export function humanizeCommandKey(key: string): string {
     .join(' ');
 }
 
-export { darken, primeCostColor } from '../../../app/theme';
+export { darken, primeCostColor } from '@/ui/theme';
 
 const MIN_RING = 0.06;
 

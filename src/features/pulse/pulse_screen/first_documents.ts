@@ -4,8 +4,8 @@
 // the page mounts.
 import type { QueryClient } from '@tanstack/react-query';
 
-import { commandProvider, profitProvider } from '../../analytics/analytics_repository';
-import { clientMeProvider, digestOverviewProvider } from '../digest_repository';
+import { commandProvider, profitProvider } from '@/documents/analytics_repository';
+import { clientMeProvider, digestOverviewProvider } from '@/documents/digest_repository';
 import { snapshotPeriodCode } from './figures';
 
 /** The digest period the tab opens on. */

@@ -2,11 +2,11 @@ import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { authStateProvider } from '../../../core/auth/auth_repository';
-import { deferred, setUpTabScreen } from '../../../test-utils';
-import { CommandData, ProfitAnalytics } from '../../analytics/analytics_models';
-import { commandProvider } from '../../analytics/analytics_repository';
-import { DigestOverview, type JsonObject } from '../digest_models';
+import { authStateProvider } from '@/core/auth/auth_repository';
+import { deferred, setUpTabScreen } from '@/test-utils';
+import { CommandData, ProfitAnalytics } from '@/documents/analytics_models';
+import { commandProvider } from '@/documents/analytics_repository';
+import { DigestOverview, type JsonObject } from '@/documents/digest_models';
 import { PulseScreen } from './index';
 
 const command = (revenue: number) =>

@@ -1,22 +1,22 @@
 // The Pulse tab: the owner's daily digest for today, 7 or 30 days.
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useNavigation } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BrandCard, SectionHeader } from '../../../app/brand';
-import { AppSkeleton, SkeletonBone } from '../../../app/dashboard_cards';
-import { AppIcon } from '../../../app/icons';
-import { FadeInSlide } from '../../../app/polish';
-import { colors, dmSans, fontSize, space } from '../../../app/theme';
-import { PeriodToggle, type PeriodSegment } from '../../../widgets/period_toggle';
-import { ErrorCard } from '../../../widgets/states';
-import { TabFrame, type TabScreenProps } from '../../../widgets/tab_frame';
-import { AppText } from '../../../widgets/text';
-import type { OwnerDigestData } from '../digest_models';
-import { digestOverviewProvider } from '../digest_repository';
+import type { RootNavigation } from '@/core/routes';
+import { BrandCard, SectionHeader } from '@/ui/brand';
+import { AppSkeleton, SkeletonBone } from '@/ui/dashboard_cards';
+import { AppIcon } from '@/ui/icons/index';
+import { FadeInSlide } from '@/ui/motion/entrance_and_button';
+import { colors, dmSans, fontSize, space } from '@/ui/theme';
+import { PeriodToggle, type PeriodSegment } from '@/ui/tab/period_toggle';
+import { ErrorCard } from '@/ui/tab/states';
+import { TabFrame, type TabScreenProps } from '@/ui/tab/tab_frame';
+import { AppText } from '@/ui/text';
+import type { OwnerDigestData } from '@/documents/digest_models';
+import { digestOverviewProvider } from '@/documents/digest_repository';
 import { BusinessSnapshotSection, refreshBusinessSnapshot } from './business_snapshot';
 import { PULSE_START_PERIOD } from './first_documents';
 import {
@@ -29,8 +29,8 @@ import {
   type AttentionCategory,
 } from './digest_sections';
 
-export { formatMoney, formatQuantity } from '../../../core/formats';
-export { Sparkline } from '../../../app/dashboard_cards';
+export { formatMoney, formatQuantity } from '@/core/formats';
+export { Sparkline } from '@/ui/dashboard_cards';
 export { formatOrders } from './figures';
 export type { AttentionCategory } from './digest_sections';
 export { prefetchPulse } from './first_documents';
@@ -45,7 +45,7 @@ const DIGEST_PERIOD_SEGMENTS: readonly PeriodSegment<DigestPeriod>[] = [
 
 export function PulseScreen({ navigationBar }: TabScreenProps) {
   const { t } = useTranslation();
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<RootNavigation>();
   const queryClient = useQueryClient();
   const [period, setPeriod] = useState<DigestPeriod>(PULSE_START_PERIOD);
 

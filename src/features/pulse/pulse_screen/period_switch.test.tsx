@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { authStateProvider } from '../../../core/auth/auth_repository';
-import { override } from '../../../core/container';
-import { i18n } from '../../../core/localization';
-import { createQueryClient } from '../../../core/query_client';
+import { authStateProvider } from '@/core/auth/auth_repository';
+import { override } from '@/core/container';
+import { i18n } from '@/core/localization';
+import { createQueryClient } from '@/core/query_client';
 import {
   clientProfile,
   createTestContainer,
@@ -12,22 +12,22 @@ import {
   ownerSession,
   renderWithProviders,
   rendersDuring,
-} from '../../../test-utils';
-import { CommandData, ProfitAnalytics } from '../../analytics/analytics_models';
-import { analyticsRepositoryProvider } from '../../analytics/analytics_repository';
-import { DigestOverview } from '../digest_models';
-import { digestRepositoryProvider } from '../digest_repository';
+} from '@/test-utils';
+import { CommandData, ProfitAnalytics } from '@/documents/analytics_models';
+import { analyticsRepositoryProvider } from '@/documents/analytics_repository';
+import { DigestOverview } from '@/documents/digest_models';
+import { digestRepositoryProvider } from '@/documents/digest_repository';
 import { PulseScreen } from './index';
 
 // Every section frame and every text with a test id counts its builds.
-jest.mock('../../../widgets/section', () => {
-  const actual = jest.requireActual('../../../widgets/section');
-  const { counted } = jest.requireActual('../../../testing/render_counts');
+jest.mock('@/ui/tab/section', () => {
+  const actual = jest.requireActual('@/ui/tab/section');
+  const { counted } = jest.requireActual('@/testing/render_counts');
   return { ...actual, SectionFrame: counted(actual.SectionFrame) };
 });
-jest.mock('../../../widgets/text', () => {
-  const actual = jest.requireActual('../../../widgets/text');
-  const { counted } = jest.requireActual('../../../testing/render_counts');
+jest.mock('@/ui/text', () => {
+  const actual = jest.requireActual('@/ui/text');
+  const { counted } = jest.requireActual('@/testing/render_counts');
   return { ...actual, AppText: counted(actual.AppText) };
 });
 

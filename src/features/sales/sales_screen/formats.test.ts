@@ -1,4 +1,4 @@
-import { i18n } from '../../../core/localization';
+import { i18n } from '@/core/localization';
 import { formatChangeNote, formatHour, formatRate } from './formats';
 
 afterEach(async () => {

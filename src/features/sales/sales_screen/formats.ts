@@ -1,6 +1,6 @@
 // The Sales tab's own texts for hours, rates and the change note.
-import { appLocaleTag, formatChangeSize, formatOneDecimal } from '../../../core/formats';
-import { t } from '../../../core/localization';
+import { appLocaleTag, formatChangeSize, formatOneDecimal } from '@/core/formats';
+import { t } from '@/core/localization';
 
 /** An hour of the day on the 12-hour clock: 0 reads "12 AM", 15 reads "3 PM" (in English). */
 export function formatHour(hour: number): string {

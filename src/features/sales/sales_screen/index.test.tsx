@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { JsonObject } from '../../../core/documents';
-import { clientProfile, deferred, setUpTabScreen } from '../../../test-utils';
-import { SalesAnalytics } from '../../analytics/analytics_models';
+import type { JsonObject } from '@/core/documents';
+import { clientProfile, deferred, setUpTabScreen } from '@/test-utils';
+import { SalesAnalytics } from '@/documents/analytics_models';
 import { SalesScreen } from './index';
 
 const FULL: JsonObject = {

@@ -3,9 +3,9 @@
 // for a chosen period.
 import { useState } from 'react';
 
-import type { PeriodCode } from '../../analytics/analytics_repository';
-import { ErrorCard, SkeletonCards } from '../../../widgets/states';
-import { TabFrame, type TabScreenProps } from '../../../widgets/tab_frame';
+import type { PeriodCode } from '@/documents/analytics_repository';
+import { ErrorCard, SkeletonCards } from '@/ui/tab/states';
+import { TabFrame, type TabScreenProps } from '@/ui/tab/tab_frame';
 import { salesScreenDataProvider, salesScreenInputs } from './queries';
 import { SalesList } from './sections';
 

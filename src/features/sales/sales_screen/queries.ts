@@ -1,9 +1,9 @@
 // The Sales tab's data: the business profile and the sales document of the
 // chosen period, fetched together. The key root stays in this file.
-import type { PeriodCode } from '../../analytics/analytics_repository';
-import { salesAnalyticsProvider } from '../../analytics/analytics_repository';
-import { clientMeProvider } from '../../pulse/digest_repository';
-import { screenDataProvider, type ScreenData } from '../../../widgets/screen_data';
+import type { PeriodCode } from '@/documents/analytics_repository';
+import { salesAnalyticsProvider } from '@/documents/analytics_repository';
+import { clientMeProvider } from '@/documents/digest_repository';
+import { screenDataProvider, type ScreenData } from '@/ui/tab/screen_data';
 
 const ROOT = 'salesScreen';
 

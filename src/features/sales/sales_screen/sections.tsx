@@ -5,24 +5,24 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { KpiGrid, KpiTile } from '../../../app/dashboard_cards';
-import type { IconRole } from '../../../app/icons';
-import { space } from '../../../app/theme';
-import { hasAnyGap } from '../../../core/documents';
-import { formatCount, formatMoney, humanizeKey } from '../../../core/formats';
-import type { TranslationKey } from '../../../core/localization';
-import type { AnalyticsBreakdownItem, SalesAnalytics } from '../../analytics/analytics_models';
-import type { PeriodCode } from '../../analytics/analytics_repository';
+import { KpiGrid, KpiTile } from '@/ui/dashboard_cards';
+import type { IconRole } from '@/ui/icons/index';
+import { space } from '@/ui/theme';
+import { hasAnyGap } from '@/core/documents';
+import { formatCount, formatMoney, humanizeKey } from '@/core/formats';
+import type { TranslationKey } from '@/core/localization';
+import type { AnalyticsBreakdownItem, SalesAnalytics } from '@/documents/analytics_models';
+import type { PeriodCode } from '@/documents/analytics_repository';
 import {
   BarChartCardBody,
   DonutChartCardBody,
   LineChartCardBody,
   type ChartItem,
   type LinePoint,
-} from '../../analytics/chart_widgets';
-import { memoByValue } from '../../../widgets/by_value';
-import { PeriodToggle, type PeriodSegment } from '../../../widgets/period_toggle';
-import { SectionFrame, SetupLine } from '../../../widgets/section';
+} from '@/ui/charts';
+import { memoByValue } from '@/ui/tab/by_value';
+import { PeriodToggle, type PeriodSegment } from '@/ui/tab/period_toggle';
+import { SectionFrame, SetupLine } from '@/ui/tab/section';
 import { formatChangeNote, formatHour, formatRate } from './formats';
 import type { SalesScreenData } from './queries';
 

@@ -1,0 +1,130 @@
+import {
+  asMap,
+  gapSetHas,
+  gapsOf,
+  integerOf,
+  numberOf,
+  parseNumberText,
+  recordsOf,
+  textOf,
+  type GapSet,
+  type JsonObject,
+} from '@/core/documents';
+
+/** Reads every entry of an object in the order sent; non-object values read as defaults. */
+function entriesOf<T>(value: unknown, fromJson: (j: JsonObject) => T): ReadonlyMap<string, T> {
+  const out = new Map<string, T>();
+  const section = asMap(value);
+  for (const name of Object.keys(section)) out.set(name, fromJson(asMap(section[name])));
+  return out;
+}
+
+export class CommandPeriod {
+  constructor(
+    readonly revenue: number,
+    readonly orders: number,
+    readonly avgTicket: number,
+  ) {}
+
+  static fromJson(json: JsonObject): CommandPeriod {
+    return {
+      revenue: numberOf(json.revenue),
+      orders: integerOf(json.orders),
+      avgTicket: numberOf(json.avgTicket),
+    };
+  }
+}
+
+export class CommandDelta {
+  constructor(
+    /** Change of revenue against the previous period of the same length, in percent. */
+    readonly revenuePct: number,
+    readonly ordersPct: number,
+  ) {}
+
+  static fromJson(json: JsonObject): CommandDelta {
+    return { revenuePct: numberOf(json.revenuePct), ordersPct: numberOf(json.ordersPct) };
+  }
+}
+
+export class CommandOrderStatus {
+  constructor(
+    /** The status name as the server spells it. */
+    readonly key: string,
+    readonly count: number,
+  ) {}
+
+  static fromJson(json: JsonObject): CommandOrderStatus {
+    return { key: textOf(json.key, 'unknown'), count: integerOf(json.count) };
+  }
+}
+
+export class CommandSnapshot {
+  constructor(
+    readonly orders: number,
+    readonly revenue: number,
+  ) {}
+
+  static fromJson(json: JsonObject): CommandSnapshot {
+    return { orders: integerOf(json.orders), revenue: numberOf(json.revenue) };
+  }
+}
+
+export class CashFlowForecastPoint {
+  constructor(
+    /** Days from today. */
+    readonly dayOffset: number,
+    readonly projected: number,
+  ) {}
+
+  static fromJson(json: JsonObject): CashFlowForecastPoint {
+    return { dayOffset: integerOf(json.dayOffset), projected: numberOf(json.projected) };
+  }
+}
+
+export class CommandCsat {
+  constructor(
+    /** Absent when the server sends none, so that a real 0 can still be shown. */
+    readonly score: number | undefined,
+    readonly basis: string,
+  ) {}
+
+  static fromJson(json: JsonObject): CommandCsat {
+    const raw: unknown = json.score;
+    let score: number | undefined;
+    if (typeof raw === 'number') score = Number.isFinite(raw) ? raw : undefined;
+    else if (typeof raw === 'string') score = parseNumberText(raw);
+    return { score, basis: textOf(json.basis) };
+  }
+}
+
+/** The live snapshot: every period at once, the screen picks one. */
+export class CommandData {
+  constructor(
+    readonly periods: ReadonlyMap<string, CommandPeriod>,
+    readonly deltas: ReadonlyMap<string, CommandDelta>,
+    readonly orderStatusToday: readonly CommandOrderStatus[],
+    readonly thisHour: CommandSnapshot,
+    readonly lastHour: CommandSnapshot,
+    readonly cashFlowForecast: readonly CashFlowForecastPoint[],
+    readonly csat: CommandCsat,
+    readonly gaps: GapSet,
+  ) {}
+
+  static fromJson(json: JsonObject): CommandData {
+    return new CommandData(
+      entriesOf(json.periods, CommandPeriod.fromJson),
+      entriesOf(json.deltas, CommandDelta.fromJson),
+      recordsOf(json.orderStatusToday, CommandOrderStatus.fromJson),
+      CommandSnapshot.fromJson(asMap(json.thisHour)),
+      CommandSnapshot.fromJson(asMap(json.lastHour)),
+      recordsOf(json.cashFlowForecast, CashFlowForecastPoint.fromJson),
+      CommandCsat.fromJson(asMap(json.csat)),
+      gapsOf(json._gaps),
+    );
+  }
+
+  hasGap(key: string): boolean {
+    return gapSetHas(this.gaps, key);
+  }
+}

@@ -1,0 +1,169 @@
+import { fallbackText } from '@/core/fallback_text';
+import {
+  asMap,
+  gapSetHas,
+  gapsOf,
+  numberOf,
+  recordsOf,
+  textOf,
+  type GapSet,
+  type JsonObject,
+} from '@/core/documents';
+
+/** Discounts, refunds and voids of the period. */
+export class Leakage {
+  constructor(
+    readonly discounts: number,
+    readonly refunds: number,
+    readonly voids: number,
+    /** As the server sends it; never summed here. */
+    readonly total: number,
+    readonly pctOfRevenue: number,
+  ) {}
+
+  static fromJson(json: JsonObject): Leakage {
+    return {
+      discounts: numberOf(json.discounts),
+      refunds: numberOf(json.refunds),
+      voids: numberOf(json.voids),
+      total: numberOf(json.total),
+      pctOfRevenue: numberOf(json.pctOfRevenue),
+    };
+  }
+}
+
+/** The profit document of one period; fields ending in Pct are percentages. */
+export class ProfitAnalytics {
+  constructor(
+    readonly revenue: number,
+    readonly cogs: number,
+    readonly grossMarginPct: number,
+    readonly labor: number,
+    readonly laborPct: number,
+    readonly primeCostPct: number,
+    readonly rent: number,
+    readonly otherExpenses: number,
+    readonly netProfit: number,
+    readonly netMarginPct: number,
+    readonly leakage: Leakage,
+    readonly gaps: GapSet,
+  ) {}
+
+  static fromJson(json: JsonObject): ProfitAnalytics {
+    return new ProfitAnalytics(
+      numberOf(json.revenue),
+      numberOf(json.cogs),
+      numberOf(json.grossMarginPct),
+      numberOf(json.labor),
+      numberOf(json.laborPct),
+      numberOf(json.primeCostPct),
+      numberOf(json.rent),
+      numberOf(json.otherExpenses),
+      numberOf(json.netProfit),
+      numberOf(json.netMarginPct),
+      Leakage.fromJson(asMap(json.leakage)),
+      gapsOf(json._gaps),
+    );
+  }
+
+  /** True when the books are not connected: the profit figures mean nothing then. */
+  hasGap(): boolean {
+    return gapSetHas(this.gaps, 'pnl');
+  }
+}
+
+export class FinanceAccount {
+  constructor(
+    readonly account: string,
+    readonly amount: number,
+  ) {}
+
+  static fromJson(json: JsonObject): FinanceAccount {
+    return {
+      account: textOf(json.account) || fallbackText('common.other'),
+      amount: numberOf(json.amount),
+    };
+  }
+}
+
+export class FinancePnl {
+  constructor(
+    readonly totalRevenue: number,
+    readonly totalExpenses: number,
+    readonly netIncome: number,
+    readonly revenue: readonly FinanceAccount[],
+    readonly expenses: readonly FinanceAccount[],
+  ) {}
+
+  static fromJson(json: JsonObject): FinancePnl {
+    return {
+      totalRevenue: numberOf(json.totalRevenue),
+      totalExpenses: numberOf(json.totalExpenses),
+      netIncome: numberOf(json.netIncome),
+      revenue: recordsOf(json.revenue, FinanceAccount.fromJson),
+      expenses: recordsOf(json.expenses, FinanceAccount.fromJson),
+    };
+  }
+}
+
+export class CashFlowPoint {
+  constructor(readonly cumulative: number) {}
+
+  static fromJson(json: JsonObject): CashFlowPoint {
+    return { cumulative: numberOf(json.cumulative) };
+  }
+}
+
+export class FinanceCashFlow {
+  constructor(
+    readonly netCashFlow: number,
+    /** In time order, as sent. */
+    readonly series: readonly CashFlowPoint[],
+  ) {}
+
+  static fromJson(json: JsonObject): FinanceCashFlow {
+    return {
+      netCashFlow: numberOf(json.netCashFlow),
+      series: recordsOf(json.series, CashFlowPoint.fromJson),
+    };
+  }
+}
+
+export class FinanceBalance {
+  constructor(
+    readonly totalAssets: number,
+    readonly totalLiabilities: number,
+    readonly totalEquity: number,
+  ) {}
+
+  static fromJson(json: JsonObject): FinanceBalance {
+    return {
+      totalAssets: numberOf(json.totalAssets),
+      totalLiabilities: numberOf(json.totalLiabilities),
+      totalEquity: numberOf(json.totalEquity),
+    };
+  }
+}
+
+/** The finance document of one period: profit and loss, cash flow, balance sheet. */
+export class FinanceAnalytics {
+  constructor(
+    readonly pnl: FinancePnl,
+    readonly cashFlow: FinanceCashFlow,
+    readonly balance: FinanceBalance,
+    readonly gaps: GapSet,
+  ) {}
+
+  static fromJson(json: JsonObject): FinanceAnalytics {
+    return new FinanceAnalytics(
+      FinancePnl.fromJson(asMap(json.pnl)),
+      FinanceCashFlow.fromJson(asMap(json.cashFlow)),
+      FinanceBalance.fromJson(asMap(json.balance)),
+      gapsOf(json._gaps),
+    );
+  }
+
+  hasGap(key: string): boolean {
+    return gapSetHas(this.gaps, key);
+  }
+}

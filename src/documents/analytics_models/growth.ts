@@ -1,0 +1,155 @@
+import { fallbackText } from '@/core/fallback_text';
+import {
+  asMap,
+  gapSetHas,
+  gapsOf,
+  integerOf,
+  numberOf,
+  recordsOf,
+  textOf,
+  type GapSet,
+  type JsonObject,
+} from '@/core/documents';
+
+export class GrowthRepeatTrendPoint {
+  constructor(
+    /** First day of the week in epoch milliseconds; 0 or less when unknown. */
+    readonly weekStart: number,
+    readonly newOrders: number,
+    readonly repeatOrders: number,
+  ) {}
+
+  static fromJson(json: JsonObject): GrowthRepeatTrendPoint {
+    return {
+      weekStart: numberOf(json.weekStart),
+      newOrders: integerOf(json.newOrders),
+      repeatOrders: integerOf(json.repeatOrders),
+    };
+  }
+}
+
+export class GrowthCustomers {
+  constructor(
+    readonly total: number,
+    readonly new30d: number,
+    readonly newDeltaPct: number,
+    readonly repeatCustomers: number,
+    readonly repeatRevenuePct: number,
+    /** One point per week. */
+    readonly repeatTrend: readonly GrowthRepeatTrendPoint[],
+  ) {}
+
+  static fromJson(json: JsonObject): GrowthCustomers {
+    return {
+      total: integerOf(json.total),
+      new30d: integerOf(json.new30d),
+      newDeltaPct: numberOf(json.newDeltaPct),
+      repeatCustomers: integerOf(json.repeatCustomers),
+      repeatRevenuePct: numberOf(json.repeatRevenuePct),
+      repeatTrend: recordsOf(json.repeatTrend, GrowthRepeatTrendPoint.fromJson),
+    };
+  }
+}
+
+export class GrowthCampaign {
+  constructor(
+    readonly name: string,
+    /** A machine key; the untranslated word "channel" when the server names none. */
+    readonly channel: string,
+  ) {}
+
+  static fromJson(json: JsonObject): GrowthCampaign {
+    return {
+      name: textOf(json.name) || fallbackText('models.campaign'),
+      channel: textOf(json.channel, 'channel'),
+    };
+  }
+}
+
+/** Coupons or promotions. */
+export class GrowthOfferStats {
+  constructor(
+    readonly activeCount: number,
+    readonly redemptions: number,
+    readonly attributedRevenue: number,
+    readonly discountGiven: number,
+  ) {}
+
+  static fromJson(json: JsonObject): GrowthOfferStats {
+    return {
+      activeCount: integerOf(json.activeCount),
+      redemptions: integerOf(json.redemptions),
+      attributedRevenue: numberOf(json.attributedRevenue),
+      discountGiven: numberOf(json.discountGiven),
+    };
+  }
+}
+
+export class GrowthActiveOffers {
+  constructor(readonly activeCount: number) {}
+
+  static fromJson(json: JsonObject): GrowthActiveOffers {
+    return { activeCount: integerOf(json.activeCount) };
+  }
+}
+
+export class GrowthMarketing {
+  constructor(
+    readonly activeCampaignCount: number,
+    readonly activeCampaigns: readonly GrowthCampaign[],
+    readonly coupons: GrowthOfferStats,
+    readonly promos: GrowthOfferStats,
+    readonly offers: GrowthActiveOffers,
+  ) {}
+
+  static fromJson(json: JsonObject): GrowthMarketing {
+    return {
+      activeCampaignCount: integerOf(json.activeCampaignCount),
+      activeCampaigns: recordsOf(json.activeCampaigns, GrowthCampaign.fromJson),
+      coupons: GrowthOfferStats.fromJson(asMap(json.coupons)),
+      promos: GrowthOfferStats.fromJson(asMap(json.promos)),
+      offers: GrowthActiveOffers.fromJson(asMap(json.offers)),
+    };
+  }
+}
+
+export class GrowthLoyalty {
+  constructor(
+    readonly members: number,
+    readonly outstandingPoints: number,
+    readonly pointsAwarded30d: number,
+    readonly redemptionRatePct: number,
+  ) {}
+
+  static fromJson(json: JsonObject): GrowthLoyalty {
+    return {
+      members: integerOf(json.members),
+      outstandingPoints: integerOf(json.outstandingPoints),
+      pointsAwarded30d: integerOf(json.pointsAwarded30d),
+      redemptionRatePct: numberOf(json.redemptionRatePct),
+    };
+  }
+}
+
+/** The growth document; its windows are fixed by the server, not by a period code. */
+export class GrowthAnalytics {
+  constructor(
+    readonly customers: GrowthCustomers,
+    readonly marketing: GrowthMarketing,
+    readonly loyalty: GrowthLoyalty,
+    readonly gaps: GapSet,
+  ) {}
+
+  static fromJson(json: JsonObject): GrowthAnalytics {
+    return new GrowthAnalytics(
+      GrowthCustomers.fromJson(asMap(json.customers)),
+      GrowthMarketing.fromJson(asMap(json.marketing)),
+      GrowthLoyalty.fromJson(asMap(json.loyalty)),
+      gapsOf(json._gaps),
+    );
+  }
+
+  hasGap(key: string): boolean {
+    return gapSetHas(this.gaps, key);
+  }
+}

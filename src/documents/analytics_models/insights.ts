@@ -1,0 +1,33 @@
+import { fallbackText } from '@/core/fallback_text';
+import { gapsOf, recordsOf, textOf, type GapSet, type JsonObject } from '@/core/documents';
+
+/** One finding of the server. Texts are kept as sent (trimmed), never lower-cased. */
+export class OwnerInsight {
+  constructor(
+    readonly category: string,
+    readonly severity: string,
+    readonly title: string,
+    readonly detail: string,
+  ) {}
+
+  static fromJson(json: JsonObject): OwnerInsight {
+    return {
+      category: textOf(json.category),
+      severity: textOf(json.severity, 'info'),
+      title: textOf(json.title) || fallbackText('models.insight'),
+      detail: textOf(json.detail) || fallbackText('models.noFurtherDetail'),
+    };
+  }
+}
+
+export class InsightsResult {
+  constructor(
+    /** In the order sent; the Insights tab sorts them itself. */
+    readonly insights: readonly OwnerInsight[],
+    readonly gaps: GapSet,
+  ) {}
+
+  static fromJson(json: JsonObject): InsightsResult {
+    return { insights: recordsOf(json.insights, OwnerInsight.fromJson), gaps: gapsOf(json._gaps) };
+  }
+}

@@ -1,0 +1,136 @@
+import { fallbackText } from '@/core/fallback_text';
+import {
+  asMap,
+  gapSetHas,
+  gapsOf,
+  integerOf,
+  numberOf,
+  recordsOf,
+  textOf,
+  type GapSet,
+  type JsonObject,
+} from '@/core/documents';
+
+export class SalesAnalyticsKpis {
+  constructor(
+    readonly netRevenue: number,
+    readonly orderCount: number,
+    readonly avgTicket: number,
+    /** Sent either as a fraction of 1 or as a percentage. */
+    readonly refundRate: number,
+    /** Change of net sales against the previous period, in percent. */
+    readonly deltaPct: number,
+  ) {}
+
+  static fromJson(json: JsonObject): SalesAnalyticsKpis {
+    return {
+      netRevenue: numberOf(json.netRevenue),
+      orderCount: integerOf(json.orderCount),
+      avgTicket: numberOf(json.avgTicket),
+      refundRate: numberOf(json.refundRate),
+      deltaPct: numberOf(json.deltaPct),
+    };
+  }
+}
+
+export class SalesTimeseriesPoint {
+  constructor(
+    /** Position on the time axis: epoch milliseconds when large, else a plain number. */
+    readonly bucket: number,
+    readonly revenue: number,
+  ) {}
+
+  static fromJson(json: JsonObject): SalesTimeseriesPoint {
+    return { bucket: numberOf(json.bucket), revenue: numberOf(json.revenue) };
+  }
+}
+
+/** One slice of a breakdown by channel, payment method or order type. */
+export class AnalyticsBreakdownItem {
+  constructor(
+    /** A machine key such as "dine_in"; the screen turns it into words. */
+    readonly key: string,
+    readonly revenue: number,
+  ) {}
+
+  static fromJson(json: JsonObject): AnalyticsBreakdownItem {
+    return {
+      key: textOf(json.key) || fallbackText('common.unknown'),
+      revenue: numberOf(json.revenue),
+    };
+  }
+}
+
+export class SalesHourPoint {
+  constructor(
+    /** Hour of day, 0 to 23. */
+    readonly hour: number,
+    readonly revenue: number,
+  ) {}
+
+  static fromJson(json: JsonObject): SalesHourPoint {
+    const hour = Math.min(23, Math.max(0, integerOf(json.hour)));
+    return { hour: hour, revenue: numberOf(json.revenue) };
+  }
+}
+
+export class SalesTopProduct {
+  constructor(
+    readonly name: string,
+    readonly revenue: number,
+  ) {}
+
+  static fromJson(json: JsonObject): SalesTopProduct {
+    return {
+      name: textOf(json.name) || fallbackText('models.unnamedProduct'),
+      revenue: numberOf(json.revenue),
+    };
+  }
+}
+
+export class SalesTopCustomer {
+  constructor(
+    readonly name: string,
+    readonly revenue: number,
+  ) {}
+
+  static fromJson(json: JsonObject): SalesTopCustomer {
+    return {
+      name: textOf(json.name) || fallbackText('models.guestCustomer'),
+      revenue: numberOf(json.revenue),
+    };
+  }
+}
+
+/** The sales document of one period. Lists keep the server's order. */
+export class SalesAnalytics {
+  constructor(
+    readonly kpis: SalesAnalyticsKpis,
+    readonly timeseries: readonly SalesTimeseriesPoint[],
+    readonly byChannel: readonly AnalyticsBreakdownItem[],
+    readonly byPaymentMethod: readonly AnalyticsBreakdownItem[],
+    readonly byType: readonly AnalyticsBreakdownItem[],
+    readonly byHour: readonly SalesHourPoint[],
+    readonly topProducts: readonly SalesTopProduct[],
+    readonly topCustomers: readonly SalesTopCustomer[],
+    readonly gaps: GapSet,
+  ) {}
+
+  static fromJson(json: JsonObject): SalesAnalytics {
+    return new SalesAnalytics(
+      SalesAnalyticsKpis.fromJson(asMap(json.kpis)),
+      recordsOf(json.timeseries, SalesTimeseriesPoint.fromJson),
+      recordsOf(json.byChannel, AnalyticsBreakdownItem.fromJson),
+      recordsOf(json.byPaymentMethod, AnalyticsBreakdownItem.fromJson),
+      recordsOf(json.byType, AnalyticsBreakdownItem.fromJson),
+      recordsOf(json.byHour, SalesHourPoint.fromJson),
+      recordsOf(json.topProducts, SalesTopProduct.fromJson),
+      recordsOf(json.topCustomers, SalesTopCustomer.fromJson),
+      gapsOf(json._gaps),
+    );
+  }
+
+  hasGap(key: string): boolean {
+    return gapSetHas(this.gaps, key);
+  }
+}

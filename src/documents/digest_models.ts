@@ -1,0 +1,248 @@
+// The business profile and the daily digest document, read with the tolerant
+// readers (core/documents says why records are built as literals). Amounts are
+// whole units of the profile's currency.
+import { fallbackText } from '@/core/fallback_text';
+import {
+  asMap,
+  gapsOf,
+  integerOf,
+  numberOf,
+  recordsOf,
+  textOf,
+  type GapSet,
+  type JsonObject,
+} from '@/core/documents';
+
+export * from '@/core/documents';
+
+/** Document of "/api/client/me". */
+export class ClientProfile {
+  constructor(
+    readonly businessName: string,
+    /** Upper-case currency code; "EGP" when the server names none. */
+    readonly currency: string,
+  ) {}
+
+  static fromJson(json: JsonObject): ClientProfile {
+    const businessName =
+      textOf(json.businessName) || textOf(json.name) || fallbackText('pulse.businessFallback');
+    const currency = textOf(json.reportingCurrency) || textOf(json.currency) || 'EGP';
+    return { businessName: businessName, currency: currency.toUpperCase() };
+  }
+}
+
+export class SalesSummary {
+  constructor(
+    readonly net: number,
+    readonly orders: number,
+    readonly avgTicket: number,
+    /** Change of net sales against the previous period, in percent. */
+    readonly deltaPct: number,
+  ) {}
+
+  static fromJson(json: JsonObject): SalesSummary {
+    return {
+      net: numberOf(json.net),
+      orders: integerOf(json.orders),
+      avgTicket: numberOf(json.avgTicket),
+      deltaPct: numberOf(json.deltaPct),
+    };
+  }
+}
+
+export class SalesTrendPoint {
+  constructor(readonly revenue: number) {}
+
+  static fromJson(json: JsonObject): SalesTrendPoint {
+    return { revenue: numberOf(json.revenue) };
+  }
+}
+
+export class TopProduct {
+  constructor(
+    readonly name: string,
+    readonly qty: number,
+    readonly revenue: number,
+  ) {}
+
+  static fromJson(json: JsonObject): TopProduct {
+    return {
+      name: textOf(json.name) || fallbackText('models.unnamedProduct'),
+      qty: numberOf(json.qty),
+      revenue: numberOf(json.revenue),
+    };
+  }
+}
+
+export class BranchDigest {
+  constructor(
+    readonly branchName: string,
+    readonly net: number,
+    readonly orders: number,
+  ) {}
+
+  static fromJson(json: JsonObject): BranchDigest {
+    return {
+      branchName: textOf(json.branchName) || fallbackText('models.branch'),
+      net: numberOf(json.net),
+      orders: integerOf(json.orders),
+    };
+  }
+}
+
+export class NextPayroll {
+  constructor(
+    readonly period: string,
+    readonly total: number,
+    readonly employeeCount: number,
+  ) {}
+
+  static fromJson(json: JsonObject): NextPayroll {
+    return {
+      period: textOf(json.period),
+      total: numberOf(json.total),
+      employeeCount: integerOf(json.employeeCount),
+    };
+  }
+}
+
+export class RecurringExpenses {
+  constructor(readonly monthlyTotal: number) {}
+
+  static fromJson(json: JsonObject): RecurringExpenses {
+    return { monthlyTotal: numberOf(json.monthlyTotal) };
+  }
+}
+
+export class BillsDue {
+  constructor(
+    readonly dueTotal: number,
+    readonly overdueTotal: number,
+    readonly count: number,
+  ) {}
+
+  static fromJson(json: JsonObject): BillsDue {
+    return {
+      dueTotal: numberOf(json.dueTotal),
+      overdueTotal: numberOf(json.overdueTotal),
+      count: integerOf(json.count),
+    };
+  }
+}
+
+export class NoShows {
+  constructor(readonly count: number) {}
+
+  static fromJson(json: JsonObject): NoShows {
+    return { count: integerOf(json.count) };
+  }
+}
+
+export class PeopleToday {
+  constructor(
+    readonly onShift: number,
+    readonly absent: number,
+    readonly pendingLeave: number,
+  ) {}
+
+  static fromJson(json: JsonObject): PeopleToday {
+    return {
+      onShift: integerOf(json.onShift),
+      absent: integerOf(json.absent),
+      pendingLeave: integerOf(json.pendingLeave),
+    };
+  }
+}
+
+export class LowStock {
+  constructor(readonly count: number) {}
+
+  static fromJson(json: JsonObject): LowStock {
+    return { count: integerOf(json.count) };
+  }
+}
+
+/** Open complaints by severity; P0 and P1 together count as urgent. */
+export class ComplaintSeverity {
+  constructor(
+    readonly P0: number,
+    readonly P1: number,
+  ) {}
+
+  static fromJson(json: JsonObject): ComplaintSeverity {
+    return { P0: integerOf(json.P0), P1: integerOf(json.P1) };
+  }
+}
+
+export class OpenComplaints {
+  constructor(
+    readonly count: number,
+    readonly bySeverity: ComplaintSeverity,
+  ) {}
+
+  static fromJson(json: JsonObject): OpenComplaints {
+    return {
+      count: integerOf(json.count),
+      bySeverity: ComplaintSeverity.fromJson(asMap(json.bySeverity)),
+    };
+  }
+}
+
+export class CashPosition {
+  constructor(
+    readonly cashOnHand: number,
+    readonly receivables: number,
+    readonly payables: number,
+  ) {}
+
+  static fromJson(json: JsonObject): CashPosition {
+    return {
+      cashOnHand: numberOf(json.cashOnHand),
+      receivables: numberOf(json.receivables),
+      payables: numberOf(json.payables),
+    };
+  }
+}
+
+/** Document of "/api/owner-digest/overview" for one period. */
+export class DigestOverview {
+  constructor(
+    readonly sales: SalesSummary,
+    readonly salesTrend: readonly SalesTrendPoint[],
+    readonly topProducts: readonly TopProduct[],
+    readonly byBranch: readonly BranchDigest[],
+    readonly nextPayroll: NextPayroll,
+    readonly recurringExpenses: RecurringExpenses,
+    readonly billsDue: BillsDue,
+    readonly noShows: NoShows,
+    readonly people: PeopleToday,
+    readonly lowStock: LowStock,
+    readonly openComplaints: OpenComplaints,
+    readonly cash: CashPosition,
+    readonly gaps: GapSet,
+  ) {}
+
+  static fromJson(json: JsonObject): DigestOverview {
+    return {
+      sales: SalesSummary.fromJson(asMap(json.sales)),
+      salesTrend: recordsOf(json.salesTrend, SalesTrendPoint.fromJson),
+      topProducts: recordsOf(json.topProducts, TopProduct.fromJson),
+      byBranch: recordsOf(json.byBranch, BranchDigest.fromJson),
+      nextPayroll: NextPayroll.fromJson(asMap(json.nextPayroll)),
+      recurringExpenses: RecurringExpenses.fromJson(asMap(json.recurringExpenses)),
+      billsDue: BillsDue.fromJson(asMap(json.billsDue)),
+      noShows: NoShows.fromJson(asMap(json.noShows)),
+      people: PeopleToday.fromJson(asMap(json.people)),
+      lowStock: LowStock.fromJson(asMap(json.lowStock)),
+      openComplaints: OpenComplaints.fromJson(asMap(json.openComplaints)),
+      cash: CashPosition.fromJson(asMap(json.cash)),
+      gaps: gapsOf(json._gaps),
+    };
+  }
+}
+
+/** What the Pulse tab shows for one period: the profile and that period's digest. */
+export interface OwnerDigestData {
+  readonly profile: ClientProfile;
+  readonly overview: DigestOverview;
+}

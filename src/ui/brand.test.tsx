@@ -1,0 +1,129 @@
+import { act, screen, within } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { renderWithProviders } from '@/test-utils';
+import { BrandCard, BrandScaffold, SectionHeader, StatCard, StatusPill } from './brand';
+import { i18n } from '@/core/localization';
+import { colors, withOpacity } from './theme';
+
+const flat = (el: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(el.props.style as never) as Record<string, unknown>;
+
+describe('BrandScaffold', () => {
+  it.each([
+    ['no actions', undefined],
+    ['an empty list of actions', []],
+  ])('with %s has no trailing row', (_name, actions) => {
+    renderWithProviders(
+      <BrandScaffold title="Pulse" actions={actions}>
+        <Text>body</Text>
+      </BrandScaffold>,
+    );
+    expect(screen.queryByTestId('header-actions')).toBeNull();
+    screen.getByText('body');
+  });
+
+  it('puts the actions, the brand mark and the bar where asked', () => {
+    renderWithProviders(
+      <BrandScaffold
+        title="Account"
+        subtitle="Harbor Bistro"
+        brandMark
+        actions={[<Text key="a">action</Text>]}
+        bottomBar={<Text>bar</Text>}
+      >
+        <Text>body</Text>
+      </BrandScaffold>,
+    );
+    within(screen.getByTestId('header-actions')).getByText('action');
+    screen.getByTestId('brand-mark');
+    screen.getByText('bar');
+    screen.getByRole('header', { name: 'Account' });
+  });
+
+  it('cuts a long title to one line and a long subtitle to two', () => {
+    const long = 'A very long business name that never fits '.repeat(4);
+    renderWithProviders(
+      <BrandScaffold title={long} subtitle={long}>
+        <Text>body</Text>
+      </BrandScaffold>,
+    );
+    expect(screen.getByRole('header').props).toMatchObject({
+      numberOfLines: 1,
+      ellipsizeMode: 'tail',
+    });
+    expect(screen.getByTestId('header-subtitle').props.numberOfLines).toBe(2);
+  });
+
+  it('keeps the header 156 high with its content below the status bar', () => {
+    renderWithProviders(
+      <BrandScaffold title="Sales">
+        <Text>body</Text>
+      </BrandScaffold>,
+    );
+    // The test metrics give a status bar of 24.
+    expect(flat(screen.getByTestId('gradient-header'))).toMatchObject({
+      height: 156,
+      paddingTop: 24 + 16,
+      paddingBottom: 24,
+    });
+  });
+});
+
+describe('SectionHeader', () => {
+  afterEach(() => act(() => i18n.changeLanguage('en')));
+
+  it.each([
+    ['en', 'Needs attention', 'NEEDS ATTENTION'],
+    // Plain upper-casing: no Turkish dotted capital I, whatever the language.
+    ['tr', 'istanbul', 'ISTANBUL'],
+  ])('in %s shows %s as %s', async (lang, title, shown) => {
+    await i18n.changeLanguage(lang);
+    renderWithProviders(<SectionHeader title={title} />);
+    screen.getByText(shown);
+  });
+});
+
+describe('StatusPill', () => {
+  it('tints fill and border with the tone and keeps the label dark on one line', () => {
+    renderWithProviders(<StatusPill label={'Not set up yet '.repeat(10)} tone={colors.bad} />);
+    const label = screen.getByText(/Not set up yet/);
+    expect(label.props.numberOfLines).toBe(1);
+    expect(flat(label).color).toBe(colors.textStrong);
+    let pill = label.parent;
+    while (pill && flat(pill as never).borderRadius === undefined) pill = pill.parent;
+    expect(flat(pill as never)).toMatchObject({
+      backgroundColor: withOpacity(colors.bad, 0.12),
+      borderColor: withOpacity(colors.bad, 0.22),
+      borderRadius: 999,
+    });
+  });
+});
+
+describe('StatCard and BrandCard', () => {
+  it('shows the value and label with the icon tinted in the accent', () => {
+    renderWithProviders(
+      <StatCard value="12" label="On shift" icon="onShift" accent={colors.good} />,
+    );
+    expect(screen.getByText('12').props.numberOfLines).toBe(1);
+    expect(screen.getByText('On shift').props.numberOfLines).toBe(2);
+    expect(flat(screen.getByTestId('icon-onShift', { includeHiddenElements: true })).color).toBe(
+      colors.good,
+    );
+  });
+
+  it.each([
+    [18, { padding: 18 }],
+    [
+      { horizontal: 16, bottom: 4 },
+      { paddingStart: 16, paddingEnd: 16, paddingBottom: 4 },
+    ],
+  ])('applies the inner space %p', (padding, expected) => {
+    renderWithProviders(
+      <BrandCard padding={padding} margin={{ bottom: 12 }} testID="card">
+        <Text>x</Text>
+      </BrandCard>,
+    );
+    expect(flat(screen.getByTestId('card'))).toMatchObject({ ...expected, marginBottom: 12 });
+  });
+});

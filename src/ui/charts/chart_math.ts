@@ -1,0 +1,293 @@
+// What the chart cards draw: kept values, ranges, grid intervals and label
+// texts. Pure, so that every rule can be checked without drawing.
+import { t } from '@/core/localization';
+import { appLocaleTag, formatCount, formatMoney, formatMonthDay } from '@/core/formats';
+import { chartSeries } from '@/ui/theme';
+
+/** One labelled value of a bar or donut chart. */
+export interface ChartItem {
+  readonly label: string;
+  readonly value: number;
+}
+
+/** One point of a line chart. */
+export interface LinePoint {
+  readonly x: number;
+  readonly y: number;
+}
+
+export interface Range {
+  readonly min: number;
+  readonly max: number;
+}
+
+const FALLBACK_WIDTH = 320;
+
+function positiveFinite(n: number | undefined | null): n is number {
+  return typeof n === 'number' && Number.isFinite(n) && n > 0;
+}
+
+/** The offered width when usable, else the screen's, else 320. */
+export function safeMaxWidth(
+  constraintWidth: number | undefined | null,
+  screenWidth: number | undefined | null,
+): number {
+  if (positiveFinite(constraintWidth)) return constraintWidth;
+  if (positiveFinite(screenWidth)) return screenWidth;
+  return FALLBACK_WIDTH;
+}
+
+/** Smallest and largest finite value, or null when none is finite. */
+export function finiteRange(values: readonly number[]): Range | null {
+  let min = Infinity;
+  let max = -Infinity;
+  for (const v of values) {
+    if (!Number.isFinite(v)) continue;
+    if (v < min) min = v;
+    if (v > max) max = v;
+  }
+  return min <= max ? { min, max } : null;
+}
+
+/** A quarter of the span, never 0 (grid lines step by this). */
+export function safeChartInterval(min: number, max: number): number {
+  // Halved first: the span of two finite ends may itself be too large for a number.
+  const quarter = Math.abs(max / 2 - min / 2) / 2;
+  if (!Number.isFinite(quarter) || quarter <= 0) return 1;
+  return Math.max(quarter, 0.000001);
+}
+
+/** Keeps a range end that head-room pushed past the largest number finite. */
+function finiteEnd(n: number): number {
+  return Math.min(Number.MAX_VALUE, Math.max(-Number.MAX_VALUE, n));
+}
+
+/** Head-room above a positive peak; series at or below 0 are padded on both sides. */
+export function lineYAxisRange(min: number, max: number): Range {
+  if (max > 0) {
+    return { min: min === max ? 0 : Math.min(min, 0), max: finiteEnd(max * 1.16) };
+  }
+  const d =
+    min === max
+      ? Math.max(Math.abs(max) * 0.2, 1)
+      : Math.max(Math.abs(max / 2 - min / 2) * 0.32, 1);
+  return { min: finiteEnd(min - d), max: finiteEnd(max + d) };
+}
+
+/** A label that fits under a bar: at most 7 UTF-16 units, nothing added. */
+export function shortLabel(label: string): string {
+  const trimmed = label.trim();
+  const text = trimmed === '' ? t('analytics.charts.other') : trimmed;
+  return text.length > 7 ? text.slice(0, 7) : text;
+}
+
+/** Items worth drawing as a bar or a share: finite and above 0, in order. */
+export function positiveItems(items: readonly ChartItem[]): ChartItem[] {
+  return items.filter((item) => Number.isFinite(item.value) && item.value > 0);
+}
+
+export interface LineLayout {
+  readonly points: readonly LinePoint[];
+  readonly x: Range;
+  readonly y: Range;
+  readonly interval: number;
+}
+
+/** What a line chart draws, or null for the no-data view. */
+export function lineLayout(points: readonly LinePoint[]): LineLayout | null {
+  const kept = points.filter((p) => Number.isFinite(p.x) && Number.isFinite(p.y));
+  if (kept.length === 0 || kept.every((p) => p.y === 0)) return null;
+  const xs = finiteRange(kept.map((p) => p.x))!;
+  const x = xs.max === xs.min ? { min: xs.min, max: xs.min + 1 } : xs;
+  const ys = finiteRange(kept.map((p) => p.y))!;
+  const y = lineYAxisRange(ys.min, ys.max);
+  return { points: kept, x, y, interval: safeChartInterval(y.min, y.max) };
+}
+
+export interface BarLayout {
+  readonly items: readonly ChartItem[];
+  /** The y axis bottom: 0, or below the lowest value when bars may go below 0. */
+  readonly min: number;
+  readonly max: number;
+  readonly interval: number;
+}
+
+/**
+ * The first `maxItems` items worth a bar and the bar chart's y range, or null
+ * for no data. Items are those above 0; with `signed`, every finite value,
+ * and the axis reaches below the lowest one (a forecast that goes negative).
+ */
+export function barLayout(
+  items: readonly ChartItem[],
+  maxItems: number,
+  signed = false,
+): BarLayout | null {
+  const candidates = signed ? items.filter((i) => Number.isFinite(i.value)) : positiveItems(items);
+  const kept = candidates.slice(0, Math.max(0, Math.trunc(maxItems)));
+  const range = finiteRange(kept.map((i) => i.value));
+  const peak = Math.max(range?.max ?? 0, 0);
+  const low = Math.min(range?.min ?? 0, 0);
+  if (kept.length === 0 || (peak <= 0 && low >= 0)) return null;
+  const max = finiteEnd(peak * 1.18);
+  const min = finiteEnd(low * 1.18);
+  return { items: kept, min, max, interval: safeChartInterval(min, max) };
+}
+
+/**
+ * Grid lines of a bar chart: one at 0 and every `interval` from there, up to
+ * `max` and down to `min`, so that the zero line is one of them.
+ */
+export function barGridLines(min: number, max: number, interval: number): number[] {
+  const below = gridLines(0, -min, interval)
+    .filter((v) => v > 0)
+    .map((v) => -v)
+    .reverse();
+  return [...below, ...gridLines(0, max, interval)];
+}
+
+export interface Gauge {
+  readonly item: ChartItem;
+  /** Filled share of the track, 0 to 1. */
+  readonly fill: number;
+}
+
+/** Horizontal gauges scaled to the largest value, or null for no data. */
+export function gauges(items: readonly ChartItem[]): Gauge[] | null {
+  const kept = positiveItems(items);
+  const max = finiteRange(kept.map((i) => i.value))?.max ?? 0;
+  if (kept.length === 0 || max <= 0) return null;
+  return kept.map((item) => ({ item, fill: Math.min(1, Math.max(0, item.value / max)) }));
+}
+
+export const DONUT_COLORS = chartSeries;
+
+export interface DonutShare {
+  readonly item: ChartItem;
+  readonly color: string;
+  /** Share of the total, 0 to 1. */
+  readonly share: number;
+}
+
+/** The donut's sections with their colours and shares, or null for no data. */
+export function donutShares(items: readonly ChartItem[]): DonutShare[] | null {
+  const kept = positiveItems(items);
+  // Summed as parts of the largest value, so that huge values cannot add up to Infinity.
+  const peak = finiteRange(kept.map((i) => i.value))?.max ?? 0;
+  const total = kept.reduce((sum, i) => sum + i.value / peak, 0);
+  if (kept.length === 0 || !(total > 0)) return null;
+  return kept.map((item, i) => ({
+    item,
+    color: DONUT_COLORS[i % DONUT_COLORS.length],
+    share: item.value / peak / total,
+  }));
+}
+
+/** Grid line positions from `min` upwards, one every `interval`, up to `max`; no two alike. */
+export function gridLines(min: number, max: number, interval: number): number[] {
+  const lines: number[] = [];
+  const steps = Math.floor((max / 2 - min / 2) / (interval / 2) + 1e-9);
+  for (let k = 0; k <= steps && k <= 64; k++) {
+    // On halves, like the step count; far from 0 a small step can round away,
+    // and such a line is drawn once.
+    const v = (min / 2 + k * (interval / 2)) * 2;
+    if (v !== lines[lines.length - 1]) lines.push(v);
+  }
+  return lines;
+}
+
+/** Index of the entry of `xs` nearest to `x` (xs in drawing order), or -1 when empty. */
+export function nearestIndex(xs: readonly number[], x: number): number {
+  let best = -1;
+  let bestDistance = Infinity;
+  xs.forEach((candidate, i) => {
+    const d = Math.abs(candidate - x);
+    if (d < bestDistance) {
+      best = i;
+      bestDistance = d;
+    }
+  });
+  return best;
+}
+
+function hasCurrency(currency: string | undefined): currency is string {
+  return currency !== undefined && currency.trim() !== '';
+}
+
+/** A tooltip value: money when a currency is given, else a plain number. */
+export function formatChartValue(value: number, currency?: string): string {
+  return hasCurrency(currency) ? formatMoney(value, currency.trim()) : formatCount(value);
+}
+
+const compactFormats = new Map<string, Intl.NumberFormat>();
+
+function compactNumber(value: number): string {
+  const tag = appLocaleTag();
+  let f = compactFormats.get(tag);
+  if (!f) {
+    f = new Intl.NumberFormat(tag, { notation: 'compact' });
+    compactFormats.set(tag, f);
+  }
+  return f.format(value);
+}
+
+/** A short value such as "1.2K", after the currency code when one is given. */
+export function formatCompactValue(value: number, currency?: string): string {
+  const compact = compactNumber(value);
+  return hasCurrency(currency) ? `${currency.trim().toUpperCase()} ${compact}` : compact;
+}
+
+// Larger x values are taken as epoch milliseconds.
+const EPOCH_MS_THRESHOLD = 1e11;
+// The furthest instant a Date can hold.
+const MAX_DATE_MS = 8.64e15;
+
+/** An x-axis end label: an abbreviated date for epoch milliseconds, else a compact number. */
+export function formatAxisLabel(x: number): string {
+  if (x > EPOCH_MS_THRESHOLD && x <= MAX_DATE_MS) {
+    return formatMonthDay(Math.round(x));
+  }
+  return compactNumber(x);
+}
+
+/** The bar tooltip's first line; a touch beyond the kept items names the value only. */
+export function barTooltipLabel(items: readonly ChartItem[], index: number): string {
+  const item = Number.isInteger(index) ? items[index] : undefined;
+  return item ? item.label : t('analytics.charts.value');
+}
+
+/**
+ * The donut section under a touch at (dx, dy) from the ring's centre: the
+ * one whose angle span (from twelve o'clock, clockwise, in radians) holds
+ * the touch's angle, or -1 off the ring (in the hole or beyond its edge,
+ * `slack` either side of the ring counting as on it).
+ */
+export function donutSectionAt(
+  spans: readonly { readonly startAngle: number; readonly endAngle: number }[],
+  dx: number,
+  dy: number,
+  ring: { readonly inner: number; readonly outer: number; readonly slack: number },
+): number {
+  const distance = Math.hypot(dx, dy);
+  if (!(distance >= ring.inner - ring.slack && distance <= ring.outer + ring.slack)) return -1;
+  let angle = Math.atan2(dx, -dy);
+  if (angle < 0) angle += 2 * Math.PI;
+  // Pad angles leave gaps between sections: the nearest section wins there.
+  let best = -1;
+  let bestDistance = Infinity;
+  spans.forEach((span, i) => {
+    const d =
+      angle >= span.startAngle && angle <= span.endAngle
+        ? 0
+        : Math.min(angularDistance(angle, span.startAngle), angularDistance(angle, span.endAngle));
+    if (d < bestDistance) {
+      best = i;
+      bestDistance = d;
+    }
+  });
+  return best;
+}
+
+function angularDistance(a: number, b: number): number {
+  const d = Math.abs(a - b) % (2 * Math.PI);
+  return Math.min(d, 2 * Math.PI - d);
+}

@@ -1,0 +1,146 @@
+import { arc, pie, type PieArcDatum } from 'd3-shape';
+import { useMemo, useState } from 'react';
+import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import Svg, { G, Path } from 'react-native-svg';
+
+import { colors, dmSans } from '@/ui/theme';
+import { formatPercentShare } from '@/core/formats';
+import { DirectionView } from '@/ui/direction';
+import {
+  donutSectionAt,
+  donutShares,
+  formatChartValue,
+  type ChartItem,
+  type DonutShare,
+} from './chart_math';
+import {
+  BoundedChartBox,
+  INK,
+  NoDataView,
+  Tooltip,
+  useChartTween,
+  type TooltipAnchor,
+} from './chart_frame';
+import { AppText } from '@/ui/text';
+
+const DONUT_HEIGHT = 186;
+const DONUT_HOLE = 54;
+const DONUT_RING = 34;
+const DONUT_GAP = 3;
+// A finger a little off the ring still holds its section.
+const DONUT_TOUCH_SLACK = 12;
+
+export interface DonutChartCardBodyProps {
+  items: readonly ChartItem[];
+  /** The held section's tooltip shows its value as money in this currency when given. */
+  currency?: string;
+}
+
+/**
+ * Shares of a whole as a ring of sections from twelve o'clock, with a legend
+ * below. Holding a section shows its label and value.
+ */
+export function DonutChartCardBody({ items, currency }: DonutChartCardBodyProps) {
+  const shares = useMemo(() => donutShares(items), [items]);
+  if (!shares) return <NoDataView />;
+  return (
+    <BoundedChartBox>
+      {(width) => (
+        <View testID="chart-donut">
+          <DonutRing shares={shares} width={width} currency={currency} />
+          <View style={styles.legend}>
+            {shares.map((s, i) => (
+              <LegendItem key={i} color={s.color} label={s.item.label} share={s.share} />
+            ))}
+          </View>
+        </View>
+      )}
+    </BoundedChartBox>
+  );
+}
+
+function DonutRing({
+  shares,
+  width,
+  currency,
+}: {
+  shares: readonly DonutShare[];
+  width: number;
+  currency?: string;
+}) {
+  const [held, setHeld] = useState<number | null>(null);
+  // Shares rather than values: values so large that they add up to Infinity still divide.
+  const values = useChartTween(shares.map((s) => s.share));
+  // One section alone is a whole ring: no gap to leave.
+  const padAngle = shares.length > 1 ? DONUT_GAP / (DONUT_HOLE + DONUT_RING / 2) : 0;
+  const sections = pie<number>().sort(null).padAngle(padAngle)(values as number[]);
+  const shape = arc<PieArcDatum<number>>()
+    .innerRadius(DONUT_HOLE)
+    .outerRadius(DONUT_HOLE + DONUT_RING);
+  const hold = (e: GestureResponderEvent) => {
+    const { locationX, locationY } = e.nativeEvent;
+    const i = donutSectionAt(sections, locationX - width / 2, locationY - DONUT_HEIGHT / 2, {
+      inner: DONUT_HOLE,
+      outer: DONUT_HOLE + DONUT_RING,
+      slack: DONUT_TOUCH_SLACK,
+    });
+    setHeld(i >= 0 ? i : null);
+  };
+  const release = () => setHeld(null);
+
+  let anchor: TooltipAnchor | null = null;
+  const heldSection = held === null ? undefined : sections[held];
+  if (held !== null && heldSection) {
+    const [x, y] = shape.centroid(heldSection);
+    const { item } = shares[held];
+    anchor = {
+      x: width / 2 + x,
+      y: DONUT_HEIGHT / 2 + y,
+      text: `${item.label}\n${formatChartValue(item.value, currency)}`,
+    };
+  }
+
+  return (
+    // The ring is drawn and touched by coordinates that run left to right in every language.
+    <DirectionView direction="ltr" style={{ width, height: DONUT_HEIGHT }}>
+      <Svg width={width} height={DONUT_HEIGHT}>
+        <G x={width / 2} y={DONUT_HEIGHT / 2}>
+          {sections.map((s, i) => (
+            <Path key={i} d={shape(s) ?? ''} fill={shares[i].color} />
+          ))}
+        </G>
+      </Svg>
+      <View
+        style={StyleSheet.absoluteFill}
+        testID="chart-donut-touch"
+        onStartShouldSetResponder={() => true}
+        onResponderGrant={hold}
+        onResponderMove={hold}
+        onResponderRelease={release}
+        onResponderTerminate={release}
+      />
+      {anchor ? <Tooltip anchor={anchor} width={width} height={DONUT_HEIGHT} /> : null}
+    </DirectionView>
+  );
+}
+
+function LegendItem({ color, label, share }: { color: string; label: string; share: number }) {
+  return (
+    <View style={styles.legendItem}>
+      <View style={[styles.legendDot, { backgroundColor: color }]} />
+      <AppText style={styles.legendLabel} content="data" numberOfLines={1} ellipsizeMode="tail">
+        {label}
+      </AppText>
+      <AppText style={styles.legendShare}>{formatPercentShare(share)}</AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  legend: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12, rowGap: 8, marginTop: 12 },
+  legendItem: { width: 132, flexDirection: 'row', alignItems: 'center' },
+  legendDot: { width: 9, height: 9, borderRadius: 4.5, marginEnd: 7 },
+  // The space sits on the share: a name keeps its own direction, and its own margins with it.
+  legendLabel: { flex: 1, color: colors.textMuted, fontSize: 12, ...dmSans(700) },
+  legendShare: { color: INK, fontSize: 12, marginStart: 5, ...dmSans(900) },
+});

@@ -1,0 +1,179 @@
+import { area, curveLinear, curveMonotoneX, line } from 'd3-shape';
+import { useId, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Svg, {
+  Circle,
+  ClipPath,
+  Defs,
+  G,
+  Line,
+  LinearGradient,
+  Path,
+  Rect,
+  Stop,
+} from 'react-native-svg';
+
+import { rangeShare } from '@/ui/dashboard_cards/dashboard_math';
+import { colors, dmSans } from '@/ui/theme';
+import {
+  formatAxisLabel,
+  formatChartValue,
+  gridLines,
+  lineLayout,
+  nearestIndex,
+  safeChartInterval,
+  type LineLayout,
+  type LinePoint,
+} from './chart_math';
+import {
+  BoundedChartBox,
+  GRID_COLOR,
+  NoDataView,
+  Tooltip,
+  TouchLayer,
+  useChartTween,
+  type TooltipAnchor,
+} from './chart_frame';
+import { AppText } from '@/ui/text';
+import { DirectionView } from '@/ui/direction';
+
+const LINE_HEIGHT = 208;
+const LINE_LABEL_BAND = 28;
+
+export interface LineChartCardBodyProps {
+  points: readonly LinePoint[];
+  /** Tooltip values show as money in this currency when given. */
+  currency?: string;
+}
+
+/** One series over a numeric or time axis; only the two ends of the x axis are labelled. */
+export function LineChartCardBody({ points, currency }: LineChartCardBodyProps) {
+  const layout = useMemo(() => lineLayout(points), [points]);
+  if (!layout) return <NoDataView />;
+  return (
+    <BoundedChartBox height={LINE_HEIGHT}>
+      {(width) => <LinePlot layout={layout} width={width} currency={currency} />}
+    </BoundedChartBox>
+  );
+}
+
+function LinePlot({
+  layout,
+  width,
+  currency,
+}: {
+  layout: LineLayout;
+  width: number;
+  currency?: string;
+}) {
+  const height = LINE_HEIGHT - LINE_LABEL_BAND;
+  const [touched, setTouched] = useState<number | null>(null);
+  // Ids are document-wide on the web: each plot needs its own.
+  const id = useId().replace(/[^A-Za-z0-9]/g, '');
+  const clipId = `line-clip-${id}`;
+  const fillId = `line-fill-${id}`;
+  const { x: xr } = layout;
+  const [yMin, yMax, ...ys] = useChartTween([
+    layout.y.min,
+    layout.y.max,
+    ...layout.points.map((p) => p.y),
+  ]);
+  const drawn = layout.points.map((p, i) => ({ x: p.x, y: ys[i] }));
+  // A single point sits at the left; a flat y range along the middle.
+  const sx = (x: number) => rangeShare(x, xr.min, xr.max, 0) * width;
+  const sy = (y: number) => (1 - rangeShare(y, yMin, yMax, 0.5)) * height;
+  const curve = drawn.length >= 2 ? curveMonotoneX : curveLinear;
+  const linePath =
+    line<LinePoint>()
+      .x((p) => sx(p.x))
+      .y((p) => sy(p.y))
+      .curve(curve)(drawn) ?? '';
+  const areaPath =
+    area<LinePoint>()
+      .x((p) => sx(p.x))
+      .y0(height)
+      .y1((p) => sy(p.y))
+      .curve(curve)(drawn) ?? '';
+  const grid = gridLines(yMin, yMax, safeChartInterval(yMin, yMax));
+
+  let anchor: TooltipAnchor | null = null;
+  if (touched !== null) {
+    const i = nearestIndex(
+      layout.points.map((p) => sx(p.x)),
+      touched,
+    );
+    const p = layout.points[i];
+    if (p) anchor = { x: sx(p.x), y: sy(drawn[i].y), text: formatChartValue(p.y, currency) };
+  }
+
+  return (
+    // Plots are drawn by coordinates that run left to right in every language.
+    <DirectionView direction="ltr" testID="chart-line">
+      <View style={{ width, height }}>
+        <Svg width={width} height={height}>
+          <Defs>
+            <ClipPath id={clipId}>
+              <Rect x={0} y={0} width={width} height={height} />
+            </ClipPath>
+            <LinearGradient id={fillId} x1="0" y1="0" x2="0" y2="1">
+              <Stop offset="0" stopColor={colors.brand} stopOpacity={0.22} />
+              <Stop offset="1" stopColor={colors.brand} stopOpacity={0.02} />
+            </LinearGradient>
+          </Defs>
+          <G clipPath={`url(#${clipId})`}>
+            {grid.map((v) => (
+              <Line
+                key={v}
+                x1={0}
+                x2={width}
+                y1={sy(v)}
+                y2={sy(v)}
+                stroke={GRID_COLOR}
+                strokeWidth={1}
+              />
+            ))}
+            <Path d={areaPath} fill={`url(#${fillId})`} />
+            <Path
+              d={linePath}
+              fill="none"
+              stroke={colors.brand}
+              strokeWidth={3}
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
+            {drawn.length === 1 || anchor ? (
+              <Circle
+                cx={anchor ? anchor.x : sx(drawn[0].x)}
+                cy={anchor ? anchor.y : sy(drawn[0].y)}
+                r={4.5}
+                fill={colors.brand}
+                stroke={colors.onColor}
+                strokeWidth={2}
+              />
+            ) : null}
+          </G>
+        </Svg>
+        <TouchLayer onTouch={setTouched} testID="chart-line-touch" />
+        {anchor ? <Tooltip anchor={anchor} width={width} height={height} /> : null}
+      </View>
+      <View style={styles.lineLabels}>
+        <AppText style={styles.axisLabel} numberOfLines={1}>
+          {formatAxisLabel(xr.min)}
+        </AppText>
+        <AppText style={styles.axisLabel} numberOfLines={1}>
+          {formatAxisLabel(xr.max)}
+        </AppText>
+      </View>
+    </DirectionView>
+  );
+}
+
+const styles = StyleSheet.create({
+  lineLabels: {
+    height: LINE_LABEL_BAND,
+    paddingTop: 8,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+  axisLabel: { color: colors.textMuted, fontSize: 11, ...dmSans(700) },
+});

@@ -1,0 +1,189 @@
+// The cards a screen shows instead of its data: loading, error and empty.
+// Every text is a translation key.
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { BrandCard } from '@/ui/brand';
+import { AppIcon, type IconRole } from '@/ui/icons/index';
+import { GradientButton } from '@/ui/motion/entrance_and_button';
+import { colors, dmSans, fontSize, radius, space, withOpacity } from '@/ui/theme';
+import type { TranslationKey } from '@/core/localization';
+import { AppText } from '@/ui/text';
+
+const BADGES = {
+  /** The analytics tabs' 40 square. */
+  tab: { size: 40, radius: radius.lg, icon: 20 },
+  /** The Pulse tab's row chip. */
+  chip: { size: 36, radius: radius.chip, icon: 20 },
+  /** The Pulse tab's error chip. */
+  chipLarge: { size: 44, radius: radius.chip, icon: 24 },
+  /** The detail page's round badge. */
+  circle: { size: 56, radius: 28, icon: 28 },
+} as const;
+
+export type IconBadgeLook = keyof typeof BADGES;
+
+/** An icon on a rounded square (or circle) of its own tint at 11 % opacity. */
+export function IconBadge({
+  icon,
+  tint,
+  look = 'tab',
+}: {
+  icon: IconRole;
+  tint: string;
+  look?: IconBadgeLook;
+}) {
+  const badge = BADGES[look];
+  return (
+    <View
+      style={[
+        styles.badge,
+        {
+          width: badge.size,
+          height: badge.size,
+          borderRadius: badge.radius,
+          backgroundColor: withOpacity(tint, 0.11),
+        },
+      ]}
+    >
+      <AppIcon role={icon} size={badge.icon} color={tint} />
+    </View>
+  );
+}
+
+export interface SkeletonCardsProps {
+  /** The height of each card's content, top to bottom. */
+  heights: readonly number[];
+  /** `tab` (the default): 18 inside, 16 apart, a 28 spinner. `detail`: the detail page's cards. */
+  look?: 'tab' | 'detail';
+}
+
+/** The loading view: cards of the given heights, each with a spinner in its middle. */
+export function SkeletonCards({ heights, look = 'tab' }: SkeletonCardsProps) {
+  const detail = look === 'detail';
+  return (
+    <View style={detail ? styles.detailCards : styles.cards} aria-busy>
+      {heights.map((height, i) => (
+        <BrandCard key={i} padding={detail ? space[4] : space[4.5]}>
+          <View style={[styles.centred, { height }]}>
+            <ActivityIndicator
+              size={detail ? 'small' : 28}
+              color={withOpacity(colors.brand, 0.76)}
+            />
+          </View>
+        </BrandCard>
+      ))}
+    </View>
+  );
+}
+
+const ERROR_LOOKS = {
+  tab: { badge: 'tab', gaps: [space[3.5], space[2], space[4.5]], subtitleWeight: 700 },
+  pulse: { badge: 'chipLarge', gaps: [space[3], space[3], space[3]], subtitleWeight: 600 },
+  detail: { badge: 'circle', gaps: [space[3], space[3], space[3]], subtitleWeight: 700 },
+} as const;
+
+export interface ErrorCardProps {
+  titleKey: TranslationKey;
+  subtitleKey: TranslationKey;
+  onRetry: () => void;
+  /** The colour of the icon and its badge; the bad red unless given. */
+  tint?: string;
+  icon?: IconRole;
+  /** `tab` (the default), or the Pulse tab's or the detail page's own look. */
+  look?: keyof typeof ERROR_LOOKS;
+  retryTestID?: string;
+}
+
+/** The error view: what failed, in words, and a retry button. The failure itself is not shown. */
+export function ErrorCard({
+  titleKey,
+  subtitleKey,
+  onRetry,
+  tint = colors.bad,
+  icon = 'error',
+  look = 'tab',
+  retryTestID,
+}: ErrorCardProps) {
+  const { t } = useTranslation();
+  const { badge, gaps, subtitleWeight } = ERROR_LOOKS[look];
+  return (
+    <BrandCard>
+      <View style={styles.column}>
+        <IconBadge icon={icon} tint={tint} look={badge} />
+        <View style={{ height: gaps[0] }} />
+        <AppText variant="titleMedium" align="center">
+          {t(titleKey)}
+        </AppText>
+        <View style={{ height: gaps[1] }} />
+        <AppText align="center" style={[styles.subtitle, dmSans(subtitleWeight)]}>
+          {t(subtitleKey)}
+        </AppText>
+        <View style={{ height: gaps[2] }} />
+        <GradientButton
+          label={t('common.retry')}
+          onPress={onRetry}
+          icon="retry"
+          testID={retryTestID}
+        />
+      </View>
+    </BrandCard>
+  );
+}
+
+export interface EmptyCardProps {
+  titleKey: TranslationKey;
+  icon?: IconRole;
+  /** The badge's colour; information blue unless given. */
+  tint?: string;
+  /** `tab` (the default): a 40 badge over an 18 title. `detail`: the detail page's look. */
+  look?: 'tab' | 'detail';
+  /** Shown 8 below the title (a status pill, say). */
+  children?: ReactNode;
+}
+
+/** The view for "nothing here": an icon and a title, centred in a card. */
+export function EmptyCard({
+  titleKey,
+  icon = 'checkCircle',
+  tint = colors.info,
+  look = 'tab',
+  children,
+}: EmptyCardProps) {
+  const { t } = useTranslation();
+  const detail = look === 'detail';
+  return (
+    <BrandCard>
+      <View style={styles.column}>
+        <IconBadge icon={icon} tint={tint} look={detail ? 'circle' : 'tab'} />
+        <View style={{ height: space[3] }} />
+        {detail ? (
+          <AppText variant="titleMedium" align="center">
+            {t(titleKey)}
+          </AppText>
+        ) : (
+          <AppText align="center" style={styles.emptyTitle}>
+            {t(titleKey)}
+          </AppText>
+        )}
+        {children !== undefined ? (
+          <>
+            <View style={{ height: space[2] }} />
+            {children}
+          </>
+        ) : null}
+      </View>
+    </BrandCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: { alignItems: 'center', justifyContent: 'center' },
+  cards: { gap: space[4] },
+  detailCards: { gap: space[3] },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  column: { alignItems: 'center' },
+  subtitle: { color: colors.textMuted, fontSize: fontSize.label },
+  emptyTitle: { color: colors.textStrong, fontSize: fontSize.heading, ...dmSans(700) },
+});

@@ -1,0 +1,152 @@
+// The page of a tab: the brand frame with the business name, and as body the
+// loading, error or data view of the tab's query, with pull-to-refresh.
+import type { QueryClient, QueryKey } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+
+import { BrandScaffold } from '@/ui/brand';
+import { space } from '@/ui/theme';
+import type { TranslationKey } from '@/core/localization';
+import { AsOfStamp, KeptFiguresBanner } from './as_of';
+import { useBusinessSubtitle } from './business_subtitle';
+import { useScreenData, type ScreenInputs, type ScreenQuery } from './screen_data';
+
+/** Every tab screen gets the bar that the home shell built, for its page frame. */
+export interface TabScreenProps {
+  navigationBar: ReactNode;
+}
+
+export interface TabFrameProps<T, K extends QueryKey = QueryKey> {
+  titleKey: TranslationKey;
+  /** The subtitle when neither the profile nor the session names the business. */
+  fallbackKey: TranslationKey;
+  navigationBar: ReactNode;
+  /** The tab's data: from its queries file, usually a `screenDataProvider`. */
+  query: ScreenQuery<T, K>;
+  /** The documents the data is built from; refresh and retry fetch them again. */
+  inputs?: ScreenInputs;
+  /** Shown while the query has no result yet (`SkeletonCards`, say). */
+  loading: ReactNode;
+  /** Shown while the query has failed, and during its retry (`ErrorCard`, say). */
+  error: (retry: () => void) => ReactNode;
+  /** The tab's sections for the data, inside the scrolling list. */
+  children: (data: T) => ReactNode;
+  /** Buttons at the end of the header. */
+  actions?: ReactNode[];
+  /**
+   * The business name for the subtitle. Unless given, the `profile` in the
+   * data names it (every tab's data holds the profile but Insights').
+   */
+  businessName?: string;
+  /** Runs beside every refresh and retry (documents that sections watch on their own). */
+  onReload?: (client: QueryClient) => void;
+  /**
+   * The body's test ids: `${testID}-loading`, `${testID}-error`, `${testID}-list`,
+   * `${testID}-stamp` for the time the data was fetched, and `${testID}-kept`
+   * for the banner over figures kept on the device from an earlier run.
+   */
+  testID: string;
+}
+
+/**
+ * The frame of every tab. The subtitle is the profile's business name, else
+ * the session's display name, else the fallback text. The body follows the
+ * query: loading before its first result, the error view after a failure,
+ * the data in a list that can always be pulled to refresh, headed by the time
+ * it was fetched. A value or a failure stays on screen while a refresh or
+ * retry runs, and both fetch the inputs again, not only the combined value.
+ * Back after a long absence, the page on screen fetches the same documents in
+ * the background; if that fails, the data stays with the stamp out of date.
+ * Figures kept on the device from an earlier run show at once under a banner
+ * with a retry while they are fetched again; a failure keeps them and the banner.
+ */
+export function TabFrame<T, K extends QueryKey>({
+  titleKey,
+  fallbackKey,
+  navigationBar,
+  query,
+  inputs,
+  loading,
+  error,
+  children,
+  actions,
+  businessName,
+  onReload,
+  testID,
+}: TabFrameProps<T, K>) {
+  const { t } = useTranslation();
+  const screen = useScreenData(query, inputs, onReload);
+  const subtitle = useBusinessSubtitle(fallbackKey, businessName ?? profileName(screen.data));
+
+  let body: ReactNode;
+  if (screen.view === 'data') {
+    body = (
+      <ScrollView
+        contentContainerStyle={styles.list}
+        alwaysBounceVertical
+        overScrollMode="always"
+        refreshControl={
+          <RefreshControl refreshing={screen.refreshing} onRefresh={screen.refresh} />
+        }
+        testID={`${testID}-list`}
+      >
+        {screen.kept ? (
+          <KeptFiguresBanner
+            at={screen.fetchedAt}
+            busy={screen.fetching}
+            onRetry={screen.retry}
+            testID={`${testID}-kept`}
+          />
+        ) : null}
+        <AsOfStamp at={screen.fetchedAt} outOfDate={screen.outOfDate} testID={`${testID}-stamp`} />
+        {children(screen.data as T)}
+      </ScrollView>
+    );
+  } else if (screen.view === 'error') {
+    body = (
+      <ScrollView
+        contentContainerStyle={styles.list}
+        alwaysBounceVertical
+        overScrollMode="always"
+        testID={`${testID}-error`}
+      >
+        {error(screen.retry)}
+      </ScrollView>
+    );
+  } else {
+    body = (
+      <ScrollView
+        scrollEnabled={false}
+        contentContainerStyle={styles.list}
+        testID={`${testID}-loading`}
+        aria-busy
+      >
+        {loading}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <BrandScaffold
+      title={t(titleKey)}
+      subtitle={subtitle}
+      brandMark
+      actions={actions}
+      bottomBar={navigationBar}
+    >
+      {body}
+    </BrandScaffold>
+  );
+}
+
+/** The business name of a `profile` in the data, if the data holds one. */
+function profileName(data: unknown): string | undefined {
+  if (typeof data !== 'object' || data === null || !('profile' in data)) return undefined;
+  const profile = (data as { profile?: { businessName?: unknown } }).profile;
+  return typeof profile?.businessName === 'string' ? profile.businessName : undefined;
+}
+
+const styles = StyleSheet.create({
+  list: { flexGrow: 1, padding: space[4], paddingBottom: space[7] },
+});

@@ -1,0 +1,263 @@
+// The app's text components. They take their direction and start alignment
+// from the current language (`useDirection`), never from the platform, so
+// Arabic reads right to left on every screen without a restart. Use these
+// instead of the toolkit's `Text` and `TextInput`; lint refuses the others.
+import { forwardRef, useState, type ComponentProps } from 'react';
+import {
+  Animated,
+  Easing,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextProps,
+  type TextStyle,
+} from 'react-native';
+import { useTheme } from 'react-native-paper';
+import type { MD3TypescaleKey } from 'react-native-paper/lib/typescript/types';
+
+import { Bone, useInSkeleton } from './dashboard_cards/skeleton';
+import { useDirection } from './direction';
+import { textDirection } from './direction_props';
+import { useTimingTo } from './motion/motion';
+import { colors, fontFamily, fontSize, inputOutline, radius, space, themeParts } from './theme';
+
+/** A type style of the theme, by its name in the toolkit's scale. */
+export type TypeStyle = `${MD3TypescaleKey}`;
+
+export interface AppTextProps extends TextProps {
+  /** One of the theme's type styles (`titleMedium`, `bodyMedium`, ...), in its colour. */
+  variant?: TypeStyle;
+  /**
+   * Where the lines sit: at the reading direction's start (the default), in
+   * the centre or at its end. The style's own `textAlign` is ignored, except
+   * `center`.
+   */
+  align?: 'start' | 'center' | 'end';
+  /**
+   * `ui` (the default) is a text of the app's language, laid out in its
+   * reading direction. `data` is a name, code or figure as the server sent
+   * it: it keeps its own direction, so a Latin name cut short in Arabic loses
+   * its end, not its start. Both align as `align` says.
+   */
+  content?: 'ui' | 'data';
+}
+
+/** A text in the app's reading direction, aligned to its start unless told otherwise. */
+export function AppText({ variant, align, content = 'ui', style, ...rest }: AppTextProps) {
+  const theme = useTheme();
+  const { direction, start, end } = useDirection();
+  const inSkeleton = useInSkeleton();
+  const own = StyleSheet.flatten(style) as TextStyle | undefined;
+  const side = align ?? (own?.textAlign === 'center' ? 'center' : 'start');
+  const textAlign = side === 'center' ? 'center' : side === 'end' ? end : start;
+  const dir = textDirection(content === 'data' ? 'auto' : direction);
+  const text = (
+    <Text
+      {...rest}
+      {...dir.attributes}
+      style={[
+        variant
+          ? [{ color: theme.colors.onSurface }, theme.fonts[variant as MD3TypescaleKey]]
+          : null,
+        inSkeleton ? textOnly(own) : style,
+        dir.style,
+        { textAlign },
+        inSkeleton ? styles.boneText : null,
+      ]}
+    />
+  );
+  if (!inSkeleton) return text;
+  // In a skeleton the text keeps its size and place but is drawn as a bone
+  // as wide as its lines.
+  const boneSide = side === 'center' ? 'center' : side === 'end' ? 'flex-end' : 'flex-start';
+  return (
+    <View style={layoutOnly(own)}>
+      <Bone style={[styles.textBone, { alignSelf: boneSide }]}>{text}</Bone>
+    </View>
+  );
+}
+
+// Style keys that place a text among its siblings; in a skeleton they go to
+// the box around the bone, the rest stays on the text.
+const LAYOUT_KEYS = new Set<string>([
+  'flex',
+  'flexGrow',
+  'flexShrink',
+  'flexBasis',
+  'alignSelf',
+  'width',
+  'minWidth',
+  'maxWidth',
+  'position',
+  'top',
+  'bottom',
+  'left',
+  'right',
+  'start',
+  'end',
+  'zIndex',
+]);
+const isLayoutKey = (key: string) => LAYOUT_KEYS.has(key) || key.startsWith('margin');
+
+function layoutOnly(style: TextStyle | undefined): TextStyle {
+  return Object.fromEntries(Object.entries(style ?? {}).filter(([k]) => isLayoutKey(k)));
+}
+
+function textOnly(style: TextStyle | undefined): TextStyle {
+  return Object.fromEntries(Object.entries(style ?? {}).filter(([k]) => !isLayoutKey(k)));
+}
+
+type NativeInputProps = Omit<ComponentProps<typeof TextInput>, 'style' | 'placeholderTextColor'>;
+
+export interface TextFieldProps extends NativeInputProps {
+  /** Already translated; it is also the field's accessible name. */
+  label: string;
+  /** Draws the outline and the label in the error colour. */
+  hasError?: boolean;
+}
+
+/** What a `TextField` ref points at: the platform's input (`focus()`, `blur()`). */
+export type TextFieldHandle = TextInput;
+
+const LABEL_MS = 150;
+const FIELD_HEIGHT = 56;
+// The outline starts this far down, so that the floated label sits on its line.
+const OUTLINE_TOP = 6;
+const { input } = themeParts;
+
+/**
+ * An outlined text field with a floating label: the label rests inside the
+ * field and floats onto its outline, at the reading direction's start, while
+ * the field is focused or holds text. The hint shows only while focused and
+ * empty.
+ */
+export const TextField = forwardRef<TextInput, TextFieldProps>(function TextField(
+  { label, hasError = false, onFocus, onBlur, value, placeholder, ...rest },
+  ref,
+) {
+  const theme = useTheme();
+  const { direction, start } = useDirection();
+  const [focused, setFocused] = useState(false);
+  const floated = focused || (value ?? '') !== '';
+  const [lift] = useState(() => new Animated.Value(floated ? 1 : 0));
+  // Top, size and line height cannot move on the native side.
+  useTimingTo(lift, floated ? 1 : 0, {
+    duration: LABEL_MS,
+    easing: Easing.out(Easing.quad),
+    useNativeDriver: false,
+  });
+
+  const outline = inputOutline({ focused, error: hasError });
+  const labelColor = hasError
+    ? colors.error
+    : focused
+      ? colors.brand
+      : theme.colors.onSurfaceVariant;
+  const dir = textDirection(direction);
+  return (
+    <View style={styles.field}>
+      <TextInput
+        ref={ref}
+        {...rest}
+        {...dir.attributes}
+        value={value}
+        accessibilityLabel={label}
+        placeholder={focused ? placeholder : undefined}
+        placeholderTextColor={input.placeholderColor}
+        selectionColor={colors.brand}
+        cursorColor={colors.brand}
+        underlineColorAndroid="transparent"
+        onFocus={(e) => {
+          setFocused(true);
+          onFocus?.(e);
+        }}
+        onBlur={(e) => {
+          setFocused(false);
+          onBlur?.(e);
+        }}
+        style={[
+          styles.input,
+          { color: theme.colors.onSurface, textAlign: start },
+          dir.style,
+          webNoOutline,
+        ]}
+      />
+      {/* Drawn over the input, whose own fill would hide it. */}
+      <View
+        testID="text-input-outline"
+        pointerEvents="none"
+        style={[
+          styles.outline,
+          {
+            borderRadius: outline.borderRadius,
+            borderWidth: outline.borderWidth,
+            borderColor: outline.color,
+          },
+        ]}
+      />
+      <Animated.View
+        pointerEvents="none"
+        style={[
+          styles.labelBox,
+          {
+            top: lift.interpolate({
+              inputRange: [0, 1],
+              outputRange: [OUTLINE_TOP + (FIELD_HEIGHT - OUTLINE_TOP) / 2 - 11, 0],
+            }),
+            // The label's own padding puts its text 16 in at rest, 12 when floated.
+            start: lift.interpolate({ inputRange: [0, 1], outputRange: [space[3], space[2]] }),
+            backgroundColor: input.backgroundColor,
+          },
+        ]}
+      >
+        <Animated.Text
+          {...dir.attributes}
+          numberOfLines={1}
+          style={[
+            styles.label,
+            {
+              color: labelColor,
+              fontSize: lift.interpolate({
+                inputRange: [0, 1],
+                outputRange: [fontSize.title, fontSize.caption],
+              }),
+              lineHeight: lift.interpolate({ inputRange: [0, 1], outputRange: [24, 12] }),
+              textAlign: start,
+            },
+            dir.style,
+          ]}
+        >
+          {label}
+        </Animated.Text>
+      </Animated.View>
+    </View>
+  );
+});
+
+// The browser draws its own focus ring around inputs; the outline shows focus here.
+const webNoOutline = { outlineStyle: 'none' } as unknown as TextStyle;
+
+const styles = StyleSheet.create({
+  field: { minHeight: FIELD_HEIGHT, justifyContent: 'flex-end' },
+  outline: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    top: OUTLINE_TOP,
+    bottom: 0,
+  },
+  input: {
+    height: FIELD_HEIGHT - OUTLINE_TOP,
+    backgroundColor: input.backgroundColor,
+    borderRadius: radius.md,
+    ...input.contentPadding,
+    fontSize: fontSize.title,
+    fontFamily: fontFamily(400),
+  },
+  labelBox: { position: 'absolute', paddingHorizontal: space[1], borderRadius: radius.sm },
+  label: { fontFamily: fontFamily(400) },
+  textBone: { borderRadius: radius.sm },
+  // Keeps the text's size; the bone shows through it.
+  boneText: { color: 'transparent' },
+});

@@ -1,0 +1,365 @@
+import type { TextStyle } from 'react-native';
+import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
+import type { MD3Type, MD3TypescaleKey } from 'react-native-paper/lib/typescript/types';
+
+import { generatedScheme } from './color_scheme';
+import { withGenericFallback } from './fonts/font_fallback';
+
+// Every colour of the app is written once, here. Screens and components use
+// the semantic names below (`colors`, `cardGradients`, `chartSeries`,
+// `shadows`), never a raw value.
+const palette = {
+  blue50: '#EFF6FF',
+  blue500: '#3B82F6',
+  blue600: '#2563EB',
+  indigo600: '#4F46E5',
+  violet600: '#7C3AED',
+  violet700: '#6D28D9',
+  teal500: '#0EA5A4',
+  cyan700: '#0E7490',
+  navy700: '#1E3A6E',
+  navy900: '#0D1F3C',
+  greyBlue: '#93A4C4',
+  grey50: '#F7F8FA',
+  grey100: '#F1F3F8',
+  grey200: '#E8EBF0',
+  grey500: '#6B7280',
+  grey900: '#111827',
+  slate500: '#64748B',
+  slate900: '#0F172A',
+  ink900: '#101828',
+  green600: '#16A34A',
+  red600: '#DC2626',
+  rose600: '#E11D48',
+  amber500: '#F59E0B',
+  amber600: '#D97706',
+  white: '#FFFFFF',
+} as const;
+
+/** `#RRGGBB` at the given opacity (0..1), as an `rgba()` colour. */
+export function withOpacity(hex: string, opacity: number): string {
+  const [r, g, b] = rgbOf(hex);
+  return `rgba(${r}, ${g}, ${b}, ${Math.round(opacity * 1000) / 1000})`;
+}
+
+function rgbOf(hex: string): [number, number, number] {
+  const value = parseInt(hex.replace('#', '').slice(-6), 16);
+  return [(value >> 16) & 0xff, (value >> 8) & 0xff, value & 0xff];
+}
+
+function hexOf(rgb: readonly number[]): string {
+  return `#${rgb.map((x) => Math.round(x).toString(16).padStart(2, '0')).join('')}`.toUpperCase();
+}
+
+/** `#RRGGBB` moved `amount` (0..1) of the way towards black. */
+export function darken(hex: string, amount: number): string {
+  return hexOf(rgbOf(hex).map((x) => Math.round(x * (1 - amount))));
+}
+
+/** The colour at `f` (0..1) of a gradient whose stops are spread evenly. */
+export function gradientColorAt(stops: readonly string[], f: number): string {
+  if (stops.length === 0) return colors.text;
+  if (stops.length === 1) return hexOf(rgbOf(stops[0]));
+  const pos = Math.min(1, Math.max(0, f)) * (stops.length - 1);
+  const i = Math.min(stops.length - 2, Math.floor(pos));
+  const local = pos - i;
+  const a = rgbOf(stops[i]);
+  const b = rgbOf(stops[i + 1]);
+  return hexOf(a.map((x, k) => x + (b[k] - x) * local));
+}
+
+/** The app's colours, by meaning. */
+export const colors = {
+  /** Body text and the theme's headline styles. */
+  text: palette.grey900,
+  /** Figures, row titles and other dark navy text. */
+  textStrong: palette.navy900,
+  /** Muted text, hints, captions. */
+  textMuted: palette.grey500,
+  /** Text and icons on a coloured ground (header, buttons, gradient cards). */
+  onColor: palette.white,
+  /** The page behind the cards. */
+  page: palette.grey50,
+  /** Cards, inputs and sheets. */
+  surface: palette.white,
+  /** A sunken tile on a card (the light KPI tile). */
+  surfaceSunken: palette.grey50,
+  /** Pale blue fill of chips, badges and icon tiles. */
+  tint: palette.blue50,
+  /** Thin lines and outlines. */
+  hairline: palette.grey200,
+
+  /** The brand blue: primary colour, links, focused outlines. */
+  brand: palette.blue600,
+  /** The far end of the brand gradient (buttons, sales ring). */
+  brandEnd: palette.indigo600,
+  /** The header gradient, from top start to bottom end. */
+  header: palette.navy900,
+  headerEnd: palette.navy700,
+
+  // Colours that carry meaning, alike on every screen.
+  good: palette.green600,
+  bad: palette.red600,
+  warning: palette.amber500,
+  /** A stronger amber for text and icons on white. */
+  warningStrong: palette.amber600,
+  info: palette.blue600,
+  notSetUp: palette.grey500,
+  /** Form errors. */
+  error: palette.red600,
+
+  /** Placeholder bones of a loading skeleton. */
+  skeleton: palette.grey100,
+  /** The unfilled track of a ring. */
+  track: palette.grey100,
+  /** The unfilled track of a gauge bar. */
+  gaugeTrack: palette.blue50,
+  /** The tooltip box of a chart. */
+  tooltip: palette.navy900,
+
+  // The home shell's navigation bar.
+  navigationBar: palette.navy900,
+  navigationIndicator: palette.navy700,
+  navigationSelected: palette.blue500,
+  navigationUnselected: palette.greyBlue,
+} as const;
+
+/** Gradient stops: at least two colours. */
+export type GradientColors = readonly [string, string, ...string[]];
+
+/** The gradient cards' colours; the KPI grid takes them in this order. */
+export const cardGradients = {
+  blue: [palette.blue600, palette.indigo600],
+  violet: [palette.violet600, palette.violet700],
+  teal: [palette.teal500, palette.cyan700],
+  navy: [palette.navy700, palette.navy900],
+} as const satisfies Record<string, GradientColors>;
+
+/** The colours of a chart's series (donut slices), in order. */
+export const chartSeries: readonly string[] = [
+  palette.blue600,
+  palette.navy700,
+  palette.teal500,
+  palette.amber500,
+  palette.violet600,
+  palette.rose600,
+  palette.green600,
+  palette.slate500,
+];
+
+/** The rows of where a business's revenue goes, by kind of cost. */
+export const costColors = {
+  goods: palette.blue600,
+  labour: palette.navy700,
+  rent: palette.amber500,
+  other: palette.grey500,
+} as const;
+
+/** Prime cost as a share of revenue: 60 % or less is healthy, above 65 % hurts. */
+export function primeCostColor(percent: number): string {
+  if (percent > 65) return colors.bad;
+  if (percent <= 60) return colors.good;
+  return colors.warning;
+}
+
+/** Shadows, as `boxShadow` values. */
+export const shadows = {
+  card: `0px 1px 3px ${withOpacity(palette.slate900, 0.051)}, 0px 12px 24px ${withOpacity(palette.ink900, 0.078)}`,
+  ring: `0px 1px 2px ${withOpacity(palette.slate900, 0.04)}, 0px 4px 10px ${withOpacity(palette.slate900, 0.06)}`,
+  button: `0px 8px 18px 0px ${withOpacity(palette.blue600, 0.28)}`,
+  /** Paper's card shadow colour. */
+  cardColor: withOpacity(palette.slate900, 0.078),
+} as const;
+
+/** Spacing on a 4-point grid: `space[n]` is 4 × n (half steps included). */
+export const space = {
+  0.5: 2,
+  1: 4,
+  1.5: 6,
+  2: 8,
+  2.5: 10,
+  3: 12,
+  3.5: 14,
+  4: 16,
+  4.5: 18,
+  5: 20,
+  6: 24,
+  7: 28,
+} as const;
+
+/** Type sizes by role. */
+export const fontSize = {
+  micro: 11,
+  caption: 12,
+  label: 13,
+  body: 14,
+  title: 16,
+  heading: 18,
+  appBar: 20,
+  headline: 24,
+  display: 28,
+} as const;
+
+/** Corner radii. */
+export const radius = {
+  sm: 8,
+  chip: 11,
+  md: 12,
+  lg: 14,
+  tile: 16,
+  card: 18,
+  xl: 20,
+  header: 24,
+  pill: 999,
+} as const;
+
+export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
+
+/** The family of each weight: on Android one family per weight, named after its file. */
+export const familyByWeight: Record<FontWeight, string> = {
+  100: 'DMSans_100Thin',
+  200: 'DMSans_200ExtraLight',
+  300: 'DMSans_300Light',
+  400: 'DMSans_400Regular',
+  500: 'DMSans_500Medium',
+  600: 'DMSans_600SemiBold',
+  700: 'DMSans_700Bold',
+  800: 'DMSans_800ExtraBold',
+  900: 'DMSans_900Black',
+};
+
+/**
+ * The DM Sans family that carries the given weight. Android loads each weight
+ * as a family of its own, so styles set this instead of `fontWeight`
+ * (a `fontWeight` on top would make the browser embolden the face again).
+ * On the web the family ends in the generic sans-serif, for the scripts that
+ * DM Sans lacks.
+ */
+export function fontFamily(weight: FontWeight | TextStyle['fontWeight'] = 400): string {
+  const numeric =
+    weight === 'bold' ? 700 : weight === 'normal' || weight === undefined ? 400 : Number(weight);
+  const rounded = Math.min(900, Math.max(100, Math.round((numeric || 400) / 100) * 100));
+  return withGenericFallback(familyByWeight[rounded as FontWeight]);
+}
+
+/** Text style of DM Sans at a weight: the family only, see `fontFamily`. */
+export function dmSans(weight: FontWeight): Pick<TextStyle, 'fontFamily'> {
+  return { fontFamily: fontFamily(weight) };
+}
+
+/** Looks that Paper's theme has no slot for; components read them from here. */
+export const themeParts = {
+  appBar: {
+    backgroundColor: 'transparent',
+    foreground: colors.onColor,
+    elevation: 0,
+    titleStyle: { color: colors.onColor, fontSize: fontSize.appBar, ...dmSans(700) },
+  },
+  card: {
+    backgroundColor: colors.surface,
+    shadowColor: shadows.cardColor,
+    elevation: 0,
+    borderRadius: radius.card,
+    borderWidth: 1,
+    borderColor: withOpacity(colors.hairline, 0.55),
+  },
+  filledButton: { borderRadius: radius.lg },
+  navigationBar: {
+    backgroundColor: colors.navigationBar,
+    elevation: 0,
+    indicatorColor: colors.navigationIndicator,
+    selected: { color: colors.navigationSelected, fontSize: fontSize.caption, ...dmSans(700) },
+    unselected: { color: colors.navigationUnselected, fontSize: fontSize.caption, ...dmSans(600) },
+  },
+  input: {
+    backgroundColor: colors.surface,
+    placeholderColor: colors.textMuted,
+    contentPadding: { paddingHorizontal: 16, paddingVertical: 14 },
+    outline: { borderRadius: radius.md, borderWidth: 1, color: colors.hairline },
+    focusedOutline: { borderRadius: radius.md, borderWidth: 1.4, color: colors.brand },
+    errorOutline: { borderRadius: radius.md, borderWidth: 1, color: colors.error },
+    focusedErrorOutline: { borderRadius: radius.md, borderWidth: 1.4, color: colors.error },
+  },
+} as const;
+
+/** Label style and icon colour of a bar destination; only "selected" matters. */
+export function navigationItemStyle(selected: boolean): {
+  label: TextStyle;
+  iconColor: string;
+} {
+  const look = selected ? themeParts.navigationBar.selected : themeParts.navigationBar.unselected;
+  return { label: look, iconColor: look.color };
+}
+
+/** Outline of a text field in its state. */
+export function inputOutline(state: { focused: boolean; error: boolean }): {
+  borderRadius: number;
+  borderWidth: number;
+  color: string;
+} {
+  const { input } = themeParts;
+  if (state.error) return state.focused ? input.focusedErrorOutline : input.errorOutline;
+  return state.focused ? input.focusedOutline : input.outline;
+}
+
+export type OwnerTheme = MD3Theme & { parts: typeof themeParts };
+
+type Emphasis = Partial<MD3Type> & { color?: string };
+
+// The six styles the brand sets; Paper's Text lets a variant's colour win over onSurface.
+const emphasis: Partial<Record<MD3TypescaleKey, Emphasis>> = {
+  headlineMedium: { fontWeight: '800', letterSpacing: -0.6, color: colors.text },
+  headlineSmall: { fontWeight: '800', letterSpacing: -0.5, color: colors.text },
+  titleLarge: { fontWeight: '700', letterSpacing: -0.3, color: colors.text },
+  titleMedium: { fontWeight: '700', letterSpacing: -0.2, color: colors.text },
+  bodyMedium: { lineHeight: Math.round(14 * 1.35 * 10) / 10, color: colors.text },
+  labelLarge: { fontWeight: '700', color: colors.text },
+};
+
+function typescale(): MD3Theme['fonts'] {
+  const base = MD3LightTheme.fonts;
+  const config: Record<string, MD3Type> = {};
+  for (const key of Object.keys(base) as (keyof typeof base)[]) {
+    if (key === 'default') continue;
+    const style = { ...base[key], ...emphasis[key as MD3TypescaleKey] } as MD3Type;
+    // The family carries the weight; the weight itself goes back to normal.
+    config[key] = { ...style, fontFamily: fontFamily(style.fontWeight), fontWeight: 'normal' };
+  }
+  return {
+    ...configureFonts({ config }),
+    default: { ...base.default, fontFamily: fontFamily(400) },
+  } as MD3Theme['fonts'];
+}
+
+let cached: OwnerTheme | undefined;
+
+function buildLight(): OwnerTheme {
+  return {
+    ...MD3LightTheme,
+    dark: false,
+    isV3: true,
+    version: 3,
+    roundness: 4,
+    animation: { ...MD3LightTheme.animation, scale: 1 },
+    colors: {
+      ...MD3LightTheme.colors,
+      // Computed from the brand blue at build time (scripts/color_scheme.ts).
+      ...generatedScheme,
+      primary: colors.brand,
+      secondary: colors.headerEnd,
+      surface: colors.surface,
+      background: colors.page,
+      elevation: { ...MD3LightTheme.colors.elevation, level0: 'transparent' },
+    },
+    fonts: typescale(),
+    parts: themeParts,
+  };
+}
+
+export const DriverTheme = {
+  /** The app's only theme. Built once and handed out again, so every build of the root is cheap. */
+  light(): OwnerTheme {
+    cached ??= buildLight();
+    return cached;
+  },
+};
