@@ -1,10 +1,27 @@
-// The field tables of every document the server sends.
+// The field tables of every document the server sends, each typed against the
+// document's wire type: a key renamed there must be renamed here.
 
-import { each, extra, gaps, map, optional, type Schema } from './wire_schema';
+import type {
+  AppVersionWire,
+  BillItemWire,
+  ClientMeWire,
+  CommandWire,
+  ComplaintItemWire,
+  DetailListWire,
+  DigestOverviewWire,
+  FinanceWire,
+  GrowthWire,
+  InsightsWire,
+  LowStockItemWire,
+  NoShowItemWire,
+  ProfitWire,
+  SalesWire,
+} from '../src/documents/wire';
+import { each, extra, gaps, map, optional, tableOf, type Schema } from './wire_schema';
 
 const period = { period: extra('text'), from: extra('text'), to: extra('text') };
 
-export const clientMeSchema: Schema = {
+export const clientMeSchema = tableOf<ClientMeWire>({
   id: extra('text'),
   businessName: 'text',
   name: extra('text'),
@@ -13,9 +30,9 @@ export const clientMeSchema: Schema = {
   timezoneOffsetMinutes: extra('int'),
   branchCount: extra('int'),
   branches: extra(each({ id: 'text', name: 'text' })),
-};
+});
 
-export const overviewSchema: Schema = {
+export const overviewSchema = tableOf<DigestOverviewWire>({
   ...period,
   branchId: extra('text'),
   sales: { net: 'num', orders: 'int', avgTicket: 'num', deltaPct: 'num', prevNet: extra('num') },
@@ -43,13 +60,13 @@ export const overviewSchema: Schema = {
   },
   cash: { cashOnHand: 'num', receivables: 'num', payables: 'num' },
   _gaps: gaps,
-};
+});
 
 export const detailSchemas: Record<string, Schema> = {
-  '/api/owner-digest/no-shows': {
+  '/api/owner-digest/no-shows': tableOf<DetailListWire<NoShowItemWire>>({
     items: each({ employeeId: 'text', name: 'text', shift: 'text', branchId: 'text' }),
-  },
-  '/api/owner-digest/low-stock': {
+  }),
+  '/api/owner-digest/low-stock': tableOf<DetailListWire<LowStockItemWire>>({
     items: each({
       id: 'text',
       name: 'text',
@@ -58,8 +75,8 @@ export const detailSchemas: Record<string, Schema> = {
       unit: 'text',
       branchId: 'text',
     }),
-  },
-  '/api/owner-digest/complaints': {
+  }),
+  '/api/owner-digest/complaints': tableOf<DetailListWire<ComplaintItemWire>>({
     items: each({
       id: 'text',
       subject: 'text',
@@ -68,8 +85,8 @@ export const detailSchemas: Record<string, Schema> = {
       createdAt: 'text',
       branchId: 'text',
     }),
-  },
-  '/api/owner-digest/bills-due': {
+  }),
+  '/api/owner-digest/bills-due': tableOf<DetailListWire<BillItemWire>>({
     items: each({
       id: 'text',
       vendor: 'text',
@@ -79,10 +96,10 @@ export const detailSchemas: Record<string, Schema> = {
       amount: 'num',
       outstanding: 'num',
     }),
-  },
+  }),
 };
 
-export const commandSchema: Schema = {
+export const commandSchema = tableOf<CommandWire>({
   periods: map({ revenue: 'num', orders: 'int', avgTicket: 'num' }),
   deltas: map({ revenuePct: 'num', ordersPct: 'num' }),
   orderStatusToday: each({ key: 'text', count: 'int' }),
@@ -91,11 +108,11 @@ export const commandSchema: Schema = {
   cashFlowForecast: each({ dayOffset: 'int', date: extra('text'), projected: 'num' }),
   csat: { score: optional('num'), basis: 'text?', responses: optional(extra('int')) },
   _gaps: gaps,
-};
+});
 
 const breakdown = each({ key: 'text', revenue: 'num', count: extra('int') });
 
-export const salesSchema: Schema = {
+export const salesSchema = tableOf<SalesWire>({
   ...period,
   branchId: extra('text'),
   kpis: {
@@ -117,9 +134,9 @@ export const salesSchema: Schema = {
   topProducts: each({ name: 'text', revenue: 'num', qty: extra('num') }),
   topCustomers: each({ name: 'text', revenue: 'num', orders: extra('int') }),
   _gaps: gaps,
-};
+});
 
-export const profitSchema: Schema = {
+export const profitSchema = tableOf<ProfitWire>({
   ...period,
   revenue: 'num',
   cogs: 'num',
@@ -137,12 +154,12 @@ export const profitSchema: Schema = {
   leakage: { discounts: 'num', refunds: 'num', voids: 'num', total: 'num', pctOfRevenue: 'num' },
   expenseBreakdown: extra(each({ code: 'text', name: 'text', amount: 'num', pctOfRevenue: 'num' })),
   _gaps: gaps,
-};
+});
 
 const account = each({ account: 'text', code: extra('text'), amount: 'num' });
 const balanceLine = extra(each({ account: 'text', amount: 'num' }));
 
-export const financeSchema: Schema = {
+export const financeSchema = tableOf<FinanceWire>({
   ...period,
   pnl: {
     totalRevenue: 'num',
@@ -171,7 +188,7 @@ export const financeSchema: Schema = {
     liabilities: optional(balanceLine),
   },
   _gaps: gaps,
-};
+});
 
 const offerStats = {
   activeCount: 'int',
@@ -180,7 +197,7 @@ const offerStats = {
   discountGiven: 'num',
 } as const;
 
-export const growthSchema: Schema = {
+export const growthSchema = tableOf<GrowthWire>({
   customers: {
     total: 'int',
     new30d: 'int',
@@ -205,9 +222,9 @@ export const growthSchema: Schema = {
     redemptionRatePct: 'num',
   },
   _gaps: gaps,
-};
+});
 
-export const insightsSchema: Schema = {
+export const insightsSchema = tableOf<InsightsWire>({
   insights: each({
     id: extra('text'),
     category: 'text',
@@ -216,13 +233,13 @@ export const insightsSchema: Schema = {
     detail: 'text',
   }),
   _gaps: gaps,
-};
+});
 
-export const appVersionSchema: Schema = {
+export const appVersionSchema = tableOf<AppVersionWire>({
   platform: extra('text'),
   latestVersion: 'text',
   latestBuild: 'int',
   mandatory: 'bool',
   downloadUrl: 'text',
   releaseNotes: 'text?',
-};
+});

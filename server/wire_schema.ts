@@ -1,6 +1,7 @@
-// Field tables of the API documents, as the app reads them, and a walker
-// that checks a document against its table and, given the app's model read
-// from that document, that the model holds every figure that was sent.
+// Field tables of the API documents, as the app reads them, each typed against
+// the document's wire type, and a walker that checks a document against its
+// table and, given the app's model read from that document, that the model
+// holds every figure that was sent.
 
 export type Leaf = 'num' | 'int' | 'text' | 'text?' | 'bool';
 
@@ -13,12 +14,38 @@ export type Schema =
   | { [key: string]: Schema };
 
 /** A key the app does not read: its type is checked, the model is not. */
-export const extra = (s: Schema): Schema => ({ extra: s });
-export const optional = (s: Schema): Schema => ({ optional: s });
-export const each = (s: Schema): Schema => ({ each: s });
+export const extra = <S extends Schema>(s: S) => ({ extra: s });
+export const optional = <S extends Schema>(s: S) => ({ optional: s });
+export const each = <S extends Schema>(s: S) => ({ each: s });
 /** An object of named entries, which the model holds as a Map. */
-export const map = (s: Schema): Schema => ({ map: s });
+export const map = <S extends Schema>(s: S) => ({ map: s });
 export const gaps = each('text');
+
+type LeafOf<T> = T extends number
+  ? 'num' | 'int'
+  : T extends string
+    ? 'text' | 'text?'
+    : T extends boolean
+      ? 'bool'
+      : never;
+
+type TableOf<T> = T extends readonly (infer E)[]
+  ? { each: SchemaOf<E> }
+  : T extends string | number | boolean
+    ? LeafOf<T>
+    : string extends keyof T
+      ? { map: SchemaOf<T[keyof T]> }
+      : { [K in keyof T]-?: SchemaOf<T[K]> };
+
+/**
+ * The field tables that fit the wire type `T`: one entry for each of its keys
+ * and no other, a leaf of the value's type, lists and maps as `each` and `map`.
+ */
+export type SchemaOf<T> =
+  TableOf<NonNullable<T>> | { extra: SchemaOf<T> } | { optional: SchemaOf<T> };
+
+/** The field table of a document whose JSON is typed `W`. */
+export const tableOf = <W>(schema: SchemaOf<W>): Schema => schema as Schema;
 
 function isWrapper<K extends string>(s: Schema, k: K): s is Record<K, Schema> {
   return typeof s === 'object' && Object.keys(s).length === 1 && k in s;

@@ -2,6 +2,13 @@
 
 import type { Business, Severity } from '../business/model';
 import { DAY, HOUR, periodWindow, type PeriodCode } from '../time';
+import type {
+  BillItemWire,
+  ComplaintItemWire,
+  DigestOverviewWire,
+  LowStockItemWire,
+  NoShowItemWire,
+} from '../../src/documents/wire';
 import {
   avgTicket,
   cashOnHand,
@@ -57,7 +64,7 @@ export function productRanking(b: Business, start: number, end: number) {
     .sort((x, y) => y.revenue - x.revenue || x.product.name.localeCompare(y.product.name));
 }
 
-function salesTrend(b: Business, period: PeriodCode) {
+function salesTrend(b: Business, period: PeriodCode): DigestOverviewWire['salesTrend'] {
   const clock = clockOf(b);
   const w = periodWindow(clock, period);
   const orders = ordersIn(b, w.start, w.end);
@@ -84,7 +91,7 @@ export function todaysShifts(b: Business) {
   return b.shifts.filter((s) => s.start >= today && s.start < today + DAY);
 }
 
-export function noShowItems(b: Business) {
+export function noShowItems(b: Business): NoShowItemWire[] {
   const names = new Map(b.employees.map((e) => [e.id, e.name]));
   return todaysShifts(b)
     .filter((s) => s.status === 'no_show')
@@ -97,7 +104,7 @@ export function noShowItems(b: Business) {
     }));
 }
 
-export function peopleToday(b: Business) {
+export function peopleToday(b: Business): DigestOverviewWire['people'] {
   const shifts = todaysShifts(b);
   const onShift = shifts.filter((s) => s.status === 'worked' && s.start <= b.now && b.now < s.end);
   const absent = shifts.filter((s) => s.status === 'no_show' || s.status === 'leave');
@@ -109,7 +116,7 @@ export function peopleToday(b: Business) {
 }
 
 /** Stock below its minimum, the emptiest shelf first. */
-export function lowStockItems(b: Business) {
+export function lowStockItems(b: Business): LowStockItemWire[] {
   return b.stock
     .filter((s) => s.currentQty < s.minLevel)
     .sort(
@@ -134,7 +141,7 @@ export function openComplaints(b: Business) {
     );
 }
 
-export function complaintItems(b: Business) {
+export function complaintItems(b: Business): ComplaintItemWire[] {
   const clock = clockOf(b);
   return openComplaints(b).map((c) => ({
     id: c.id,
@@ -146,7 +153,7 @@ export function complaintItems(b: Business) {
   }));
 }
 
-export function billItems(b: Business) {
+export function billItems(b: Business): BillItemWire[] {
   const clock = clockOf(b);
   return unpaidBills(b).map((bill) => {
     const due = clock.date(bill.dueAt);
@@ -167,7 +174,7 @@ export function billItems(b: Business) {
 }
 
 /** This month's wages, worked and still scheduled, paid on its last day. */
-export function nextPayroll(b: Business) {
+export function nextPayroll(b: Business): DigestOverviewWire['nextPayroll'] {
   const clock = clockOf(b);
   let payday = paydayOf(clock, b.now);
   if (payday < clock.today) payday = paydayOf(clock, clock.monthStart(b.now, 1));
@@ -190,7 +197,7 @@ export function nextPayroll(b: Business) {
   };
 }
 
-export function digestOverview(b: Business, period: PeriodCode): Doc {
+export function digestOverview(b: Business, period: PeriodCode): DigestOverviewWire {
   const clock = clockOf(b);
   const w = periodWindow(clock, period);
   const current = totals(ordersIn(b, w.start, w.end));

@@ -2,7 +2,7 @@
 
 import type { Business, Offer } from '../business/model';
 import { DAY } from '../time';
-import type { Doc } from './digest';
+import type { GrowthWire, OfferStatsWire } from '../../src/documents/wire';
 import { changePct, clockOf, ordersIn, pct, units } from './facts';
 
 export interface CustomerStats {
@@ -28,7 +28,7 @@ export function newCustomers(stats: CustomerStats, from: number, to: number): nu
   return n;
 }
 
-function offerStats(b: Business, kind: Offer['kind'], from: number) {
+function offerStats(b: Business, kind: Offer['kind'], from: number): OfferStatsWire {
   const ids = new Set(b.offers.filter((o) => o.kind === kind).map((o) => o.id));
   let redemptions = 0;
   let revenue = 0;
@@ -52,7 +52,7 @@ function activeOffers(b: Business, kind: Offer['kind']): number {
   return b.offers.filter((o) => o.kind === kind && o.start <= b.now && b.now <= o.end).length;
 }
 
-export function growthAnalytics(b: Business): Doc {
+export function growthAnalytics(b: Business): GrowthWire {
   const clock = clockOf(b);
   const now = b.now;
   const stats = customerStats(b);

@@ -3,7 +3,8 @@
 
 import type { Business } from '../business/model';
 import { DAY, periodWindow } from '../time';
-import { branchName, lowStockItems, noShowItems, openComplaints, type Doc } from './digest';
+import type { InsightWire, InsightsWire } from '../../src/documents/wire';
+import { branchName, lowStockItems, noShowItems, openComplaints } from './digest';
 import { changePct, clockOf, ordersIn, outstanding, pct, profitFigures, totals } from './facts';
 import { customerStats, newCustomers } from './growth';
 import { csatOf } from './sales';
@@ -11,12 +12,9 @@ import { csatOf } from './sales';
 type Severity = 'alert' | 'warn' | 'info' | 'good';
 type Category = 'revenue' | 'customers' | 'inventory' | 'team' | 'finance';
 
-interface Insight {
-  id: string;
+interface Insight extends InsightWire {
   category: Category;
   severity: Severity;
-  title: string;
-  detail: string;
 }
 
 const RANK: Record<Severity, number> = { alert: 0, warn: 1, info: 2, good: 3 };
@@ -259,7 +257,7 @@ function financeInsights(b: Business): Insight[] {
   return out;
 }
 
-export function insights(b: Business): Doc {
+export function insights(b: Business): InsightsWire {
   const f = b.features;
   const list: Insight[] = [];
   const gaps: string[] = [];

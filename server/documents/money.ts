@@ -4,7 +4,7 @@
 import type { Business } from '../business/model';
 import { REVENUE_ACCOUNTS } from '../business/profiles';
 import { DAY, periodWindow, type PeriodCode } from '../time';
-import type { Doc } from './digest';
+import type { FinanceWire, ProfitWire } from '../../src/documents/wire';
 import {
   cashDays,
   cashOnHand,
@@ -37,7 +37,7 @@ function expenseAccounts(f: ReturnType<typeof profitFigures>): ExpenseAccount[] 
     .sort((x, y) => y.amount - x.amount || x.code.localeCompare(y.code));
 }
 
-export function profitAnalytics(b: Business, period: PeriodCode): Doc {
+export function profitAnalytics(b: Business, period: PeriodCode): ProfitWire {
   const clock = clockOf(b);
   const w = periodWindow(clock, period);
   const books = b.features.books;
@@ -131,7 +131,7 @@ export function balanceSheet(b: Business) {
   };
 }
 
-export function financeAnalytics(b: Business, period: PeriodCode): Doc {
+export function financeAnalytics(b: Business, period: PeriodCode): FinanceWire {
   const clock = clockOf(b);
   const w = periodWindow(clock, period);
   const books = b.features.books;

@@ -1,6 +1,7 @@
 // The owner's profile and the business profile.
 
 import type { Business } from '../business/model';
+import type { ClientMeWire } from '../../src/documents/wire';
 import type { Doc } from './digest';
 
 export function ownerProfile(b: Business, email: string): Doc {
@@ -16,7 +17,7 @@ export function ownerProfile(b: Business, email: string): Doc {
   };
 }
 
-export function clientProfile(b: Business): Doc {
+export function clientProfile(b: Business): ClientMeWire {
   return {
     id: b.clientId,
     businessName: b.businessName,

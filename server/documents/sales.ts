@@ -2,7 +2,7 @@
 
 import type { Business, Order, OrderStatus } from '../business/model';
 import { DAY, HOUR, hourWindows, periodWindow, type PeriodCode } from '../time';
-import type { Doc } from './digest';
+import type { BreakdownWire, CommandWire, SalesWire } from '../../src/documents/wire';
 import {
   avgTicket,
   cashOnHand,
@@ -23,7 +23,7 @@ interface Bucket {
 }
 
 /** Revenue and order count by a key, largest revenue first. */
-function breakdown(orders: Order[], keyOf: (o: Order) => string) {
+function breakdown(orders: Order[], keyOf: (o: Order) => string): BreakdownWire[] {
   const map = new Map<string, Bucket>();
   for (const o of orders) {
     if (o.status === 'voided') continue;
@@ -38,7 +38,7 @@ function breakdown(orders: Order[], keyOf: (o: Order) => string) {
     .map(([key, v]) => ({ key, revenue: units(v.revenue), count: v.count }));
 }
 
-function timeseries(b: Business, period: PeriodCode, orders: Order[]) {
+function timeseries(b: Business, period: PeriodCode, orders: Order[]): SalesWire['timeseries'] {
   const clock = clockOf(b);
   const w = periodWindow(clock, period);
   if (period === 'today') {
@@ -87,7 +87,11 @@ function salesGaps(b: Business): string[] {
   return gaps;
 }
 
-export function topCustomers(b: Business, orders: Order[], limit: number) {
+export function topCustomers(
+  b: Business,
+  orders: Order[],
+  limit: number,
+): SalesWire['topCustomers'] {
   const names = new Map(b.customers.map((c) => [c.id, c.name]));
   const map = new Map<string, { revenue: number; orders: number }>();
   for (const o of orders) {
@@ -103,7 +107,7 @@ export function topCustomers(b: Business, orders: Order[], limit: number) {
     .map(([id, v]) => ({ name: names.get(id) ?? '', revenue: units(v.revenue), orders: v.orders }));
 }
 
-export function salesAnalytics(b: Business, period: PeriodCode): Doc {
+export function salesAnalytics(b: Business, period: PeriodCode): SalesWire {
   const clock = clockOf(b);
   const w = periodWindow(clock, period);
   const orders = ordersIn(b, w.start, w.end);
@@ -169,7 +173,7 @@ export function csatOf(b: Business, end = b.now) {
 }
 
 /** Seven days of projected cash: today's balance, expected takings, and what falls due. */
-function cashFlowForecast(b: Business) {
+function cashFlowForecast(b: Business): CommandWire['cashFlowForecast'] {
   const clock = clockOf(b);
   const today = clock.today;
   const weekdayTakings = (day: number) => {
@@ -230,10 +234,10 @@ export function scheduledWages(b: Business, from: number, to: number): number {
   return Math.round(cents);
 }
 
-export function commandSnapshot(b: Business): Doc {
+export function commandSnapshot(b: Business): CommandWire {
   const clock = clockOf(b);
-  const periods: Record<string, unknown> = {};
-  const deltas: Record<string, unknown> = {};
+  const periods: CommandWire['periods'] = {};
+  const deltas: CommandWire['deltas'] = {};
   for (const [name, code] of [
     ['today', 'today'],
     ['week', '7d'],

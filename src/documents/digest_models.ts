@@ -10,8 +10,8 @@ import {
   recordsOf,
   textOf,
   type GapSet,
-  type JsonObject,
 } from '@/core/documents';
+import type { ClientMeWire, DigestOverviewWire, Received } from './wire';
 
 export * from '@/core/documents';
 
@@ -23,7 +23,7 @@ export class ClientProfile {
     readonly currency: string,
   ) {}
 
-  static fromJson(json: JsonObject): ClientProfile {
+  static fromJson(json: Received<ClientMeWire>): ClientProfile {
     const businessName =
       textOf(json.businessName) || textOf(json.name) || fallbackText('pulse.businessFallback');
     const currency = textOf(json.reportingCurrency) || textOf(json.currency) || 'EGP';
@@ -40,7 +40,7 @@ export class SalesSummary {
     readonly deltaPct: number,
   ) {}
 
-  static fromJson(json: JsonObject): SalesSummary {
+  static fromJson(json: Received<DigestOverviewWire['sales']>): SalesSummary {
     return {
       net: numberOf(json.net),
       orders: integerOf(json.orders),
@@ -53,7 +53,7 @@ export class SalesSummary {
 export class SalesTrendPoint {
   constructor(readonly revenue: number) {}
 
-  static fromJson(json: JsonObject): SalesTrendPoint {
+  static fromJson(json: Received<DigestOverviewWire['salesTrend'][number]>): SalesTrendPoint {
     return { revenue: numberOf(json.revenue) };
   }
 }
@@ -65,7 +65,7 @@ export class TopProduct {
     readonly revenue: number,
   ) {}
 
-  static fromJson(json: JsonObject): TopProduct {
+  static fromJson(json: Received<DigestOverviewWire['topProducts'][number]>): TopProduct {
     return {
       name: textOf(json.name) || fallbackText('models.unnamedProduct'),
       qty: numberOf(json.qty),
@@ -81,7 +81,7 @@ export class BranchDigest {
     readonly orders: number,
   ) {}
 
-  static fromJson(json: JsonObject): BranchDigest {
+  static fromJson(json: Received<DigestOverviewWire['byBranch'][number]>): BranchDigest {
     return {
       branchName: textOf(json.branchName) || fallbackText('models.branch'),
       net: numberOf(json.net),
@@ -97,7 +97,7 @@ export class NextPayroll {
     readonly employeeCount: number,
   ) {}
 
-  static fromJson(json: JsonObject): NextPayroll {
+  static fromJson(json: Received<DigestOverviewWire['nextPayroll']>): NextPayroll {
     return {
       period: textOf(json.period),
       total: numberOf(json.total),
@@ -109,7 +109,7 @@ export class NextPayroll {
 export class RecurringExpenses {
   constructor(readonly monthlyTotal: number) {}
 
-  static fromJson(json: JsonObject): RecurringExpenses {
+  static fromJson(json: Received<DigestOverviewWire['recurringExpenses']>): RecurringExpenses {
     return { monthlyTotal: numberOf(json.monthlyTotal) };
   }
 }
@@ -121,7 +121,7 @@ export class BillsDue {
     readonly count: number,
   ) {}
 
-  static fromJson(json: JsonObject): BillsDue {
+  static fromJson(json: Received<DigestOverviewWire['billsDue']>): BillsDue {
     return {
       dueTotal: numberOf(json.dueTotal),
       overdueTotal: numberOf(json.overdueTotal),
@@ -133,7 +133,7 @@ export class BillsDue {
 export class NoShows {
   constructor(readonly count: number) {}
 
-  static fromJson(json: JsonObject): NoShows {
+  static fromJson(json: Received<DigestOverviewWire['noShows']>): NoShows {
     return { count: integerOf(json.count) };
   }
 }
@@ -145,7 +145,7 @@ export class PeopleToday {
     readonly pendingLeave: number,
   ) {}
 
-  static fromJson(json: JsonObject): PeopleToday {
+  static fromJson(json: Received<DigestOverviewWire['people']>): PeopleToday {
     return {
       onShift: integerOf(json.onShift),
       absent: integerOf(json.absent),
@@ -157,7 +157,7 @@ export class PeopleToday {
 export class LowStock {
   constructor(readonly count: number) {}
 
-  static fromJson(json: JsonObject): LowStock {
+  static fromJson(json: Received<DigestOverviewWire['lowStock']>): LowStock {
     return { count: integerOf(json.count) };
   }
 }
@@ -169,7 +169,9 @@ export class ComplaintSeverity {
     readonly P1: number,
   ) {}
 
-  static fromJson(json: JsonObject): ComplaintSeverity {
+  static fromJson(
+    json: Received<DigestOverviewWire['openComplaints']['bySeverity']>,
+  ): ComplaintSeverity {
     return { P0: integerOf(json.P0), P1: integerOf(json.P1) };
   }
 }
@@ -180,7 +182,7 @@ export class OpenComplaints {
     readonly bySeverity: ComplaintSeverity,
   ) {}
 
-  static fromJson(json: JsonObject): OpenComplaints {
+  static fromJson(json: Received<DigestOverviewWire['openComplaints']>): OpenComplaints {
     return {
       count: integerOf(json.count),
       bySeverity: ComplaintSeverity.fromJson(asMap(json.bySeverity)),
@@ -195,7 +197,7 @@ export class CashPosition {
     readonly payables: number,
   ) {}
 
-  static fromJson(json: JsonObject): CashPosition {
+  static fromJson(json: Received<DigestOverviewWire['cash']>): CashPosition {
     return {
       cashOnHand: numberOf(json.cashOnHand),
       receivables: numberOf(json.receivables),
@@ -222,7 +224,7 @@ export class DigestOverview {
     readonly gaps: GapSet,
   ) {}
 
-  static fromJson(json: JsonObject): DigestOverview {
+  static fromJson(json: Received<DigestOverviewWire>): DigestOverview {
     return {
       sales: SalesSummary.fromJson(asMap(json.sales)),
       salesTrend: recordsOf(json.salesTrend, SalesTrendPoint.fromJson),

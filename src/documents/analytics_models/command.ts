@@ -10,6 +10,13 @@ import {
   type GapSet,
   type JsonObject,
 } from '@/core/documents';
+import type {
+  CommandDeltaWire,
+  CommandHourWire,
+  CommandPeriodWire,
+  CommandWire,
+  Received,
+} from '@/documents/wire';
 
 /** Reads every entry of an object in the order sent; non-object values read as defaults. */
 function entriesOf<T>(value: unknown, fromJson: (j: JsonObject) => T): ReadonlyMap<string, T> {
@@ -26,7 +33,7 @@ export class CommandPeriod {
     readonly avgTicket: number,
   ) {}
 
-  static fromJson(json: JsonObject): CommandPeriod {
+  static fromJson(json: Received<CommandPeriodWire>): CommandPeriod {
     return {
       revenue: numberOf(json.revenue),
       orders: integerOf(json.orders),
@@ -42,7 +49,7 @@ export class CommandDelta {
     readonly ordersPct: number,
   ) {}
 
-  static fromJson(json: JsonObject): CommandDelta {
+  static fromJson(json: Received<CommandDeltaWire>): CommandDelta {
     return { revenuePct: numberOf(json.revenuePct), ordersPct: numberOf(json.ordersPct) };
   }
 }
@@ -54,7 +61,7 @@ export class CommandOrderStatus {
     readonly count: number,
   ) {}
 
-  static fromJson(json: JsonObject): CommandOrderStatus {
+  static fromJson(json: Received<CommandWire['orderStatusToday'][number]>): CommandOrderStatus {
     return { key: textOf(json.key, 'unknown'), count: integerOf(json.count) };
   }
 }
@@ -65,7 +72,7 @@ export class CommandSnapshot {
     readonly revenue: number,
   ) {}
 
-  static fromJson(json: JsonObject): CommandSnapshot {
+  static fromJson(json: Received<CommandHourWire>): CommandSnapshot {
     return { orders: integerOf(json.orders), revenue: numberOf(json.revenue) };
   }
 }
@@ -77,7 +84,7 @@ export class CashFlowForecastPoint {
     readonly projected: number,
   ) {}
 
-  static fromJson(json: JsonObject): CashFlowForecastPoint {
+  static fromJson(json: Received<CommandWire['cashFlowForecast'][number]>): CashFlowForecastPoint {
     return { dayOffset: integerOf(json.dayOffset), projected: numberOf(json.projected) };
   }
 }
@@ -89,7 +96,7 @@ export class CommandCsat {
     readonly basis: string,
   ) {}
 
-  static fromJson(json: JsonObject): CommandCsat {
+  static fromJson(json: Received<CommandWire['csat']>): CommandCsat {
     const raw: unknown = json.score;
     let score: number | undefined;
     if (typeof raw === 'number') score = Number.isFinite(raw) ? raw : undefined;
@@ -111,7 +118,7 @@ export class CommandData {
     readonly gaps: GapSet,
   ) {}
 
-  static fromJson(json: JsonObject): CommandData {
+  static fromJson(json: Received<CommandWire>): CommandData {
     return new CommandData(
       entriesOf(json.periods, CommandPeriod.fromJson),
       entriesOf(json.deltas, CommandDelta.fromJson),

@@ -7,8 +7,14 @@ import {
   recordsOf,
   textOf,
   type GapSet,
-  type JsonObject,
 } from '@/core/documents';
+import type {
+  FinanceWire,
+  LeakageWire,
+  LedgerAccountWire,
+  ProfitWire,
+  Received,
+} from '@/documents/wire';
 
 /** Discounts, refunds and voids of the period. */
 export class Leakage {
@@ -21,7 +27,7 @@ export class Leakage {
     readonly pctOfRevenue: number,
   ) {}
 
-  static fromJson(json: JsonObject): Leakage {
+  static fromJson(json: Received<LeakageWire>): Leakage {
     return {
       discounts: numberOf(json.discounts),
       refunds: numberOf(json.refunds),
@@ -49,7 +55,7 @@ export class ProfitAnalytics {
     readonly gaps: GapSet,
   ) {}
 
-  static fromJson(json: JsonObject): ProfitAnalytics {
+  static fromJson(json: Received<ProfitWire>): ProfitAnalytics {
     return new ProfitAnalytics(
       numberOf(json.revenue),
       numberOf(json.cogs),
@@ -78,7 +84,7 @@ export class FinanceAccount {
     readonly amount: number,
   ) {}
 
-  static fromJson(json: JsonObject): FinanceAccount {
+  static fromJson(json: Received<LedgerAccountWire>): FinanceAccount {
     return {
       account: textOf(json.account) || fallbackText('common.other'),
       amount: numberOf(json.amount),
@@ -95,7 +101,7 @@ export class FinancePnl {
     readonly expenses: readonly FinanceAccount[],
   ) {}
 
-  static fromJson(json: JsonObject): FinancePnl {
+  static fromJson(json: Received<FinanceWire['pnl']>): FinancePnl {
     return {
       totalRevenue: numberOf(json.totalRevenue),
       totalExpenses: numberOf(json.totalExpenses),
@@ -109,7 +115,7 @@ export class FinancePnl {
 export class CashFlowPoint {
   constructor(readonly cumulative: number) {}
 
-  static fromJson(json: JsonObject): CashFlowPoint {
+  static fromJson(json: Received<FinanceWire['cashFlow']['series'][number]>): CashFlowPoint {
     return { cumulative: numberOf(json.cumulative) };
   }
 }
@@ -121,7 +127,7 @@ export class FinanceCashFlow {
     readonly series: readonly CashFlowPoint[],
   ) {}
 
-  static fromJson(json: JsonObject): FinanceCashFlow {
+  static fromJson(json: Received<FinanceWire['cashFlow']>): FinanceCashFlow {
     return {
       netCashFlow: numberOf(json.netCashFlow),
       series: recordsOf(json.series, CashFlowPoint.fromJson),
@@ -136,7 +142,7 @@ export class FinanceBalance {
     readonly totalEquity: number,
   ) {}
 
-  static fromJson(json: JsonObject): FinanceBalance {
+  static fromJson(json: Received<FinanceWire['balance']>): FinanceBalance {
     return {
       totalAssets: numberOf(json.totalAssets),
       totalLiabilities: numberOf(json.totalLiabilities),
@@ -154,7 +160,7 @@ export class FinanceAnalytics {
     readonly gaps: GapSet,
   ) {}
 
-  static fromJson(json: JsonObject): FinanceAnalytics {
+  static fromJson(json: Received<FinanceWire>): FinanceAnalytics {
     return new FinanceAnalytics(
       FinancePnl.fromJson(asMap(json.pnl)),
       FinanceCashFlow.fromJson(asMap(json.cashFlow)),

@@ -8,8 +8,8 @@ import {
   recordsOf,
   textOf,
   type GapSet,
-  type JsonObject,
 } from '@/core/documents';
+import type { GrowthWire, OfferStatsWire, Received } from '@/documents/wire';
 
 export class GrowthRepeatTrendPoint {
   constructor(
@@ -19,7 +19,9 @@ export class GrowthRepeatTrendPoint {
     readonly repeatOrders: number,
   ) {}
 
-  static fromJson(json: JsonObject): GrowthRepeatTrendPoint {
+  static fromJson(
+    json: Received<GrowthWire['customers']['repeatTrend'][number]>,
+  ): GrowthRepeatTrendPoint {
     return {
       weekStart: numberOf(json.weekStart),
       newOrders: integerOf(json.newOrders),
@@ -39,7 +41,7 @@ export class GrowthCustomers {
     readonly repeatTrend: readonly GrowthRepeatTrendPoint[],
   ) {}
 
-  static fromJson(json: JsonObject): GrowthCustomers {
+  static fromJson(json: Received<GrowthWire['customers']>): GrowthCustomers {
     return {
       total: integerOf(json.total),
       new30d: integerOf(json.new30d),
@@ -58,7 +60,9 @@ export class GrowthCampaign {
     readonly channel: string,
   ) {}
 
-  static fromJson(json: JsonObject): GrowthCampaign {
+  static fromJson(
+    json: Received<GrowthWire['marketing']['activeCampaigns'][number]>,
+  ): GrowthCampaign {
     return {
       name: textOf(json.name) || fallbackText('models.campaign'),
       channel: textOf(json.channel, 'channel'),
@@ -75,7 +79,7 @@ export class GrowthOfferStats {
     readonly discountGiven: number,
   ) {}
 
-  static fromJson(json: JsonObject): GrowthOfferStats {
+  static fromJson(json: Received<OfferStatsWire>): GrowthOfferStats {
     return {
       activeCount: integerOf(json.activeCount),
       redemptions: integerOf(json.redemptions),
@@ -88,7 +92,7 @@ export class GrowthOfferStats {
 export class GrowthActiveOffers {
   constructor(readonly activeCount: number) {}
 
-  static fromJson(json: JsonObject): GrowthActiveOffers {
+  static fromJson(json: Received<GrowthWire['marketing']['offers']>): GrowthActiveOffers {
     return { activeCount: integerOf(json.activeCount) };
   }
 }
@@ -102,7 +106,7 @@ export class GrowthMarketing {
     readonly offers: GrowthActiveOffers,
   ) {}
 
-  static fromJson(json: JsonObject): GrowthMarketing {
+  static fromJson(json: Received<GrowthWire['marketing']>): GrowthMarketing {
     return {
       activeCampaignCount: integerOf(json.activeCampaignCount),
       activeCampaigns: recordsOf(json.activeCampaigns, GrowthCampaign.fromJson),
@@ -121,7 +125,7 @@ export class GrowthLoyalty {
     readonly redemptionRatePct: number,
   ) {}
 
-  static fromJson(json: JsonObject): GrowthLoyalty {
+  static fromJson(json: Received<GrowthWire['loyalty']>): GrowthLoyalty {
     return {
       members: integerOf(json.members),
       outstandingPoints: integerOf(json.outstandingPoints),
@@ -140,7 +144,7 @@ export class GrowthAnalytics {
     readonly gaps: GapSet,
   ) {}
 
-  static fromJson(json: JsonObject): GrowthAnalytics {
+  static fromJson(json: Received<GrowthWire>): GrowthAnalytics {
     return new GrowthAnalytics(
       GrowthCustomers.fromJson(asMap(json.customers)),
       GrowthMarketing.fromJson(asMap(json.marketing)),

@@ -1,5 +1,6 @@
 import { fallbackText } from '@/core/fallback_text';
-import { gapsOf, recordsOf, textOf, type GapSet, type JsonObject } from '@/core/documents';
+import { gapsOf, recordsOf, textOf, type GapSet } from '@/core/documents';
+import type { InsightsWire, InsightWire, Received } from '@/documents/wire';
 
 /** One finding of the server. Texts are kept as sent (trimmed), never lower-cased. */
 export class OwnerInsight {
@@ -10,7 +11,7 @@ export class OwnerInsight {
     readonly detail: string,
   ) {}
 
-  static fromJson(json: JsonObject): OwnerInsight {
+  static fromJson(json: Received<InsightWire>): OwnerInsight {
     return {
       category: textOf(json.category),
       severity: textOf(json.severity, 'info'),
@@ -27,7 +28,7 @@ export class InsightsResult {
     readonly gaps: GapSet,
   ) {}
 
-  static fromJson(json: JsonObject): InsightsResult {
+  static fromJson(json: Received<InsightsWire>): InsightsResult {
     return { insights: recordsOf(json.insights, OwnerInsight.fromJson), gaps: gapsOf(json._gaps) };
   }
 }

@@ -8,8 +8,8 @@ import {
   recordsOf,
   textOf,
   type GapSet,
-  type JsonObject,
 } from '@/core/documents';
+import type { BreakdownWire, Received, SalesWire } from '@/documents/wire';
 
 export class SalesAnalyticsKpis {
   constructor(
@@ -22,7 +22,7 @@ export class SalesAnalyticsKpis {
     readonly deltaPct: number,
   ) {}
 
-  static fromJson(json: JsonObject): SalesAnalyticsKpis {
+  static fromJson(json: Received<SalesWire['kpis']>): SalesAnalyticsKpis {
     return {
       netRevenue: numberOf(json.netRevenue),
       orderCount: integerOf(json.orderCount),
@@ -40,7 +40,7 @@ export class SalesTimeseriesPoint {
     readonly revenue: number,
   ) {}
 
-  static fromJson(json: JsonObject): SalesTimeseriesPoint {
+  static fromJson(json: Received<SalesWire['timeseries'][number]>): SalesTimeseriesPoint {
     return { bucket: numberOf(json.bucket), revenue: numberOf(json.revenue) };
   }
 }
@@ -53,7 +53,7 @@ export class AnalyticsBreakdownItem {
     readonly revenue: number,
   ) {}
 
-  static fromJson(json: JsonObject): AnalyticsBreakdownItem {
+  static fromJson(json: Received<BreakdownWire>): AnalyticsBreakdownItem {
     return {
       key: textOf(json.key) || fallbackText('common.unknown'),
       revenue: numberOf(json.revenue),
@@ -68,7 +68,7 @@ export class SalesHourPoint {
     readonly revenue: number,
   ) {}
 
-  static fromJson(json: JsonObject): SalesHourPoint {
+  static fromJson(json: Received<SalesWire['byHour'][number]>): SalesHourPoint {
     const hour = Math.min(23, Math.max(0, integerOf(json.hour)));
     return { hour: hour, revenue: numberOf(json.revenue) };
   }
@@ -80,7 +80,7 @@ export class SalesTopProduct {
     readonly revenue: number,
   ) {}
 
-  static fromJson(json: JsonObject): SalesTopProduct {
+  static fromJson(json: Received<SalesWire['topProducts'][number]>): SalesTopProduct {
     return {
       name: textOf(json.name) || fallbackText('models.unnamedProduct'),
       revenue: numberOf(json.revenue),
@@ -94,7 +94,7 @@ export class SalesTopCustomer {
     readonly revenue: number,
   ) {}
 
-  static fromJson(json: JsonObject): SalesTopCustomer {
+  static fromJson(json: Received<SalesWire['topCustomers'][number]>): SalesTopCustomer {
     return {
       name: textOf(json.name) || fallbackText('models.guestCustomer'),
       revenue: numberOf(json.revenue),
@@ -116,7 +116,7 @@ export class SalesAnalytics {
     readonly gaps: GapSet,
   ) {}
 
-  static fromJson(json: JsonObject): SalesAnalytics {
+  static fromJson(json: Received<SalesWire>): SalesAnalytics {
     return new SalesAnalytics(
       SalesAnalyticsKpis.fromJson(asMap(json.kpis)),
       recordsOf(json.timeseries, SalesTimeseriesPoint.fromJson),
