@@ -1,11 +1,11 @@
 // Number formats shared by every screen. Amounts and fractional quantities
 // follow the phone's own number format (the locale the platform reported at
-// start), whatever language the owner picked in the app; counts and
-// percentages follow the app's language.
+// start), whatever language the owner picked in the app; counts,
+// percentages and changes follow the app's language.
 import { getLocales } from 'expo-localization';
 
 import { countFormat } from './count_format';
-import { currentLocaleTag, t } from './localization';
+import { currentLocaleTag, isRtl, t, type TranslationKey } from './localization';
 
 /** The app's language as a tag Intl accepts ("pt-BR"). */
 export function appLocaleTag(): string {
@@ -105,13 +105,100 @@ export function formatOneDecimal(n: number, tag: string = appLocaleTag()): strin
   return formatter(tag, 'one', ONE_DECIMAL).format(asShown(n, 1));
 }
 
+// Percentages and changes. Each is written from the value as shown: one
+// that rounds to 0 at the decimals shown is 0 ("0%", "+0%", never "-0"),
+// and a value that is not finite counts as 0. Digits, decimal mark and minus
+// sign are those of the app's language.
+
+/** How many decimals a percentage shows. */
+export type PercentDecimals =
+  /** At most one: "12.5%", "3%". */
+  | 'upToOne'
+  /** Exactly one below 10 and none from 10 up: "7.3%", "10.0%", "10%", "123%". */
+  | 'oneBelowTen';
+
+export interface PercentOptions {
+  /**
+   * Read a magnitude of at most 1 as a fraction of 1 (0.42 is "42%") and
+   * anything larger as a percentage already; otherwise every value is one.
+   */
+  fractionUpToOne?: boolean;
+  decimals?: PercentDecimals;
+  /** A language tag; the app's language unless given. */
+  locale?: string;
+}
+
+const FIXED_DECIMALS: Intl.NumberFormatOptions[] = [0, 1].map((digits) => ({
+  minimumFractionDigits: digits,
+  maximumFractionDigits: digits,
+  useGrouping: false,
+}));
+
+function finiteOrZero(n: number): number {
+  return Number.isFinite(n) ? n : 0;
+}
+
+function inPercent(n: number, fractionUpToOne: boolean): number {
+  const v = finiteOrZero(n);
+  return fractionUpToOne && Math.abs(v) <= 1 ? v * 100 : v;
+}
+
+/** A percentage with "%" and no blank, no grouping: 12.5 reads "12.5%". */
+export function formatPercent(
+  value: number,
+  { fractionUpToOne = false, decimals = 'upToOne', locale = appLocaleTag() }: PercentOptions = {},
+): string {
+  const v = inPercent(value, fractionUpToOne);
+  if (decimals === 'upToOne') return `${formatOneDecimal(v, locale)}%`;
+  const digits = Math.abs(v) < 10 ? 1 : 0;
+  const f = formatter(locale, `fixed${digits}`, FIXED_DECIMALS[digits]);
+  return `${f.format(asShown(v, digits))}%`;
+}
+
+/** A rate sent as a fraction of 1 or as a percentage: 0.045 and 4.5 both read "4.5%". */
+export function formatRate(value: number, locale?: string): string {
+  return formatPercent(value, { fractionUpToOne: true, locale });
+}
+
+/** Past this size a change reads as capped. */
+const CHANGE_CAP = 999;
+
 /**
- * The size of a change in percent, unsigned, in the app's language: "12.3"
- * for -12.34, ">999" past 999 either way. Colour or wording carry the sign.
+ * The size of a change in percent, unsigned, for a text that adds the "%":
+ * "12.3" for -12.34; past 999 either way ">999" unless `capped` is false.
+ * Colour or wording carry the sign.
  */
-export function formatChangeSize(changePct: number): string {
-  const size = Math.abs(changePct);
-  return size > 999 ? '>999' : formatOneDecimal(size);
+export function formatChangeSize(change: number, { capped = true } = {}): string {
+  const size = Math.abs(finiteOrZero(change));
+  return capped && size > CHANGE_CAP ? `>${formatOneDecimal(CHANGE_CAP)}` : formatOneDecimal(size);
+}
+
+/** The text `key` (which writes "{value}%") with the size of `change`. */
+export function formatChangeNote(
+  change: number,
+  key: TranslationKey,
+  options?: { capped?: boolean },
+): string {
+  return t(key, { value: formatChangeSize(change, options) });
+}
+
+const LRM = '\u200e';
+
+/**
+ * A change as a signed percent, capped at 999: 12.34 reads "+12.3%", 0 reads
+ * "+0%", -2500 reads "-999+%". With `fractionUpToOne` a magnitude of at most
+ * 1 is a fraction (0.12 reads "+12%").
+ */
+export function formatSignedChange(change: number, { fractionUpToOne = false } = {}): string {
+  const value = asShown(inPercent(change, fractionUpToOne), 1);
+  const size = Math.abs(value);
+  const capped = size > CHANGE_CAP;
+  // The sign is written here, not by Intl: its "always" sign display is not
+  // reliable on every engine. In right-to-left text a left-to-right mark
+  // keeps the sign in front of the figure.
+  const mark = isRtl(currentLocaleTag()) ? LRM : '';
+  const figure = formatOneDecimal(capped ? CHANGE_CAP : size);
+  return `${mark}${value < 0 ? '-' : '+'}${figure}${capped ? '+' : ''}%`;
 }
 
 /** A share of 1 as a whole percent in the app's language (0.256 → "26%"). */

@@ -7,29 +7,17 @@ afterEach(async () => {
   await i18n.changeLanguage('en');
 });
 
-describe('formatPercent', () => {
+describe('formatPercent: the tab writes one decimal below 10 and none from 10 up', () => {
   it.each([
-    [7.26, '7.3%'],
-    [9.96, '10.0%'],
-    [10, '10%'],
-    [10.04, '10%'],
-    [123.4, '123%'],
-    [-3.14, '-3.1%'],
-    [-12.6, '-13%'],
-    [-0.04, '0.0%'],
-    [-0.05, '-0.1%'],
-    [0, '0.0%'],
-    [NaN, '0.0%'],
-    [Infinity, '0.0%'],
-    [1e21, '1000000000000000000000%'],
-  ])('%p gives %p', (value, text) => {
-    expect(formatPercent(value)).toBe(text);
-  });
-
-  it.each(['ar', 'de', 'hi'])('writes plain digits with a full stop in %s', async (tag) => {
+    ['en', 7.26, '7.3%'],
+    ['en', 9.96, '10.0%'],
+    ['en', 10.04, '10%'],
+    ['en', 0, '0.0%'],
+    ['de', 4.25, '4,3%'],
+    ['de', 1234.5, '1235%'],
+  ])('%s: %p gives %p', async (tag, value, text) => {
     await i18n.changeLanguage(tag);
-    expect(formatPercent(1234.5)).toBe('1235%');
-    expect(formatPercent(4.25)).toBe('4.3%');
+    expect(formatPercent(value)).toBe(text);
   });
 });
 

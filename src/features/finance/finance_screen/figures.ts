@@ -1,29 +1,13 @@
 // Numbers the Finance tab derives from its documents.
 import type { ChartItem } from '@/ui/charts';
-import { asShown } from '@/core/formats';
+import { formatPercent as percentText } from '@/core/formats';
 import { t } from '@/core/localization';
 import type { FinanceAccount } from '@/documents/analytics_models';
 
-/**
- * A percentage as the tab writes it in every language: one decimal below 10,
- * none from 10 up, a full stop and no grouping ("7.3%", "10.0%", "123%").
- * A value that is not finite counts as 0.
- */
+/** A percentage as the tab writes it: one decimal below 10, none from 10 up ("10.0%", "123%"). */
 export function formatPercent(value: number): string {
-  const v = Number.isFinite(value) ? value : 0;
-  const digits = Math.abs(v) < 10 ? 1 : 0;
-  return `${PERCENT_FORMATS[digits].format(asShown(v, digits))}%`;
+  return percentText(value, { decimals: 'oneBelowTen' });
 }
-
-// Plain digits whatever the language; Intl never falls back to exponents as toFixed does.
-const PERCENT_FORMATS = [0, 1].map(
-  (digits) =>
-    new Intl.NumberFormat('en-US', {
-      minimumFractionDigits: digits,
-      maximumFractionDigits: digits,
-      useGrouping: false,
-    }),
-);
 
 /** An amount as a percentage of revenue; 0 without a positive revenue. */
 export function pctOfRevenue(amount: number, revenue: number): number {

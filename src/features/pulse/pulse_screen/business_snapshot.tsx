@@ -20,7 +20,14 @@ import {
 } from '@/documents/analytics_models';
 import { commandProvider, profitProvider } from '@/documents/analytics_repository';
 import { BarChartCardBody } from '@/ui/charts';
-import { formatCount, formatMoney, formatOneDecimal } from '@/core/formats';
+import {
+  formatChangeNote,
+  formatCount,
+  formatMoney,
+  formatOneDecimal,
+  formatPercent,
+  humanizeKey,
+} from '@/core/formats';
 import { isolatedData, type TranslationArgs, type TranslationKey } from '@/core/localization';
 import { textStyles } from './text_styles';
 import { SNAPSHOT_START_PERIOD } from './first_documents';
@@ -31,11 +38,8 @@ import { IconBadge } from '@/ui/tab/states';
 import {
   darken,
   deriveAvgTicketDelta,
-  formatDeltaLabel,
   formatOrders,
-  formatPercent,
   gapCovers,
-  humanizeCommandKey,
   primeCostColor,
   snapshotPeriodCode,
 } from './figures';
@@ -145,7 +149,7 @@ export function BusinessSnapshotCard({
   const noChange = (field: keyof CommandDelta) =>
     gapCovers(command.gaps, `deltas.${period}.${field}`);
   const change = (value: number, known: boolean) =>
-    known ? { note: formatDeltaLabel(value), good: value >= 0 } : {};
+    known ? { note: formatChangeNote(value, 'pulse.deltaVsPrevious'), good: value >= 0 } : {};
   const avgTicketDelta = deriveAvgTicketDelta(d);
   const showCsat = !command.hasGap('csat') && command.csat.score !== undefined;
   const salesTile = (
@@ -330,7 +334,7 @@ function OrderStatusToday({
     body = (
       <View style={styles.chips}>
         {shown.map((s, i) => (
-          <StatusCountChip key={i} label={humanizeCommandKey(s.key)} count={s.count} />
+          <StatusCountChip key={i} label={humanizeKey(s.key)} count={s.count} />
         ))}
       </View>
     );

@@ -14,7 +14,7 @@ import {
   type PeopleToday,
   type TopProduct,
 } from '@/documents/digest_models';
-import { formatCount, formatMoney, formatOneDecimal, formatQuantity } from '@/core/formats';
+import { formatChangeSize, formatCount, formatMoney, formatQuantity } from '@/core/formats';
 import { textStyles } from './text_styles';
 import { memoByValue } from '@/ui/tab/by_value';
 import { Divider, MutedLine, SectionFrame, SetupLine } from '@/ui/tab/section';
@@ -42,7 +42,7 @@ export function DeltaPill({ change }: { change: number }) {
     >
       <AppIcon role={up ? 'trendingUp' : 'trendingDown'} size={14} color={color} />
       <AppText style={[styles.deltaText, { color }]}>
-        {t('pulse.deltaVsPrevious', { value: formatOneDecimal(Math.abs(change)) })}
+        {t('pulse.deltaVsPrevious', { value: formatChangeSize(change, { capped: false }) })}
       </AppText>
     </View>
   );

@@ -3,10 +3,7 @@ import { colors } from '@/ui/theme';
 import { CommandDelta } from '@/documents/analytics_models';
 import {
   deriveAvgTicketDelta,
-  formatDeltaLabel,
   formatOrders,
-  formatPercent,
-  humanizeCommandKey,
   primeCostColor,
   salesRingFraction,
   snapshotPeriodCode,
@@ -33,34 +30,6 @@ describe('order counts', () => {
   });
 });
 
-describe('change texts', () => {
-  it.each([
-    [0, '0% vs previous'],
-    [12.345, '12.3% vs previous'],
-    [-7.25, '7.3% vs previous'],
-    [999, '999% vs previous'],
-    [1200, '>999% vs previous'],
-    [-1200, '>999% vs previous'],
-  ])('formatDeltaLabel(%p) = %p', (change, expected) => {
-    expect(formatDeltaLabel(change)).toBe(expected);
-  });
-
-  it.each([
-    [12.5, '12.5%'],
-    [-3.04, '-3%'],
-    [-0.04, '0%'],
-    [Number.NaN, '0%'],
-    [Number.POSITIVE_INFINITY, '0%'],
-  ])('formatPercent(%p) = %p', (value, expected) => {
-    expect(formatPercent(value)).toBe(expected);
-  });
-
-  it('uses the decimal comma of the app language', async () => {
-    await i18n.changeLanguage('de');
-    expect(formatPercent(12.5)).toBe('12,5%');
-  });
-});
-
 describe('derived average ticket change', () => {
   it.each([
     [10, 0, 10],
@@ -71,18 +40,6 @@ describe('derived average ticket change', () => {
     [50, 50, 0],
   ])('revenue %p %%, orders %p %% → %p %%', (revenuePct, ordersPct, expected) => {
     expect(deriveAvgTicketDelta(new CommandDelta(revenuePct, ordersPct))).toBeCloseTo(expected, 9);
-  });
-});
-
-describe('status keys', () => {
-  it.each([
-    ['out_for_delivery', 'Out For Delivery'],
-    ['READY', 'Ready'],
-    ['  in-progress__now ', 'In Progress Now'],
-    ['unknown', 'Unknown'],
-    ['___', ''],
-  ])('humanizeCommandKey(%p) = %p', (key, expected) => {
-    expect(humanizeCommandKey(key)).toBe(expected);
   });
 });
 

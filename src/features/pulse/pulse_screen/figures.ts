@@ -2,7 +2,6 @@
 import { isolatedData, t } from '@/core/localization';
 import type { CommandDelta } from '@/documents/analytics_models';
 import type { NextPayroll } from '@/documents/digest_models';
-import { formatChangeSize, formatOneDecimal } from '@/core/formats';
 import { gapSetHas, type GapSet } from '@/core/documents';
 
 /** "1 order" / "12 orders": the language's plural form, the count in its digits. */
@@ -21,11 +20,6 @@ export function payrollLine(payroll: NextPayroll): string | undefined {
   if (count > 0 && period !== '') return t('pulse.money.staffPeriod', { count, period });
   if (count > 0) return t('pulse.money.staffCount', { count });
   return period !== '' ? period : undefined;
-}
-
-/** The size of a change, unsigned: colour and icon carry the direction. */
-export function formatDeltaLabel(change: number): string {
-  return t('pulse.deltaVsPrevious', { value: formatChangeSize(change) });
 }
 
 /** The change of the average ticket implied by the changes of revenue and orders. */
@@ -48,21 +42,6 @@ export function gapCovers(gaps: GapSet, path: string): boolean {
     if (gaps.has(parts.slice(0, i).join('.'))) return true;
   }
   return false;
-}
-
-export function formatPercent(value: number): string {
-  return `${formatOneDecimal(Number.isFinite(value) ? value : 0)}%`;
-}
-
-/** "out_for_delivery" → "Out For Delivery". */
-export function humanizeCommandKey(key: string): string {
-  return key
-    .trim()
-    .replace(/[_-]+/g, ' ')
-    .split(/\s+/)
-    .filter((w) => w.length > 0)
-    .map((w) => w.charAt(0).toUpperCase() + w.slice(1).toLowerCase())
-    .join(' ');
 }
 
 export { darken, primeCostColor } from '@/ui/theme';

@@ -9,7 +9,13 @@ import { KpiGrid, KpiTile } from '@/ui/dashboard_cards';
 import type { IconRole } from '@/ui/icons/index';
 import { space } from '@/ui/theme';
 import { hasAnyGap } from '@/core/documents';
-import { formatCount, formatMoney, humanizeKey } from '@/core/formats';
+import {
+  formatChangeNote,
+  formatCount,
+  formatMoney,
+  formatRate,
+  humanizeKey,
+} from '@/core/formats';
 import type { TranslationKey } from '@/core/localization';
 import type { AnalyticsBreakdownItem, SalesAnalytics } from '@/documents/analytics_models';
 import type { PeriodCode } from '@/documents/analytics_repository';
@@ -23,7 +29,7 @@ import {
 import { memoByValue } from '@/ui/tab/by_value';
 import { PeriodToggle, type PeriodSegment } from '@/ui/tab/period_toggle';
 import { SectionFrame, SetupLine } from '@/ui/tab/section';
-import { formatChangeNote, formatHour, formatRate } from './formats';
+import { formatHour } from './formats';
 import type { SalesScreenData } from './queries';
 
 const PERIOD_SEGMENTS: readonly PeriodSegment<PeriodCode>[] = [
@@ -218,7 +224,7 @@ function KpiSectionView({ sales, currency }: { sales: SalesAnalytics; currency: 
           <KpiTile
             label={t('sales.kpis.netRevenue')}
             value={formatMoney(kpis.netRevenue, currency)}
-            note={formatChangeNote(kpis.deltaPct)}
+            note={formatChangeNote(kpis.deltaPct, 'sales.deltaVsPrevious')}
             good={kpis.deltaPct >= 0}
             icon="money"
           />
