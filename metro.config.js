@@ -26,9 +26,13 @@ config.resolver.blockList = [
   /(^|[\\/])\.expo[\\/]metro-cache([\\/]|$)/,
 ];
 
-// The toolkit loads its icon family as soon as it is evaluated (under any of
-// the family's names it tries); it gets the app's module instead, which loads
-// the family after the start.
+// Why the toolkit's icon module is redirected: react-native-paper requires its
+// icon family (under whichever of these two names resolves) as soon as it is
+// evaluated, which would put that family's large glyph table in the start
+// script, before the login is drawn. Its requests for the family resolve to
+// the app's own module instead (src/ui/icons/toolkit_icon.tsx), which draws the
+// same icons once the families have loaded after the start (a blank of the
+// icon's size until then). Requests from anywhere else are left alone.
 const TOOLKIT_ICON_FAMILIES = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',

@@ -1,11 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type * as Localization from 'expo-localization';
 
-import { currentLocaleTag, i18n } from './app/localization';
+import { currentLocaleTag, i18n, initLocalization, type OwnerLocale } from './app/localization';
 import { deviceLocale, main } from './main';
 
-const mockRun = jest.fn(async (_startLocale: unknown) => {});
-jest.mock('./app/app', () => ({ runOwnerDigestApp: (l: unknown) => mockRun(l) }), {
+// The app starts its translations in the start locale it is given; its
+// services and root are left out here.
+const mockRun = jest.fn((startLocale: OwnerLocale) => initLocalization(startLocale));
+jest.mock('./app/app', () => ({ runOwnerDigestApp: (l: OwnerLocale) => mockRun(l) }), {
   virtual: true,
 });
 

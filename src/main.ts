@@ -1,8 +1,8 @@
-// Process entry: translations in the start language and the app's services, then the app root.
+// Process entry: the start language, then the app (its translations, services and root).
 import { runOwnerDigestApp } from './app/app';
 import { productionEnv } from './app/env';
 import { deviceLocale } from './core/device_locale';
-import { initLocalization, resolveOwnerStartLocale } from './app/localization';
+import { resolveOwnerStartLocale } from './app/localization';
 
 export { deviceLocale } from './core/device_locale';
 
@@ -11,8 +11,5 @@ export async function main(): Promise<void> {
   // them up before any module of ours is evaluated).
   // A base URL that is refused stops the start here, before any request.
   productionEnv();
-  const startLocale = resolveOwnerStartLocale(deviceLocale());
-  // The texts load while the app's services start; the first frame waits for both.
-  const translations = initLocalization(startLocale);
-  await Promise.all([translations, runOwnerDigestApp(startLocale, translations)]);
+  await runOwnerDigestApp(resolveOwnerStartLocale(deviceLocale()));
 }

@@ -10,8 +10,9 @@ import { attachAfterSignIn } from './after_sign_in';
 import { attachForegroundRule } from '@/core/foreground';
 import { attachKeptDocuments } from '@/core/kept_documents';
 import { Container, override } from '@/core/container';
+import { createListeners } from '@/core/listeners';
 import { envProvider, productionEnv } from './env';
-import type { OwnerLocale } from './localization';
+import { initLocalization, type OwnerLocale } from './localization';
 import { createQueryClient } from '@/core/query_client';
 import { AppProviders } from './providers';
 import { OwnerRouter } from './router';
@@ -54,18 +55,11 @@ interface Services {
 }
 
 let services: Services | undefined;
-const listeners = new Set<() => void>();
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+const servicesReady = createListeners();
 
 /** Shows nothing until start-up has handed over; then the app, built once per process. */
 function Root() {
-  const ready = useSyncExternalStore(subscribe, () => services);
+  const ready = useSyncExternalStore(servicesReady.subscribe, () => services);
   return ready ? (
     <OwnerDigestApp container={ready.container} queryClient={ready.queryClient} />
   ) : null;
@@ -75,18 +69,15 @@ function Root() {
 // asynchronous start-up ends, so it is registered while this module loads.
 registerRootComponent(Root);
 
-/**
- * Starts the app's services and shows the app root once they and
- * `translations` (the texts of the start language) are ready. The services
- * are built once; a second call changes nothing.
- */
 let starting: Promise<void> | undefined;
 
-export function runOwnerDigestApp(
-  _startLocale: OwnerLocale,
-  translations: Promise<void> = Promise.resolve(),
-): Promise<void> {
-  starting ??= start(translations);
+/**
+ * Starts the translations in `startLocale` (a language the owner chose
+ * earlier wins) and the app's services, and shows the app root once both are
+ * ready. Everything is built once; a second call changes nothing.
+ */
+export function runOwnerDigestApp(startLocale: OwnerLocale): Promise<void> {
+  starting ??= start(initLocalization(startLocale));
   return starting;
 }
 
@@ -105,5 +96,5 @@ async function start(translations: Promise<void>): Promise<void> {
     translations,
   ]);
   services = { container, queryClient };
-  for (const listener of [...listeners]) listener();
+  servicesReady.notify();
 }

@@ -15,15 +15,10 @@ import {
 import { OwnerRouter } from './router';
 import { loadSignedInPart } from './signed_in_part';
 
-// Counts the loads of the signed-in part, and fails one when asked (a web
-// bundle that could not be fetched); the signed-in part itself is the real one.
-const mockLoads = { count: 0, failNext: false };
+// Counts the loads of the signed-in part; the signed-in part itself is the real one.
+const mockLoads = { count: 0 };
 jest.mock('./signed_in', () => {
   mockLoads.count++;
-  if (mockLoads.failNext) {
-    mockLoads.failNext = false;
-    throw new Error('The bundle could not be fetched.');
-  }
   return jest.requireActual('./signed_in');
 });
 
@@ -39,22 +34,6 @@ function renderRouter() {
   renderWithProviders(<OwnerRouter />, { container, queryClient });
   return queryClient;
 }
-
-describe('loadSignedInPart', () => {
-  it('tries a failed load again at the next call, and a second call joins the first', async () => {
-    // A fresh copy of the loader, with nothing loaded yet.
-    await jest.isolateModulesAsync(async () => {
-      const fresh = await import('./signed_in_part');
-      mockLoads.failNext = true;
-      await expect(fresh.loadSignedInPart()).rejects.toThrow('could not be fetched');
-      const first = fresh.loadSignedInPart();
-      expect(fresh.loadSignedInPart()).toBe(first);
-      expect(await first).toHaveProperty('SignedInNavigator');
-      expect(mockLoads.count).toBe(2);
-    });
-    mockLoads.count = 0;
-  });
-});
 
 describe('the signed-in part', () => {
   it('is not loaded for the login screen, starts loading at its first touch, and shows once signed in', async () => {

@@ -1,11 +1,12 @@
 // Loads the signed-in part of the app (signed_in.ts, with the icon families
-// and the HTTP side it needs) once, on demand: ahead
-// of time while the login screen waits for the owner (when the app is idle,
-// or at the first touch), and in any case once an owner is signed in.
+// and the HTTP side it needs) once, on demand: ahead of time while the login
+// screen waits for the owner (when the app is idle, or at the first touch),
+// and in any case once an owner is signed in.
 import type { QueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 
 import { loadHttp } from '@/core/api/load_http';
+import { loadOnce } from '@/core/load_once';
 import { loadIconFamilies } from '@/ui/icons/icon_families';
 
 export type SignedInPart = typeof import('./signed_in');
@@ -20,24 +21,19 @@ export const FIRST_DOCUMENTS_WAIT_MS = 500;
 /** How long after a failed load (a web bundle that could not be fetched) it is tried again. */
 const RETRY_MS = 2_000;
 
+/** The part once it is there: a view created after the load shows it at once. */
 let loaded: SignedInPart | undefined;
-let loading: Promise<SignedInPart> | undefined;
 
 /**
- * The signed-in part; a second call joins the first. A load that fails (a
- * web bundle that could not be fetched) is tried again at the next call.
+ * The signed-in part, loaded once; a failed load (a web bundle that could not
+ * be fetched) is tried again at the next call.
  */
-export function loadSignedInPart(): Promise<SignedInPart> {
+export const loadSignedInPart: () => Promise<SignedInPart> = loadOnce(async () => {
   // Its screens draw icons and make requests from their first frame.
-  loading ??= Promise.all([import('./signed_in'), loadIconFamilies(), loadHttp()]).then(
-    ([part]) => (loaded = part),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+  const [part] = await Promise.all([import('./signed_in'), loadIconFamilies(), loadHttp()]);
+  loaded = part;
+  return part;
+});
 
 /** Starts loading the signed-in part in the background; a failure waits for the next try. */
 export function preloadSignedInPart(): void {

@@ -5,25 +5,20 @@
 // that listen (the one on screen) fetch anything.
 import { focusManager } from '@tanstack/react-query';
 
+import { createListeners } from './listeners';
+
 /** Back after this long or longer, the screen shown fetches its documents again. */
 export const LONG_ABSENCE_MS = 15 * 60_000;
-
-type Listener = () => void;
 
 /** The platform's app state as React Native's `AppState` gives it ("active", "background", ...). */
 export interface AppStateSource {
   addEventListener(type: 'change', listener: (state: string) => void): { remove(): void };
 }
 
-const listeners = new Set<Listener>();
+const returns = createListeners();
 
 /** Calls `listener` on every return after a long absence; returns the unsubscribe function. */
-export function onReturnAfterLongAbsence(listener: Listener): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+export const onReturnAfterLongAbsence: (listener: () => void) => () => void = returns.subscribe;
 
 /**
  * Feeds the focus manager from the app state (active is focused; background
@@ -46,7 +41,7 @@ export function attachForegroundRule(appState: AppStateSource): () => void {
     }
     const away = awaySince === null ? 0 : Date.now() - awaySince;
     awaySince = null;
-    if (away >= LONG_ABSENCE_MS) for (const listener of [...listeners]) listener();
+    if (away >= LONG_ABSENCE_MS) returns.notify();
   });
   return () => {
     unsubscribe();

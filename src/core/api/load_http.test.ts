@@ -1,6 +1,6 @@
 // The HTTP side loads at the first request; a load that fails (no network
-// for the web bundle) must neither stick nor cost the owner the session.
-import type * as LoadHttp from './load_http';
+// for the web bundle) must not cost the owner the session (load_once.test.ts
+// proves that it does not stick).
 import type * as Auth from '@/core/auth/auth_repository';
 import type * as Store from '@/core/auth/session_store';
 import type * as Secure from '@/core/auth/secure_storage';
@@ -17,7 +17,6 @@ jest.mock('./http', () => {
 function freshStart() {
   jest.resetModules();
   return {
-    ...(jest.requireActual('./load_http') as typeof LoadHttp),
     ...(jest.requireActual('@/core/auth/auth_repository') as typeof Auth),
     ...(jest.requireActual('@/core/auth/session_store') as typeof Store),
     ...(jest.requireActual('@/core/auth/secure_storage') as typeof Secure),
@@ -30,14 +29,6 @@ afterEach(() => {
 });
 
 describe('an HTTP side that cannot be loaded', () => {
-  it('is loaded again at the next call', async () => {
-    const { loadHttp } = freshStart();
-    mockHttpFails = true;
-    await expect(loadHttp()).rejects.toThrow(NO_BUNDLE);
-    mockHttpFails = false;
-    await expect(loadHttp()).resolves.toHaveProperty('createAxios');
-  });
-
   it('still ends the session at sign-out, and fails a sign-in with nothing kept', async () => {
     const m = freshStart();
     mockHttpFails = true;

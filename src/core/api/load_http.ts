@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
 import type { Container } from '@/core/container';
+import { loadOnce } from '@/core/load_once';
 
 export type Http = typeof import('./http');
 
@@ -10,20 +11,8 @@ export type Http = typeof import('./http');
  */
 export type ApiClientSource = () => AxiosInstance | Promise<AxiosInstance>;
 
-let loading: Promise<Http> | undefined;
-
-/**
- * The HTTP side of the API (http.ts); a second call joins the first. A load
- * that fails (a web bundle that could not be fetched) is tried again at the
- * next call.
- */
-export function loadHttp(): Promise<Http> {
-  loading ??= import('./http').catch((error: unknown) => {
-    loading = undefined;
-    throw error;
-  });
-  return loading;
-}
+/** The HTTP side of the API (http.ts), loaded once; a failed load is tried again at the next call. */
+export const loadHttp: () => Promise<Http> = loadOnce(() => import('./http'));
 
 /** The container's API client, once the HTTP side is loaded. */
 export async function apiClientOf(container: Container): Promise<AxiosInstance> {

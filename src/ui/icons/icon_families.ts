@@ -4,43 +4,30 @@
 // needs one; until then such an icon is a blank of its size.
 import { useSyncExternalStore } from 'react';
 
+import { createListeners } from '@/core/listeners';
+import { loadOnce } from '@/core/load_once';
+
 export type IconFamilies = typeof import('./icon_fonts');
 
 export type IconFamilyName = keyof IconFamilies;
 
 let families: IconFamilies | undefined;
-let loading: Promise<IconFamilies> | undefined;
-const listeners = new Set<() => void>();
+const arrived = createListeners();
 
 /** Loads both families once; a load that fails is tried again at the next call. */
-export function loadIconFamilies(): Promise<IconFamilies> {
-  loading ??= import('./icon_fonts').then(
-    (loaded) => {
-      families = loaded;
-      for (const listener of [...listeners]) listener();
-      return loaded;
-    },
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+export const loadIconFamilies: () => Promise<IconFamilies> = loadOnce(async () => {
+  const loaded = await import('./icon_fonts');
+  families = loaded;
+  arrived.notify();
+  return loaded;
+});
 
 /**
  * The families once they are there, and `undefined` until then; asks for
  * them while `needed`.
  */
 export function useIconFamilies(needed: boolean): IconFamilies | undefined {
-  const loaded = useSyncExternalStore(subscribe, () => families);
+  const loaded = useSyncExternalStore(arrived.subscribe, () => families);
   if (needed && !loaded) loadIconFamilies().catch(() => undefined);
   return loaded;
 }
