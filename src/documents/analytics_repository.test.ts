@@ -14,8 +14,6 @@ import {
   commandProvider,
   insightsProvider,
   profitProvider,
-  refetchCommand,
-  refetchProfit,
   salesAnalyticsProvider,
 } from './analytics_repository';
 
@@ -136,20 +134,6 @@ describe('analytics providers', () => {
     expect(queryClient.getQueryState(salesAnalyticsProvider('30d').queryKey)?.status).toBe('error');
     expect(queryClient.getQueryState(salesAnalyticsProvider('7d').queryKey)).toBeUndefined();
     expect(sent).toHaveLength(1);
-  });
-
-  it('refetches the command snapshot and one profit member on request', async () => {
-    let revenue = 1;
-    const { queryClient, sent } = setup(() => ({ data: { revenue, thisHour: { revenue } } }));
-    await queryClient.fetchQuery(commandProvider());
-    await queryClient.fetchQuery(profitProvider('today'));
-    await queryClient.fetchQuery(profitProvider('7d'));
-    revenue = 2;
-    await Promise.all([refetchCommand(queryClient), refetchProfit(queryClient, 'today')]);
-    expect(queryClient.getQueryData(commandProvider().queryKey)?.thisHour.revenue).toBe(2);
-    expect(queryClient.getQueryData(profitProvider('today').queryKey)?.revenue).toBe(2);
-    expect(queryClient.getQueryData(profitProvider('7d').queryKey)?.revenue).toBe(1);
-    expect(sent).toHaveLength(5);
   });
 });
 

@@ -3,7 +3,6 @@ import * as fc from 'fast-check';
 import { i18n } from '@/core/localization';
 import {
   asMap,
-  ClientProfile,
   DigestOverview,
   gapSetHas,
   readGaps,
@@ -14,6 +13,7 @@ import {
   readString,
   type JsonObject,
 } from './digest_models';
+import { ClientProfile } from './client_profile';
 
 afterEach(async () => {
   await i18n.changeLanguage('en');
@@ -90,40 +90,6 @@ describe('tolerant readers', () => {
     ['sale', false],
   ])('with the gap sales.trend, %s has a gap: %p', (key, expected) => {
     expect(gapSetHas(readGaps({ _gaps: ['sales.trend'] }), key)).toBe(expected);
-  });
-});
-
-describe('ClientProfile', () => {
-  it.each<[string, JsonObject, string, string]>([
-    ['an empty body', {}, 'Your business', 'EGP'],
-    ['a lower-case currency', { businessName: 'Cedar', currency: 'eur' }, 'Cedar', 'EUR'],
-    [
-      'the reporting currency winning',
-      { businessName: 'Cedar', reportingCurrency: 'usd', currency: 'eur' },
-      'Cedar',
-      'USD',
-    ],
-    [
-      'a blank reporting currency',
-      { reportingCurrency: '  ', currency: 'gbp' },
-      'Your business',
-      'GBP',
-    ],
-    [
-      'a blank business name',
-      { businessName: ' ', name: '  Harbor Bistro ' },
-      'Harbor Bistro',
-      'EGP',
-    ],
-    ['a number as the name', { businessName: 12, currency: 7 }, 'Your business', 'EGP'],
-  ])('reads %s', (_name, json, businessName, currency) => {
-    expect(ClientProfile.fromJson(json)).toEqual(new ClientProfile(businessName, currency));
-  });
-
-  it('translates the fallback name in the current language', async () => {
-    await i18n.changeLanguage('de');
-    expect(ClientProfile.fromJson({}).businessName).toBe(i18n.t('pulse.businessFallback'));
-    expect(ClientProfile.fromJson({}).businessName).not.toBe('Your business');
   });
 });
 

@@ -1,6 +1,6 @@
-// The business profile and the daily digest document, read with the tolerant
-// readers (core/documents says why records are built as literals). Amounts are
-// whole units of the profile's currency.
+// The daily digest document, read with the tolerant readers (core/documents
+// says why records are built as literals), and the business profile beside it.
+// Amounts are whole units of the profile's currency.
 import { fallbackText } from '@/core/fallback_text';
 import {
   asMap,
@@ -11,25 +11,11 @@ import {
   textOf,
   type GapSet,
 } from '@/core/documents';
-import type { ClientMeWire, DigestOverviewWire, Received } from './wire';
+import type { ClientProfile } from './client_profile';
+import type { DigestOverviewWire, Received } from './wire';
 
 export * from '@/core/documents';
-
-/** Document of "/api/client/me". */
-export class ClientProfile {
-  constructor(
-    readonly businessName: string,
-    /** Upper-case currency code; "EGP" when the server names none. */
-    readonly currency: string,
-  ) {}
-
-  static fromJson(json: Received<ClientMeWire>): ClientProfile {
-    const businessName =
-      textOf(json.businessName) || textOf(json.name) || fallbackText('pulse.businessFallback');
-    const currency = textOf(json.reportingCurrency) || textOf(json.currency) || 'EGP';
-    return { businessName: businessName, currency: currency.toUpperCase() };
-  }
-}
+export { ClientProfile } from './client_profile';
 
 export class SalesSummary {
   constructor(

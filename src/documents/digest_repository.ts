@@ -1,41 +1,25 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
-import type { AxiosInstance } from 'axios';
 
 import { containerOf, provider } from '@/core/container';
 import { apiClientOf, type ApiClientSource } from '@/core/api/load_http';
-import { documentOf } from '@/core/documents';
-import { ClientProfile, DigestOverview, type OwnerDigestData } from './digest_models';
-
-/** The digest endpoint knows only these periods; anything else is read as today. */
-const DIGEST_PERIODS: readonly string[] = ['today', '7d', '30d'];
-
-export function digestPeriodParam(period: string): string {
-  return DIGEST_PERIODS.includes(period) ? period : 'today';
-}
-
-const CLIENT_ME_PATH = '/api/client/me';
-const OVERVIEW_PATH = '/api/owner-digest/overview';
+import { ClientProfile } from './client_profile';
+import { DigestOverview, type OwnerDigestData } from './digest_models';
+import { DIGEST_PERIOD_CODES, normalisePeriod } from './periods';
+import { readDocument } from './read_document';
 
 /** Profile and digest requests; failures of the client pass to the caller. */
 export class DigestRepository {
   constructor(private readonly clientSource: ApiClientSource) {}
 
-  private async client(): Promise<AxiosInstance> {
-    return this.clientSource();
+  fetchClientMe(): Promise<ClientProfile> {
+    return readDocument(this.clientSource, '/api/client/me', ClientProfile.fromJson);
   }
 
-  async fetchClientMe(): Promise<ClientProfile> {
-    const res = await (await this.client()).get<unknown>(CLIENT_ME_PATH);
-    return ClientProfile.fromJson(documentOf(CLIENT_ME_PATH, res.data));
-  }
-
-  async fetchOverview(period: string): Promise<DigestOverview> {
-    const res = await (
-      await this.client()
-    ).get<unknown>(OVERVIEW_PATH, {
-      params: { period: digestPeriodParam(period) },
+  /** The digest endpoint knows fewer periods than the analytics: any other is read as today. */
+  fetchOverview(period: string): Promise<DigestOverview> {
+    return readDocument(this.clientSource, '/api/owner-digest/overview', DigestOverview.fromJson, {
+      period: normalisePeriod(period, DIGEST_PERIOD_CODES),
     });
-    return DigestOverview.fromJson(documentOf(OVERVIEW_PATH, res.data));
   }
 }
 

@@ -1,0 +1,16 @@
+// How a repository reads a document: one GET, its body as a document (an
+// empty body is an empty one, a body that is not a JSON object fails), and the
+// model's tolerant reader over it. Failures of the client pass to the caller.
+import type { ApiClientSource } from '@/core/api/load_http';
+import { documentOf, type JsonObject } from '@/core/documents';
+
+export async function readDocument<T>(
+  clientSource: ApiClientSource,
+  path: string,
+  fromJson: (json: JsonObject) => T,
+  params?: Readonly<Record<string, string>>,
+): Promise<T> {
+  const client = await clientSource();
+  const response = await client.get<unknown>(path, params === undefined ? undefined : { params });
+  return fromJson(documentOf(path, response.data));
+}
