@@ -12,7 +12,7 @@ import { i18n } from '@/core/localization';
 import { ContainerProvider } from '@/ui/container';
 import { DirectionRoot } from '@/ui/direction';
 import { AppSafeArea } from '@/ui/safe_area';
-import { DriverTheme } from '@/ui/theme';
+import { lightTheme } from '@/ui/theme';
 
 export interface AppProvidersProps {
   container: Container;
@@ -32,7 +32,7 @@ export function AppProviders({
     <AppSafeArea initialMetrics={initialMetrics}>
       <I18nextProvider i18n={i18n}>
         <DirectionRoot>
-          <PaperProvider theme={DriverTheme.light()}>
+          <PaperProvider theme={lightTheme()}>
             <ContainerProvider container={container}>
               <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
             </ContainerProvider>

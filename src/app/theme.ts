@@ -1,2 +1,7 @@
-// The theme under its given path; it lives with the UI kit.
+// The theme under its given path and name; it lives with the UI kit as `lightTheme`.
+import { lightTheme } from '@/ui/theme';
+
 export * from '@/ui/theme';
+
+/** The app's themes: the one light theme. */
+export const DriverTheme = { light: lightTheme } as const;

@@ -7,7 +7,7 @@ import {
   schemeModule,
 } from '../../scripts/color_scheme';
 import { generatedScheme, SCHEME_SEED } from './color_scheme';
-import { colors, DriverTheme } from './theme';
+import { colors, lightTheme } from './theme';
 
 describe('the colour scheme computed at build time', () => {
   it('is what the colour utilities compute from the brand blue', () => {
@@ -22,7 +22,7 @@ describe('the colour scheme computed at build time', () => {
   });
 
   it('gives the theme every role it does not set itself', () => {
-    const theme = DriverTheme.light();
+    const theme = lightTheme();
     expect(theme.colors.primaryContainer).toBe(generatedScheme.primaryContainer);
     expect(theme.colors.inversePrimary).toBe(generatedScheme.inversePrimary);
   });

@@ -5,7 +5,7 @@ import {
   chartSeries,
   colors,
   darken,
-  DriverTheme,
+  lightTheme,
   fontFamily,
   gradientColorAt,
   inputOutline,
@@ -51,8 +51,8 @@ describe('colours by meaning', () => {
   });
 });
 
-describe('DriverTheme.light', () => {
-  const theme = DriverTheme.light();
+describe('lightTheme', () => {
+  const theme = lightTheme();
 
   it('sets the brand colours over the generated scheme', () => {
     expect(theme.colors).toMatchObject({
@@ -94,7 +94,7 @@ describe('DriverTheme.light', () => {
   });
 
   it('is built once and handed out again', () => {
-    expect(DriverTheme.light()).toBe(theme);
+    expect(lightTheme()).toBe(theme);
   });
 });
 

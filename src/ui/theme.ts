@@ -356,10 +356,8 @@ function buildLight(): OwnerTheme {
   };
 }
 
-export const DriverTheme = {
-  /** The app's only theme. Built once and handed out again, so every build of the root is cheap. */
-  light(): OwnerTheme {
-    cached ??= buildLight();
-    return cached;
-  },
-};
+/** The app's only theme. Built once and handed out again, so every build of the root is cheap. */
+export function lightTheme(): OwnerTheme {
+  cached ??= buildLight();
+  return cached;
+}
