@@ -2,7 +2,7 @@
 // test overrides where its case lives.
 import { OwnerSession, type OwnerSessionJson } from '@/core/auth/owner_session';
 import type { JsonObject } from '@/core/documents';
-import { ClientProfile } from '@/documents/digest_models';
+import { ClientProfile } from '@/documents/client_profile';
 
 /** A signed-in owner: Mona of Harbor Bistro, unless given otherwise. */
 export function ownerSession(fields: Partial<OwnerSessionJson> = {}): OwnerSession {

@@ -4,7 +4,7 @@ import { override } from '@/core/container';
 import { authRepositoryProvider, authStateProvider } from '@/core/auth/auth_repository';
 import type { OwnerSession } from '@/core/auth/owner_session';
 import { readInstalledVersion } from '@/core/update/installed_version';
-import { ClientProfile } from '@/documents/digest_models';
+import { ClientProfile } from '@/documents/client_profile';
 import { digestRepositoryProvider } from '@/documents/digest_repository';
 import {
   createTestContainer,

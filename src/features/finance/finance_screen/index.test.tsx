@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { authStateProvider } from '@/core/auth/auth_repository';
 import { clientProfile, deferred, setUpTabScreen } from '@/test-utils';
 import { FinanceAnalytics, ProfitAnalytics } from '@/documents/analytics_models';
-import type { ClientProfile } from '@/documents/digest_models';
+import type { ClientProfile } from '@/documents/client_profile';
 import { FinanceScreen } from './index';
 
 // Each period's documents carry figures of their own: net profit from the

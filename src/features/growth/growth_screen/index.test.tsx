@@ -5,7 +5,8 @@ import { colors } from '@/ui/theme';
 import { authStateProvider } from '@/core/auth/auth_repository';
 import { clientProfile, deferred, setUpTabScreen } from '@/test-utils';
 import { GrowthAnalytics } from '@/documents/analytics_models';
-import { ClientProfile, type JsonObject } from '@/documents/digest_models';
+import { ClientProfile } from '@/documents/client_profile';
+import type { JsonObject } from '@/documents/digest_models';
 import { GrowthScreen } from './index';
 
 const DAY = 86_400_000;
