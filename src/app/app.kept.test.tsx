@@ -43,7 +43,7 @@ import {
   ownerSession,
   renderWithProviders,
 } from '@/test-utils';
-import { KEPT_MODELS } from '@/documents/kept_models';
+import { KEPT_MODELS } from './kept_models';
 
 const ANA = ownerSession({ id: 'u-1', clientId: 'c-1', email: 'ana@harbor.example' });
 const BORIS = ownerSession({ id: 'u-2', clientId: 'c-2', email: 'boris@cedar.example' });

@@ -19,7 +19,13 @@ jest.mock('react-native-safe-area-context', () => ({
 
 // The real Pulse tab would ask the network for its digest.
 jest.mock('@/features/pulse/pulse_screen', () => ({
-  PulseScreen: ({ navigationBar }: { navigationBar: unknown }) => navigationBar,
+  pulseTab: {
+    name: 'pulse',
+    icon: 'pulse',
+    selectedIcon: 'pulse',
+    titleKey: 'navigation.pulse',
+    Screen: ({ navigationBar }: { navigationBar: unknown }) => navigationBar,
+  },
 }));
 
 function renderApp(signedIn = false) {

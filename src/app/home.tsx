@@ -1,75 +1,14 @@
 // The home shell: the bottom bar over one tab screen at a time. It is part
 // of what loads after sign-in (see signed_in.ts), with the five tabs.
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 
-import type { TranslationKey } from '@/core/localization';
-import { FinanceScreen } from '@/features/finance/finance_screen';
-import { GrowthScreen } from '@/features/growth/growth_screen';
-import { InsightsScreen } from '@/features/insights/insights_screen';
-import { PulseScreen } from '@/features/pulse/pulse_screen';
-import { SalesScreen } from '@/features/sales/sales_screen';
-import { AppIcon, type IconRole } from '@/ui/icons/index';
-import type { TabScreenProps } from '@/ui/tab/tab_frame';
+import { AppIcon } from '@/ui/icons/index';
 import { navigationItemStyle, themeParts } from '@/ui/theme';
 import { AppText } from '@/ui/text';
-
-interface TabRoute {
-  key: 'pulse' | 'sales' | 'finance' | 'growth' | 'insights';
-  title: string;
-  icon: IconRole;
-  selectedIcon: IconRole;
-  testID: string;
-  Screen: (props: TabScreenProps) => ReactNode;
-}
-
-/** The five tabs, in bar order. Labels are translated at every build. */
-function tabRoutes(t: (key: TranslationKey) => string): TabRoute[] {
-  return [
-    {
-      key: 'pulse',
-      title: t('navigation.pulse'),
-      icon: 'pulse',
-      selectedIcon: 'pulseSelected',
-      testID: 'tab-pulse',
-      Screen: PulseScreen,
-    },
-    {
-      key: 'sales',
-      title: t('navigation.sales'),
-      icon: 'sales',
-      selectedIcon: 'sales',
-      testID: 'tab-sales',
-      Screen: SalesScreen,
-    },
-    {
-      key: 'finance',
-      title: t('navigation.finance'),
-      icon: 'finance',
-      selectedIcon: 'financeSelected',
-      testID: 'tab-finance',
-      Screen: FinanceScreen,
-    },
-    {
-      key: 'growth',
-      title: t('navigation.growth'),
-      icon: 'growth',
-      selectedIcon: 'growth',
-      testID: 'tab-growth',
-      Screen: GrowthScreen,
-    },
-    {
-      key: 'insights',
-      title: t('navigation.insights'),
-      icon: 'insights',
-      selectedIcon: 'insightsSelected',
-      testID: 'tab-insights',
-      Screen: InsightsScreen,
-    },
-  ];
-}
+import { TABS } from './tabs';
 
 /**
  * The bottom bar over one tab screen at a time. Only the selected tab's screen
@@ -78,7 +17,14 @@ function tabRoutes(t: (key: TranslationKey) => string): TabRoute[] {
 export function HomeShell() {
   const { t } = useTranslation();
   const [index, setIndex] = useState(0);
-  const routes = tabRoutes((key) => t(key));
+  const routes = TABS.map((tab) => ({
+    key: tab.name,
+    title: t(tab.titleKey),
+    icon: tab.icon,
+    selectedIcon: tab.selectedIcon,
+    testID: `tab-${tab.name}`,
+    Screen: tab.Screen,
+  }));
   const { navigationBar: look } = themeParts;
 
   const bar = (
@@ -124,8 +70,9 @@ export function HomeShell() {
     />
   );
 
-  const Selected = (routes[index] ?? routes[4]).Screen;
-  return <Selected key={routes[index]?.key ?? 'insights'} navigationBar={bar} />;
+  const selected = routes[index] ?? routes[routes.length - 1];
+  const Selected = selected.Screen;
+  return <Selected key={selected.key} navigationBar={bar} />;
 }
 
 const styles = StyleSheet.create({

@@ -35,7 +35,13 @@ function MockPulseScreen({ navigationBar }: TabScreenProps) {
   );
 }
 jest.mock('@/features/pulse/pulse_screen', () => ({
-  PulseScreen: (props: TabScreenProps) => MockPulseScreen(props),
+  pulseTab: {
+    name: 'pulse',
+    icon: 'pulse',
+    selectedIcon: 'pulse',
+    titleKey: 'navigation.pulse',
+    Screen: (props: TabScreenProps) => MockPulseScreen(props),
+  },
 }));
 
 const session = ownerSession();

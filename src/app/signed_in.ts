@@ -8,7 +8,7 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { prefetchPulse } from '@/features/pulse/pulse_screen/first_documents';
 
-export { KEPT_MODELS } from '@/documents/kept_models';
+export { KEPT_MODELS } from './kept_models';
 export { navigationRef, SignedInNavigator } from './signed_in_navigator';
 
 /** Requests the first documents the home screen shows, all together. */

@@ -19,6 +19,9 @@ function renderFrame<T, K extends QueryKey>(
       navigationBar={null}
       query={query}
       inputs={inputs}
+      businessName={(data) =>
+        (data as { profile?: { businessName: string } })?.profile?.businessName
+      }
       loading={<SkeletonCards heights={[44]} />}
       error={(retry) => (
         <ErrorCard

@@ -34,11 +34,8 @@ export interface TabFrameProps<T, K extends QueryKey = QueryKey> {
   children: (data: T) => ReactNode;
   /** Buttons at the end of the header. */
   actions?: ReactNode[];
-  /**
-   * The business name for the subtitle. Unless given, the `profile` in the
-   * data names it (every tab's data holds the profile but Insights').
-   */
-  businessName?: string;
+  /** The business name for the subtitle, from the data once there is some. */
+  businessName?: (data: T | undefined) => string | undefined;
   /** Runs beside every refresh and retry (documents that sections watch on their own). */
   onReload?: (client: QueryClient) => void;
   /**
@@ -77,7 +74,7 @@ export function TabFrame<T, K extends QueryKey>({
 }: TabFrameProps<T, K>) {
   const { t } = useTranslation();
   const screen = useScreenData(query, inputs, onReload);
-  const subtitle = useBusinessSubtitle(fallbackKey, businessName ?? profileName(screen.data));
+  const subtitle = useBusinessSubtitle(fallbackKey, businessName?.(screen.data));
 
   let body: ReactNode;
   if (screen.view === 'data') {
@@ -138,13 +135,6 @@ export function TabFrame<T, K extends QueryKey>({
       {body}
     </BrandScaffold>
   );
-}
-
-/** The business name of a `profile` in the data, if the data holds one. */
-function profileName(data: unknown): string | undefined {
-  if (typeof data !== 'object' || data === null || !('profile' in data)) return undefined;
-  const profile = (data as { profile?: { businessName?: unknown } }).profile;
-  return typeof profile?.businessName === 'string' ? profile.businessName : undefined;
 }
 
 const styles = StyleSheet.create({

@@ -7,7 +7,7 @@ import { colors, darken } from '@/ui/theme';
 import { renderWithProviders } from '@/test-utils';
 import { FinanceAnalytics, ProfitAnalytics } from '@/documents/analytics_models';
 import { ClientProfile, type JsonObject } from '@/documents/digest_models';
-import { FinanceList } from './index';
+import { FinanceSections } from './index';
 
 const PROFIT: JsonObject = {
   revenue: 1000,
@@ -50,14 +50,13 @@ const FINANCE: JsonObject = {
 
 function renderList(profit: JsonObject = {}, finance: JsonObject = {}) {
   return renderWithProviders(
-    <FinanceList
+    <FinanceSections
       data={{
-        profile: ClientProfile.fromJson({ businessName: 'Harbor', currency: 'egp' }),
         profit: ProfitAnalytics.fromJson({ ...PROFIT, ...profit }),
         finance: FinanceAnalytics.fromJson({ ...FINANCE, ...finance }),
       }}
+      profile={ClientProfile.fromJson({ businessName: 'Harbor', currency: 'egp' })}
       period="30d"
-      onPeriodChange={jest.fn()}
     />,
   );
 }
@@ -95,7 +94,6 @@ describe('the finance list', () => {
   it('shows every section in order with the figures of both documents', () => {
     renderList();
     expect(shown()).toEqual({ present: [...SECTIONS], setup: [] });
-    expect(screen.getByTestId('finance-period-30d').props.accessibilityState.checked).toBe(true);
 
     const profit = within(screen.getByTestId('finance-profit'));
     expect(profit.getByText('EGP 300.00')).toBeTruthy();

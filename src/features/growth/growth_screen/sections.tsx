@@ -10,15 +10,19 @@ import { colors, dmSans, fontSize, radius, space } from '@/ui/theme';
 import { hasAnyGap } from '@/core/documents';
 import { MutedLine, SectionFrame, SetupLine } from '@/ui/tab/section';
 import { AppText } from '@/ui/text';
-import type { GrowthAnalytics, GrowthRepeatTrendPoint } from '@/documents/analytics_models';
+import { GrowthAnalytics, type GrowthRepeatTrendPoint } from '@/documents/analytics_models';
 import { BarChartCardBody, type ChartItem } from '@/ui/charts';
 import { formatCount, formatDelta, formatPercent, formatWeek } from './figures';
 import { MarketingSection } from './marketing';
-import type { GrowthScreenData } from './queries';
+import { defineTab, type TabData } from '@/ui/tab/define_tab';
+import { growthInputs } from './queries';
 
 /** The four sections, in list order. */
-export function GrowthList({ data }: { data: GrowthScreenData }) {
-  const { growth, profile } = data;
+/** The sections of the tab, in list order. */
+export function GrowthSections({
+  data: { growth },
+  profile,
+}: TabData<ReturnType<typeof growthInputs>>) {
   return (
     <>
       <AcquisitionSection growth={growth} />
@@ -225,4 +229,13 @@ const styles = StyleSheet.create({
     paddingVertical: space[1.5],
   },
   chipText: { color: colors.textMuted, fontSize: fontSize.micro, ...dmSans(800) },
+});
+
+export const growthTab = defineTab({
+  name: 'growth',
+  icon: 'growth',
+  inputs: growthInputs,
+  Sections: GrowthSections,
+  loading: [260, 248, 300, 248],
+  kept: { GrowthAnalytics: GrowthAnalytics.fromJson },
 });

@@ -1,6 +1,6 @@
 // The Insights tab's list: the category chips, the insight cards from the most
 // severe down, the empty card and the notice about data the server lacked.
-import { memo, useMemo } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -11,7 +11,10 @@ import type { TranslationKey } from '@/core/localization';
 import { MutedLine } from '@/ui/tab/section';
 import { EmptyCard, IconBadge } from '@/ui/tab/states';
 import { AppText } from '@/ui/text';
-import type { InsightsResult, OwnerInsight } from '@/documents/analytics_models';
+import { InsightsResult, type OwnerInsight } from '@/documents/analytics_models';
+import type { ClientProfile } from '@/documents/digest_models';
+import { defineTab, type NoPeriod, type TabData } from '@/ui/tab/define_tab';
+import { insightsInputs } from './queries';
 import { INSIGHT_FILTERS, drawnSeverity, selectInsights, type Severity } from './selection';
 
 const SEVERITY_LOOKS: Record<Severity, { color: string; icon: IconRole; nameKey: TranslationKey }> =
@@ -31,17 +34,16 @@ const FILTER_LABELS: Record<(typeof INSIGHT_FILTERS)[number], TranslationKey> = 
   finance: 'insights.filters.finance',
 };
 
-/** The chips, the header, the cards of the filter (or the empty card), and the gap notice. */
-export function InsightsContent({
-  result,
-  filter,
-  onFilterChange,
-}: {
-  result: InsightsResult;
-  filter: string;
-  onFilterChange: (filter: string) => void;
-}) {
+/**
+ * The chips, the header, the cards of the filter (or the empty card), and the
+ * gap notice. The filter lives as long as the list is on screen; the document
+ * is kept and filtered anew, so a change sends no request.
+ */
+export function InsightsSections({
+  data: { insights: result },
+}: TabData<ReturnType<typeof insightsInputs>, NoPeriod, ClientProfile | undefined>) {
   const { t } = useTranslation();
+  const [filter, onFilterChange] = useState<string>('all');
   const shown = selectInsights(result.insights, filter);
   // A card keeps its place in the document as its key, so that a change of
   // filter builds only the cards that come into view.
@@ -199,4 +201,16 @@ const styles = StyleSheet.create({
     lineHeight: Math.round(fontSize.label * 1.35 * 10) / 10,
     ...dmSans(700),
   },
+});
+
+export const insightsTab = defineTab({
+  name: 'insights',
+  icon: 'insights',
+  selectedIcon: 'insightsSelected',
+  inputs: insightsInputs,
+  profile: 'header',
+  Sections: InsightsSections,
+  loading: [46, 188, 188, 124],
+  kept: { InsightsResult: InsightsResult.fromJson },
+  errorTint: colors.notSetUp,
 });

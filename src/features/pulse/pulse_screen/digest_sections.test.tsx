@@ -14,7 +14,7 @@ import {
   UpcomingMoneySection,
   type AttentionCategory,
 } from './digest_sections';
-import { DigestList } from './index';
+import { PulseSections } from './index';
 import { colors } from '@/ui/theme';
 
 const overview = (json: JsonObject) => DigestOverview.fromJson(json);
@@ -282,13 +282,12 @@ describe('the digest list', () => {
     queryClient.setQueryData(commandProvider().queryKey, CommandData.fromJson({}));
     queryClient.setQueryData(profitProvider('7d').queryKey, ProfitAnalytics.fromJson({}));
     return renderWithProviders(
-      <DigestList
-        data={{ profile, overview: overview(json) }}
+      <PulseSections
+        data={{ digest: { profile, overview: overview(json) } }}
+        profile={profile}
         period="today"
-        onPeriodChange={jest.fn()}
-        onOpenDetail={jest.fn()}
       />,
-      { queryClient },
+      { queryClient, navigation: true },
     );
   }
 

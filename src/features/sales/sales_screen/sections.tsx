@@ -3,11 +3,9 @@
 // draws its figures or says that this part is not set up yet.
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
 
 import { KpiGrid, KpiTile } from '@/ui/dashboard_cards';
 import type { IconRole } from '@/ui/icons/index';
-import { space } from '@/ui/theme';
 import { hasAnyGap } from '@/core/documents';
 import {
   formatChangeNote,
@@ -17,7 +15,7 @@ import {
   humanizeKey,
 } from '@/core/formats';
 import type { TranslationKey } from '@/core/localization';
-import type { AnalyticsBreakdownItem, SalesAnalytics } from '@/documents/analytics_models';
+import { SalesAnalytics, type AnalyticsBreakdownItem } from '@/documents/analytics_models';
 import type { PeriodCode } from '@/documents/analytics_repository';
 import {
   BarChartCardBody,
@@ -27,17 +25,10 @@ import {
   type LinePoint,
 } from '@/ui/charts';
 import { memoByValue } from '@/ui/tab/by_value';
-import { PeriodToggle, type PeriodSegment } from '@/ui/tab/period_toggle';
+import { ALL_PERIODS, defineTab, type TabData } from '@/ui/tab/define_tab';
 import { SectionFrame, SetupLine } from '@/ui/tab/section';
 import { formatHour } from './formats';
-import type { SalesScreenData } from './queries';
-
-const PERIOD_SEGMENTS: readonly PeriodSegment<PeriodCode>[] = [
-  { value: 'today', labelKey: 'sales.period.today' },
-  { value: '7d', labelKey: 'sales.period.sevenDays' },
-  { value: '30d', labelKey: 'sales.period.thirtyDays' },
-  { value: '90d', labelKey: 'sales.period.ninetyDays' },
-];
+import { salesInputs } from './queries';
 
 const KPI_GAP_KEYS = ['sales', 'kpis'] as const;
 const MAX_HOURS = 24;
@@ -154,26 +145,14 @@ const CHART_SECTIONS: readonly ChartSectionPlan[] = [
 ];
 
 /** Every section of the tab, in list order, for one period's document. */
-export function SalesList({
-  data,
-  period,
-  onPeriodChange,
-}: {
-  data: SalesScreenData;
-  period: PeriodCode;
-  onPeriodChange: (period: PeriodCode) => void;
-}) {
-  const { profile, sales } = data;
+/** The sections of the tab, in list order, under the kit's period toggle. */
+export function SalesSections({
+  data: { sales },
+  profile,
+}: TabData<ReturnType<typeof salesInputs>, PeriodCode>) {
   const currency = profile.currency;
   return (
     <>
-      <PeriodToggle
-        value={period}
-        segments={PERIOD_SEGMENTS}
-        onChange={onPeriodChange}
-        testID="sales-period"
-      />
-      <View style={styles.gap} />
       <KpiSection sales={sales} currency={currency} />
       {CHART_SECTIONS.map((plan) => (
         <ChartSection key={plan.id} plan={plan} sales={sales} currency={currency} />
@@ -255,6 +234,13 @@ const KpiSection = memoByValue(KpiSectionView, ({ sales, currency }) => [
   currency,
 ]);
 
-const styles = StyleSheet.create({
-  gap: { height: space[5] },
+/** The Sales tab: it starts at 30 days each time it is opened; documents seen before show at once. */
+export const salesTab = defineTab({
+  name: 'sales',
+  icon: 'sales',
+  periods: { codes: ALL_PERIODS, start: '30d' },
+  inputs: salesInputs,
+  Sections: SalesSections,
+  loading: [44, 260, 248, 248],
+  kept: { SalesAnalytics: SalesAnalytics.fromJson },
 });

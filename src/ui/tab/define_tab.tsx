@@ -1,0 +1,257 @@
+// A tab, from what only it knows: its name, the documents it reads and its
+// sections. The frame, the period toggle, the loading and error views, their
+// texts and test ids follow from the name; the business profile and the
+// subtitle rule are the kit's.
+import { useQuery, type QueryClient } from '@tanstack/react-query';
+import { useState, type ComponentType, type ReactNode } from 'react';
+import { View } from 'react-native';
+
+import type { KeptModels } from '@/core/kept_codec';
+import type { TranslationKey } from '@/core/localization';
+import type { ClientProfile } from '@/documents/digest_models';
+import { clientMeProvider } from '@/documents/digest_repository';
+import type { IconRole } from '@/ui/icons/index';
+import { colors, space } from '@/ui/theme';
+import { PeriodToggle, type PeriodSegment } from './period_toggle';
+import {
+  screenDataProvider,
+  type ScreenData,
+  type ScreenInputs,
+  type ScreenQuery,
+} from './screen_data';
+import { ErrorCard, SkeletonCards } from './states';
+import { TabFrame, type TabScreenProps } from './tab_frame';
+
+/** The periods a tab may offer, in toggle order, with the last word of their label's key. */
+const PERIODS = [
+  { value: 'today', label: 'today' },
+  { value: '7d', label: 'sevenDays' },
+  { value: '30d', label: 'thirtyDays' },
+  { value: '90d', label: 'ninetyDays' },
+] as const;
+
+export type TabPeriod = (typeof PERIODS)[number]['value'];
+
+/** Every period, for a tab whose documents take them all. */
+export const ALL_PERIODS: readonly TabPeriod[] = PERIODS.map((p) => p.value);
+
+/** The names before (or after) a fixed part of the translation keys. */
+type Before<K, Tail extends string> = K extends `${infer N}${Tail}` ? N : never;
+type After<K, Head extends string> = K extends `${Head}${infer N}` ? N : never;
+
+/** A name with every text the kit needs: its bar label, title, fallback subtitle and error texts. */
+export type TabName = After<TranslationKey, 'navigation.'> &
+  Before<TranslationKey, '.title'> &
+  Before<TranslationKey, '.businessFallback'> &
+  Before<TranslationKey, '.error.title'> &
+  Before<TranslationKey, '.error.subtitle'>;
+
+/** No period: the tab's documents have none (Growth, Insights). */
+export type NoPeriod = 'none';
+
+/**
+ * Where a tab's business profile comes from. `input` (the default): fetched
+ * with the tab's documents, so a failed profile fails the tab. `header`:
+ * fetched apart, for the subtitle alone; it never keeps the tab from its
+ * figures, and the sections get none. A function: read from a document of
+ * the tab that carries the profile (the digest).
+ */
+export type ProfileSource<I extends ScreenInputs> =
+  'input' | 'header' | ((data: ScreenData<I>) => ClientProfile);
+
+/** What a tab's sections are given: its documents by name, the profile and the period. */
+export interface TabData<I extends ScreenInputs, P extends string = NoPeriod, Pr = ClientProfile> {
+  data: ScreenData<I>;
+  profile: Pr;
+  period: P;
+}
+
+type ProfileOf<S> = S extends 'header' ? ClientProfile | undefined : ClientProfile;
+
+export interface TabSpec<
+  N extends TabName,
+  I extends ScreenInputs,
+  P extends string,
+  S extends ProfileSource<I>,
+> {
+  name: N;
+  icon: IconRole;
+  /** The bar's icon while the tab is selected; `icon` unless given. */
+  selectedIcon?: IconRole;
+  /** The periods offered (a toggle heads the list) and the one each visit starts at. */
+  periods?: { codes: readonly P[]; start: P };
+  /** The documents the tab reads for a period; refresh and retry fetch each of them again. */
+  inputs: (period: P) => I;
+  profile?: S;
+  Sections: ComponentType<TabData<I, P, ProfileOf<S>>>;
+  /** While nothing has loaded: cards of these heights, or the tab's own view. */
+  loading: readonly number[] | ComponentType;
+  /** `pulse`: the Pulse tab's own toggle and error card. */
+  look?: 'tab' | 'pulse';
+  /** The error badge's colour; the bad red unless given. */
+  errorTint?: string;
+  /** Buttons at the end of the header. */
+  useActions?: () => ReactNode[];
+  /** Runs beside every refresh and retry (documents that sections watch on their own). */
+  onReload?: (client: QueryClient) => void;
+  /** The space between the toggle and the first section. */
+  toggleGap?: number;
+  /** The readers of the documents the tab shows, by model name, for the figures kept on the device. */
+  kept: KeptModels;
+}
+
+export interface Tab<N extends TabName = TabName> {
+  readonly name: N;
+  readonly icon: IconRole;
+  readonly selectedIcon: IconRole;
+  readonly titleKey: TranslationKey;
+  /** The query key root of the tab's combined value. */
+  readonly keyRoot: string;
+  /** The tab's page, for the bar the home shell builds. */
+  readonly Screen: ComponentType<TabScreenProps>;
+  /** The documents of the tab at its first period (or its only one), the profile among them. */
+  readonly startInputs: () => ScreenInputs;
+  readonly kept: KeptModels;
+}
+
+/** The segments of a tab's period toggle: the codes in toggle order, labels under the tab's name. */
+export function periodSegments<P extends string>(
+  name: TabName,
+  codes: readonly P[],
+): PeriodSegment<P>[] {
+  return PERIODS.filter((p) => (codes as readonly string[]).includes(p.value)).map((p) => ({
+    value: p.value as P,
+    labelKey: `${name}.period.${p.label}` as TranslationKey,
+  }));
+}
+
+function useProfileOnItsOwn(): ClientProfile | undefined {
+  return useQuery(clientMeProvider()).data;
+}
+
+const useNoProfile = (): ClientProfile | undefined => undefined;
+
+/**
+ * The query a tab's frame watches. A tab of one document watches that
+ * document itself, named as the tab's data names it (so what is cached or
+ * kept of it shows at once); a tab of several, their combined value.
+ */
+function screenQuery(key: readonly string[], inputs: ScreenInputs): ScreenQuery<unknown> {
+  const names = Object.keys(inputs);
+  if (names.length !== 1) return screenDataProvider(key, inputs) as ScreenQuery<unknown>;
+  const [name] = names;
+  return { ...(inputs[name] as ScreenQuery<unknown>), select: namedAs(name) };
+}
+
+// One function per name, so that the toolkit keeps the selected value while the document stays.
+const selectors = new Map<string, (value: unknown) => unknown>();
+function namedAs(name: string): (value: unknown) => unknown {
+  let select = selectors.get(name);
+  if (!select) {
+    select = (value) => ({ [name]: value });
+    selectors.set(name, select);
+  }
+  return select;
+}
+
+export function defineTab<
+  N extends TabName,
+  I extends ScreenInputs,
+  P extends string = NoPeriod,
+  S extends ProfileSource<I> = 'input',
+>(spec: TabSpec<N, I, P, S>): Tab<N> {
+  const { name } = spec;
+  const source: ProfileSource<I> = spec.profile ?? 'input';
+  const keyRoot = `${name}Screen`;
+  const segments = spec.periods ? periodSegments(name, spec.periods.codes) : undefined;
+  const start = (spec.periods?.start ?? 'none') as P;
+  const allInputs = (period: P): ScreenInputs =>
+    source === 'input'
+      ? { profile: clientMeProvider(), ...spec.inputs(period) }
+      : spec.inputs(period);
+  const Loading = spec.loading;
+  const loading =
+    typeof Loading === 'function' ? (
+      <Loading />
+    ) : (
+      <SkeletonCards heights={Loading as readonly number[]} />
+    );
+  const useNoActions = () => undefined;
+  // Only a tab whose profile is for the header alone watches it apart.
+  const useHeaderProfile = source === 'header' ? useProfileOnItsOwn : useNoProfile;
+  const useActions = spec.useActions ?? useNoActions;
+  const Sections = spec.Sections as ComponentType<TabData<I, P, ClientProfile | undefined>>;
+  const toggleGap = spec.toggleGap ?? space[5];
+
+  function Screen({ navigationBar }: TabScreenProps) {
+    const [period, setPeriod] = useState<P>(start);
+    const inputs = allInputs(period);
+    const headerProfile = useHeaderProfile();
+    const actions = useActions();
+    const profileOf = (data: ScreenData<I>): ClientProfile | undefined =>
+      typeof source === 'function'
+        ? source(data)
+        : source === 'input'
+          ? (data as unknown as { profile: ClientProfile }).profile
+          : headerProfile;
+    return (
+      <TabFrame
+        titleKey={`${name}.title` as TranslationKey}
+        fallbackKey={`${name}.businessFallback` as TranslationKey}
+        navigationBar={navigationBar}
+        query={screenQuery(spec.periods ? [keyRoot, period] : [keyRoot], inputs)}
+        inputs={inputs}
+        businessName={(data) =>
+          (data === undefined ? headerProfile : profileOf(data as ScreenData<I>))?.businessName
+        }
+        onReload={spec.onReload}
+        loading={loading}
+        error={(retry) => (
+          <ErrorCard
+            titleKey={`${name}.error.title` as TranslationKey}
+            subtitleKey={`${name}.error.subtitle` as TranslationKey}
+            onRetry={retry}
+            look={spec.look ?? 'tab'}
+            tint={spec.errorTint ?? colors.bad}
+            retryTestID={`${name}-retry`}
+          />
+        )}
+        actions={actions}
+        testID={name}
+      >
+        {(value) => {
+          const data = value as ScreenData<I>;
+          return (
+            <>
+              {segments ? (
+                <>
+                  <PeriodToggle
+                    value={period}
+                    segments={segments}
+                    onChange={setPeriod}
+                    testID={`${name}-period`}
+                    look={spec.look ?? 'tab'}
+                  />
+                  <View style={{ height: toggleGap }} />
+                </>
+              ) : null}
+              <Sections data={data} profile={profileOf(data)} period={period} />
+            </>
+          );
+        }}
+      </TabFrame>
+    );
+  }
+  Screen.displayName = `${name[0].toUpperCase()}${name.slice(1)}Screen`;
+
+  return {
+    name,
+    icon: spec.icon,
+    selectedIcon: spec.selectedIcon ?? spec.icon,
+    titleKey: `navigation.${name}` as TranslationKey,
+    keyRoot,
+    Screen,
+    startInputs: () => allInputs(start),
+    kept: spec.kept,
+  };
+}
