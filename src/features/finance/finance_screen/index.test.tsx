@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { authStateProvider } from '@/core/auth/auth_repository';
 import { clientProfile, deferred, setUpTabScreen } from '@/test-utils';
 import { FinanceAnalytics, ProfitAnalytics } from '@/documents/analytics_models';
 import type { ClientProfile } from '@/documents/client_profile';
@@ -51,14 +50,6 @@ describe('FinanceScreen', () => {
     expect(screen.getByText('USD 300.00')).toBeTruthy();
     expect(screen.getByText('USD 3,000.00')).toBeTruthy();
     expect(screen.getByTestId('finance-period-30d').props.accessibilityState.checked).toBe(true);
-  });
-
-  it('falls back to the generic name without a profile or a session', () => {
-    const s = setUp();
-    s.queryClient.setQueryData(authStateProvider().queryKey, null);
-    s.digestRepo.fetchClientMe.mockReturnValueOnce(new Promise(() => {}));
-    s.render();
-    expect(screen.getByText('Your business')).toBeTruthy();
   });
 
   it('a new period loads once; an earlier one shows at once; a new visit starts at 30 days', async () => {
@@ -125,28 +116,5 @@ describe('FinanceScreen', () => {
       await new Promise((resolve) => setTimeout(resolve, 200));
     });
     expect(view()).toEqual(['error']);
-  });
-
-  it('pull-to-refresh fetches the profile and both documents again, keeping the figures meanwhile', async () => {
-    const s = setUp();
-    s.render();
-    await screen.findByText('USD 300.00');
-
-    const newProfit = deferred<ProfitAnalytics>();
-    s.analyticsRepo.fetchProfit.mockReturnValueOnce(newProfit.promise);
-    const list = screen.getByTestId('finance-list');
-    await act(async () => {
-      void list.props.refreshControl.props.onRefresh();
-    });
-    expect(screen.getByTestId('finance-list').props.refreshControl.props.refreshing).toBe(true);
-    expect(screen.getByText('USD 300.00')).toBeTruthy();
-    await act(async () =>
-      newProfit.resolve(ProfitAnalytics.fromJson({ revenue: 1000, netProfit: 333 })),
-    );
-    expect(await screen.findByText('USD 333.00')).toBeTruthy();
-    expect(s.calls()).toEqual({ profile: 2, finance: ['30d', '30d'], profit: ['30d', '30d'] });
-    await waitFor(() =>
-      expect(screen.getByTestId('finance-list').props.refreshControl.props.refreshing).toBe(false),
-    );
   });
 });

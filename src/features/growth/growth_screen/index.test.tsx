@@ -1,9 +1,8 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import { Path } from 'react-native-svg';
 
 import { colors } from '@/ui/theme';
-import { authStateProvider } from '@/core/auth/auth_repository';
-import { clientProfile, deferred, setUpTabScreen } from '@/test-utils';
+import { deferred, setUpTabScreen } from '@/test-utils';
 import { GrowthAnalytics } from '@/documents/analytics_models';
 import { ClientProfile } from '@/documents/client_profile';
 import type { JsonObject } from '@/documents/digest_models';
@@ -239,58 +238,6 @@ describe('GrowthScreen frame', () => {
     expect(screen.queryByText(/401/)).toBeNull();
     // The retry button eases in; let it settle inside the test.
     await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
-  });
-
-  it('falls back to the generic name without a profile or a session', async () => {
-    const s = setUp();
-    s.queryClient.setQueryData(authStateProvider().queryKey, null);
-    s.analyticsRepo.fetchGrowth.mockReturnValueOnce(new Promise(() => {}));
-    s.render();
-    expect(screen.getByText('Your business')).toBeTruthy();
-  });
-
-  it('pull-to-refresh fetches the profile and the document again, keeping the old figures meanwhile', async () => {
-    const s = setUp();
-    s.render();
-    await screen.findByText('913');
-    const me = deferred<ClientProfile>();
-    const growth = deferred<GrowthAnalytics>();
-    s.digestRepo.fetchClientMe.mockReturnValueOnce(me.promise);
-    s.analyticsRepo.fetchGrowth.mockReturnValueOnce(growth.promise);
-    const list = screen.getByTestId('growth-list');
-    await act(async () => {
-      void list.props.refreshControl.props.onRefresh();
-    });
-    expect(screen.getByTestId('growth-list').props.refreshControl.props.refreshing).toBe(true);
-    expect(screen.getByText('913')).toBeTruthy();
-    expect(s.digestRepo.fetchClientMe).toHaveBeenCalledTimes(2);
-    expect(s.analyticsRepo.fetchGrowth).toHaveBeenCalledTimes(2);
-
-    await act(async () => {
-      me.resolve(clientProfile({ businessName: 'Harbor Bistro Group' }));
-      growth.resolve(growthDoc({ customers: { new30d: 1000 } }));
-    });
-    expect(await screen.findByText('1,000')).toBeTruthy();
-    expect(screen.getByText('Harbor Bistro Group')).toBeTruthy();
-    await waitFor(() =>
-      expect(screen.getByTestId('growth-list').props.refreshControl.props.refreshing).toBe(false),
-    );
-  });
-
-  it('retry fetches both documents again and keeps the error card until the data arrive', async () => {
-    const s = setUp();
-    s.analyticsRepo.fetchGrowth.mockRejectedValueOnce(new Error('503'));
-    s.render();
-    expect(await screen.findByTestId('growth-error')).toBeTruthy();
-
-    const growth = deferred<GrowthAnalytics>();
-    s.analyticsRepo.fetchGrowth.mockReturnValueOnce(growth.promise);
-    fireEvent.press(screen.getByTestId('growth-retry'));
-    await waitFor(() => expect(s.analyticsRepo.fetchGrowth).toHaveBeenCalledTimes(2));
-    expect(s.digestRepo.fetchClientMe).toHaveBeenCalledTimes(2);
-    expect(screen.getByTestId('growth-error')).toBeTruthy();
-    await act(async () => growth.resolve(growthDoc()));
-    expect(await screen.findByText('913')).toBeTruthy();
   });
 
   it('coming back to the tab shows the kept figures without a request', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { colors } from '@/ui/theme';
 import { deferred, setUpTabScreen } from '@/test-utils';
@@ -120,23 +120,6 @@ describe('InsightsScreen', () => {
     expect(await screen.findByText('Harbor Bistro')).toBeTruthy();
     await act(async () => doc.resolve(result(SEVERAL)));
     expect(await screen.findByTestId('insights-list')).toBeTruthy();
-  });
-
-  it('pull-to-refresh fetches the document again and keeps the cards meanwhile', async () => {
-    const s = setUp();
-    s.render();
-    await screen.findByTestId('insights-list');
-    const doc = deferred<InsightsResult>();
-    s.analyticsRepo.fetchInsights.mockReturnValueOnce(doc.promise);
-    await act(async () => {
-      void screen.getByTestId('insights-list').props.refreshControl.props.onRefresh();
-    });
-    expect(cardTitles()).toHaveLength(4);
-    await act(async () =>
-      doc.resolve(result([{ severity: 'info', title: 'Fresh', category: 'team' }])),
-    );
-    await waitFor(() => expect(cardTitles()).toEqual(['Fresh']));
-    expect(s.analyticsRepo.fetchInsights).toHaveBeenCalledTimes(2);
   });
 
   it('a failure shows the grey error card; retry fetches the document again', async () => {

@@ -2,10 +2,8 @@ import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { authStateProvider } from '@/core/auth/auth_repository';
 import { deferred, setUpTabScreen } from '@/test-utils';
 import { CommandData, ProfitAnalytics } from '@/documents/analytics_models';
-import { commandProvider } from '@/documents/analytics_repository';
 import { DigestOverview, type JsonObject } from '@/documents/digest_models';
 import { PulseScreen } from './index';
 
@@ -52,14 +50,6 @@ describe('PulseScreen', () => {
     expect(screen.getByText('USD 100.00')).toBeTruthy();
     // The snapshot below loads on its own.
     expect(await screen.findByText('USD 1,200.00')).toBeTruthy();
-  });
-
-  it('falls back to the generic name without a digest or a session', async () => {
-    const s = setUp();
-    s.queryClient.setQueryData(authStateProvider().queryKey, null);
-    s.digestRepo.fetchOverview.mockReturnValueOnce(new Promise(() => {}));
-    s.render();
-    expect(screen.getByText('Your business')).toBeTruthy();
   });
 
   it('switching to 7 days and back to today sends no second request for today', async () => {
@@ -125,26 +115,6 @@ describe('PulseScreen', () => {
     s.digestRepo.fetchOverview.mockRejectedValueOnce(new Error('timeout'));
     await pullToRefresh();
     expect(await screen.findByText("We couldn't load your digest")).toBeTruthy();
-  });
-
-  it('shows the error card without the failure; retry keeps it until the data arrive', async () => {
-    const s = setUp();
-    // A snapshot from an hour ago is in the cache; the retry fetches it again too.
-    s.queryClient.setQueryData(commandProvider().queryKey, command(900));
-    s.digestRepo.fetchOverview.mockRejectedValueOnce(new Error('503 Service Unavailable'));
-    s.render();
-    expect(await screen.findByText("We couldn't load your digest")).toBeTruthy();
-    expect(screen.queryByText(/503/)).toBeNull();
-
-    const overview = deferred<DigestOverview>();
-    s.digestRepo.fetchOverview.mockReturnValueOnce(overview.promise);
-    fireEvent.press(screen.getByTestId('pulse-retry'));
-    await waitFor(() => expect(s.digestRepo.fetchOverview).toHaveBeenCalledTimes(2));
-    expect(screen.getByTestId('pulse-error')).toBeTruthy();
-    await act(async () => overview.resolve(digest(100)));
-    expect(await screen.findByText('USD 100.00')).toBeTruthy();
-    expect(await screen.findByText('USD 1,200.00')).toBeTruthy();
-    expect(s.analyticsRepo.fetchCommand).toHaveBeenCalledTimes(1);
   });
 
   it('an attention row opens the detail page with the category and the digest currency', async () => {

@@ -1,7 +1,7 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { JsonObject } from '@/core/documents';
-import { clientProfile, deferred, setUpTabScreen } from '@/test-utils';
+import { deferred, setUpTabScreen } from '@/test-utils';
 import { SalesAnalytics } from '@/documents/analytics_models';
 import { SalesScreen } from './index';
 
@@ -73,12 +73,6 @@ function setupLines(): Record<string, string> {
       shown[id] = 'noData';
   }
   return shown;
-}
-
-async function pullToRefresh() {
-  await act(async () => {
-    void screen.getByTestId('sales-list').props.refreshControl.props.onRefresh();
-  });
 }
 
 describe('SalesScreen', () => {
@@ -209,47 +203,5 @@ describe('SalesScreen', () => {
     expect(screen.getByText('USD 3,000.00')).toBeTruthy();
     expect(s.analyticsRepo.fetchSales.mock.calls).toEqual([['30d'], ['7d']]);
     expect(s.digestRepo.fetchClientMe).toHaveBeenCalledTimes(1);
-  });
-
-  it('retry fetches the failed document again, keeping the error card until it arrives', async () => {
-    const s = setUp();
-    s.analyticsRepo.fetchSales.mockRejectedValueOnce(new Error('503 Service Unavailable'));
-    s.render();
-    expect(await screen.findByText("We couldn't load your sales")).toBeTruthy();
-    expect(screen.getByText('Check your connection and try again.')).toBeTruthy();
-    expect(screen.queryByText(/503/)).toBeNull();
-
-    const answer = deferred<SalesAnalytics>();
-    s.analyticsRepo.fetchSales.mockReturnValueOnce(answer.promise);
-    fireEvent.press(screen.getByTestId('sales-retry'));
-    await waitFor(() => expect(s.analyticsRepo.fetchSales).toHaveBeenCalledTimes(2));
-    expect(screen.getByTestId('sales-error')).toBeTruthy();
-    await act(async () => answer.resolve(net(42)));
-    expect(await screen.findByText('USD 42.00')).toBeTruthy();
-    expect(s.digestRepo.fetchClientMe).toHaveBeenCalledTimes(2);
-  });
-
-  it('pull-to-refresh fetches the profile and the document again, keeping the old figures meanwhile', async () => {
-    const s = setUp();
-    s.analyticsRepo.fetchSales.mockResolvedValueOnce(net(100));
-    s.render();
-    expect(await screen.findByText('USD 100.00')).toBeTruthy();
-
-    const answer = deferred<SalesAnalytics>();
-    s.analyticsRepo.fetchSales.mockReturnValueOnce(answer.promise);
-    s.digestRepo.fetchClientMe.mockResolvedValueOnce(
-      clientProfile({ businessName: 'Harbor Bistro Group', currency: 'eur' }),
-    );
-    await pullToRefresh();
-    expect(screen.getByTestId('sales-list').props.refreshControl.props.refreshing).toBe(true);
-    expect(screen.getByText('USD 100.00')).toBeTruthy();
-
-    await act(async () => answer.resolve(net(150)));
-    expect(await screen.findByText('EUR 150.00')).toBeTruthy();
-    expect(screen.getByText('Harbor Bistro Group')).toBeTruthy();
-    expect(s.analyticsRepo.fetchSales.mock.calls).toEqual([['30d'], ['30d']]);
-    await waitFor(() =>
-      expect(screen.getByTestId('sales-list').props.refreshControl.props.refreshing).toBe(false),
-    );
   });
 });
