@@ -1,6 +1,7 @@
 // The home shell: the bottom bar over one tab screen at a time. It is part
 // of what loads after sign-in (see signed_in.ts), with the five tabs.
-import { useState, type ReactNode } from 'react';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import { BottomNavigation, TouchableRipple } from 'react-native-paper';
@@ -11,13 +12,15 @@ import { GrowthScreen } from '../features/growth/growth_screen';
 import { InsightsScreen } from '../features/insights/insights_screen';
 import { PulseScreen } from '../features/pulse/pulse_screen';
 import { SalesScreen } from '../features/sales/sales_screen';
+import { homeTabOf, type HomeTab } from './home_tabs';
 import { AppIcon, type IconRole } from './icons';
+import type { RootNavigation, RootStackParamList } from './router';
 import type { TabScreenProps } from '../widgets/tab_frame';
 import { navigationItemStyle, themeParts } from './theme';
 import { AppText } from '../widgets/text';
 
 interface TabRoute {
-  key: 'pulse' | 'sales' | 'finance' | 'growth' | 'insights';
+  key: HomeTab;
   title: string;
   icon: IconRole;
   selectedIcon: IconRole;
@@ -73,20 +76,25 @@ function tabRoutes(t: (key: TranslationKey) => string): TabRoute[] {
 
 /**
  * The bottom bar over one tab screen at a time. Only the selected tab's screen
- * exists, so a tab left behind starts afresh; cached data stays cached.
+ * exists, so a tab left behind starts afresh; cached data stays cached. The
+ * selected tab is a parameter of the route, so that its address ("/home/sales")
+ * opens it and a link to another tab switches to it.
  */
 export function HomeShell() {
   const { t } = useTranslation();
-  const [index, setIndex] = useState(0);
+  const navigation = useNavigation<RootNavigation>();
+  const selected = homeTabOf(useRoute<RouteProp<RootStackParamList, 'Home'>>().params?.tab);
   const routes = tabRoutes((key) => t(key));
+  const index = routes.findIndex((r) => r.key === selected);
   const { navigationBar: look } = themeParts;
 
   const bar = (
     <BottomNavigation.Bar
       navigationState={{ index, routes }}
       onTabPress={({ route }) => {
-        const tapped = routes.findIndex((r) => r.key === route.key);
-        if (tapped !== index) setIndex(tapped);
+        // Pulse is home itself: its address is "/home".
+        if (route.key !== selected)
+          navigation.setParams({ tab: route.key === 'pulse' ? undefined : route.key });
       }}
       renderIcon={({ route, focused }) => (
         <AppIcon
@@ -124,8 +132,8 @@ export function HomeShell() {
     />
   );
 
-  const Selected = (routes[index] ?? routes[4]).Screen;
-  return <Selected key={routes[index]?.key ?? 'insights'} navigationBar={bar} />;
+  const Selected = routes[index].Screen;
+  return <Selected key={selected} navigationBar={bar} />;
 }
 
 const styles = StyleSheet.create({
