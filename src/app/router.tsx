@@ -74,7 +74,8 @@ export interface OwnerRouterProps {
  * loading cards before them. An owner whose stored session was read at the
  * start sees the bare page until the signed-in part has loaded, then home at once,
  * with the kept figures. Only the first signed-in navigator opens the
- * address the app was launched at; later ones start at home.
+ * address the app was launched at; later ones start at home, or at a link
+ * that came while the login screen showed.
  */
 export function OwnerRouter({ linking: addresses = linking }: OwnerRouterProps) {
   const client = useQueryClient();
