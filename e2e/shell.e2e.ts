@@ -351,6 +351,21 @@ describe('home shell', () => {
       assert.deepEqual(me.urls, []);
       await shot(page, 'reload-home');
     }));
+
+  test('each tab has its address: a tap sets it, a reload or a link opens that tab', () =>
+    withApp('tab-address', async (page) => {
+      await signIn(page, accounts.full);
+      await page.getByRole('tab', { name: en('navigation.finance') }).click();
+      await expectTitle(page, en('finance.title'));
+      assert.equal(new URL(page.url()).pathname, '/home/finance');
+      await page.reload();
+      await expectTitle(page, en('finance.title'));
+      await page.goto(new URL('/home/insights', page.url()).toString());
+      await expectTitle(page, en('insights.title'));
+      await page.getByRole('tab', { name: en('navigation.pulse') }).click();
+      await waitForPulse(page);
+      assert.equal(new URL(page.url()).pathname, '/home');
+    }));
 });
 
 describe('account page', () => {

@@ -1,4 +1,6 @@
-// Draws the brand images (assets/brand/*.png) from SVG with the local Chromium.
+// Draws the brand images (assets/brand/*.png) from SVG with the local Chromium:
+// the mark and the wordmark the screens show, and the launcher icon, the
+// adaptive icon's layers and the splash marks that app.json names.
 // Run: node scripts/draw_brand_images.mjs   (CHROMIUM_PATH overrides /usr/bin/chromium)
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -12,12 +14,27 @@ const font = pathToFileURL(
   join(root, 'node_modules/@expo-google-fonts/dm-sans/800ExtraBold/DMSans_800ExtraBold.ttf'),
 ).href;
 
+const NAVY = '#1E3A6E';
+const BLUE = '#2563EB';
+
 // Two stacked chevrons pointing up: the lower one navy, the upper one brand blue.
-const chevrons = (x, y, s) => `
+const chevrons = (x, y, s, lower = NAVY, upper = BLUE) => `
   <g transform="translate(${x} ${y}) scale(${s})" fill="none" stroke-linecap="round" stroke-linejoin="round">
-    <path d="M14 62 L48 30 L82 62" stroke="#1E3A6E" stroke-width="14"/>
-    <path d="M14 38 L48 6 L82 38" stroke="#2563EB" stroke-width="14"/>
+    <path d="M14 62 L48 30 L82 62" stroke="${lower}" stroke-width="14"/>
+    <path d="M14 38 L48 6 L82 38" stroke="${upper}" stroke-width="14"/>
   </g>`;
+
+// The chevrons (82 by 70 with their strokes, centred on 48, 34) at scale s, centred on cx, cy.
+const centredChevrons = (cx, cy, s, lower, upper) =>
+  chevrons(cx - 48 * s, cy - 34 * s, s, lower, upper);
+
+// A square image of `size` holding `body`.
+const square = (file, size, body) => ({
+  file,
+  width: size,
+  height: size,
+  svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}">${body}</svg>`,
+});
 
 const images = [
   {
@@ -36,6 +53,22 @@ const images = [
       <text x="124" y="96" font-family="Brand" font-size="78" letter-spacing="-2" fill="#0D1F3C">Merivask</text>
     </svg>`,
   },
+  // The launcher icon of launchers without adaptive icons: the mark on a white
+  // rounded square, as the header shows it.
+  square(
+    'icon.png',
+    1024,
+    `<rect x="40" y="40" width="944" height="944" rx="208" fill="#FFFFFF"/>${centredChevrons(512, 512, 6.4)}`,
+  ),
+  // Adaptive icon layers: the launcher's mask shows a circle of 61 % of the
+  // width at least, so the mark stays well inside it. The background is white
+  // (app.json); the monochrome layer is tinted by the system, only its alpha counts.
+  square('adaptive_foreground.png', 1024, centredChevrons(512, 512, 4.4)),
+  square('adaptive_monochrome.png', 1024, centredChevrons(512, 512, 4.4, '#FFFFFF', '#FFFFFF')),
+  // Splash marks, drawn at the centre of the splash at 180 dp: on the light page,
+  // and on navy in dark mode, where the navy chevron turns white.
+  square('splash_mark.png', 720, centredChevrons(360, 360, 5.2)),
+  square('splash_mark_dark.png', 720, centredChevrons(360, 360, 5.2, '#FFFFFF', '#3B82F6')),
 ];
 
 const work = mkdtempSync(join(tmpdir(), 'brand-'));

@@ -1,10 +1,11 @@
 // The home shell: the bottom bar over one tab screen at a time. It is part
 // of what loads after sign-in (see signed_in.ts), with the five tabs.
-import { useState } from 'react';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 
+import { homeTabOf, type RootNavigation, type RootStackParamList } from '@/core/routes';
 import { AppIcon } from '@/ui/icons/index';
 import { navigationItemStyle, themeParts } from '@/ui/theme';
 import { AppText } from '@/ui/text';
@@ -12,11 +13,14 @@ import { TABS } from './tabs';
 
 /**
  * The bottom bar over one tab screen at a time. Only the selected tab's screen
- * exists, so a tab left behind starts afresh; cached data stays cached.
+ * exists, so a tab left behind starts afresh; cached data stays cached. The
+ * selected tab is a parameter of the route, so that its address ("/home/sales")
+ * opens it and a link to another tab switches to it.
  */
 export function HomeShell() {
   const { t } = useTranslation();
-  const [index, setIndex] = useState(0);
+  const navigation = useNavigation<RootNavigation>();
+  const selected = homeTabOf(useRoute<RouteProp<RootStackParamList, 'Home'>>().params?.tab);
   const routes = TABS.map((tab) => ({
     key: tab.name,
     title: t(tab.titleKey),
@@ -25,14 +29,19 @@ export function HomeShell() {
     testID: `tab-${tab.name}`,
     Screen: tab.Screen,
   }));
+  const index = Math.max(
+    0,
+    routes.findIndex((r) => r.key === selected),
+  );
   const { navigationBar: look } = themeParts;
 
   const bar = (
     <BottomNavigation.Bar
       navigationState={{ index, routes }}
       onTabPress={({ route }) => {
-        const tapped = routes.findIndex((r) => r.key === route.key);
-        if (tapped !== index) setIndex(tapped);
+        // Pulse is home itself: its address is "/home".
+        if (route.key !== selected)
+          navigation.setParams({ tab: route.key === 'pulse' ? undefined : route.key });
       }}
       renderIcon={({ route, focused }) => (
         <AppIcon
@@ -70,9 +79,8 @@ export function HomeShell() {
     />
   );
 
-  const selected = routes[index] ?? routes[routes.length - 1];
-  const Selected = selected.Screen;
-  return <Selected key={selected.key} navigationBar={bar} />;
+  const Selected = routes[index].Screen;
+  return <Selected key={routes[index].key} navigationBar={bar} />;
 }
 
 const styles = StyleSheet.create({

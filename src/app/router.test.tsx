@@ -17,7 +17,9 @@ import {
 } from '@/test-utils';
 import { override } from '@/core/container';
 import { createQueryClient } from '@/core/query_client';
-import { linking, OwnerRouter } from './router';
+import { HOME_TABS } from '@/core/routes';
+import appConfig from '../../app.json';
+import { LINK_PREFIXES, linking, OwnerRouter } from './router';
 import { navigationRef } from './signed_in_navigator';
 import { loadSignedInPart } from './signed_in_part';
 import type { TabScreenProps } from '@/ui/tab/tab_frame';
@@ -224,6 +226,125 @@ describe('launch location', () => {
     await screen.findByTestId('login-submit');
     await settle(session);
     await waitFor(() => expect(stack()).toEqual([['Home', {}]]));
+  });
+});
+
+describe('links on the phone', () => {
+  // The app's own addresses, opened at `url` (or at none) while the stored
+  // session is read; links that come later go to `send`, as the platform's
+  // link events would.
+  function openedAtLink(url: string | null) {
+    let listener: ((url: string) => void) | undefined;
+    const container = createTestContainer({ storage: hanging, overrides: unansweredDocuments() });
+    const queryClient = createQueryClient(container);
+    const addresses = {
+      ...linking,
+      getInitialURL: () => url,
+      subscribe: (l: (url: string) => void) => {
+        listener = l;
+        return () => {
+          if (listener === l) listener = undefined;
+        };
+      },
+    };
+    renderWithProviders(<OwnerRouter linking={addresses} />, { container, queryClient });
+    return {
+      settle: (value: OwnerSession | null) =>
+        act(async () => {
+          queryClient.setQueryData(authStateProvider().queryKey, value);
+          await new Promise((resolve) => setTimeout(resolve, 10));
+        }),
+      send: (link: string) => act(() => listener?.(link)),
+    };
+  }
+  const stack = () =>
+    navigationRef.isReady()
+      ? navigationRef.getRootState()?.routes.map((r) => [r.name, r.params ?? {}])
+      : undefined;
+  const selectedTab = () =>
+    HOME_TABS.find(
+      (key) => screen.getByTestId(`tab-${key}`).props.accessibilityState?.selected === true,
+    );
+  const home = (tab?: string) => ['Home', tab ? { tab } : {}];
+  const detail = (category: string, currency?: string) => [
+    'DigestDetail',
+    currency ? { category, currency } : { category },
+  ];
+
+  it('has the scheme and the verified host of app.json as prefixes', () => {
+    const filter = appConfig.expo.android.intentFilters[0];
+    expect(LINK_PREFIXES).toEqual([
+      `${appConfig.expo.scheme}://`,
+      ...new Set(filter.data.map((d) => `${d.scheme}://${d.host}`)),
+    ]);
+  });
+
+  it.each<[string, unknown[], string | undefined]>([
+    ['merivask://home', [home()], 'pulse'],
+    ['merivask://home/sales', [home('sales')], 'sales'],
+    ['merivask://home/finance', [home('finance')], 'finance'],
+    ['merivask://home/growth', [home('growth')], 'growth'],
+    ['merivask://home/insights', [home('insights')], 'insights'],
+    ['https://owner.merivask.example/home/sales', [home('sales')], 'sales'],
+    ['merivask://account', [home(), ['Account', {}]], undefined],
+    ['merivask://detail/noShows', [home(), detail('noShows')], undefined],
+    ['merivask://detail/lowStock', [home(), detail('lowStock')], undefined],
+    ['merivask://detail/openComplaints', [home(), detail('openComplaints')], undefined],
+    [
+      'https://owner.merivask.example/detail/billsDue?currency=EUR',
+      [home(), detail('billsDue', 'EUR')],
+      undefined,
+    ],
+    // Old or mistyped links: home at Pulse, not an empty page.
+    ['merivask://home/payroll', [home('payroll')], 'pulse'],
+    ['merivask://detail/payroll', [home()], 'pulse'],
+    ['merivask://settings/printers', [home()], 'pulse'],
+  ])('%s, opened signed out, shows the login screen, then %j', async (url, routes, tab) => {
+    const { settle } = openedAtLink(url);
+    await settle(null);
+    screen.getByTestId('login-submit');
+    await settle(session);
+    await waitFor(() => expect(stack()).toEqual(routes));
+    if (tab) expect(selectedTab()).toBe(tab);
+  });
+
+  it('a link that comes while the login screen shows opens after the sign-in, also after a sign-out', async () => {
+    const { settle, send } = openedAtLink(null);
+    await settle(null);
+    send('merivask://home/growth');
+    await settle(session);
+    await waitFor(() => expect(stack()).toEqual([home('growth')]));
+
+    await settle(null);
+    await screen.findByTestId('login-submit');
+    send('merivask://account');
+    await settle(session);
+    await waitFor(() => expect(stack()).toEqual([home(), ['Account', {}]]));
+  });
+
+  it('a link while signed in switches to its tab, leaving a pushed page', async () => {
+    const { settle, send } = openedAtLink('merivask://account');
+    await settle(session);
+    await waitFor(() => expect(stack()).toHaveLength(2));
+    send('merivask://home/finance');
+    await waitFor(() => expect(stack()).toEqual([home('finance')]));
+    expect(selectedTab()).toBe('finance');
+  });
+
+  it('a tap on a tab gives home its address; Pulse is home itself', async () => {
+    const { settle } = openedAtLink(null);
+    await settle(session);
+    // Each tab draws the bar anew, which takes touches once it has been laid out.
+    const press = async (key: string) => {
+      fireEvent(await screen.findByTestId('home-tab-bar'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 80 } },
+      });
+      fireEvent.press(screen.getByTestId(`tab-${key}`));
+    };
+    await press('insights');
+    await waitFor(() => expect(stack()).toEqual([home('insights')]));
+    await press('pulse');
+    await waitFor(() => expect(stack()).toEqual([home()]));
   });
 });
 

@@ -5,32 +5,37 @@
 import type { LinkingOptions } from '@react-navigation/native';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo, useState } from 'react';
-import { Linking, StyleSheet, View } from 'react-native';
+import { Linking, Platform, StyleSheet, View } from 'react-native';
 
 import { authStateProvider } from '@/core/auth/auth_repository';
-import type { RootStackParamList } from '@/core/routes';
 import type { OwnerSession } from '@/core/auth/owner_session';
+import type { RootStackParamList } from '@/core/routes';
 import { LoginScreen } from '@/features/auth/login_screen';
-import { showLoginAddress } from './launch_address';
 import { colors } from '@/ui/theme';
+import { showLoginAddress } from './launch_address';
 import { preloadSignedInPart, useSignedInPart } from './signed_in_part';
 
 export type { RootNavigation, RootStackParamList } from '@/core/routes';
 
+/** The app's own scheme (app.json), and the production host whose links the phone verifies. */
+export const LINK_PREFIXES = ['merivask://', 'https://owner.merivask.example'];
+
 /**
- * Addresses of the routes. Pushed pages have their own (the detail page with
- * its category; other parameters go in the query), with home beneath them, so
- * that a reload or a link opens them again. The address the app is opened at
- * outlives the login screen shown while the stored session is read, and the
- * first signed-in routes start there.
+ * Addresses of the routes. Each tab has its own ("/home/sales"; Pulse is
+ * "/home") and so do pushed pages (the detail page with its category; other
+ * parameters go in the query), with home beneath them, so that a reload or a
+ * link opens them again. The address the app is opened at outlives the login
+ * screen shown while the stored session is read, and the first signed-in
+ * routes start there; a link that comes while nobody is signed in opens after
+ * the sign-in.
  */
 export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
+  prefixes: LINK_PREFIXES,
   config: {
     initialRouteName: 'Home',
     screens: {
       Login: 'login',
-      Home: 'home',
+      Home: 'home/:tab?',
       Account: 'account',
       DigestDetail: 'detail/:category',
     },
@@ -61,7 +66,8 @@ export interface OwnerRouterProps {
  * loading cards before them. An owner whose stored session was read at the
  * start sees the bare page until the signed-in part has loaded, then home at once,
  * with the kept figures. Only the first signed-in navigator opens the
- * address the app was launched at; later ones start at home.
+ * address the app was launched at; later ones start at home, or at a link
+ * that came while the login screen showed.
  */
 export function OwnerRouter({ linking: addresses = linking }: OwnerRouterProps) {
   const client = useQueryClient();
@@ -72,25 +78,56 @@ export function OwnerRouter({ linking: addresses = linking }: OwnerRouterProps) 
   const [fromLogin, setFromLogin] = useState(false);
   if (!signedIn && auth.status !== 'pending' && !fromLogin) setFromLogin(true);
   const part = useSignedInPart(signedIn, client, { attempt: auth.dataUpdatedAt, fromLogin });
-  const routes = useMemo(() => launchedOnce(addresses), [addresses]);
-  if (part) return <part.SignedInNavigator linking={routes} />;
+  const routes = useMemo(() => heldAddresses(addresses), [addresses]);
+  // Without a navigator nobody listens for links: hold the latest for the next one.
+  const navigatorUp = part != null;
+  useEffect(
+    () => (navigatorUp ? undefined : listenForLinks(addresses, routes.hold)),
+    [navigatorUp, addresses, routes],
+  );
+  if (part) return <part.SignedInNavigator linking={routes.linking} />;
   return signedIn && !fromLogin ? <View style={styles.page} /> : <LoginRoute />;
 }
 
-/** `addresses` whose launch address is read by the first navigator only; later ones start at home. */
-function launchedOnce(
-  addresses: LinkingOptions<RootStackParamList>,
-): LinkingOptions<RootStackParamList> {
-  const read = addresses.getInitialURL ?? (() => Linking.getInitialURL());
-  let used = false;
+/**
+ * `addresses` whose opening address is handed out once: the launch address to
+ * the first navigator, or the link held since (see `hold`) to the navigator
+ * after it; otherwise a navigator starts at home.
+ */
+function heldAddresses(addresses: LinkingOptions<RootStackParamList>): {
+  linking: LinkingOptions<RootStackParamList>;
+  hold: (url: string) => void;
+} {
+  let next: () => string | null | undefined | Promise<string | null | undefined> =
+    addresses.getInitialURL ?? (() => Linking.getInitialURL());
   return {
-    ...addresses,
-    getInitialURL: () => {
-      if (used) return null;
-      used = true;
-      return read();
+    linking: {
+      ...addresses,
+      getInitialURL: () => {
+        const read = next;
+        next = () => null;
+        return read();
+      },
+    },
+    hold: (url) => {
+      next = () => url;
     },
   };
+}
+
+/**
+ * Calls `listener` with each link opened while no navigator is up, as the
+ * navigator itself listens (`subscribe`, else the platform's link events). In
+ * the browser a link loads the page anew, so there is nothing to listen for.
+ */
+function listenForLinks(
+  addresses: LinkingOptions<RootStackParamList>,
+  listener: (url: string) => void,
+): (() => void) | undefined {
+  if (addresses.subscribe) return addresses.subscribe(listener) ?? undefined;
+  if (Platform.OS === 'web') return undefined;
+  const subscription = Linking.addEventListener('url', ({ url }) => listener(url));
+  return () => subscription.remove();
 }
 
 /**

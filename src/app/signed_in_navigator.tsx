@@ -4,6 +4,7 @@
 import {
   createNavigationContainerRef,
   DefaultTheme,
+  getActionFromState,
   NavigationContainer,
   type LinkingOptions,
   type Theme,
@@ -31,6 +32,20 @@ const navigationTheme: Theme = {
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /**
+ * A link to a page already in the stack goes back to it (a tab's link from the
+ * account page lands on home, not on a second home above it).
+ */
+const backToOpenPage: LinkingOptions<RootStackParamList>['getActionFromState'] = (
+  state,
+  options,
+) => {
+  const action = getActionFromState(state, options);
+  return action?.type === 'NAVIGATE'
+    ? { ...action, payload: { ...action.payload, pop: true } }
+    : action;
+};
+
+/**
  * The signed-in routes, "/home" first. Each sign-in builds a new one, so the
  * stack of an earlier session (pushed pages included) is gone.
  */
@@ -41,7 +56,7 @@ export function SignedInNavigator({ linking }: { linking: LinkingOptions<RootSta
   return (
     <NavigationContainer
       ref={navigationRef}
-      linking={linking}
+      linking={{ getActionFromState: backToOpenPage, ...linking }}
       theme={navigationTheme}
       direction={direction}
       documentTitle={{ formatter: () => APP_TITLE }}

@@ -17,6 +17,7 @@ import {
 } from '@/documents/analytics_models';
 import { DigestOverview } from '@/documents/digest_models';
 import { clientProfile, deferred, setUpTabScreen, type Deferred } from '@/test-utils';
+import { HOME_TABS } from '@/core/routes';
 import { TABS } from './tabs';
 
 type Tab = (typeof TABS)[number];
@@ -120,4 +121,8 @@ describe.each(NAMES)('the %s tab honours the kit', (name, tab) => {
     expect(await screen.findByTestId(`${name}-list`)).toBeTruthy();
     await settled(s.queryClient);
   });
+});
+
+it('the table of tabs and the addresses name the same tabs, in bar order', () => {
+  expect(TABS.map((tab) => tab.name)).toEqual([...HOME_TABS]);
 });

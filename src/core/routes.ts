@@ -2,9 +2,19 @@
 // router agree on them without a screen importing the router.
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
+/** The tabs of the home shell by the names their addresses carry ("/home/sales"), in bar order. */
+export const HOME_TABS = ['pulse', 'sales', 'finance', 'growth', 'insights'] as const;
+
+export type HomeTab = (typeof HOME_TABS)[number];
+
+/** The tab an address names; Pulse for none or one the app does not know. */
+export function homeTabOf(value: unknown): HomeTab {
+  return HOME_TABS.find((tab) => tab === value) ?? 'pulse';
+}
+
 export type RootStackParamList = {
   Login: undefined;
-  Home: undefined;
+  Home: { tab?: HomeTab } | undefined;
   Account: undefined;
   DigestDetail: { category: string; currency: string };
 };

@@ -107,6 +107,9 @@ describe('fontFamily', () => {
     ['bold', 'DMSans_700Bold'],
     ['normal', 'DMSans_400Regular'],
     [undefined, 'DMSans_400Regular'],
+    // Lighter weights are not embedded: they draw at the lightest one that is.
+    [300, 'DMSans_400Regular'],
+    ['100', 'DMSans_400Regular'],
   ] as [Parameters<typeof fontFamily>[0], string][])('weight %p is %s', (weight, family) => {
     expect(fontFamily(weight)).toBe(family);
   });

@@ -213,13 +213,11 @@ export const radius = {
   pill: 999,
 } as const;
 
-export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
+/** The weights the app carries; lighter ones draw at 400. */
+export type FontWeight = 400 | 500 | 600 | 700 | 800 | 900;
 
-/** The family of each weight: on Android one family per weight, named after its file. */
+/** The family of each weight: on Android one family per weight, named after its file (app.json embeds these only). */
 export const familyByWeight: Record<FontWeight, string> = {
-  100: 'DMSans_100Thin',
-  200: 'DMSans_200ExtraLight',
-  300: 'DMSans_300Light',
   400: 'DMSans_400Regular',
   500: 'DMSans_500Medium',
   600: 'DMSans_600SemiBold',
@@ -238,7 +236,7 @@ export const familyByWeight: Record<FontWeight, string> = {
 export function fontFamily(weight: FontWeight | TextStyle['fontWeight'] = 400): string {
   const numeric =
     weight === 'bold' ? 700 : weight === 'normal' || weight === undefined ? 400 : Number(weight);
-  const rounded = Math.min(900, Math.max(100, Math.round((numeric || 400) / 100) * 100));
+  const rounded = Math.min(900, Math.max(400, Math.round((numeric || 400) / 100) * 100));
   return withGenericFallback(familyByWeight[rounded as FontWeight]);
 }
 

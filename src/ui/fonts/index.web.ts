@@ -2,9 +2,6 @@
 // and the browser fetches a weight only when a text first uses it. Texts show
 // in the fallback face until then and swap to DM Sans when it arrives; no
 // frame waits for a font.
-import { DMSans_100Thin } from '@expo-google-fonts/dm-sans/100Thin';
-import { DMSans_200ExtraLight } from '@expo-google-fonts/dm-sans/200ExtraLight';
-import { DMSans_300Light } from '@expo-google-fonts/dm-sans/300Light';
 import { DMSans_400Regular } from '@expo-google-fonts/dm-sans/400Regular';
 import { DMSans_500Medium } from '@expo-google-fonts/dm-sans/500Medium';
 import { DMSans_600SemiBold } from '@expo-google-fonts/dm-sans/600SemiBold';
@@ -16,9 +13,6 @@ import { Asset } from 'expo-asset';
 import { familyByWeight, type FontWeight } from '@/ui/theme';
 
 const FILES: Record<FontWeight, number> = {
-  100: DMSans_100Thin,
-  200: DMSans_200ExtraLight,
-  300: DMSans_300Light,
   400: DMSans_400Regular,
   500: DMSans_500Medium,
   600: DMSans_600SemiBold,
