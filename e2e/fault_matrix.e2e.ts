@@ -35,6 +35,8 @@ import {
 } from './harness';
 
 const en = (key: string) => text('en', key);
+/** The business of the lanes' account, as its header names it. */
+const BUSINESS = 'Harbor Bistro Group';
 
 type FaultName = '500' | '401' | 'empty' | 'not JSON' | 'mistyped' | 'list' | 'slow';
 
@@ -60,6 +62,10 @@ interface Screen {
   readonly list: string;
   readonly error: string;
   readonly retry: string;
+  /** The translation keys of its error card's title and subtitle start with this. */
+  readonly texts: string;
+  /** A tab: its header names the business while the error card shows. */
+  readonly tab?: boolean;
 }
 
 /** A section of a page that shows its own failure, while the rest of the page stands. */
@@ -87,6 +93,8 @@ const tab = (id: string, name: string): Screen => ({
   list: `${id}-list`,
   error: `${id}-error`,
   retry: `${id}-retry`,
+  texts: id,
+  tab: true,
 });
 
 const PULSE: Screen = {
@@ -95,6 +103,7 @@ const PULSE: Screen = {
   list: 'pulse-list',
   error: 'pulse-error',
   retry: 'pulse-retry',
+  texts: 'pulse',
 };
 
 async function scrollTo(page: Page, testId: string): Promise<Locator> {
@@ -112,6 +121,7 @@ const detail = (category: string, title: string): Screen => ({
   list: 'digest-detail-list',
   error: 'digest-detail-error',
   retry: 'digest-detail-retry',
+  texts: 'digestDetail',
 });
 
 const within = (testId: string, shown: string) => (page: Page) =>
@@ -256,6 +266,8 @@ interface Cell {
   readonly problems: string[];
   /** Resolves once a request to `path` has been answered or has failed. */
   settled(path: string): Promise<void>;
+  /** Requests to `path` answered or failed so far. */
+  answered(path: string): number;
 }
 
 /** The app's entries of the page's sessionStorage. */
@@ -340,6 +352,7 @@ class Lane {
           await page.waitForTimeout(50);
         }
       },
+      answered: (at) => done.get(at) ?? 0,
       reset: () => {
         problems.length = 0;
         done.clear();
@@ -392,15 +405,30 @@ async function runCell(lane: Lane, row: Row, fault: (typeof FAULTS)[number]): Pr
     await screen.open(page);
     switch (outcome) {
       case 'error card': {
-        await page.getByTestId(screen.error).waitFor();
+        const error = page.getByTestId(screen.error);
+        for (const line of ['title', 'subtitle']) {
+          await error.getByText(en(`${screen.texts}.error.${line}`), { exact: true }).waitFor();
+        }
         await page.getByTestId(screen.retry).waitFor();
+        assert.equal(await error.getByText(/\b5\d\d\b/).count(), 0, 'the failure is not shown');
         assert.equal(await page.getByTestId(screen.list).count(), 0, 'no figures');
+        if (screen.tab) {
+          assert.equal(await page.getByTestId(`${screen.texts}-period`).count(), 0, 'no toggle');
+          // The profile does not hang on the failed document.
+          await page.getByTestId('header-subtitle').getByText(BUSINESS, { exact: true }).waitFor();
+        }
         await expectSessionKept(page, session);
         await shotOnce(page, `${slug(screen.name)}-error`);
+        await cell.settled(row.path);
+        const failed = cell.answered(row.path);
         await admin.clearFault(row.path);
         await page.getByTestId(screen.retry).click();
         await page.getByTestId(screen.list).waitFor();
-        assert.equal(await page.getByTestId(screen.error).count(), 0, 'the error card is gone');
+        assert.equal(await error.count(), 0, 'the error card is gone');
+        await waitUntil(
+          async () => cell.answered(row.path) > failed,
+          'the retry asking for the document again',
+        );
         break;
       }
       case 'section': {

@@ -1,6 +1,7 @@
 // The Finance tab against the demo back office: the three businesses with
-// their figures, period switching with request counts, a fault on the finance
-// document and its retry, and Arabic from right to left.
+// their figures, period switching with request counts, and Arabic from right
+// to left with the error card (a fault and its retry in English are cells of
+// the fault matrix).
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -22,6 +23,7 @@ import {
   waitUntil,
   type Account,
 } from './harness';
+import type { FinanceWire, LedgerAccountWire, ProfitWire } from '../src/documents/wire';
 
 const PROFIT = '/api/owner-analytics/profit';
 const FINANCE = '/api/owner-analytics/finance';
@@ -31,48 +33,9 @@ const openTestApp = appPerTest();
 
 const en = (key: string, args?: Record<string, string>) => text('en', key, args);
 
-interface LedgerAccount {
-  account: string;
-  amount: number;
-}
-
-interface ProfitDoc {
-  revenue: number;
-  cogs: number;
-  grossMarginPct: number;
-  labor: number;
-  laborPct: number;
-  primeCostPct: number;
-  rent: number;
-  otherExpenses: number;
-  netProfit: number;
-  netMarginPct: number;
-  leakage: {
-    discounts: number;
-    refunds: number;
-    voids: number;
-    total: number;
-    pctOfRevenue: number;
-  };
-  _gaps: string[];
-}
-
-interface FinanceDoc {
-  pnl: {
-    totalRevenue: number;
-    totalExpenses: number;
-    netIncome: number;
-    revenue: LedgerAccount[];
-    expenses: LedgerAccount[];
-  };
-  cashFlow: { netCashFlow: number; series: { cumulative: number }[] };
-  balance: { totalAssets: number; totalLiabilities: number; totalEquity: number };
-  _gaps: string[];
-}
-
 interface Documents {
-  profit: ProfitDoc;
-  finance: FinanceDoc;
+  profit: ProfitWire;
+  finance: FinanceWire;
 }
 
 /** Amounts as the phone's locale writes them (the browser runs in en-US). */
@@ -99,8 +62,8 @@ function documentsOf(page: Page, period: string): Promise<Documents> {
     page.waitForResponse(isDocument(PROFIT, period)),
     page.waitForResponse(isDocument(FINANCE, period)),
   ]).then(async ([profit, finance]) => ({
-    profit: (await profit.json()) as ProfitDoc,
-    finance: (await finance.json()) as FinanceDoc,
+    profit: (await profit.json()) as ProfitWire,
+    finance: (await finance.json()) as FinanceWire,
   }));
 }
 
@@ -129,7 +92,8 @@ async function expectTexts(where: Locator, texts: string[]) {
 }
 
 /** The largest accounts first, as the tab orders them. */
-const largest = (accounts: LedgerAccount[]) => [...accounts].sort((a, b) => b.amount - a.amount);
+const largest = (accounts: LedgerAccountWire[]) =>
+  [...accounts].sort((a, b) => b.amount - a.amount);
 
 const SECTIONS = [
   'finance-profit',
@@ -317,7 +281,7 @@ test('30 days, 7 days and back to 30 days: the 30-day figures at once, no second
   await page.getByTestId('finance-loading').waitFor();
   assert.equal(await page.getByTestId('finance-period').count(), 0);
   await shot(page, 'finance-loading', 0);
-  const sevenDays = (await (await seven).json()) as FinanceDoc;
+  const sevenDays = (await (await seven).json()) as FinanceWire;
   await page.getByTestId('finance-list').waitFor();
   await admin.clearFaults();
   await page
@@ -346,47 +310,6 @@ test('30 days, 7 days and back to 30 days: the 30-day figures at once, no second
   assert.equal(profile.count, 1, 'the profile is requested once, by the first tab');
   for (const c of [finance, profit, profile]) c.dispose();
   assert.deepEqual(opened.errors, []);
-});
-
-test('a fault on the finance document shows only the error card; retry shows the figures', async () => {
-  const opened = await openTestApp();
-  const { page } = opened;
-  const finance = countRequests(page, FINANCE);
-  await admin.setFault({ path: FINANCE, status: 503 });
-  await signIn(page, accounts.full);
-  const profitAnswer = page.waitForResponse(isDocument(PROFIT, '30d'));
-  const failed = page.waitForResponse(isDocument(FINANCE, '30d'));
-  await financeTab(page).click();
-  const profit = (await (await profitAnswer).json()) as ProfitDoc;
-  assert.equal((await failed).status(), 503);
-
-  const error = page.getByTestId('finance-error');
-  await error.getByText(en('finance.error.title'), { exact: true }).waitFor();
-  await error.getByText(en('finance.error.subtitle'), { exact: true }).waitFor();
-  // Nothing of the profile and profit documents that did arrive.
-  assert.equal(await page.getByTestId('finance-list').count(), 0);
-  assert.equal(await page.getByTestId('finance-period').count(), 0);
-  for (const id of SECTIONS) assert.equal(await page.getByTestId(id).count(), 0, id);
-  assert.equal(await page.getByText(enMoney(profit.netProfit, 'EGP')).count(), 0);
-  assert.equal(await page.getByText(/503/).count(), 0);
-  await shot(page, 'finance-error');
-
-  await admin.clearFaults();
-  const documents = documentsOf(page, '30d');
-  await page.getByTestId('finance-retry').click();
-  const docs = await documents;
-  await page
-    .getByTestId('finance-performance')
-    .getByText(enMoney(docs.finance.pnl.netIncome, 'EGP'), { exact: true })
-    .waitFor();
-  await page
-    .getByTestId('finance-profit')
-    .getByText(enMoney(docs.profit.netProfit, 'EGP'), { exact: true })
-    .waitFor();
-  assert.equal(await page.getByTestId('finance-error').count(), 0);
-  assert.equal(finance.count, 2);
-  finance.dispose();
-  await shot(page, 'finance-retried');
 });
 
 const ar = (key: string, args?: Record<string, string>) => text('ar', key, args);

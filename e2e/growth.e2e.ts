@@ -1,5 +1,6 @@
 // The Growth tab against the demo back office: the full, the new and the
-// single-shop business, the kept document, the error card and Arabic.
+// single-shop business, the kept document and Arabic (a fault and its retry
+// are cells of the fault matrix).
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -7,7 +8,6 @@ import type { Page } from 'playwright-core';
 
 import {
   accounts,
-  admin,
   appPerTest,
   chooseLanguage,
   countRequests,
@@ -23,6 +23,7 @@ import {
   waitUntil,
   type Account,
 } from './harness';
+import type { GrowthWire } from '../src/documents/wire';
 
 const GROWTH = '/api/owner-analytics/growth';
 
@@ -33,47 +34,15 @@ const en = (key: string, args?: Record<string, string>) => text('en', key, args)
 const weekLabel = (ms: number) =>
   new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', timeZone: 'UTC' }).format(ms);
 
-interface OfferStats {
-  activeCount: number;
-  redemptions: number;
-  attributedRevenue: number;
-  discountGiven: number;
-}
-
-interface Growth {
-  customers: {
-    total: number;
-    new30d: number;
-    newDeltaPct: number;
-    repeatCustomers: number;
-    repeatRevenuePct: number;
-    repeatTrend: { weekStart: number; newOrders: number; repeatOrders: number }[];
-  };
-  marketing: {
-    activeCampaignCount: number;
-    activeCampaigns: { name: string; channel: string }[];
-    coupons: OfferStats;
-    promos: OfferStats;
-    offers: { activeCount: number };
-  };
-  loyalty: {
-    members: number;
-    outstandingPoints: number;
-    pointsAwarded30d: number;
-    redemptionRatePct: number;
-  };
-  _gaps: string[];
-}
-
 const isGrowth = (r: { url(): string; request(): { method(): string } }) =>
   new URL(r.url()).pathname === GROWTH && r.request().method() === 'GET';
 
 /** Signs in, opens the Growth tab and returns the document it loaded. */
-async function openGrowth(page: Page, account: Account = accounts.full): Promise<Growth> {
+async function openGrowth(page: Page, account: Account = accounts.full): Promise<GrowthWire> {
   await signIn(page, account);
   const answer = page.waitForResponse(isGrowth);
   await page.getByRole('tab', { name: en('navigation.growth') }).click();
-  const growth = (await (await answer).json()) as Growth;
+  const growth = (await (await answer).json()) as GrowthWire;
   await page.getByTestId('growth-list').waitFor();
   return growth;
 }
@@ -235,26 +204,6 @@ test('leaving the tab and coming back shows the kept document without a request'
   await page.waitForTimeout(500);
   assert.equal(requests.count, 1);
   requests.dispose();
-});
-
-test('a growth fault shows the error card; retry after the fault is gone shows the figures', async () => {
-  const opened = await openTestApp();
-  const { page } = opened;
-  await admin.setFault({ path: GROWTH, status: 503 });
-  await signIn(page, accounts.full);
-  await page.getByRole('tab', { name: en('navigation.growth') }).click();
-  const error = page.getByTestId('growth-error');
-  await error.getByText(en('growth.error.title'), { exact: true }).waitFor();
-  await error.getByText(en('growth.error.subtitle'), { exact: true }).waitFor();
-  assert.equal(await page.getByText('503').count(), 0);
-  await shot(page, 'growth-error');
-
-  await admin.clearFaults();
-  const answer = page.waitForResponse(isGrowth);
-  await page.getByTestId('growth-retry').click();
-  assert.equal((await answer).status(), 200);
-  await page.getByTestId('growth-acquisition').getByTestId('kpi-grid').waitFor();
-  assert.equal(await error.count(), 0);
 });
 
 /** Signs in, switches the app to Arabic on the account page and opens the Growth tab. */

@@ -1,5 +1,6 @@
 // The Insights tab against the demo back office: the full and the new
-// business, the category chips, the kept document, the error card and Arabic.
+// business, the category chips, the kept document and Arabic (a fault and
+// its retry are cells of the fault matrix).
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -7,7 +8,6 @@ import type { Page } from 'playwright-core';
 
 import {
   accounts,
-  admin,
   appPerTest,
   chooseLanguage,
   countRequests,
@@ -21,6 +21,7 @@ import {
   waitUntil,
   type Account,
 } from './harness';
+import type { InsightsWire, InsightWire } from '../src/documents/wire';
 
 const INSIGHTS = '/api/owner-analytics/insights';
 const FILTERS = ['all', 'revenue', 'customers', 'inventory', 'team', 'finance'] as const;
@@ -29,23 +30,11 @@ const openTestApp = appPerTest();
 
 const en = (key: string) => text('en', key);
 
-interface Insight {
-  category: string;
-  severity: string;
-  title: string;
-  detail: string;
-}
-
-interface Insights {
-  insights: Insight[];
-  _gaps: string[];
-}
-
 const RANKS: Record<string, number> = { alert: 0, warn: 1, info: 2, good: 3 };
-const rank = (i: Insight) => RANKS[i.severity.toLowerCase()] ?? 9;
+const rank = (i: InsightWire) => RANKS[i.severity.toLowerCase()] ?? 9;
 
 /** The titles a filter shows, most severe first, then by title. */
-function expectedTitles(doc: Insights, filter: string): string[] {
+function expectedTitles(doc: InsightsWire, filter: string): string[] {
   return doc.insights
     .filter((i) => filter === 'all' || i.category.toLowerCase() === filter)
     .sort((a, b) => {
@@ -60,11 +49,11 @@ const isInsights = (r: { url(): string; request(): { method(): string } }) =>
   new URL(r.url()).pathname === INSIGHTS && r.request().method() === 'GET';
 
 /** Signs in, opens the Insights tab and returns the document it loaded. */
-async function openInsights(page: Page, account: Account = accounts.full): Promise<Insights> {
+async function openInsights(page: Page, account: Account = accounts.full): Promise<InsightsWire> {
   await signIn(page, account);
   const answer = page.waitForResponse(isInsights);
   await page.getByRole('tab', { name: en('navigation.insights') }).click();
-  const doc = (await (await answer).json()) as Insights;
+  const doc = (await (await answer).json()) as InsightsWire;
   await page.getByTestId('insights-list').waitFor();
   return doc;
 }
@@ -151,27 +140,6 @@ test('leaving the tab and coming back shows "all" and the kept document without 
   await page.waitForTimeout(500);
   assert.equal(requests.count, 1);
   requests.dispose();
-});
-
-test('an insights fault shows the grey error card; retry after the fault is gone shows the list', async () => {
-  const opened = await openTestApp();
-  const { page } = opened;
-  await admin.setFault({ path: INSIGHTS, status: 500 });
-  await signIn(page, accounts.full);
-  await page.getByRole('tab', { name: en('navigation.insights') }).click();
-  const error = page.getByTestId('insights-error');
-  await error.getByText(en('insights.error.title'), { exact: true }).waitFor();
-  await error.getByText(en('insights.error.subtitle'), { exact: true }).waitFor();
-  // The subtitle still names the business: the profile does not depend on the list.
-  await page.getByTestId('header-subtitle').getByText('Harbor Bistro', { exact: false }).waitFor();
-  await shot(page, 'insights-error');
-
-  await admin.clearFaults();
-  const answer = page.waitForResponse(isInsights);
-  await page.getByTestId('insights-retry').click();
-  assert.equal((await answer).status(), 200);
-  await page.getByTestId('insight-card').first().waitFor();
-  assert.equal(await error.count(), 0);
 });
 
 test('العربية lays the tab out from right to left, every text translated', async () => {

@@ -1,5 +1,6 @@
 // The Pulse tab against the demo back office: the full and the new business,
-// period switching, the attention detail pages, and the error card.
+// period switching, the attention detail pages, and Arabic (a fault and its
+// retry are cells of the fault matrix).
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -19,6 +20,7 @@ import {
   type Account,
   type OpenedApp,
 } from './harness';
+import type { DigestOverviewWire } from '../src/documents/wire';
 
 const OVERVIEW = '/api/owner-digest/overview';
 
@@ -37,21 +39,14 @@ function isOverview(period: string) {
   };
 }
 
-interface Overview {
-  sales: { net: number; orders: number };
-  topProducts: { name: string }[];
-  byBranch: { branchName: string }[];
-  noShows: { count: number };
-  lowStock: { count: number };
-  openComplaints: { count: number };
-  billsDue: { overdueTotal: number };
-}
-
 /** Signs in and returns the digest document that the tab loaded for "today". */
-async function signInToPulse(page: Page, account: Account = accounts.full): Promise<Overview> {
+async function signInToPulse(
+  page: Page,
+  account: Account = accounts.full,
+): Promise<DigestOverviewWire> {
   const answer = page.waitForResponse(isOverview('today'));
   await signIn(page, account);
-  const overview = (await (await answer).json()) as Overview;
+  const overview = (await (await answer).json()) as DigestOverviewWire;
   await page.getByTestId('pulse-list').waitFor();
   return overview;
 }
@@ -182,20 +177,6 @@ test('each attention row opens its list and back returns to the tab', async () =
     await page.getByTestId(`pulse-attention-${category}`).waitFor();
   }
   assert.deepEqual(opened.errors, []);
-});
-
-test('a digest fault shows the error card; retry after the fault is gone shows the data', async () => {
-  const opened = await openTestApp();
-  const { page } = opened;
-  await admin.setFault({ path: OVERVIEW, status: 503 });
-  await signIn(page, accounts.full);
-  await page.getByTestId('pulse-error').getByText(en('pulse.error.title')).waitFor();
-  await shot(page, 'pulse-error');
-
-  await admin.clearFaults();
-  await page.getByTestId('pulse-retry').click();
-  await page.getByTestId('pulse-sales-hero').waitFor();
-  assert.equal(await page.getByTestId('pulse-error').count(), 0);
 });
 
 const COMMAND = '/api/owner-analytics/command';
