@@ -1,6 +1,7 @@
 // The Sales tab against the demo back office: the full business, the new one
 // (setup lines) and the one in another currency; period switching from the
-// cache, the error card and its retry, tooltips on hold, and Arabic.
+// cache, the loading cards, tooltips on hold, and Arabic (a fault and its
+// retry are cells of the fault matrix).
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -22,34 +23,11 @@ import {
   waitUntil,
   type Account,
 } from './harness';
+import type { SalesWire } from '../src/documents/wire';
 
 const SALES = '/api/owner-analytics/sales';
-const PROFILE = '/api/client/me';
 
 const openTestApp = appPerTest();
-
-interface Breakdown {
-  key: string;
-  revenue: number;
-}
-
-interface SalesDocument {
-  kpis: {
-    netRevenue: number;
-    orderCount: number;
-    avgTicket: number;
-    refundRate: number;
-    deltaPct: number;
-  };
-  timeseries: { bucket: number; revenue: number }[];
-  byChannel: Breakdown[];
-  byPaymentMethod: Breakdown[];
-  byType: Breakdown[];
-  byHour: { hour: number; revenue: number }[];
-  topProducts: { name: string; revenue: number }[];
-  topCustomers: { name: string; revenue: number }[];
-  _gaps: string[];
-}
 
 const SECTIONS = [
   'performance',
@@ -62,17 +40,30 @@ const SECTIONS = [
   'topCustomers',
 ] as const;
 
-// The app's own rules, restated for English so the test can tell what to expect.
 const oneDecimal = (n: number, tag = 'en') =>
   new Intl.NumberFormat(tag, { maximumFractionDigits: 1, useGrouping: false }).format(n);
-const rate = (value: number) => `${oneDecimal(Math.abs(value) <= 1 ? value * 100 : value)}%`;
-const words = (key: string) =>
-  key
-    .trim()
-    .replace(/[_-]+/g, ' ')
-    .split(/\s+/)
-    .map((w) => w.charAt(0).toUpperCase() + w.slice(1).toLowerCase())
-    .join(' ');
+
+// The words the tab writes for the demo back office's channels, payment
+// methods and order types; a key missing here is a new one to look at.
+const KEY_WORDS: Readonly<Record<string, string>> = {
+  in_store: 'In Store',
+  delivery_platform: 'Delivery Platform',
+  online: 'Online',
+  phone: 'Phone',
+  card: 'Card',
+  cash: 'Cash',
+  mobile_wallet: 'Mobile Wallet',
+  gift_card: 'Gift Card',
+  dine_in: 'Dine In',
+  takeaway: 'Takeaway',
+  delivery: 'Delivery',
+  pickup: 'Pickup',
+};
+function words(key: string): string {
+  const known = KEY_WORDS[key];
+  assert.ok(known, `the words for the key ${JSON.stringify(key)}`);
+  return known;
+}
 const hourLabel = (hour: number, tag = 'en') =>
   text(tag, 'sales.hour.label', {
     hour: String(hour % 12 === 0 ? 12 : hour % 12),
@@ -92,11 +83,11 @@ function isSales(period: string) {
 }
 
 /** Signs in, opens the Sales tab and returns the 30-day document it loaded. */
-async function openSales(page: Page, account: Account = accounts.full): Promise<SalesDocument> {
+async function openSales(page: Page, account: Account = accounts.full): Promise<SalesWire> {
   await signIn(page, account);
   const answer = page.waitForResponse(isSales('30d'));
   await page.getByTestId('tab-sales').click();
-  const document = (await (await answer).json()) as SalesDocument;
+  const document = (await (await answer).json()) as SalesWire;
   await page.getByTestId('sales-list').waitFor();
   return document;
 }
@@ -111,19 +102,39 @@ async function scrollTo(page: Page, id: (typeof SECTIONS)[number]): Promise<Loca
   return target;
 }
 
+/** The value a KPI tile shows under its label (its icon, a glyph of the icon font, aside). */
+async function tileValue(within: Locator, label: string): Promise<string> {
+  const tile = within.getByTestId('kpi-grid').locator(':scope > div').filter({ hasText: label });
+  const lines = (await tile.innerText())
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line !== '' && !/^\p{Co}+$/u.test(line));
+  const values = lines.filter((line) => line !== label);
+  assert.equal(values.length, 1, `one value beside the label in ${JSON.stringify(lines)}`);
+  return values[0];
+}
+
 /** Checks that every section of the page shows the document's figures. */
-async function expectFigures(page: Page, doc: SalesDocument, currency: string) {
+async function expectFigures(page: Page, doc: SalesWire, currency: string) {
   const { kpis } = doc;
   const performance = await scrollTo(page, 'performance');
   for (const figure of [
     enMoney(kpis.netRevenue, currency),
     kpis.orderCount.toLocaleString('en-US'),
     enMoney(kpis.avgTicket, currency),
-    rate(kpis.refundRate),
     text('en', 'sales.deltaVsPrevious', { value: oneDecimal(Math.abs(kpis.deltaPct)) }),
   ]) {
     await performance.getByText(figure, { exact: true }).waitFor();
   }
+  // The refund rate comes as a fraction of gross sales and shows in percent.
+  const refund = await tileValue(performance, text('en', 'sales.kpis.refundRate'));
+  assert.match(refund, /^\d+(\.\d)?%$/);
+  const shownPct = Number(refund.slice(0, -1));
+  const step = refund.includes('.') ? 0.05 : 0.5;
+  assert.ok(
+    Math.abs(shownPct - kpis.refundRate * 100) <= step + 1e-9,
+    `${refund} for a refund rate of ${kpis.refundRate}`,
+  );
   assert.ok(doc.timeseries.length > 1, 'a trend to draw');
   await (await scrollTo(page, 'revenueTrend')).getByTestId('chart-line').waitFor();
   const donuts = [
@@ -148,10 +159,11 @@ async function expectFigures(page: Page, doc: SalesDocument, currency: string) {
     labels,
     positive(doc.byHour).map((h) => hourLabel(h.hour)),
   );
-  for (const [id, items] of [
+  const ranked: [(typeof SECTIONS)[number], { name: string; revenue: number }[]][] = [
     ['topProducts', doc.topProducts],
     ['topCustomers', doc.topCustomers],
-  ] as const) {
+  ];
+  for (const [id, items] of ranked) {
     const card = await scrollTo(page, id);
     assert.ok(items.length > 0 && items.length <= 8, `${id} lists up to 8`);
     assert.equal(await card.getByTestId('chart-gauge-fill').count(), positive(items).length);
@@ -233,7 +245,7 @@ test('30 days → 7 days → 30 days shows the 30-day figures at once, without a
 
   const sevenDays = page.waitForResponse(isSales('7d'));
   await page.getByTestId('sales-period-7d').click();
-  const doc7 = (await (await sevenDays).json()) as SalesDocument;
+  const doc7 = (await (await sevenDays).json()) as SalesWire;
   await performance.getByText(enMoney(doc7.kpis.netRevenue, 'EGP'), { exact: true }).waitFor();
   await shot(page, 'sales-full-7d');
 
@@ -248,34 +260,6 @@ test('30 days → 7 days → 30 days shows the 30-day figures at once, without a
     ['30d', '7d'],
   );
   requests.dispose();
-});
-
-test('a sales fault shows the error card; retry after it is gone fetches the document again', async () => {
-  const opened = await openTestApp();
-  const { page } = opened;
-  await signIn(page, accounts.full);
-  await admin.setFault({ path: SALES, status: 503 });
-  const sales = countRequests(page, SALES);
-  const profile = countRequests(page, PROFILE);
-  await page.getByTestId('tab-sales').click();
-  const error = page.getByTestId('sales-error');
-  await error.getByText(text('en', 'sales.error.title'), { exact: true }).waitFor();
-  await error.getByText(text('en', 'sales.error.subtitle'), { exact: true }).waitFor();
-  assert.equal(await error.getByText(/503/).count(), 0, 'the failure itself is not shown');
-  await shot(page, 'sales-error');
-  const failedRequests = sales.count;
-  assert.equal(failedRequests, 1);
-
-  await admin.clearFaults();
-  await page.getByTestId('sales-retry').click();
-  await page.getByTestId('sales-list').waitFor();
-  await section(page, 'performance').getByTestId('kpi-grid').waitFor();
-  assert.equal(sales.count, failedRequests + 1, 'retry sent a new request for the document');
-  assert.ok(profile.count >= 1, 'retry fetched the profile again');
-  assert.equal(await error.count(), 0);
-  assert.deepEqual(opened.errors, []);
-  sales.dispose();
-  profile.dispose();
 });
 
 test('a slow sales document shows four loading cards, then the list', async () => {
@@ -369,7 +353,7 @@ test('in Arabic the page runs right to left, every text on screen and in Arabic'
   await signIn(page, accounts.full);
   const answer = page.waitForResponse(isSales('30d'));
   await page.getByTestId('tab-sales').click();
-  const doc = (await (await answer).json()) as SalesDocument;
+  const doc = (await (await answer).json()) as SalesWire;
   const list = page.getByTestId('sales-list');
   await list.waitFor();
   await waitUntil(
