@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { authStateProvider } from '@/core/auth/auth_repository';
 import { override } from '@/core/container';
@@ -11,25 +11,12 @@ import {
   fakeDigestRepository,
   ownerSession,
   renderWithProviders,
-  rendersDuring,
 } from '@/test-utils';
 import { CommandData, ProfitAnalytics } from '@/documents/analytics_models';
 import { analyticsRepositoryProvider } from '@/documents/analytics_repository';
 import { DigestOverview } from '@/documents/digest_models';
 import { digestRepositoryProvider } from '@/documents/digest_repository';
 import { PulseScreen } from './index';
-
-// Every section frame and every text with a test id counts its builds.
-jest.mock('@/ui/tab/section', () => {
-  const actual = jest.requireActual('@/ui/tab/section');
-  const { counted } = jest.requireActual('@/testing/render_counts');
-  return { ...actual, SectionFrame: counted(actual.SectionFrame) };
-});
-jest.mock('@/ui/text', () => {
-  const actual = jest.requireActual('@/ui/text');
-  const { counted } = jest.requireActual('@/testing/render_counts');
-  return { ...actual, AppText: counted(actual.AppText) };
-});
 
 // The two periods differ in their sales and money due; people on shift, the
 // items that need attention, products and branches are the same.
@@ -78,31 +65,7 @@ async function renderPulse() {
   await screen.findByText('USD 1,200.00');
 }
 
-describe('PulseScreen on a switch of period', () => {
-  it('builds again only the sections whose figures changed', async () => {
-    await renderPulse();
-    fireEvent.press(screen.getByTestId('pulse-period-7d'));
-    await screen.findByText('USD 700.00');
-
-    // Today is cached: its figures show at once.
-    const built = await rendersDuring(() =>
-      act(() => fireEvent.press(screen.getByTestId('pulse-period-today'))),
-    );
-    expect(screen.getByText('USD 100.00')).toBeTruthy();
-    expect(screen.getByText('USD 900.00')).toBeTruthy();
-    expect(built).toMatchObject({ 'pulse-money': 1 });
-    for (const unchanged of [
-      'pulse-snapshot',
-      'pulse-attention',
-      'pulse-people',
-      'pulse-products',
-      'pulse-branches',
-      'header-subtitle',
-    ]) {
-      expect(built[unchanged]).toBeUndefined();
-    }
-  });
-
+describe('PulseScreen on a switch of language', () => {
   it('still follows a switch of language in the sections it kept', async () => {
     await renderPulse();
     await act(() => i18n.changeLanguage('de'));

@@ -1,0 +1,193 @@
+// A switch back to a period already fetched shows its figures at once and
+// builds again only the sections whose figures differ, on every tab with a
+// period: one table of tabs, their two periods' documents and the sections
+// that change.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import {
+  CommandData,
+  FinanceAnalytics,
+  ProfitAnalytics,
+  SalesAnalytics,
+} from '@/documents/analytics_models';
+import { DigestOverview } from '@/documents/digest_models';
+import {
+  chartsSettled,
+  clientProfile,
+  rendersDuring,
+  setUpTabScreen,
+  type TabScreenOptions,
+} from '@/test-utils';
+import { TABS } from './tabs';
+
+// Every section frame and every text with a test id counts its builds.
+jest.mock('@/ui/tab/section', () => {
+  const actual = jest.requireActual('@/ui/tab/section');
+  const { counted } = jest.requireActual('@/testing/render_counts');
+  return { ...actual, SectionFrame: counted(actual.SectionFrame) };
+});
+jest.mock('@/ui/text', () => {
+  const actual = jest.requireActual('@/ui/text');
+  const { counted } = jest.requireActual('@/testing/render_counts');
+  return { ...actual, AppText: counted(actual.AppText) };
+});
+
+// Sales: the two periods differ in their figures, trend and channels; the
+// other splits, hours, products and customers are the same.
+const sales = (netRevenue: number, inStore: number) =>
+  SalesAnalytics.fromJson({
+    kpis: { netRevenue, orderCount: 10, avgTicket: 4 },
+    timeseries: [{ bucket: 1795039200000, revenue: netRevenue }],
+    byChannel: [
+      { key: 'in_store', revenue: inStore },
+      { key: 'delivery_platform', revenue: 70 },
+    ],
+    byPaymentMethod: [{ key: 'CASH', revenue: 700 }],
+    byType: [{ key: 'dine_in', revenue: 500 }],
+    byHour: [{ hour: 13, revenue: 300 }],
+    topProducts: [{ name: 'Grilled Sea Bass', revenue: 406 }],
+    topCustomers: [{ name: 'Yasmin Mansour', revenue: 51 }],
+  });
+
+// Finance: net profit and revenue differ; leakage, the cost split, expenses,
+// cash flow, the balance sheet and the accounts are the same.
+const profit = (netProfit: number) =>
+  ProfitAnalytics.fromJson({
+    revenue: 1000,
+    cogs: 300,
+    netProfit,
+    primeCostPct: 55,
+    leakage: { discounts: 5, refunds: 2, voids: 1, total: 8, pctOfRevenue: 0.8 },
+  });
+const finance = (totalRevenue: number) =>
+  FinanceAnalytics.fromJson({
+    pnl: {
+      totalRevenue,
+      totalExpenses: 800,
+      revenue: [{ name: 'Food sales', amount: 900 }],
+      expenses: [{ name: 'Rent', amount: 400 }],
+    },
+    cashFlow: { netCashFlow: 50, series: [{ cumulative: 10 }, { cumulative: 50 }] },
+    balance: { totalAssets: 5000, totalLiabilities: 2000, totalEquity: 3000 },
+  });
+
+// Pulse: sales and money due differ; people on shift, the items that need
+// attention, products and branches are the same.
+const digest = (net: number, payroll: number) =>
+  DigestOverview.fromJson({
+    sales: { net, orders: 4 },
+    nextPayroll: { total: payroll },
+    people: { onShift: 6, absent: 1, pendingLeave: 2 },
+    lowStock: { count: 3 },
+    topProducts: [{ name: 'Flat white', qty: 40, revenue: 160 }],
+    byBranch: [
+      { branchName: 'Quay', net: 10, orders: 2 },
+      { branchName: 'Old Town', net: 12, orders: 3 },
+    ],
+  });
+
+interface SwitchCase {
+  /** The repositories' answers, by period. */
+  answers: TabScreenOptions;
+  /** The period the tab starts at, the one switched to, and a figure of each. */
+  start: [string, string];
+  other: [string, string];
+  /** The sections built again on the way back to the start period. */
+  changed: string[];
+  /** Sections (and texts) that must not be built again. */
+  unchanged: string[];
+}
+
+const CASES: Record<'pulse' | 'sales' | 'finance', SwitchCase> = {
+  pulse: {
+    answers: {
+      digest: {
+        fetchOverview: async (period) => (period === 'today' ? digest(100, 900) : digest(700, 950)),
+      },
+      analytics: {
+        fetchCommand: async () =>
+          CommandData.fromJson({ periods: { week: { revenue: 1200, orders: 3 } } }),
+        fetchProfit: async () => ProfitAnalytics.fromJson({ primeCostPct: 55 }),
+      },
+    },
+    start: ['today', 'USD 100.00'],
+    other: ['7d', 'USD 700.00'],
+    changed: ['pulse-money'],
+    unchanged: [
+      'pulse-snapshot',
+      'pulse-attention',
+      'pulse-people',
+      'pulse-products',
+      'pulse-branches',
+      'header-subtitle',
+    ],
+  },
+  sales: {
+    answers: {
+      analytics: {
+        fetchSales: async (period) => (period === '30d' ? sales(3000, 1650) : sales(700, 400)),
+      },
+    },
+    start: ['30d', 'USD 3,000.00'],
+    other: ['7d', 'USD 700.00'],
+    changed: ['sales-performance', 'sales-revenueTrend', 'sales-byChannel'],
+    unchanged: [
+      'sales-byPayment',
+      'sales-byOrderType',
+      'sales-busiestHours',
+      'sales-topProducts',
+      'sales-topCustomers',
+      'header-subtitle',
+    ],
+  },
+  finance: {
+    answers: {
+      analytics: {
+        fetchProfit: async (period) => profit(period === '30d' ? 300 : 70),
+        fetchFinance: async (period) => finance(period === '30d' ? 3000 : 700),
+      },
+    },
+    start: ['30d', 'USD 300.00'],
+    other: ['7d', 'USD 70.00'],
+    changed: ['finance-profit', 'finance-where', 'finance-performance', 'finance-revenue-expenses'],
+    unchanged: [
+      'finance-leakage',
+      'finance-expense-breakdown',
+      'finance-cash-flow',
+      'finance-balance',
+      'finance-top-accounts',
+      'header-subtitle',
+    ],
+  },
+};
+
+const ROWS = TABS.filter((tab) => tab.name in CASES).map(
+  (tab) => [tab.name, tab, CASES[tab.name as keyof typeof CASES]] as const,
+);
+
+it('every tab with a period is in the table', () => {
+  expect(ROWS.map(([name]) => name)).toEqual(['pulse', 'sales', 'finance']);
+});
+
+describe.each(ROWS)('%s on a switch back to a fetched period', (name, tab, c) => {
+  it('shows its figures at once and builds again only the sections whose figures changed', async () => {
+    const s = setUpTabScreen(<tab.Screen navigationBar={null} />, {
+      ...c.answers,
+      digest: { fetchClientMe: async () => clientProfile(), ...c.answers.digest },
+      navigation: true,
+    });
+    s.render();
+    await screen.findByText(c.start[1]);
+    fireEvent.press(screen.getByTestId(`${name}-period-${c.other[0]}`));
+    await screen.findByText(c.other[1]);
+    await chartsSettled();
+
+    const built = await rendersDuring(() =>
+      act(() => fireEvent.press(screen.getByTestId(`${name}-period-${c.start[0]}`))),
+    );
+    await chartsSettled();
+    expect(screen.getByText(c.start[1])).toBeTruthy();
+    for (const id of c.changed) expect([id, built[id]]).toEqual([id, 1]);
+    for (const id of c.unchanged) expect([id, built[id]]).toEqual([id, undefined]);
+  });
+});
