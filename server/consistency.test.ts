@@ -1,6 +1,7 @@
 // Figures agree across documents the way an owner would check them.
 
 import type { AccountKey } from './business/model';
+import type { BalanceLineWire, DocumentPath } from '../src/documents/wire';
 import { BusinessBook } from './documents';
 
 const NOW = Date.parse('2026-12-19T12:30:00Z');
@@ -9,11 +10,10 @@ const ACCOUNTS: AccountKey[] = ['full', 'new', 'single'];
 const PERIODS = ['today', '7d', '30d', '90d'] as const;
 const DIGEST_PERIODS = ['today', '7d', '30d'] as const;
 
-type Doc = Record<string, any>;
-const doc = (a: AccountKey, path: string, period?: string): Doc =>
-  book.document(a, path, period) as Doc;
-const sum = (list: Doc[], key: string) => list.reduce((s, x) => s + x[key], 0);
-const descending = (list: Doc[], key: string) =>
+const doc = <P extends DocumentPath>(a: AccountKey, path: P, period?: string) =>
+  book.document(a, path, period);
+const sum = <T>(list: readonly T[], key: keyof T) => list.reduce((s, x) => s + Number(x[key]), 0);
+const descending = <T>(list: readonly T[], key: keyof T) =>
   list.every((x, i) => i === 0 || list[i - 1][key] >= x[key]);
 
 const byAccount = ACCOUNTS.map((a) => [a] as const);
@@ -36,7 +36,7 @@ describe('the digest and its detail lists', () => {
     const bySeverity = o.openComplaints.bySeverity;
     expect(bySeverity.P0 + bySeverity.P1 + bySeverity.P2 + bySeverity.P3).toBe(complaints.length);
     expect(o.billsDue.dueTotal).toBeCloseTo(sum(bills, 'outstanding'), 2);
-    const overdue = bills.filter((b: Doc) => b.status.startsWith('Overdue'));
+    const overdue = bills.filter((b) => b.status.startsWith('Overdue'));
     expect(o.billsDue.overdueTotal).toBeCloseTo(sum(overdue, 'outstanding'), 2);
   });
 
@@ -61,14 +61,14 @@ describe('the digest and its detail lists', () => {
   it('lists the detail items in the order to act on them', () => {
     const lowStock = doc('full', '/api/owner-digest/low-stock').items;
     expect(lowStock.length).toBeGreaterThan(0);
-    const ratios = lowStock.map((s: Doc) => s.currentQty / s.minLevel);
+    const ratios = lowStock.map((s) => s.currentQty / s.minLevel);
     expect(ratios).toEqual([...ratios].sort((x, y) => x - y));
-    expect(lowStock.every((s: Doc) => s.currentQty < s.minLevel)).toBe(true);
-    const ranks = doc('full', '/api/owner-digest/complaints').items.map((c: Doc) => c.severity);
+    expect(lowStock.every((s) => s.currentQty < s.minLevel)).toBe(true);
+    const ranks = doc('full', '/api/owner-digest/complaints').items.map((c) => c.severity);
     expect(ranks).toEqual([...ranks].sort());
     const bills = doc('full', '/api/owner-digest/bills-due').items;
-    const firstOpen = bills.findIndex((b: Doc) => !b.status.startsWith('Overdue'));
-    expect(bills.slice(firstOpen).some((b: Doc) => b.status.startsWith('Overdue'))).toBe(false);
+    const firstOpen = bills.findIndex((b) => !b.status.startsWith('Overdue'));
+    expect(bills.slice(firstOpen).some((b) => b.status.startsWith('Overdue'))).toBe(false);
   });
 
   it('gives the full business something to attend to in every row', () => {
@@ -87,7 +87,7 @@ describe('sales', () => {
     expect(sum(s.timeseries, 'revenue')).toBeCloseTo(s.kpis.netRevenue, 2);
     expect(sum(s.timeseries, 'orders')).toBe(s.kpis.orderCount);
     expect(sum(s.byHour, 'revenue')).toBeCloseTo(s.kpis.netRevenue, 2);
-    for (const key of ['byChannel', 'byPaymentMethod', 'byType']) {
+    for (const key of ['byChannel', 'byPaymentMethod', 'byType'] as const) {
       expect(sum(s[key], 'revenue')).toBeCloseTo(s.kpis.netRevenue, 2);
       expect(descending(s[key], 'revenue')).toBe(true);
     }
@@ -112,7 +112,7 @@ describe('sales', () => {
 
   it('keys today by hour of day and longer periods by the start of each day', () => {
     const today = doc('full', '/api/owner-analytics/sales', 'today').timeseries;
-    expect(today.map((x: Doc) => x.bucket)).toEqual(today.map((_: unknown, i: number) => i));
+    expect(today.map((x) => x.bucket)).toEqual(today.map((_: unknown, i: number) => i));
     expect(today).toHaveLength(15); // 14:30 local
     const week = doc('full', '/api/owner-analytics/sales', '7d').timeseries;
     expect(week).toHaveLength(7);
@@ -135,7 +135,7 @@ describe('sales', () => {
       expect(c.deltas[name].revenuePct).toBe(kpis.deltaPct);
     }
     const statuses = sum(c.orderStatusToday, 'count');
-    const voided = c.orderStatusToday.find((s: Doc) => s.key === 'voided').count;
+    const voided = c.orderStatusToday.find((s) => s.key === 'voided')!.count;
     expect(statuses - voided).toBe(c.periods.today.orders);
   });
 });
@@ -189,7 +189,7 @@ describe('money', () => {
     (a) => {
       const o = doc(a, '/api/owner-digest/overview', 'today');
       const f = doc(a, '/api/owner-analytics/finance', '30d');
-      const line = (list: Doc[] | undefined, name: string) =>
+      const line = (list: BalanceLineWire[] | undefined, name: string) =>
         list?.find((x) => x.account === name)?.amount ?? 0;
       expect(o.cash.cashOnHand).toBe(line(f.balance.assets, 'Cash and bank'));
       expect(o.cash.receivables).toBe(line(f.balance.assets, 'Receivables'));
@@ -211,7 +211,7 @@ describe('growth and insights', () => {
     const c = doc(a, '/api/owner-analytics/growth').customers;
     expect(c.repeatCustomers + c.oneTimeCustomers).toBe(c.total);
     expect(c.new30d).toBeLessThanOrEqual(c.total);
-    const weeks = c.repeatTrend.map((w: Doc) => w.weekStart);
+    const weeks = c.repeatTrend.map((w) => w.weekStart);
     expect(weeks).toEqual([...weeks].sort((x, y) => x - y));
   });
 
@@ -224,14 +224,14 @@ describe('growth and insights', () => {
         expect(['revenue', 'customers', 'inventory', 'team', 'finance']).toContain(i.category);
         expect(Object.keys(rank)).toContain(i.severity);
       }
-      const ranks = list.map((i: Doc) => rank[i.severity]);
+      const ranks = list.map((i) => rank[i.severity]);
       expect(ranks).toEqual([...ranks].sort());
-      expect(new Set(list.map((i: Doc) => i.id)).size).toBe(list.length);
+      expect(new Set(list.map((i) => i.id)).size).toBe(list.length);
     },
   );
 
   it('finds the fall in sales at one branch, the stock shortage and the overdue bills', () => {
-    const list: Doc[] = doc('full', '/api/owner-analytics/insights').insights;
+    const list = doc('full', '/api/owner-analytics/insights').insights;
     const branch = list.find((i) => i.id === 'revenue-branch-corniche');
     expect(branch).toMatchObject({
       category: 'revenue',
@@ -239,7 +239,7 @@ describe('growth and insights', () => {
     });
     expect(branch?.title).toMatch(/Corniche: sales -\d+(\.\d)?% on last week/);
     expect(list.some((i) => i.category === 'inventory' && i.severity !== 'good')).toBe(true);
-    const overdue = doc('full', '/api/owner-digest/bills-due').items.filter((b: Doc) =>
+    const overdue = doc('full', '/api/owner-digest/bills-due').items.filter((b) =>
       b.status.startsWith('Overdue'),
     );
     expect(list.find((i) => i.id === 'finance-overdue-bills')?.title).toMatch(
@@ -249,7 +249,7 @@ describe('growth and insights', () => {
 });
 
 describe('determinism', () => {
-  const paths = [
+  const paths: DocumentPath[] = [
     '/api/owner-digest/overview',
     '/api/owner-analytics/finance',
     '/api/owner-analytics/growth',
@@ -262,11 +262,7 @@ describe('determinism', () => {
   });
 
   it('another seed gives other figures, another clock other windows', () => {
-    const seeded = new BusinessBook(99, NOW).document(
-      'full',
-      '/api/owner-analytics/sales',
-      '30d',
-    ) as Doc;
+    const seeded = new BusinessBook(99, NOW).document('full', '/api/owner-analytics/sales', '30d');
     expect(seeded.kpis.netRevenue).not.toBe(
       doc('full', '/api/owner-analytics/sales', '30d').kpis.netRevenue,
     );
@@ -274,7 +270,7 @@ describe('determinism', () => {
       'full',
       '/api/owner-analytics/sales',
       '7d',
-    ) as Doc;
+    );
     expect(later.to).not.toBe(doc('full', '/api/owner-analytics/sales', '7d').to);
   });
 });

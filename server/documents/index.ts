@@ -12,18 +12,20 @@ import { insights } from './insights';
 import { financeAnalytics, profitAnalytics } from './money';
 import { clientProfile } from './profile';
 import { commandSnapshot, salesAnalytics } from './sales';
+import type { DocumentPath, WireDocuments } from '../../src/documents/wire';
 
 export type { Doc };
 
-interface DocumentSpec {
+interface DocumentSpec<W = Doc> {
   /** Period codes it takes; none for a document without a period. */
   periods?: readonly PeriodCode[];
-  build(b: Business, period: PeriodCode): Doc;
+  build(b: Business, period: PeriodCode): W;
 }
 
 const DIGEST_PERIODS: readonly PeriodCode[] = ['today', '7d', '30d'];
 
-export const DOCUMENTS: Record<string, DocumentSpec> = {
+// Each path's builder gives that path's wire type.
+const SPECS: { [P in DocumentPath]: DocumentSpec<WireDocuments[P]> } = {
   '/api/client/me': { build: (b) => clientProfile(b) },
   '/api/owner-digest/overview': { periods: DIGEST_PERIODS, build: digestOverview },
   '/api/owner-digest/no-shows': { build: (b) => ({ items: detailLists['no-shows'](b) }) },
@@ -37,6 +39,8 @@ export const DOCUMENTS: Record<string, DocumentSpec> = {
   '/api/owner-analytics/growth': { build: (b) => growthAnalytics(b) },
   '/api/owner-analytics/insights': { build: (b) => insights(b) },
 };
+
+export const DOCUMENTS: Readonly<Record<string, DocumentSpec>> = SPECS;
 
 /** A computed document and the bytes of its JSON answer. */
 export interface ComputedDocument {
@@ -71,8 +75,14 @@ export class BusinessBook {
     return normalisePeriod(requested, entry.periods);
   }
 
-  document(key: AccountKey, path: string, requested?: unknown): Doc {
-    return this.computed(key, path, requested).doc;
+  document<P extends string>(
+    key: AccountKey,
+    path: P,
+    requested?: unknown,
+  ): P extends DocumentPath ? WireDocuments[P] : Doc {
+    return this.computed(key, path, requested).doc as P extends DocumentPath
+      ? WireDocuments[P]
+      : Doc;
   }
 
   /**

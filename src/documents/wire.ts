@@ -246,3 +246,21 @@ export type AppVersionWire = {
   downloadUrl: string;
   releaseNotes: string;
 };
+
+/** Every document by the path it is asked for at. */
+export type WireDocuments = {
+  '/api/client/me': ClientMeWire;
+  '/api/owner-digest/overview': DigestOverviewWire;
+  '/api/owner-digest/no-shows': DetailListWire<NoShowItemWire>;
+  '/api/owner-digest/low-stock': DetailListWire<LowStockItemWire>;
+  '/api/owner-digest/complaints': DetailListWire<ComplaintItemWire>;
+  '/api/owner-digest/bills-due': DetailListWire<BillItemWire>;
+  '/api/owner-analytics/command': CommandWire;
+  '/api/owner-analytics/sales': SalesWire;
+  '/api/owner-analytics/profit': ProfitWire;
+  '/api/owner-analytics/finance': FinanceWire;
+  '/api/owner-analytics/growth': GrowthWire;
+  '/api/owner-analytics/insights': InsightsWire;
+};
+
+export type DocumentPath = keyof WireDocuments;
