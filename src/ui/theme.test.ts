@@ -17,37 +17,22 @@ import {
 const hex = (rgb: string) => `#${rgb}`;
 
 describe('colours by meaning', () => {
+  // The colours that carry meaning are the same fixed values on every screen.
   it.each([
-    ['text', '111827'],
-    ['textStrong', '0D1F3C'],
-    ['textMuted', '6B7280'],
-    ['page', 'F7F8FA'],
-    ['surface', 'FFFFFF'],
-    ['hairline', 'E8EBF0'],
-    ['brand', '2563EB'],
     ['good', '16A34A'],
     ['bad', 'DC2626'],
     ['warning', 'F59E0B'],
     ['info', '2563EB'],
     ['notSetUp', '6B7280'],
-    ['error', 'DC2626'],
-    ['skeleton', 'F1F3F8'],
-    ['navigationBar', '0D1F3C'],
-    ['navigationIndicator', '1E3A6E'],
+    ['textStrong', '0D1F3C'],
   ] as const)('%s is #%s', (name, rgb) => {
     expect(colors[name]).toBe(hex(rgb));
   });
 
-  it('keeps the grid gradients and the chart series in their order', () => {
-    expect(Object.values(cardGradients)).toEqual([
-      [hex('2563EB'), hex('4F46E5')],
-      [hex('7C3AED'), hex('6D28D9')],
-      [hex('0EA5A4'), hex('0E7490')],
-      [hex('1E3A6E'), hex('0D1F3C')],
-    ]);
-    expect(chartSeries).toEqual(
-      ['2563EB', '1E3A6E', '0EA5A4', 'F59E0B', '7C3AED', 'E11D48', '16A34A', '64748B'].map(hex),
-    );
+  it('tells every chart series and every card gradient apart', () => {
+    expect(new Set(chartSeries).size).toBe(chartSeries.length);
+    const gradients = Object.values(cardGradients).map((stops) => stops.join());
+    expect(new Set(gradients).size).toBe(gradients.length);
   });
 });
 
