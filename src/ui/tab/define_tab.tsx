@@ -8,7 +8,8 @@ import { View } from 'react-native';
 
 import type { KeptModels } from '@/core/kept_codec';
 import type { TranslationKey } from '@/core/localization';
-import type { ClientProfile } from '@/documents/digest_models';
+import type { ClientProfile } from '@/documents/client_profile';
+import { PERIOD_CODES, type PeriodCode } from '@/documents/periods';
 import { clientMeProvider } from '@/documents/digest_repository';
 import type { IconRole } from '@/ui/icons/index';
 import { colors, space } from '@/ui/theme';
@@ -23,17 +24,15 @@ import { ErrorCard, SkeletonCards } from './states';
 import { TabFrame, type TabScreenProps } from './tab_frame';
 
 /** The periods a tab may offer, in toggle order, with the last word of their label's key. */
-const PERIODS = [
+const PERIODS: readonly { value: PeriodCode; label: string }[] = [
   { value: 'today', label: 'today' },
   { value: '7d', label: 'sevenDays' },
   { value: '30d', label: 'thirtyDays' },
   { value: '90d', label: 'ninetyDays' },
 ] as const;
 
-export type TabPeriod = (typeof PERIODS)[number]['value'];
-
 /** Every period, for a tab whose documents take them all. */
-export const ALL_PERIODS: readonly TabPeriod[] = PERIODS.map((p) => p.value);
+export const ALL_PERIODS = PERIOD_CODES;
 
 /** The names before (or after) a fixed part of the translation keys. */
 type Before<K, Tail extends string> = K extends `${infer N}${Tail}` ? N : never;
