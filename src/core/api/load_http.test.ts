@@ -35,7 +35,7 @@ describe('an HTTP side that cannot be loaded', () => {
     mockHttpFails = true;
     await expect(loadHttp()).rejects.toThrow(NO_BUNDLE);
     mockHttpFails = false;
-    await expect(loadHttp()).resolves.toHaveProperty('createAxios');
+    await expect(loadHttp()).resolves.toHaveProperty('createPlainApiClient');
   });
 
   it('still ends the session at sign-out, and fails a sign-in with nothing kept', async () => {
