@@ -29,7 +29,11 @@ module.exports = {
       displayName: 'node',
       preset: 'jest-expo/node',
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-      testMatch: ['<rootDir>/src/**/*.node.test.ts?(x)', '<rootDir>/server/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/src/**/*.node.test.ts?(x)',
+        '<rootDir>/server/**/*.test.ts',
+        '<rootDir>/plugins/**/*.test.js',
+      ],
       moduleNameMapper: d3,
       transformIgnorePatterns,
     },
