@@ -221,6 +221,13 @@ export function buildDemoServer(options: DemoServerOptions = {}): FastifyInstanc
       await unauthorized(reply);
       return 'answered';
     }
+    if (fault.redirect) {
+      await reply
+        .code(fault.status ?? 302)
+        .header('location', fault.redirect)
+        .send({ error: 'moved' });
+      return 'answered';
+    }
     if (fault.status && (fault.status < 200 || fault.status > 299)) {
       await reply.code(fault.status).send({ error: errorName(fault.status) });
       return 'answered';
