@@ -6,9 +6,10 @@ const moduleNameMapper = {
   '^@/(.*)$': '<rootDir>/src/$1',
   '^d3-(.*)$': '<rootDir>/node_modules/d3-$1/dist/d3-$1.js',
 };
-// The preset's list of packages to transform, plus the colour utilities and the plural rules (ES modules only).
+// The preset's list of packages to transform, plus the colour utilities, the plural rules and
+// the cookie parser of the server's in-process requests (ES modules only).
 const transformIgnorePatterns = [
-  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@material/material-color-utilities|@formatjs))',
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@material/material-color-utilities|@formatjs|cookie))',
   '/node_modules/react-native-reanimated/plugin/',
   '/node_modules/@react-native/babel-preset/',
 ];
@@ -32,7 +33,11 @@ module.exports = {
       displayName: 'node',
       preset: 'jest-expo/node',
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-      testMatch: ['<rootDir>/src/**/*.node.test.ts?(x)', '<rootDir>/server/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/src/**/*.node.test.ts?(x)',
+        '<rootDir>/server/**/*.test.ts',
+        '<rootDir>/plugins/**/*.test.js',
+      ],
       moduleNameMapper,
       transformIgnorePatterns,
     },

@@ -22,6 +22,7 @@ import type { Locator, Page, Request } from 'playwright-core';
 import {
   accounts,
   admin,
+  apiUrl,
   appUrl,
   artifactsDir,
   closeBrowser,
@@ -38,10 +39,37 @@ const en = (key: string) => text('en', key);
 /** The business of the lanes' account, as its header names it. */
 const BUSINESS = 'Harbor Bistro Group';
 
-type FaultName = '500' | '401' | 'empty' | 'not JSON' | 'mistyped' | 'list' | 'slow';
+type FaultName = '500' | '3xx' | '401' | 'empty' | 'not JSON' | 'mistyped' | 'list' | 'slow';
 
-const FAULTS: readonly { name: FaultName; switch: Omit<Fault, 'path'> }[] = [
+type Switch = Omit<Fault, 'path'>;
+
+/**
+ * The 3xx column: each redirect status to this host and to another (the same
+ * server under another name, which would answer the document if followed).
+ */
+const REDIRECTS = [301, 302, 307, 308].flatMap((status) =>
+  (['this host', 'another host'] as const).map((to) => ({ status, to })),
+);
+const OTHER_HOST = (() => {
+  const url = new URL(apiUrl);
+  url.hostname = url.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+  return url.origin;
+})();
+
+function redirectSwitch(path: string, { status, to }: (typeof REDIRECTS)[number]): Switch {
+  return { status, redirect: to === 'this host' ? `${path}?moved=1` : `${OTHER_HOST}${path}` };
+}
+
+/** A fault's switch for a document; the 3xx column takes each row through the redirects in turn. */
+function switchFor(fault: (typeof FAULTS)[number], row: Row): Switch {
+  if (fault.name !== '3xx') return fault.switch;
+  return redirectSwitch(row.path, REDIRECTS[ROWS.indexOf(row) % REDIRECTS.length]);
+}
+
+const FAULTS: readonly { name: FaultName; switch: Switch }[] = [
   { name: '500', switch: { status: 500 } },
+  // Set per row by switchFor.
+  { name: '3xx', switch: {} },
   { name: '401', switch: { unauthorized: true } },
   { name: 'empty', switch: { empty: true } },
   { name: 'not JSON', switch: { notJson: true } },
@@ -247,6 +275,7 @@ function outcomeOf(row: Row | 'update', fault: FaultName): Outcome {
   if (row === 'update') return 'no offer';
   if (fault === '401') return 'login';
   if (fault === 'empty' || fault === 'mistyped') return 'read as empty';
+  // A redirect is a failure like a 500, never a document.
   return row.section ? 'section' : 'error card';
 }
 
@@ -386,7 +415,7 @@ const timings: { row: string; fault: FaultName; outcome: Outcome; ms: number }[]
 async function runCell(lane: Lane, row: Row, fault: (typeof FAULTS)[number]): Promise<void> {
   const outcome = outcomeOf(row, fault.name);
   const session = await lane.current();
-  const armed: Fault = { path: row.path, ...fault.switch };
+  const armed: Fault = { path: row.path, ...switchFor(fault, row) };
   // A screen other than Pulse on a path that Pulse asks for too (the profit):
   // the fault comes once Pulse has its document, just before the screen opens.
   const armOnScreen = row.screen !== PULSE && alone(row);
@@ -490,9 +519,9 @@ const newerBuild = {
 };
 
 /** The update check runs once per start, signed in or not; a fault means no offer, and the owner stays signed in. */
-async function runUpdateCell(lane: Lane, fault: (typeof FAULTS)[number]): Promise<void> {
+async function runUpdateCell(lane: Lane, name: string, armed: Switch): Promise<void> {
   const session = await lane.current();
-  await admin.setFault({ path: UPDATE_PATH, ...fault.switch });
+  await admin.setFault({ path: UPDATE_PATH, ...armed });
   const cell = await lane.start(session);
   const { page } = cell;
   const dialog = page.getByTestId('update-dialog');
@@ -509,7 +538,7 @@ async function runUpdateCell(lane: Lane, fault: (typeof FAULTS)[number]): Promis
     await shotOnce(page, 'update-offer-after-fault');
     assert.deepEqual(cell.problems, [], 'no page or console error');
   } catch (error) {
-    await shot(page, `matrix-failure-update-${slug(fault.name)}`, 0).catch(() => undefined);
+    await shot(page, `matrix-failure-update-${slug(name)}`, 0).catch(() => undefined);
     throw error;
   } finally {
     await admin.clearFault(UPDATE_PATH);
@@ -557,10 +586,21 @@ describe('the update check at start', () => {
     await admin.setAppVersion(newerBuild);
   });
   after(() => admin.resetAppVersion());
-  for (const fault of FAULTS) {
-    test(`${fault.name}: no offer, still signed in; the next start offers`, async () => {
+  // The 3xx column has a cell for each redirect here: a followed one would
+  // draw another host's offer over every page.
+  const cells = FAULTS.flatMap((fault) =>
+    fault.name === '3xx'
+      ? REDIRECTS.map((r) => ({
+          fault,
+          name: `${r.status} to ${r.to}`,
+          armed: redirectSwitch(UPDATE_PATH, r),
+        }))
+      : [{ fault, name: fault.name, armed: fault.switch }],
+  );
+  for (const { fault, name, armed } of cells) {
+    test(`${name}: no offer, still signed in; the next start offers`, async () => {
       const cellStarted = Date.now();
-      await runUpdateCell(lane, fault);
+      await runUpdateCell(lane, name, armed);
       timings.push({
         row: 'update check',
         fault: fault.name,

@@ -252,6 +252,8 @@ export interface Fault {
   readonly mistyped?: boolean;
   /** The document inside a JSON list. */
   readonly list?: boolean;
+  /** Where a redirect points, with a 3xx `status`. */
+  readonly redirect?: string;
 }
 
 export interface AppVersionSetting {

@@ -78,6 +78,19 @@ function corsAllowed(origin: string, extra: readonly string[]): boolean {
   }
 }
 
+/**
+ * Forwarded hops count only as far as they pass through trusted proxies:
+ * request.ip is the first hop from the right that is not one. A hop count
+ * trusts the peer and the hops after it up to that count (hop 0 is the peer).
+ */
+function proxyTrust(setting: DemoServerOptions['trustProxy']): false | string[] | TrustProxy {
+  if (setting === undefined) return false;
+  if (typeof setting === 'number') return (_address, hop) => hop < setting;
+  return [...setting];
+}
+
+type TrustProxy = (address: string, hop: number) => boolean;
+
 /** Builds the server without listening: `inject` it in tests, or `listen`. */
 export function buildDemoServer(options: DemoServerOptions = {}): FastifyInstance {
   const wallClock = options.wallClock ?? Date.now;
@@ -104,7 +117,7 @@ export function buildDemoServer(options: DemoServerOptions = {}): FastifyInstanc
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
-    trustProxy: options.trustProxy ?? false,
+    trustProxy: proxyTrust(options.trustProxy),
   });
 
   app.addHook('onReady', async () => {
@@ -206,6 +219,13 @@ export function buildDemoServer(options: DemoServerOptions = {}): FastifyInstanc
     if (fault.unauthorized) {
       if (token) sessions.delete(token);
       await unauthorized(reply);
+      return 'answered';
+    }
+    if (fault.redirect) {
+      await reply
+        .code(fault.status ?? 302)
+        .header('location', fault.redirect)
+        .send({ error: 'moved' });
       return 'answered';
     }
     if (fault.status && (fault.status < 200 || fault.status > 299)) {
@@ -336,7 +356,9 @@ export function buildDemoServer(options: DemoServerOptions = {}): FastifyInstanc
   if (options.admin) {
     void app.register(async (admin) => {
       admin.addHook('onRequest', async (request, reply) => {
-        if (!isLoopbackAddress(request.socket.remoteAddress)) {
+        // The client's address after the proxy rule: a proxy on this machine
+        // must not open these routes to everyone behind it.
+        if (!isLoopbackAddress(request.ip)) {
           return reply.code(403).send({ error: 'forbidden' });
         }
       });

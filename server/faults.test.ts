@@ -45,6 +45,16 @@ describe('fault switches', () => {
     check(res.body);
   });
 
+  it.each([
+    [{ redirect: '/api/owner-digest/overview?landed=1' }, 302],
+    [{ redirect: 'http://localhost:9/api/x', status: 308 }, 308],
+  ])('redirects for %j', async (fault, status) => {
+    await setFault({ path: OVERVIEW, ...fault });
+    const res = await overview();
+    expect(res.status).toBe(status);
+    expect(res.headers.location).toBe(fault.redirect);
+  });
+
   it('sends a document with mistyped fields that the app still reads, to its defaults', async () => {
     await setFault({ path: OVERVIEW, mistyped: true });
     const raw = (await overview()).json();
@@ -143,6 +153,9 @@ describe('fault switches', () => {
     [{ path: OVERVIEW, items: 0 }],
     [{ path: OVERVIEW, items: 2.5 }],
     [{ path: OVERVIEW, list: 1 }],
+    [{ path: OVERVIEW, status: 302 }],
+    [{ path: OVERVIEW, status: 500, redirect: '/x' }],
+    [{ path: OVERVIEW, redirect: 'javascript:alert(1)' }],
   ])('refuses the fault %j', async (fault) => {
     const res = await setFault(fault);
     expect(res.status).toBe(400);

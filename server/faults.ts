@@ -14,7 +14,11 @@ export interface Fault {
   items?: number;
   /** The document inside a JSON list: a list where an object is expected. */
   list?: boolean;
+  /** Where a redirect points (a path here or an absolute URL); `status` is then a 3xx, 302 unless given. */
+  redirect?: string;
 }
+
+const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
 
 const MAX_LATENCY_MS = 120_000;
 const MAX_ITEMS = 50_000;
@@ -37,11 +41,23 @@ export function parseFault(value: unknown): Fault | string {
       typeof v.status !== 'number' ||
       !Number.isInteger(v.status) ||
       v.status < 200 ||
-      v.status > 599
+      v.status > 599 ||
+      (v.status >= 300 && v.status < 400 && !REDIRECT_STATUSES.has(v.status))
     ) {
       return 'status must be an HTTP status code';
     }
     fault.status = v.status;
+  }
+  if (v.redirect !== undefined) {
+    if (typeof v.redirect !== 'string' || !/^(\/|https?:\/\/)/.test(v.redirect)) {
+      return 'redirect must be a path or an http(s) URL';
+    }
+    fault.redirect = v.redirect;
+  }
+  const redirectStatus = fault.status === undefined || REDIRECT_STATUSES.has(fault.status);
+  const threeHundreds = fault.status !== undefined && fault.status >= 300 && fault.status < 400;
+  if (fault.redirect !== undefined ? !redirectStatus : threeHundreds) {
+    return 'a redirect takes a 3xx status, and a 3xx status a redirect';
   }
   if (v.items !== undefined) {
     if (

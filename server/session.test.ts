@@ -16,7 +16,7 @@ const options = {
   now: NOW,
   wallClock: () => clock,
   sessionTtlMs: 60_000,
-  trustProxy: true,
+  trustProxy: ['127.0.0.1'],
   corsOrigins: ['https://preview.merivask.example'],
 };
 

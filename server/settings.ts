@@ -1,6 +1,8 @@
 // Options of the demo back office, their defaults, and how they are read
 // from the command line and the environment.
 
+import { isIP } from 'node:net';
+
 import type { AccountKey } from './business/model';
 import { PROFILES } from './business/profiles';
 import { parseFault, type Fault } from './faults';
@@ -49,8 +51,13 @@ export interface DemoServerOptions {
   corsOrigins?: string[];
   sessionTtlMs?: number;
   loginLimit?: { max: number; windowMs: number; addressMax?: number };
-  /** Trust X-Forwarded-* from a proxy in front (for HTTPS behind one). */
-  trustProxy?: boolean;
+  /**
+   * The proxies in front whose X-Forwarded-* are believed (for HTTPS and the
+   * client's address behind one): their addresses (or ranges such as
+   * "10.0.0.0/8"), or how many hops from the server are proxies. The
+   * client's address is the first hop from the right that is not one.
+   */
+  trustProxy?: readonly string[] | number;
   logger?: boolean;
   /** The wall clock of sessions and rate limits (tests move it). */
   wallClock?: () => number;
@@ -125,6 +132,38 @@ function intSetting(text: string | undefined, what: string): number | undefined 
   return n;
 }
 
+const HOP_COUNT = /^\d+$/;
+
+/**
+ * DEMO_TRUST_PROXY: a hop count ("1": the peer is the one proxy) or the
+ * proxies' addresses and ranges, separated by commas. A bare "on" would
+ * believe every forwarded hop, which anyone can write, so it is refused.
+ */
+export function parseTrustProxy(text: string | undefined): DemoServerOptions['trustProxy'] {
+  const value = (text ?? '').trim();
+  if (value === '' || value === '0') return undefined;
+  if (HOP_COUNT.test(value)) return Number(value);
+  const list = value
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean);
+  for (const entry of list) {
+    const [address, bits, ...rest] = entry.split('/');
+    const family = isIP(address);
+    const maxBits = family === 6 ? 128 : 32;
+    if (
+      family === 0 ||
+      rest.length > 0 ||
+      (bits !== undefined && !(HOP_COUNT.test(bits) && Number(bits) <= maxBits))
+    ) {
+      throw new Error(
+        `DEMO_TRUST_PROXY takes a hop count or the proxies' addresses, not "${entry}"`,
+      );
+    }
+  }
+  return list;
+}
+
 function truthy(text: string | undefined): boolean {
   return text !== undefined && /^(1|true|yes|on)$/i.test(text.trim());
 }
@@ -188,7 +227,7 @@ export function optionsFromEnvironment(
       .split(',')
       .map((s) => s.trim())
       .filter(Boolean),
-    trustProxy: truthy(env.DEMO_TRUST_PROXY),
+    trustProxy: parseTrustProxy(env.DEMO_TRUST_PROXY),
     ...(maxFailures !== undefined || windowSeconds !== undefined
       ? {
           loginLimit: {

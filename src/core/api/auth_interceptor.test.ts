@@ -10,6 +10,7 @@ import { SESSION_COOKIE_KEY, SESSION_KEY, SessionStore } from '@/core/auth/sessi
 import {
   AuthInterceptor,
   FOREIGN_ANSWER_MESSAGE,
+  NOT_A_DOCUMENT_MESSAGE,
   apiCookieScope,
   originOf,
   readSetCookieValues,
@@ -150,6 +151,23 @@ describe('onResponse and onError', () => {
     expect(storage.entries.get(SESSION_COOKIE_KEY)).toBe('mv_sess_v1=abc');
   });
 
+  // Axios settles these as successes when the adapter does not refuse them:
+  // fetch's refused redirect has status 0.
+  it.each([0, 302, 304, 500])(
+    'fails an answer with status %i, using nothing of it',
+    async (status) => {
+      const { interceptor, storage } = setup(COOKIE);
+      for (const url of ['/api/auth/me', 'https://elsewhere.example/x']) {
+        const error: unknown = await interceptor
+          .onResponse(response(status, ['mv_sess_v1=planted'], url))
+          .catch((e: unknown) => e);
+        expect(error).toMatchObject({ message: NOT_A_DOCUMENT_MESSAGE });
+        expect((error as AxiosError).response).toBeUndefined();
+      }
+      expect(storage.entries.get(SESSION_COOKIE_KEY)).toBe('mv_sess_v1=abc');
+    },
+  );
+
   it('passes an answer whose final address is the API', async () => {
     const { interceptor, storage } = setup();
     const res = response(200, ['mv_sess_v1=new'], '/api/auth/me', `${API}/api/auth/me`);
@@ -202,10 +220,23 @@ describe('origins', () => {
     ['https://API.Example:443/path?q', 'https://api.example'],
     ['http://127.0.0.1:4010', 'http://127.0.0.1:4010'],
     ['http://10.0.2.2:80/', 'http://10.0.2.2'],
-    ['http://user:pw@host.example:8080/', 'http://host.example:8080'],
     ['http://[::1]:4010/api', 'http://[::1]:4010'],
+    ['http://[0:0::1]:4010', 'http://[::1]:4010'],
+    [' https://api.example\n', 'https://api.example'],
     ['/relative/path', null],
     ['https://', null],
+    // Hosts that the platform's parser reads otherwise, or a user name.
+    ['http://user:pw@host.example:8080/', null],
+    ['https://evil.example\\@api.example', null],
+    ['https://evil.example\\.api.example', null],
+    ['https://api.exa\tmple', null],
+    ['https://api%2eexample', null],
+    ['http://127.1', null],
+    ['http://0x7f.0.0.1', null],
+    ['http://[::ffff:127.0.0.1]', null],
+    ['https:api.example', null],
+    ['ftp://api.example', null],
+    ['https://api.example:0443', null],
   ])('originOf(%s)', (url, expected) => {
     expect(originOf(url)).toBe(expected);
   });
@@ -214,6 +245,7 @@ describe('origins', () => {
     ['/api/x', 'http://127.0.0.1:4010/base', 'http://127.0.0.1:4010'],
     ['//cdn.example/a', 'http://127.0.0.1:4010', 'http://cdn.example'],
     ['HTTPS://cdn.example/a', 'http://127.0.0.1:4010', 'https://cdn.example'],
+    ['/api/x\\y', 'http://127.0.0.1:4010', null],
     [undefined, undefined, null],
   ])('requestOrigin(%s on %s)', (url, baseURL, expected) => {
     expect(requestOrigin({ url, baseURL })).toBe(expected);

@@ -19,18 +19,78 @@ const ORIGIN = /^([a-z][a-z\d+\-.]*):\/\/(?:[^@/?#]*@)?([^/?#]*)([^?#]*)/i;
 const API_PATH = 'api/';
 const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };
 
-/** scheme://host[:port] in lower case with the default port dropped; null if `url` has none. */
+// What the platform's URL parser strips from both ends, and what it drops or
+// reads otherwise inside: tabs and line breaks vanish, "\\" counts as "/".
+const EDGE_BLANKS = /^[\u0000-\u0020]+|[\u0000-\u0020]+$/g;
+const UNSAFE_CHARACTER = /[\u0000-\u0020\u007f\\]/;
+const STRICT_ORIGIN = /^(https?):\/\/([^/?#]*)(?:[/?#]|$)/i;
+const HOST_NAME = /^[a-z\d_-]+(?:\.[a-z\d_-]+)*$/i;
+const NUMERIC_LABEL = /^(?:0x[\da-f]*|\d+)$/i;
+const DOTTED_QUAD =
+  /^(?:(?:25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)\.){3}(?:25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)$/;
+
+/** An IPv6 address written as the URL parser writes it back, or null if it would write it otherwise. */
+function canonicalIpv6(text: string): string | null {
+  if (!/^[\da-f:]+$/.test(text)) return null;
+  const halves = text.split('::');
+  if (halves.length > 2) return null;
+  const groupsOf = (half: string) => (half === '' ? [] : half.split(':'));
+  const head = groupsOf(halves[0]);
+  const tail = halves.length === 2 ? groupsOf(halves[1]) : [];
+  const missing = 8 - head.length - tail.length;
+  if (halves.length === 2 ? missing < 1 : missing !== 0) return null;
+  const groups = [...head, ...Array<string>(Math.max(0, missing)).fill('0'), ...tail];
+  if (groups.some((g) => !/^[\da-f]{1,4}$/.test(g))) return null;
+  const pieces = groups.map((g) => Number.parseInt(g, 16).toString(16));
+  // The first longest run of two or more zero groups becomes "::".
+  let start = -1;
+  let length = 1;
+  for (let i = 0; i < 8;) {
+    let j = i;
+    while (j < 8 && pieces[j] === '0') j++;
+    if (j - i > length) [start, length] = [i, j - i];
+    i = j === i ? i + 1 : j;
+  }
+  if (start < 0) return pieces.join(':');
+  return `${pieces.slice(0, start).join(':')}::${pieces.slice(start + length).join(':')}`;
+}
+
+/** The host as the URL parser would write it, or null where it would read it otherwise. */
+function canonicalHost(host: string): string | null {
+  if (host.startsWith('[')) {
+    if (!host.endsWith(']')) return null;
+    const address = canonicalIpv6(host.slice(1, -1));
+    return address === null ? null : `[${address}]`;
+  }
+  if (!HOST_NAME.test(host)) return null;
+  const labels = host.split('.');
+  // A last label in digits makes the parser read the host as an IPv4 address,
+  // which it writes in its own form ("127.1" is 127.0.0.1).
+  if (NUMERIC_LABEL.test(labels[labels.length - 1]) && !DOTTED_QUAD.test(host)) return null;
+  return host;
+}
+
+/**
+ * scheme://host[:port] of an http(s) URL, in lower case with the default
+ * port dropped, exactly as the platform's URL parser names the origin; null
+ * for any URL that it could read otherwise: a "\\", a blank or control
+ * character, an "@" (user name) in the authority, a host or port that it
+ * would rewrite.
+ */
 export function originOf(url: string): string | null {
-  const m = ORIGIN.exec(url.trim());
+  const text = url.replace(EDGE_BLANKS, '');
+  if (UNSAFE_CHARACTER.test(text)) return null;
+  const m = STRICT_ORIGIN.exec(text);
   if (!m) return null;
   const scheme = m[1].toLowerCase();
-  let host = m[2].toLowerCase();
-  const port = /:(\d*)$/.exec(host);
-  if (port && !host.endsWith(']') && (port[1] === '' || port[1] === DEFAULT_PORTS[scheme])) {
-    host = host.slice(0, port.index);
-  }
-  if (host === '') return null;
-  return `${scheme}://${host}`;
+  const authority = m[2].toLowerCase();
+  const portAt = /:(\d*)$/.exec(authority);
+  const host = canonicalHost(portAt ? authority.slice(0, portAt.index) : authority);
+  if (host === null) return null;
+  const port = portAt?.[1] ?? '';
+  if (port === '' || port === DEFAULT_PORTS[scheme]) return `${scheme}://${host}`;
+  if (port.startsWith('0') || Number(port) > 65535) return null;
+  return `${scheme}://${host}:${port}`;
 }
 
 /**
@@ -42,6 +102,7 @@ export function requestOrigin(
 ): string | null {
   const url = config.url ?? '';
   const base = config.baseURL ?? '';
+  if (UNSAFE_CHARACTER.test(url.replace(EDGE_BLANKS, ''))) return null;
   if (ABSOLUTE_URL.test(url)) {
     if (url.startsWith('//')) {
       const scheme = /^([a-z][a-z\d+\-.]*):/i.exec(base)?.[1] ?? 'https';
@@ -98,6 +159,37 @@ export function readSetCookieValues(headers: ResponseHeaders): string[] {
 }
 
 export const FOREIGN_ANSWER_MESSAGE = 'The answer came from another address than the API.';
+export const NOT_A_DOCUMENT_MESSAGE = 'The answer has no status in 200 to 299.';
+
+export function isSuccessStatus(status: number): boolean {
+  return status >= 200 && status < 300;
+}
+
+/**
+ * Passes `response` only if it is a document of the API at `apiOrigin`: a
+ * status in 200 to 299, from the API's own address. Axios settles any falsy
+ * status as a success, and fetch hands a refused redirect back as one with
+ * status 0, so the status is checked again here. The error carries no
+ * response: nobody downstream reads its body or status.
+ */
+export function checkDocumentAnswer(response: AxiosResponse, apiOrigin: string | null): void {
+  checkStatus(response);
+  if (!answeredFrom(response, apiOrigin)) refuse(response, FOREIGN_ANSWER_MESSAGE);
+}
+
+function checkStatus(response: AxiosResponse): void {
+  if (!isSuccessStatus(response.status)) refuse(response, NOT_A_DOCUMENT_MESSAGE);
+}
+
+function refuse(response: AxiosResponse, message: string): never {
+  throw new AxiosError(message, AxiosError.ERR_BAD_RESPONSE, response.config, response.request);
+}
+
+/** An answer whose adapter names no final address came from where it was sent. */
+function answeredFrom(response: Pick<AxiosResponse, 'request'>, origin: string | null): boolean {
+  const url = responseUrl(response);
+  return origin !== null && (url === null || originOf(url) === origin);
+}
 
 /**
  * Attaches the stored session cookie to requests for the API, keeps any new
@@ -108,15 +200,14 @@ export const FOREIGN_ANSWER_MESSAGE = 'The answer came from another address than
  * Whether an answer is the API's is decided by where it came from, not by
  * where it was sent: a request for the API that a redirect took to another
  * host fails here, before its cookies or its body are used. The client
- * refuses redirects where the platform lets it (Node and the web, see
- * `createApiClient`); on the phone OkHttp follows them inside the native
- * networking module before any script sees the answer, with the Cookie
- * header still attached (OkHttp drops only Authorization on a change of
- * host), and React Native offers no switch for it. What the phone cannot
- * stop is that one request to the other host; what this check stops there,
- * through XMLHttpRequest's responseURL, is everything after it: no cookie
- * from it is stored, no 401 from it ends the session, its body reaches no
- * screen.
+ * follows no redirect anywhere: Node and fetch refuse them (see
+ * `createApiClient`), and the phone's OkHttp client is built without
+ * following (plugins/no_redirects.js), so a redirect arrives as a 3xx and
+ * fails like any answer outside 200 to 299. A phone built without that
+ * client would follow it inside the native networking module, Cookie header
+ * and all; this check, through XMLHttpRequest's responseURL, still keeps
+ * everything after it out: no cookie from it is stored, no 401 from it ends
+ * the session, its body reaches no screen.
  */
 export class AuthInterceptor {
   private readonly apiOrigin: string | null;
@@ -150,16 +241,10 @@ export class AuthInterceptor {
   }
 
   async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
-    if (this.isApi(response.config)) {
-      if (!this.answeredByApi(response)) {
-        // Without the response: nobody downstream reads its body or status.
-        throw new AxiosError(
-          FOREIGN_ANSWER_MESSAGE,
-          AxiosError.ERR_BAD_RESPONSE,
-          response.config,
-          response.request,
-        );
-      }
+    if (!this.isApi(response.config)) {
+      checkStatus(response);
+    } else {
+      checkDocumentAnswer(response, this.apiOrigin);
       await this.store.saveSessionCookieFromHeaders(
         readSetCookieValues(response.headers),
         this.cookieScope,
@@ -174,17 +259,11 @@ export class AuthInterceptor {
       error.response?.status === 401 &&
       error.config &&
       this.isApi(error.config) &&
-      this.answeredByApi(error.response)
+      answeredFrom(error.response, this.apiOrigin)
     ) {
       await this.store.clear('unauthorized');
     }
     throw error;
-  }
-
-  /** An answer whose adapter names no final address came from where it was sent. */
-  private answeredByApi(response: Pick<AxiosResponse, 'request'>): boolean {
-    const url = responseUrl(response);
-    return url === null || originOf(url) === this.apiOrigin;
   }
 
   private isApi(config: Pick<InternalAxiosRequestConfig, 'url' | 'baseURL'> | undefined): boolean {

@@ -9,8 +9,9 @@ export const SESSION_COOKIE_REQUEST_HEADER = 'Cookie';
 export const SESSION_COOKIE_RESPONSE_HEADER = 'set-cookie';
 
 /**
- * React Native's XMLHttpRequest, axios's choice there. Its native stack
- * follows redirects by itself and has no switch for it, so `maxRedirects`
- * means nothing on the phone: the interceptor refuses what a redirect brings.
+ * React Native's XMLHttpRequest, axios's choice there. `maxRedirects` means
+ * nothing to it: the OkHttp client under it follows none
+ * (plugins/no_redirects.js), and the interceptor refuses what a redirect
+ * brings on a phone built without that client.
  */
 export const PLATFORM_CLIENT_OPTIONS: CreateAxiosDefaults = {};

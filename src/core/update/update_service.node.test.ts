@@ -3,6 +3,9 @@ import type { AddressInfo } from 'node:net';
 
 import { UpdateService } from './update_service';
 
+// The phone's transport: fetch, the web's, adds an "Accept" of its own.
+jest.mock('../api/cookie_transport', () => jest.requireActual('../api/cookie_transport.ts'));
+
 const installed = async () => ({ version: '1.0.0', build: '1' });
 const OFFER = {
   latestVersion: '1.1.0',

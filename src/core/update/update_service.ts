@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { AxiosInstance, CreateAxiosDefaults } from 'axios';
 
 import { loadHttp } from '@/core/api/load_http';
 import { isJsonObject } from '@/core/documents';
@@ -117,37 +117,37 @@ export function evaluateUpdate(body: unknown, installed: InstalledVersion): AppU
 export interface UpdateServiceOptions {
   /** Where the installed version comes from; the platform by default. */
   readInstalled?: () => Promise<InstalledVersion>;
+  /** The HTTP adapter's options; this platform's by default (tests pass another's). */
+  platform?: CreateAxiosDefaults;
 }
 
 /**
  * Asks the API whether a newer build exists. It has a client of its own: no
- * session cookie and no added "Accept" header.
+ * session cookie and no added "Accept" header, but the same rules as the
+ * API client for what is an answer: no redirect, a 2xx from the API's
+ * address, so that no other host can offer an update.
  */
 export class UpdateService {
   private client: AxiosInstance | undefined;
   private readonly readInstalled: () => Promise<InstalledVersion>;
+  private readonly platform: CreateAxiosDefaults | undefined;
 
   constructor(
     readonly apiBaseUrl: string,
-    { readInstalled = readInstalledVersion }: UpdateServiceOptions = {},
+    { readInstalled = readInstalledVersion, platform }: UpdateServiceOptions = {},
   ) {
     this.readInstalled = readInstalled;
+    this.platform = platform;
   }
 
   /** Built at the first check: the HTTP code loads after the start (and again after a failed load). */
   private async clientNow(): Promise<AxiosInstance> {
-    const { createAxios } = await loadHttp();
-    if (!this.client) {
-      const client = createAxios({
-        baseURL: this.apiBaseUrl,
-        timeout: requestTimeLimitMs(UPDATE_CHECK_TIMEOUT_MS, this.apiBaseUrl),
-        withCredentials: false,
-        responseType: 'json',
-        validateStatus: (status) => status >= 200 && status < 300,
-      });
-      delete client.defaults.headers.common.Accept;
-      this.client = client;
-    }
+    const { createPlainApiClient } = await loadHttp();
+    this.client ??= createPlainApiClient(
+      this.apiBaseUrl,
+      requestTimeLimitMs(UPDATE_CHECK_TIMEOUT_MS, this.apiBaseUrl),
+      this.platform,
+    );
     return this.client;
   }
 

@@ -1,5 +1,6 @@
 // Numbers the Finance tab derives from its documents.
 import type { ChartItem } from '@/ui/charts';
+import { boundedSum } from '@/core/amounts';
 import { formatPercent as percentText } from '@/core/formats';
 import { t } from '@/core/localization';
 import type { FinanceAccount } from '@/documents/analytics_models';
@@ -30,8 +31,7 @@ export function topAccountSlices(accounts: readonly FinanceAccount[]): ChartItem
   const slices: ChartItem[] = sorted
     .slice(0, SLICES)
     .map((a) => ({ label: a.account, value: a.amount }));
-  let rest = 0;
-  for (const a of sorted.slice(SLICES)) rest += a.amount;
+  const rest = boundedSum(sorted.slice(SLICES).map((a) => a.amount));
   if (rest > 0) slices.push({ label: t('finance.labels.other'), value: rest });
   return slices;
 }

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { StatusPill } from '@/ui/brand';
 import { AppIcon, type IconRole } from '@/ui/icons/index';
 import { colors, dmSans, fontSize, radius, space, withOpacity } from '@/ui/theme';
+import { boundedSum } from '@/core/amounts';
 import { hasAnyGap } from '@/core/documents';
 import { formatMoney, humanizeKey } from '@/core/formats';
 import type { TranslationKey } from '@/core/localization';
@@ -132,7 +133,7 @@ function OfferStatsBlock({
       </View>
     );
   }
-  const net = stats.attributedRevenue - stats.discountGiven;
+  const net = boundedSum([stats.attributedRevenue, -stats.discountGiven]);
   return (
     <View testID={testID}>
       <MetricTitle

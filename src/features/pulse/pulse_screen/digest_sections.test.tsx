@@ -174,6 +174,11 @@ describe('upcoming money', () => {
 });
 
 describe('cash left after what falls due', () => {
+  const digits = (n: number) =>
+    new Intl.NumberFormat('en-US', { minimumFractionDigits: 2 }).format(n);
+  const money = (n: number) => `EGP ${digits(n)}`;
+  const MAX_DIGITS = digits(Number.MAX_VALUE);
+  const MAX_MONEY = money(Number.MAX_VALUE);
   const due = (cashOnHand: number, dueTotal: number, total: number): JsonObject => ({
     nextPayroll: { total },
     billsDue: { dueTotal, count: 1 },
@@ -185,6 +190,15 @@ describe('cash left after what falls due', () => {
     ['cash that does not', due(2500, 900, 48000), 'EGP -46,400.00', true],
     ['exactly nothing left', due(1900, 900, 1000), 'EGP 0.00', false],
     ['less than a cent short, shown as nothing', due(1900, 900, 1000.004), 'EGP 0.00', false],
+    // Near the largest double a plain difference runs over to infinity.
+    ['bills owed back near the largest double', due(1.7e308, -1.7e308, 0), MAX_MONEY, false],
+    ['debts near the largest double', due(-1.7e308, 1.7e308, 1e308), `EGP -${MAX_DIGITS}`, true],
+    [
+      'a sum that runs over on the way only',
+      due(1.7e308, -1.7e308, 1.7e308),
+      money(1.7e308),
+      false,
+    ],
   ])('is the fifth row: %s', (_, json, amount, red) => {
     renderWithProviders(<UpcomingMoneySection overview={overview(json)} currency="egp" />);
     const row = screen.getByTestId('pulse-money-cash-left');
@@ -226,8 +240,11 @@ describe('sales hero', () => {
   it.each([
     [0, 'delta-up', '0% vs previous'],
     [-100, 'delta-down', '100% vs previous'],
-    [1500, 'delta-up', '1500% vs previous'],
     [-12.34, 'delta-down', '12.3% vs previous'],
+    [999, 'delta-up', '999% vs previous'],
+    [1500, 'delta-up', '>999% vs previous'],
+    [1e300, 'delta-up', '>999% vs previous'],
+    [-1e300, 'delta-down', '>999% vs previous'],
   ])('a change of %p %% gives the pill %s %p', (deltaPct, pill, label) => {
     renderWithProviders(
       <SalesSection overview={overview({ sales: { deltaPct } })} currency="EGP" />,

@@ -14,7 +14,14 @@ import {
   type PeopleToday,
   type TopProduct,
 } from '@/documents/digest_models';
-import { formatChangeSize, formatCount, formatMoney, formatQuantity } from '@/core/formats';
+import { boundedSum } from '@/core/amounts';
+import {
+  asShown,
+  formatChangeSize,
+  formatCount,
+  formatMoney,
+  formatQuantity,
+} from '@/core/formats';
 import { textStyles } from './text_styles';
 import { memoByValue } from '@/ui/tab/by_value';
 import { Divider, MutedLine, SectionFrame, SetupLine } from '@/ui/tab/section';
@@ -42,7 +49,7 @@ export function DeltaPill({ change }: { change: number }) {
     >
       <AppIcon role={up ? 'trendingUp' : 'trendingDown'} size={14} color={color} />
       <AppText style={[styles.deltaText, { color }]}>
-        {t('pulse.deltaVsPrevious', { value: formatChangeSize(change, { capped: false }) })}
+        {t('pulse.deltaVsPrevious', { value: formatChangeSize(change) })}
       </AppText>
     </View>
   );
@@ -333,17 +340,17 @@ function UpcomingMoney({ overview, currency }: { overview: DigestOverview; curre
 function CashLeftRow({ overview, currency }: { overview: DigestOverview; currency: string }) {
   const { t } = useTranslation();
   const { cash, billsDue, nextPayroll } = overview;
-  // In whole cents, so that an amount shown as 0.00 is never red.
-  const cents = Math.round((cash.cashOnHand - billsDue.dueTotal - nextPayroll.total) * 100);
+  // As shown at two decimals, so that an amount shown as 0.00 is never red.
+  const left = asShown(boundedSum([cash.cashOnHand, -billsDue.dueTotal, -nextPayroll.total]), 2);
   return (
     <MoneyRow
       testID="pulse-money-cash-left"
       icon="balance"
       label={t('pulse.money.cashLeft')}
-      value={formatMoney(cents / 100 || 0, currency)}
+      value={formatMoney(left || 0, currency)}
       secondLine={t('pulse.money.cashLeftExplanation')}
       muted={false}
-      negative={cents < 0}
+      negative={left < 0}
     />
   );
 }
