@@ -20,7 +20,7 @@ import {
   type Account,
   type OpenedApp,
 } from './harness';
-import type { DigestOverviewWire } from '../src/documents/wire';
+import type { CommandWire, DigestOverviewWire } from '../src/documents/wire';
 
 const OVERVIEW = '/api/owner-digest/overview';
 
@@ -223,7 +223,7 @@ async function forecastGoingNegative(page: Page) {
     (url) => url.pathname === COMMAND,
     async (route) => {
       const response = await route.fetch();
-      const doc = (await response.json()) as { cashFlowForecast: { projected: number }[] };
+      const doc = (await response.json()) as CommandWire;
       doc.cashFlowForecast.forEach((point, i) => {
         point.projected = FORECAST_GOING_NEGATIVE[i] ?? point.projected;
       });
