@@ -1,7 +1,8 @@
 // Shared pieces of the browser tests. e2e/run.mjs starts the stack and passes
-// its addresses in E2E_APP_URL, E2E_API_URL and CHROMIUM_PATH; each test file
-// runs in its own process and shares one browser, each test gets a fresh
-// context (fresh sessionStorage, so a fresh session store).
+// its addresses in E2E_APP_URL, E2E_API_URL and CHROMIUM_PATH, and the
+// worker's own servers in E2E_API_SERVER_URL and E2E_HOST_RESOLVER_RULES;
+// each test file runs in its own process and shares one browser, each test
+// gets a fresh context (fresh sessionStorage, so a fresh session store).
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -17,7 +18,15 @@ import {
 } from 'playwright-core';
 
 export const appUrl = process.env.E2E_APP_URL ?? 'http://127.0.0.1:4311';
+/** The API address compiled into the export: what the page asks for. */
 export const apiUrl = process.env.E2E_API_URL ?? 'http://127.0.0.1:4310';
+/**
+ * Where this worker's demo back office listens: the address for requests of
+ * the test itself. The browser reaches it under `apiUrl` (its resolver maps
+ * the one to the other), a request from here must name it.
+ */
+export const apiServerUrl = process.env.E2E_API_SERVER_URL || apiUrl;
+const hostResolverRules = process.env.E2E_HOST_RESOLVER_RULES ?? '';
 export const artifactsDir = path.resolve(__dirname, '..', 'artifacts');
 const translationsDir = path.resolve(__dirname, '..', 'assets', 'translations');
 
@@ -57,7 +66,9 @@ function sharedBrowser(): Promise<Browser> {
   browser ??= chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
     headless: true,
-    args: LAUNCH_ARGS,
+    args: hostResolverRules
+      ? [...LAUNCH_ARGS, `--host-resolver-rules=${hostResolverRules}`]
+      : LAUNCH_ARGS,
   });
   return browser;
 }
@@ -262,8 +273,19 @@ export interface AppVersionSetting {
   readonly releaseNotes: string;
 }
 
+/**
+ * An address of the page's API (`apiUrl`) as this worker's back office
+ * serves it: for requests the test makes itself, such as `route.fetch`,
+ * which leave from here and not through the browser's resolver.
+ */
+export function onApiServer(url: string): string {
+  const at = new URL(url);
+  if (at.origin !== new URL(apiUrl).origin) return url;
+  return new URL(at.pathname + at.search, apiServerUrl).toString();
+}
+
 async function adminCall(method: string, route: string, body?: unknown): Promise<void> {
-  const response = await fetch(new URL(route, apiUrl), {
+  const response = await fetch(new URL(route, apiServerUrl), {
     method,
     headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),

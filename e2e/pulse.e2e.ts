@@ -11,6 +11,7 @@ import {
   appPerTest,
   countRequests,
   enMoney,
+  onApiServer,
   shot,
   signIn,
   text,
@@ -241,7 +242,7 @@ async function forecastGoingNegative(page: Page) {
   await page.route(
     (url) => url.pathname === COMMAND,
     async (route) => {
-      const response = await route.fetch();
+      const response = await route.fetch({ url: onApiServer(route.request().url()) });
       const doc = (await response.json()) as { cashFlowForecast: { projected: number }[] };
       doc.cashFlowForecast.forEach((point, i) => {
         point.projected = FORECAST_GOING_NEGATIVE[i] ?? point.projected;

@@ -1,10 +1,16 @@
 #!/usr/bin/env node
-// npm run test:e2e: builds the web export, starts the demo back office and a
-// static server for the export on loopback, runs every e2e/*.e2e.ts with
-// node's test runner, then stops the servers. Exits with the runner's code.
-// Extra arguments go to the runner, e.g. `npm run test:e2e -- e2e/shell.e2e.ts`.
+// npm run test:e2e: builds the web export once, starts a demo back office and
+// a static server of the export for each worker on loopback (e2e/stack.mjs),
+// and runs the e2e/*.e2e.ts files in those workers side by side, one file per
+// worker at a time, each file in its own node test runner with its own
+// browser. A file's output is printed in one piece once it ends. Exits
+// non-zero when a file fails.
+// Extra arguments go to each runner, e.g. `npm run test:e2e -- e2e/shell.e2e.ts`;
+// E2E_WORKERS sets the number of workers.
+import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import {
@@ -21,9 +27,74 @@ function testFiles(args) {
   const files = fs
     .readdirSync(path.join(root, 'e2e'))
     .filter((f) => f.endsWith('.e2e.ts'))
-    .sort()
     .map((f) => path.join('e2e', f));
   return { files, flags: args };
+}
+
+/**
+ * Each worker runs a browser, a test process and a back office; a third of
+ * the processors each leaves room for the export's bundler and the machine.
+ */
+function workerCount(files) {
+  const asked = Number(process.env.E2E_WORKERS);
+  const fit =
+    Number.isInteger(asked) && asked > 0
+      ? asked
+      : Math.max(1, Math.floor(os.availableParallelism() / 3));
+  return Math.min(fit, files.length);
+}
+
+/** Longest first, so that no long file starts last; a file's size stands for its time. */
+function longestFirst(files) {
+  const size = (f) => fs.statSync(path.resolve(root, f)).size;
+  return [...files].sort((a, b) => size(b) - size(a) || a.localeCompare(b));
+}
+
+const children = new Set();
+
+/** Runs one file in the node test runner against a worker's servers; resolves with its outcome. */
+function runFile(file, flags, worker, env) {
+  const started = Date.now();
+  return new Promise((resolve, reject) => {
+    const reporter = flags.some((f) => f.startsWith('--test-reporter'))
+      ? []
+      : ['--test-reporter=spec'];
+    const child = spawn(
+      path.join(root, 'node_modules', '.bin', 'tsx'),
+      ['--test', '--test-concurrency=1', ...reporter, ...flags, file],
+      {
+        cwd: root,
+        stdio: ['ignore', 'pipe', 'pipe'],
+        env: {
+          ...process.env,
+          ...env,
+          E2E_API_SERVER_URL: worker.apiUrl,
+          E2E_APP_SERVER_URL: worker.appUrl,
+          E2E_HOST_RESOLVER_RULES: worker.hostResolverRules,
+        },
+      },
+    );
+    children.add(child);
+    const output = [];
+    child.stdout.on('data', (chunk) => output.push(chunk));
+    child.stderr.on('data', (chunk) => output.push(chunk));
+    child.on('error', reject);
+    child.on('close', (code, signal) => {
+      children.delete(child);
+      const text = Buffer.concat(output).toString();
+      // The spec reporter ends with the file's counts ("ℹ tests 12", "ℹ fail 0").
+      const count = (name) => Number(new RegExp(`^ℹ ${name} (\\d+)$`, 'm').exec(text)?.[1] ?? 0);
+      resolve({
+        file,
+        text,
+        ok: code === 0,
+        exit: signal ?? `exit code ${code}`,
+        seconds: (Date.now() - started) / 1000,
+        tests: count('tests'),
+        failed: count('fail'),
+      });
+    });
+  });
 }
 
 async function main() {
@@ -39,38 +110,60 @@ async function main() {
     console.error('No e2e/*.e2e.ts files found.');
     return 1;
   }
+  const workers = workerCount(files);
 
-  const stack = await startStack({ requestTimeLimitMs: E2E_REQUEST_TIME_LIMIT_MS });
+  const begun = Date.now();
+  const stack = await startStack({ requestTimeLimitMs: E2E_REQUEST_TIME_LIMIT_MS, workers });
   const onSignal = (signal) => {
+    for (const child of children) child.kill('SIGTERM');
     void stack.stop().then(() => process.exit(signal === 'SIGINT' ? 130 : 143));
   };
   process.once('SIGINT', onSignal);
   process.once('SIGTERM', onSignal);
-  console.log(`App ${stack.appUrl}, demo back office ${stack.apiUrl}, Chromium ${stack.chromium}`);
+  console.log(
+    `App ${stack.appUrl}, demo back office ${stack.apiUrl}, Chromium ${stack.chromium}; ` +
+      `${files.length} files in ${workers} workers (export and servers ready in ` +
+      `${((Date.now() - begun) / 1000).toFixed(1)} s)`,
+  );
 
+  // The page's addresses are the ones compiled in, whichever worker runs it.
+  const env = {
+    E2E_APP_URL: stack.appUrl,
+    E2E_API_URL: stack.apiUrl,
+    CHROMIUM_PATH: stack.chromium,
+    E2E_REQUEST_TIME_LIMIT_MS: String(E2E_REQUEST_TIME_LIMIT_MS),
+  };
+  const queue = longestFirst(files);
+  const results = [];
   try {
-    return await new Promise((resolve, reject) => {
-      const runner = spawn(
-        path.join(root, 'node_modules', '.bin', 'tsx'),
-        ['--test', '--test-concurrency=1', ...flags, ...files],
-        {
-          cwd: root,
-          stdio: 'inherit',
-          env: {
-            ...process.env,
-            E2E_APP_URL: stack.appUrl,
-            E2E_API_URL: stack.apiUrl,
-            CHROMIUM_PATH: stack.chromium,
-            E2E_REQUEST_TIME_LIMIT_MS: String(E2E_REQUEST_TIME_LIMIT_MS),
-          },
-        },
-      );
-      runner.on('error', reject);
-      runner.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
-    });
+    await Promise.all(
+      stack.workers.map(async (worker, index) => {
+        for (let file = queue.shift(); file; file = queue.shift()) {
+          const result = await runFile(file, flags, worker, env);
+          results.push(result);
+          console.log(
+            `\n=== ${file} (worker ${index + 1}, ${result.seconds.toFixed(1)} s) ===\n` +
+              result.text.trimEnd(),
+          );
+        }
+      }),
+    );
   } finally {
     await stack.stop();
   }
+
+  console.log(`\nBrowser tests in ${((Date.now() - begun) / 1000).toFixed(1)} s:`);
+  for (const r of results.sort((a, b) => a.file.localeCompare(b.file))) {
+    const state = r.ok ? 'ok' : `FAILED (${r.exit})`;
+    console.log(
+      `  ${r.file.padEnd(28)} ${String(r.tests).padStart(3)} tests ` +
+        `${r.seconds.toFixed(1).padStart(6)} s  ${state}`,
+    );
+  }
+  const tests = results.reduce((sum, r) => sum + r.tests, 0);
+  const failed = results.reduce((sum, r) => sum + r.failed, 0);
+  console.log(`  ${tests} tests, ${failed} failed`);
+  return results.every((r) => r.ok) ? 0 : 1;
 }
 
 main().then(
