@@ -30,6 +30,24 @@ const hostResolverRules = process.env.E2E_HOST_RESOLVER_RULES ?? '';
 export const artifactsDir = path.resolve(__dirname, '..', 'artifacts');
 const translationsDir = path.resolve(__dirname, '..', 'assets', 'translations');
 
+/**
+ * The part of a file that this process runs when e2e/run.mjs splits the file
+ * across workers (E2E_SHARD="k/n", k from 1): the whole file without it.
+ */
+export const shard = (() => {
+  const m = /^(\d+)\/(\d+)$/.exec(process.env.E2E_SHARD ?? '');
+  const [index, count] = m ? [Number(m[1]), Number(m[2])] : [1, 1];
+  if (count < 1 || index < 1 || index > count) {
+    throw new Error(`E2E_SHARD=${process.env.E2E_SHARD} names no part of a file`);
+  }
+  return { index, count, whole: count === 1 };
+})();
+
+/** The items of `units` that this process's part of the file runs: every n-th, from the k-th. */
+export function ofShard<T>(units: readonly T[]): Set<T> {
+  return new Set(units.filter((_, i) => i % shard.count === shard.index - 1));
+}
+
 /** Longest wait of one step: a screen that takes longer is broken. */
 export const STEP_TIMEOUT_MS = 15_000;
 
@@ -183,7 +201,10 @@ export async function shot(page: Page, name: string, settleMs = SETTLE_MS): Prom
   fs.mkdirSync(artifactsDir, { recursive: true });
   const file = path.join(artifactsDir, `${name}.png`);
   if (settleMs > 0) await page.waitForTimeout(settleMs);
-  await page.screenshot({ path: file });
+  // Written aside and renamed: two workers may take the same picture at once.
+  const partial = `${file}.${process.pid}.part`;
+  await page.screenshot({ path: partial, type: 'png' });
+  fs.renameSync(partial, file);
   return file;
 }
 

@@ -1,10 +1,10 @@
 #!/usr/bin/env node
 // npm run test:e2e: builds the web export once, starts a demo back office and
 // a static server of the export for each worker on loopback (e2e/stack.mjs),
-// and runs the e2e/*.e2e.ts files in those workers side by side, one file per
-// worker at a time, each file in its own node test runner with its own
-// browser. A file's output is printed in one piece once it ends. Exits
-// non-zero when a file fails.
+// and runs the e2e/*.e2e.ts files in those workers side by side, one file (or
+// one part of a long file) per worker at a time, each in its own node test
+// runner with its own browser. A file's output is printed in one piece once
+// it ends. Exits non-zero when a file fails.
 // Extra arguments go to each runner, e.g. `npm run test:e2e -- e2e/shell.e2e.ts`;
 // E2E_WORKERS sets the number of workers.
 import { Buffer } from 'node:buffer';
@@ -32,6 +32,12 @@ function testFiles(args) {
 }
 
 /**
+ * Files that split into parts (they read E2E_SHARD, see e2e/harness.ts), and
+ * into how many: the fault matrix alone takes as long as a third of the rest.
+ */
+const PARTS = new Map([['fault_matrix.e2e.ts', 3]]);
+
+/**
  * Each worker runs a browser, a test process and a back office; a third of
  * the processors each leaves room for the export's bundler and the machine.
  */
@@ -41,19 +47,33 @@ function workerCount(files) {
     Number.isInteger(asked) && asked > 0
       ? asked
       : Math.max(1, Math.floor(os.availableParallelism() / 3));
-  return Math.min(fit, files.length);
+  const runs = files.reduce((sum, f) => sum + (PARTS.get(path.basename(f)) ?? 1), 0);
+  return Math.min(fit, runs);
 }
 
-/** Longest first, so that no long file starts last; a file's size stands for its time. */
-function longestFirst(files) {
+/**
+ * The runs of the files, longest first so that no long one starts last:
+ * the parts of split files, then the others by size.
+ */
+function jobsOf(files, workers) {
   const size = (f) => fs.statSync(path.resolve(root, f)).size;
-  return [...files].sort((a, b) => size(b) - size(a) || a.localeCompare(b));
+  const jobs = [];
+  for (const file of [...files].sort((a, b) => size(b) - size(a) || a.localeCompare(b))) {
+    const parts = Math.min(PARTS.get(path.basename(file)) ?? 1, workers);
+    if (parts === 1) jobs.push({ file, name: file });
+    else {
+      for (let k = 1; k <= parts; k++) {
+        jobs.push({ file, name: `${file} [${k}/${parts}]`, shard: `${k}/${parts}` });
+      }
+    }
+  }
+  return jobs.sort((a, b) => Number(b.shard !== undefined) - Number(a.shard !== undefined));
 }
 
 const children = new Set();
 
-/** Runs one file in the node test runner against a worker's servers; resolves with its outcome. */
-function runFile(file, flags, worker, env) {
+/** Runs a file or a part of one in the node test runner against a worker's servers; resolves with its outcome. */
+function runJob(job, flags, worker, env) {
   const started = Date.now();
   return new Promise((resolve, reject) => {
     const reporter = flags.some((f) => f.startsWith('--test-reporter'))
@@ -61,7 +81,7 @@ function runFile(file, flags, worker, env) {
       : ['--test-reporter=spec'];
     const child = spawn(
       path.join(root, 'node_modules', '.bin', 'tsx'),
-      ['--test', '--test-concurrency=1', ...reporter, ...flags, file],
+      ['--test', '--test-concurrency=1', ...reporter, ...flags, job.file],
       {
         cwd: root,
         stdio: ['ignore', 'pipe', 'pipe'],
@@ -71,6 +91,7 @@ function runFile(file, flags, worker, env) {
           E2E_API_SERVER_URL: worker.apiUrl,
           E2E_APP_SERVER_URL: worker.appUrl,
           E2E_HOST_RESOLVER_RULES: worker.hostResolverRules,
+          E2E_SHARD: job.shard ?? '',
         },
       },
     );
@@ -85,7 +106,7 @@ function runFile(file, flags, worker, env) {
       // The spec reporter ends with the file's counts ("ℹ tests 12", "ℹ fail 0").
       const count = (name) => Number(new RegExp(`^ℹ ${name} (\\d+)$`, 'm').exec(text)?.[1] ?? 0);
       resolve({
-        file,
+        name: job.name,
         text,
         ok: code === 0,
         exit: signal ?? `exit code ${code}`,
@@ -133,16 +154,16 @@ async function main() {
     CHROMIUM_PATH: stack.chromium,
     E2E_REQUEST_TIME_LIMIT_MS: String(E2E_REQUEST_TIME_LIMIT_MS),
   };
-  const queue = longestFirst(files);
+  const queue = jobsOf(files, workers);
   const results = [];
   try {
     await Promise.all(
       stack.workers.map(async (worker, index) => {
-        for (let file = queue.shift(); file; file = queue.shift()) {
-          const result = await runFile(file, flags, worker, env);
+        for (let job = queue.shift(); job; job = queue.shift()) {
+          const result = await runJob(job, flags, worker, env);
           results.push(result);
           console.log(
-            `\n=== ${file} (worker ${index + 1}, ${result.seconds.toFixed(1)} s) ===\n` +
+            `\n=== ${job.name} (worker ${index + 1}, ${result.seconds.toFixed(1)} s) ===\n` +
               result.text.trimEnd(),
           );
         }
@@ -153,10 +174,10 @@ async function main() {
   }
 
   console.log(`\nBrowser tests in ${((Date.now() - begun) / 1000).toFixed(1)} s:`);
-  for (const r of results.sort((a, b) => a.file.localeCompare(b.file))) {
+  for (const r of results.sort((a, b) => a.name.localeCompare(b.name))) {
     const state = r.ok ? 'ok' : `FAILED (${r.exit})`;
     console.log(
-      `  ${r.file.padEnd(28)} ${String(r.tests).padStart(3)} tests ` +
+      `  ${r.name.padEnd(34)} ${String(r.tests).padStart(3)} tests ` +
         `${r.seconds.toFixed(1).padStart(6)} s  ${state}`,
     );
   }
