@@ -11,6 +11,12 @@ const MARKER = '@@bench-row ';
  */
 export const GOALS = [
   {
+    id: 'start.typed',
+    what: 'navigation to a login that takes a typed character, against the bare page',
+    goal: '≤ 1.2×',
+    pending: 'browser row of e2e/start.bench.ts',
+  },
+  {
     id: 'start.login',
     what: 'navigation to a usable login, against the bare Expo + Paper page',
     goal: '≤ 1.3×',
