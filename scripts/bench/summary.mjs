@@ -47,6 +47,12 @@ export const GOALS = [
     pending: 'browser row of e2e/pulse_detail.bench.ts',
   },
   {
+    id: 'heap.rounds',
+    what: 'JS heap after ten rounds of every tab at every period and the 5,000-row list, against round 1',
+    goal: '≤ +2 %',
+    pending: 'browser row of e2e/heap.bench.ts',
+  },
+  {
     id: 'reading',
     what: 'reading a document, against JSON.parse of the same text',
     goal: '≤ 1.6×',
