@@ -3,8 +3,12 @@
 // then opens the low-stock detail list grown to 5,000 items (the demo back
 // office's "items" switch), scrolls it to its end and back to the top, and
 // goes back. After each round a garbage collection runs and the heap in use
-// is printed. The first round builds every screen's code and kept
-// documents; what the heap gains after it is what the app holds on to.
+// is printed, with the part of it that is the engine's compiled code: that
+// part keeps growing for a while as more functions are optimised, which is
+// no memory the app holds. The goal is judged on the rest, the objects: the
+// first round builds every screen and its kept documents, and what the
+// objects gain after it is what the app holds on to. The page's DOM nodes
+// and event listeners are printed beside.
 // Prints, asserts nothing.
 import type { CDPSession, Page } from 'playwright-core';
 
@@ -119,16 +123,52 @@ async function longListAndBack(page: Page, inFlight: () => number): Promise<numb
   return rowsSeen;
 }
 
-/** The heap in use after a full collection, in bytes. */
-async function heapAfterCollection(cdp: CDPSession): Promise<number> {
+interface Heap {
+  /** Bytes in use, as the engine reports them after a full collection. */
+  used: number;
+  /** Bytes of the heap snapshot's nodes: all, and those of compiled code. */
+  all: number;
+  code: number;
+  nodes: number;
+  listeners: number;
+}
+
+interface Snapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+  nodes: number[];
+}
+
+/** The heap after a full collection: in use, and a snapshot's bytes by kind. */
+async function heapAfterCollection(cdp: CDPSession): Promise<Heap> {
   // Twice: the first may leave what only its finalizers free.
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize;
+  const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+  const chunks: string[] = [];
+  const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snapshot = JSON.parse(chunks.join('')) as Snapshot;
+  const fields = snapshot.snapshot.meta.node_fields;
+  const codeType = snapshot.snapshot.meta.node_types[0].indexOf('code');
+  const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  let all = 0;
+  let code = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const size = snapshot.nodes[i + sizeAt];
+    all += size;
+    if (snapshot.nodes[i + typeAt] === codeType) code += size;
+  }
+  return { used: usedSize, all, code, nodes, listeners: jsEventListeners };
 }
 
+/** The objects of a heap: the snapshot's bytes that are not compiled code. */
+const objects = (heap: Heap) => heap.all - heap.code;
+
 const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
+const percent = (share: number) => `${share >= 0 ? '+' : ''}${(share * 100).toFixed(1)} %`;
 
 async function main() {
   await withBenchPage('Heap figures', async (page, stack) => {
@@ -140,34 +180,38 @@ async function main() {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('HeapProfiler.enable');
 
-    const heaps: number[] = [];
-    console.log(`Signed in, before the rounds: heap ${mb(await heapAfterCollection(cdp))}`);
+    const heaps: Heap[] = [];
+    const describe = (heap: Heap) =>
+      `heap ${mb(heap.used)}: objects ${mb(objects(heap))}, compiled code ${mb(heap.code)}; ` +
+      `${heap.nodes} DOM nodes, ${heap.listeners} listeners`;
+    console.log(`Signed in, before the rounds: ${describe(await heapAfterCollection(cdp))}`);
     for (let round = 1; round <= ROUNDS; round++) {
       const started = Date.now();
       const picks = await everyTabAtEveryPeriod(page, inFlight);
       const rows = await longListAndBack(page, inFlight);
-      heaps.push(await heapAfterCollection(cdp));
+      const heap = await heapAfterCollection(cdp);
+      heaps.push(heap);
       const since =
         round > 1
-          ? ` (${(((heaps.at(-1)! - heaps[0]) / heaps[0]) * 100).toFixed(1)} % on round 1)`
+          ? ` (objects ${percent((objects(heap) - objects(heaps[0])) / objects(heaps[0]))} on round 1)`
           : '';
       console.log(
-        `Round ${String(round).padStart(2)}: heap ${mb(heaps.at(-1)!)}${since}; ` +
-          `${picks} periods picked, ${rows} list rows drawn, ${((Date.now() - started) / 1000).toFixed(1)} s`,
+        `Round ${String(round).padStart(2)}: ${describe(heap)}${since}; ${picks} periods picked, ` +
+          `${rows} list rows drawn, ${((Date.now() - started) / 1000).toFixed(1)} s`,
       );
     }
     await setItems(stack.apiUrl, null);
 
     if (heaps.length < 2) return;
-    const growth = (heaps.at(-1)! - heaps[0]) / heaps[0];
-    const peak = Math.max(...heaps.slice(1));
+    const [first, last] = [heaps[0], heaps.at(-1)!];
+    const growth = (objects(last) - objects(first)) / objects(first);
     reportRow({
       id: 'heap.rounds',
       what: `JS heap after ${ROUNDS} rounds of every tab at every period and the 5,000-row list, against round 1`,
-      figure: `${growth >= 0 ? '+' : ''}${(growth * 100).toFixed(1)} % (${mb(heaps[0])} after round 1, ${mb(
-        heaps.at(-1)!,
-      )} after round ${ROUNDS}, ${mb(peak)} at most after round 1)`,
-      goal: `≤ +${GROWTH_GOAL * 100} %`,
+      figure:
+        `objects ${percent(growth)} (${mb(objects(first))} → ${mb(objects(last))}); ` +
+        `in use ${mb(first.used)} → ${mb(last.used)}, of it compiled code ${mb(first.code)} → ${mb(last.code)}`,
+      goal: `objects ≤ +${GROWTH_GOAL * 100} %`,
       met: growth <= GROWTH_GOAL,
     });
   });

@@ -52,22 +52,43 @@ function workerCount(files) {
 }
 
 /**
- * The runs of the files, longest first so that no long one starts last:
- * the parts of split files, then the others by size.
+ * Rough seconds of each file (of a part of a split one) on a busy machine,
+ * for the order alone: a stale figure costs some idle time at the end, no
+ * more. A file without one is weighed by its size.
  */
+const SECONDS = new Map([
+  ['fault_matrix.e2e.ts', 400],
+  ['shell.e2e.ts', 135],
+  ['pulse.e2e.ts', 125],
+  ['finance.e2e.ts', 100],
+  ['sales.e2e.ts', 95],
+  ['growth.e2e.ts', 75],
+  ['insights.e2e.ts', 57],
+  ['arabic.e2e.ts', 45],
+  ['kept.e2e.ts', 36],
+  ['update.e2e.ts', 21],
+]);
+
+/** The runs of the files, longest first so that no long one starts last. */
 function jobsOf(files, workers) {
-  const size = (f) => fs.statSync(path.resolve(root, f)).size;
   const jobs = [];
-  for (const file of [...files].sort((a, b) => size(b) - size(a) || a.localeCompare(b))) {
-    const parts = Math.min(PARTS.get(path.basename(file)) ?? 1, workers);
-    if (parts === 1) jobs.push({ file, name: file });
+  for (const file of files) {
+    const name = path.basename(file);
+    const seconds = SECONDS.get(name) ?? fs.statSync(path.resolve(root, file)).size / 4_000;
+    const parts = Math.min(PARTS.get(name) ?? 1, workers);
+    if (parts === 1) jobs.push({ file, name: file, seconds });
     else {
       for (let k = 1; k <= parts; k++) {
-        jobs.push({ file, name: `${file} [${k}/${parts}]`, shard: `${k}/${parts}` });
+        jobs.push({
+          file,
+          name: `${file} [${k}/${parts}]`,
+          shard: `${k}/${parts}`,
+          seconds: seconds / parts,
+        });
       }
     }
   }
-  return jobs.sort((a, b) => Number(b.shard !== undefined) - Number(a.shard !== undefined));
+  return jobs.sort((a, b) => b.seconds - a.seconds || a.name.localeCompare(b.name));
 }
 
 const children = new Set();
@@ -113,6 +134,7 @@ function runJob(job, flags, worker, env) {
         seconds: (Date.now() - started) / 1000,
         tests: count('tests'),
         failed: count('fail'),
+        skipped: count('skipped'),
       });
     });
   });
@@ -183,7 +205,8 @@ async function main() {
   }
   const tests = results.reduce((sum, r) => sum + r.tests, 0);
   const failed = results.reduce((sum, r) => sum + r.failed, 0);
-  console.log(`  ${tests} tests, ${failed} failed`);
+  const skipped = results.reduce((sum, r) => sum + r.skipped, 0);
+  console.log(`  ${tests} tests, ${failed} failed, ${skipped} skipped`);
   return results.every((r) => r.ok) ? 0 : 1;
 }
 

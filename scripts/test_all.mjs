@@ -1,8 +1,10 @@
 #!/usr/bin/env node
 // npm test: every check of the project, side by side: the type check, lint,
 // the unit tests, the Android export and the browser tests. The browser tests
-// start first, as they take longest; each check's output is printed in one
-// piece once it ends, and the run exits non-zero when any check fails.
+// start first, as they take longest, and the others run at a lower priority
+// (nice), so that they take the processors the browsers leave idle and never
+// slow a step that waits on a time limit. Each check's output is printed in
+// one piece once it ends, and the run exits non-zero when any check fails.
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import os from 'node:os';
@@ -17,19 +19,23 @@ const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 const jestWorkers = Math.max(1, Math.floor(os.availableParallelism() / 2));
 
 const CHECKS = [
-  ['browser tests', ['run', 'test:e2e']],
-  ['unit tests', ['run', 'test:unit', '--', '--ci', `--maxWorkers=${jestWorkers}`]],
-  ['Android export', ['run', 'export:android']],
-  ['type check', ['run', 'typecheck']],
-  ['lint', ['run', 'lint']],
+  ['browser tests', ['run', 'test:e2e'], false],
+  ['unit tests', ['run', 'test:unit', '--', '--ci', `--maxWorkers=${jestWorkers}`], true],
+  ['Android export', ['run', 'export:android'], true],
+  ['type check', ['run', 'typecheck'], true],
+  ['lint', ['run', 'lint'], true],
 ];
+
+/** `nice` where the system has it (it lowers a command's priority); otherwise none. */
+const nice = process.platform === 'win32' ? null : 'nice';
 
 const running = new Set();
 
-function run(label, args) {
+function run(label, args, lower) {
   const started = Date.now();
   return new Promise((resolve) => {
-    const child = spawn(npm, args, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] });
+    const [command, commandArgs] = lower && nice ? [nice, ['-n', '10', npm, ...args]] : [npm, args];
+    const child = spawn(command, commandArgs, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] });
     running.add(child);
     const output = [];
     child.stdout.on('data', (chunk) => output.push(chunk));
@@ -55,7 +61,7 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
 }
 
 const started = Date.now();
-const results = await Promise.all(CHECKS.map(([label, args]) => run(label, args)));
+const results = await Promise.all(CHECKS.map(([label, args, lower]) => run(label, args, lower)));
 console.log(`\nChecks in ${((Date.now() - started) / 1000).toFixed(1)} s:`);
 for (const r of results) {
   console.log(
