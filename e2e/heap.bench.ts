@@ -3,12 +3,13 @@
 // then opens the low-stock detail list grown to 5,000 items (the demo back
 // office's "items" switch), scrolls it to its end and back to the top, and
 // goes back. After each round a garbage collection runs and the heap in use
-// is printed, with the part of it that is the engine's compiled code: that
-// part keeps growing for a while as more functions are optimised, which is
-// no memory the app holds. The goal is judged on the rest, the objects: the
-// first round builds every screen and its kept documents, and what the
-// objects gain after it is what the app holds on to. The page's DOM nodes
-// and event listeners are printed beside.
+// is printed, split as a heap snapshot splits it: compiled code, which keeps
+// growing for a while as more functions are optimised; the browser's own
+// objects, where its timeline of frames, layout shifts and paints fills up
+// to its fixed limits; and the script's objects. The goal is judged on the
+// script's objects and the page's DOM nodes and event listeners: the first
+// round builds every screen and its kept documents, and what they gain after
+// it is what the app holds on to.
 // Prints, asserts nothing.
 import type { CDPSession, Page } from 'playwright-core';
 
@@ -126,9 +127,10 @@ async function longListAndBack(page: Page, inFlight: () => number): Promise<numb
 interface Heap {
   /** Bytes in use, as the engine reports them after a full collection. */
   used: number;
-  /** Bytes of the heap snapshot's nodes: all, and those of compiled code. */
-  all: number;
+  /** Bytes of the heap snapshot's nodes: the script's objects, compiled code, the browser's objects. */
+  objects: number;
   code: number;
+  browser: number;
   nodes: number;
   listeners: number;
 }
@@ -152,20 +154,19 @@ async function heapAfterCollection(cdp: CDPSession): Promise<Heap> {
   cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
   const snapshot = JSON.parse(chunks.join('')) as Snapshot;
   const fields = snapshot.snapshot.meta.node_fields;
-  const codeType = snapshot.snapshot.meta.node_types[0].indexOf('code');
+  const types = snapshot.snapshot.meta.node_types[0];
+  const [codeType, nativeType] = [types.indexOf('code'), types.indexOf('native')];
   const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
-  let all = 0;
-  let code = 0;
+  let [objects, code, browser] = [0, 0, 0];
   for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
     const size = snapshot.nodes[i + sizeAt];
-    all += size;
-    if (snapshot.nodes[i + typeAt] === codeType) code += size;
+    const type = snapshot.nodes[i + typeAt];
+    if (type === codeType) code += size;
+    else if (type === nativeType) browser += size;
+    else objects += size;
   }
-  return { used: usedSize, all, code, nodes, listeners: jsEventListeners };
+  return { used: usedSize, objects, code, browser, nodes, listeners: jsEventListeners };
 }
-
-/** The objects of a heap: the snapshot's bytes that are not compiled code. */
-const objects = (heap: Heap) => heap.all - heap.code;
 
 const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
 const percent = (share: number) => `${share >= 0 ? '+' : ''}${(share * 100).toFixed(1)} %`;
@@ -182,7 +183,8 @@ async function main() {
 
     const heaps: Heap[] = [];
     const describe = (heap: Heap) =>
-      `heap ${mb(heap.used)}: objects ${mb(objects(heap))}, compiled code ${mb(heap.code)}; ` +
+      `heap ${mb(heap.used)}; script objects ${mb(heap.objects)}, compiled code ` +
+      `${mb(heap.code)}, browser objects ${mb(heap.browser)}; ` +
       `${heap.nodes} DOM nodes, ${heap.listeners} listeners`;
     console.log(`Signed in, before the rounds: ${describe(await heapAfterCollection(cdp))}`);
     for (let round = 1; round <= ROUNDS; round++) {
@@ -193,7 +195,7 @@ async function main() {
       heaps.push(heap);
       const since =
         round > 1
-          ? ` (objects ${percent((objects(heap) - objects(heaps[0])) / objects(heaps[0]))} on round 1)`
+          ? ` (script objects ${percent((heap.objects - heaps[0].objects) / heaps[0].objects)} on round 1)`
           : '';
       console.log(
         `Round ${String(round).padStart(2)}: ${describe(heap)}${since}; ${picks} periods picked, ` +
@@ -204,15 +206,16 @@ async function main() {
 
     if (heaps.length < 2) return;
     const [first, last] = [heaps[0], heaps.at(-1)!];
-    const growth = (objects(last) - objects(first)) / objects(first);
+    const growth = (last.objects - first.objects) / first.objects;
     reportRow({
       id: 'heap.rounds',
       what: `JS heap after ${ROUNDS} rounds of every tab at every period and the 5,000-row list, against round 1`,
       figure:
-        `objects ${percent(growth)} (${mb(objects(first))} → ${mb(objects(last))}); ` +
+        `script objects ${percent(growth)} (${mb(first.objects)} → ${mb(last.objects)}), ` +
+        `DOM nodes ${first.nodes} → ${last.nodes}, listeners ${first.listeners} → ${last.listeners}; ` +
         `in use ${mb(first.used)} → ${mb(last.used)}, of it compiled code ${mb(first.code)} → ${mb(last.code)}`,
-      goal: `objects ≤ +${GROWTH_GOAL * 100} %`,
-      met: growth <= GROWTH_GOAL,
+      goal: `script objects ≤ +${GROWTH_GOAL * 100} %, no more nodes or listeners`,
+      met: growth <= GROWTH_GOAL && last.nodes <= first.nodes && last.listeners <= first.listeners,
     });
   });
 }

@@ -110,7 +110,6 @@ function runJob(job, flags, worker, env) {
           ...process.env,
           ...env,
           E2E_API_SERVER_URL: worker.apiUrl,
-          E2E_APP_SERVER_URL: worker.appUrl,
           E2E_HOST_RESOLVER_RULES: worker.hostResolverRules,
           E2E_SHARD: job.shard ?? '',
         },

@@ -49,7 +49,7 @@ export const GOALS = [
   {
     id: 'heap.rounds',
     what: 'JS heap after ten rounds of every tab at every period and the 5,000-row list, against round 1',
-    goal: 'objects ≤ +2 %',
+    goal: 'script objects ≤ +2 %, no more nodes or listeners',
     pending: 'browser row of e2e/heap.bench.ts',
   },
   {
