@@ -12,6 +12,8 @@
 // the lane's. Documents that Pulse loads at every start, and
 // the update check, whose offer covers every page, are tried one cell at a
 // time; the other screens' rows run side by side, each on its own path.
+// e2e/run.mjs may split the rows across workers, each with a back office of
+// its own; a worker's part keeps the same order and the same one-at-a-time rule.
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -27,7 +29,9 @@ import {
   artifactsDir,
   closeBrowser,
   newContext,
+  ofShard,
   requestTimeLimitMs,
+  shard,
   shot,
   signIn,
   text,
@@ -571,56 +575,69 @@ function rowTests(lane: Lane, row: Row) {
   }
 }
 
-describe('documents that Pulse loads at every start, one cell at a time', () => {
-  const lane = new Lane();
-  for (const row of ROWS.filter(alone)) {
-    describe(`${row.document} on ${row.screen.name}`, () => rowTests(lane, row));
-  }
-});
+const ALONE_ROWS = ROWS.filter(alone);
+const SIDE_BY_SIDE_ROWS = ROWS.filter((row) => !alone(row));
+const ours = ofShard<Row | 'update'>([...ALONE_ROWS, 'update', ...SIDE_BY_SIDE_ROWS]);
 
-describe('the update check at start', () => {
-  const lane = new Lane();
-  // Signed in first: the offer would cover the login screen.
-  before(async () => {
-    await lane.current();
-    await admin.setAppVersion(newerBuild);
+if (ALONE_ROWS.some((row) => ours.has(row))) {
+  describe('documents that Pulse loads at every start, one cell at a time', () => {
+    const lane = new Lane();
+    for (const row of ALONE_ROWS.filter((r) => ours.has(r))) {
+      describe(`${row.document} on ${row.screen.name}`, () => rowTests(lane, row));
+    }
   });
-  after(() => admin.resetAppVersion());
-  // The 3xx column has a cell for each redirect here: a followed one would
-  // draw another host's offer over every page.
-  const cells = FAULTS.flatMap((fault) =>
-    fault.name === '3xx'
-      ? REDIRECTS.map((r) => ({
-          fault,
-          name: `${r.status} to ${r.to}`,
-          armed: redirectSwitch(UPDATE_PATH, r),
-        }))
-      : [{ fault, name: fault.name, armed: fault.switch }],
-  );
-  for (const { fault, name, armed } of cells) {
-    test(`${name}: no offer, still signed in; the next start offers`, async () => {
-      const cellStarted = Date.now();
-      await runUpdateCell(lane, name, armed);
-      timings.push({
-        row: 'update check',
-        fault: fault.name,
-        outcome: 'no offer',
-        ms: Date.now() - cellStarted,
-      });
+}
+
+if (ours.has('update')) {
+  describe('the update check at start', () => {
+    const lane = new Lane();
+    // Signed in first: the offer would cover the login screen.
+    before(async () => {
+      await lane.current();
+      await admin.setAppVersion(newerBuild);
     });
-  }
-});
+    after(() => admin.resetAppVersion());
+    // The 3xx column has a cell for each redirect here: a followed one would
+    // draw another host's offer over every page.
+    const cells = FAULTS.flatMap((fault) =>
+      fault.name === '3xx'
+        ? REDIRECTS.map((r) => ({
+            fault,
+            name: `${r.status} to ${r.to}`,
+            armed: redirectSwitch(UPDATE_PATH, r),
+          }))
+        : [{ fault, name: fault.name, armed: fault.switch }],
+    );
+    for (const { fault, name, armed } of cells) {
+      test(`${name}: no offer, still signed in; the next start offers`, async () => {
+        const cellStarted = Date.now();
+        await runUpdateCell(lane, name, armed);
+        timings.push({
+          row: 'update check',
+          fault: fault.name,
+          outcome: 'no offer',
+          ms: Date.now() - cellStarted,
+        });
+      });
+    }
+  });
+}
 
 // Each row on its own path and in its own lane; four at a time.
-describe('the other screens, side by side', { concurrency: 4 }, () => {
-  for (const row of ROWS.filter((r) => !alone(r))) {
-    describe(`${row.document} on ${row.screen.name}`, { concurrency: 1 }, () =>
-      rowTests(new Lane(), row),
-    );
-  }
-});
+if (SIDE_BY_SIDE_ROWS.some((row) => ours.has(row))) {
+  describe('the other screens, side by side', { concurrency: 4 }, () => {
+    for (const row of SIDE_BY_SIDE_ROWS.filter((r) => ours.has(r))) {
+      describe(`${row.document} on ${row.screen.name}`, { concurrency: 1 }, () =>
+        rowTests(new Lane(), row),
+      );
+    }
+  });
+}
 
-/** artifacts/fault-matrix.md: what each fault showed on each screen, and how long the cells took. */
+/**
+ * artifacts/fault-matrix.md (fault-matrix-<k>-of-<n>.md for a worker's part):
+ * what each fault showed on each screen, and how long the cells took.
+ */
 function writeSummary(wallMs: number): void {
   if (timings.length === 0) return;
   const rows = [...ROWS.map((row) => row.document), 'update check'].filter((row) =>
@@ -645,5 +662,6 @@ function writeSummary(wallMs: number): void {
     '',
   ].join('\n');
   fs.mkdirSync(artifactsDir, { recursive: true });
-  fs.writeFileSync(path.join(artifactsDir, 'fault-matrix.md'), text);
+  const name = shard.whole ? 'fault-matrix.md' : `fault-matrix-${shard.index}-of-${shard.count}.md`;
+  fs.writeFileSync(path.join(artifactsDir, name), text);
 }

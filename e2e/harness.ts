@@ -1,7 +1,8 @@
 // Shared pieces of the browser tests. e2e/run.mjs starts the stack and passes
-// its addresses in E2E_APP_URL, E2E_API_URL and CHROMIUM_PATH; each test file
-// runs in its own process and shares one browser, each test gets a fresh
-// context (fresh sessionStorage, so a fresh session store).
+// its addresses in E2E_APP_URL, E2E_API_URL and CHROMIUM_PATH, and the
+// worker's own servers in E2E_API_SERVER_URL and E2E_HOST_RESOLVER_RULES;
+// each test file runs in its own process and shares one browser, each test
+// gets a fresh context (fresh sessionStorage, so a fresh session store).
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -17,9 +18,35 @@ import {
 } from 'playwright-core';
 
 export const appUrl = process.env.E2E_APP_URL ?? 'http://127.0.0.1:4311';
+/** The API address compiled into the export: what the page asks for. */
 export const apiUrl = process.env.E2E_API_URL ?? 'http://127.0.0.1:4310';
+/**
+ * Where this worker's demo back office listens: the address for requests of
+ * the test itself. The browser reaches it under `apiUrl` (its resolver maps
+ * the one to the other), a request from here must name it.
+ */
+export const apiServerUrl = process.env.E2E_API_SERVER_URL || apiUrl;
+const hostResolverRules = process.env.E2E_HOST_RESOLVER_RULES ?? '';
 export const artifactsDir = path.resolve(__dirname, '..', 'artifacts');
 const translationsDir = path.resolve(__dirname, '..', 'assets', 'translations');
+
+/**
+ * The part of a file that this process runs when e2e/run.mjs splits the file
+ * across workers (E2E_SHARD="k/n", k from 1): the whole file without it.
+ */
+export const shard = (() => {
+  const m = /^(\d+)\/(\d+)$/.exec(process.env.E2E_SHARD ?? '');
+  const [index, count] = m ? [Number(m[1]), Number(m[2])] : [1, 1];
+  if (count < 1 || index < 1 || index > count) {
+    throw new Error(`E2E_SHARD=${process.env.E2E_SHARD} names no part of a file`);
+  }
+  return { index, count, whole: count === 1 };
+})();
+
+/** The items of `units` that this process's part of the file runs: every n-th, from the k-th. */
+export function ofShard<T>(units: readonly T[]): Set<T> {
+  return new Set(units.filter((_, i) => i % shard.count === shard.index - 1));
+}
 
 /** Longest wait of one step: a screen that takes longer is broken. */
 export const STEP_TIMEOUT_MS = 15_000;
@@ -57,7 +84,9 @@ function sharedBrowser(): Promise<Browser> {
   browser ??= chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
     headless: true,
-    args: LAUNCH_ARGS,
+    args: hostResolverRules
+      ? [...LAUNCH_ARGS, `--host-resolver-rules=${hostResolverRules}`]
+      : LAUNCH_ARGS,
   });
   return browser;
 }
@@ -172,7 +201,10 @@ export async function shot(page: Page, name: string, settleMs = SETTLE_MS): Prom
   fs.mkdirSync(artifactsDir, { recursive: true });
   const file = path.join(artifactsDir, `${name}.png`);
   if (settleMs > 0) await page.waitForTimeout(settleMs);
-  await page.screenshot({ path: file });
+  // Written aside and renamed: two workers may take the same picture at once.
+  const partial = `${file}.${process.pid}.part`;
+  await page.screenshot({ path: partial, type: 'png' });
+  fs.renameSync(partial, file);
   return file;
 }
 
@@ -264,8 +296,19 @@ export interface AppVersionSetting {
   readonly releaseNotes: string;
 }
 
+/**
+ * An address of the page's API (`apiUrl`) as this worker's back office
+ * serves it: for requests the test makes itself, such as `route.fetch`,
+ * which leave from here and not through the browser's resolver.
+ */
+export function onApiServer(url: string): string {
+  const at = new URL(url);
+  if (at.origin !== new URL(apiUrl).origin) return url;
+  return new URL(at.pathname + at.search, apiServerUrl).toString();
+}
+
 async function adminCall(method: string, route: string, body?: unknown): Promise<void> {
-  const response = await fetch(new URL(route, apiUrl), {
+  const response = await fetch(new URL(route, apiServerUrl), {
     method,
     headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),

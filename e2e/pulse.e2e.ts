@@ -12,6 +12,7 @@ import {
   appPerTest,
   countRequests,
   enMoney,
+  onApiServer,
   shot,
   signIn,
   text,
@@ -222,7 +223,7 @@ async function forecastGoingNegative(page: Page) {
   await page.route(
     (url) => url.pathname === COMMAND,
     async (route) => {
-      const response = await route.fetch();
+      const response = await route.fetch({ url: onApiServer(route.request().url()) });
       const doc = (await response.json()) as CommandWire;
       doc.cashFlowForecast.forEach((point, i) => {
         point.projected = FORECAST_GOING_NEGATIVE[i] ?? point.projected;

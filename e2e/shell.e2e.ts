@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 
 import {
   accounts,
-  apiUrl,
+  apiServerUrl,
   chooseLanguage,
   closeBrowser,
   countRequests,
@@ -92,7 +92,7 @@ function nameEdges(page: Page) {
 
 /** The owner's profile as the demo back office reports it. */
 async function profileOf(account: Account) {
-  const login = await fetch(new URL('/api/auth/login', apiUrl), {
+  const login = await fetch(new URL('/api/auth/login', apiServerUrl), {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(account),
@@ -103,10 +103,9 @@ async function profileOf(account: Account) {
     .map((c) => c.split(';')[0])
     .join('; ');
   const get = async (route: string) =>
-    (await (await fetch(new URL(route, apiUrl), { headers: { Cookie: cookie } })).json()) as Record<
-      string,
-      unknown
-    >;
+    (await (
+      await fetch(new URL(route, apiServerUrl), { headers: { Cookie: cookie } })
+    ).json()) as Record<string, unknown>;
   const me = await get('/api/auth/me');
   const client = await get('/api/client/me');
   const pick =

@@ -17,10 +17,31 @@ export const artifactsDir = path.join(root, 'artifacts');
 export const distDir = path.resolve(root, process.env.E2E_DIST_DIR || 'dist');
 
 export const E2E_HOST = '127.0.0.1';
+// The first worker's ports; worker i takes the base plus 2i for each.
 export const E2E_API_PORT = Number(process.env.E2E_API_PORT || 4310);
-export const E2E_APP_PORT = Number(process.env.E2E_APP_PORT || 4311);
+export const E2E_APP_PORT = Number(process.env.E2E_APP_PORT || E2E_API_PORT + 1);
 export const E2E_API_URL = `http://${E2E_HOST}:${E2E_API_PORT}`;
 export const E2E_APP_URL = `http://${E2E_HOST}:${E2E_APP_PORT}`;
+
+/** The ports of browser-test worker `index` (0 for the first). */
+export function workerPorts(index) {
+  return { apiPort: E2E_API_PORT + 2 * index, appPort: E2E_APP_PORT + 2 * index };
+}
+
+/**
+ * The export is built once, against the first worker's addresses. Every
+ * worker's browser keeps asking for those and Chromium's resolver sends them
+ * to the worker's own servers, so the page's origins, its requests and the
+ * bundle are the same in every worker. Empty for the first worker.
+ */
+export function hostResolverRules({ apiPort, appPort }) {
+  const rules = [];
+  if (apiPort !== E2E_API_PORT)
+    rules.push(`MAP ${E2E_HOST}:${E2E_API_PORT} ${E2E_HOST}:${apiPort}`);
+  if (appPort !== E2E_APP_PORT)
+    rules.push(`MAP ${E2E_HOST}:${E2E_APP_PORT} ${E2E_HOST}:${appPort}`);
+  return rules.join(', ');
+}
 /** Fixed seed and clock, so every figure the tests see is the same on every run. */
 export const E2E_SEED = '4242';
 /** Mid-day, so "today" already has orders. */
@@ -235,33 +256,60 @@ export async function serveStatic(dir = distDir, { port = E2E_APP_PORT, host = E
 }
 
 /**
- * Builds the export for the e2e API address, starts the demo back office and
- * serves the export. `stop()` tears both servers down; it is safe to call twice.
+ * Builds the export for the e2e API address (unless `build` is false), then
+ * starts `workers` pairs of a demo back office and a static server of the
+ * export, each pair on its own ports (`workerPorts`). `apiUrl` and `appUrl`
+ * are the addresses compiled in (the first worker's); `workers` lists each
+ * pair's own addresses and the resolver rules that lead a browser to them.
+ * `stop()` tears every server down; it is safe to call twice.
  * `requestTimeLimitMs` shortens the app's request time limit in the export
  * (the browser tests pass E2E_REQUEST_TIME_LIMIT_MS; benchmarks keep the
  * app's own limits).
  */
-export async function startStack({ build = true, requestTimeLimitMs } = {}) {
+export async function startStack({ build = true, requestTimeLimitMs, workers = 1 } = {}) {
   const chromium = findChromium();
-  await requireFreePort(E2E_API_PORT, E2E_HOST, 'Demo back office');
-  await requireFreePort(E2E_APP_PORT, E2E_HOST, 'Web export server');
-  if (build) {
-    await exportWeb({
-      apiBaseUrl: E2E_API_URL,
-      outDir: distDir,
-      quiet: true,
-      requestTimeLimitMs,
-    });
+  const ports = Array.from({ length: workers }, (_, i) => workerPorts(i));
+  for (const [i, { apiPort, appPort }] of ports.entries()) {
+    const of = workers > 1 ? ` of worker ${i + 1}` : '';
+    await requireFreePort(apiPort, E2E_HOST, `Demo back office${of}`);
+    await requireFreePort(appPort, E2E_HOST, `Web export server${of}`);
   }
-  const api = await startApi();
-  let web;
-  try {
-    web = await serveStatic(distDir);
-  } catch (error) {
-    await api.stop();
-    throw error;
+  // The back offices start while the export builds.
+  const building = build
+    ? exportWeb({ apiBaseUrl: E2E_API_URL, outDir: distDir, quiet: true, requestTimeLimitMs })
+    : Promise.resolve();
+  // Each pair awaits it; this only keeps an early failure from counting as unhandled.
+  building.catch(() => undefined);
+  const servers = [];
+  const stopAll = () =>
+    Promise.all(servers.flatMap(({ api, web }) => [api?.stop(), web?.close()])).then(
+      () => undefined,
+    );
+  // Side by side; when one pair fails, every server started is stopped.
+  const outcomes = await Promise.allSettled(
+    ports.map(async (workerPort, i) => {
+      const pair = { api: null, web: null };
+      servers.push(pair);
+      pair.api = await startApi({
+        port: workerPort.apiPort,
+        logName: workers > 1 ? `demo-api-${i + 1}.log` : 'demo-api.log',
+      });
+      await building;
+      pair.web = await serveStatic(distDir, { port: workerPort.appPort });
+      return {
+        apiUrl: pair.api.url,
+        appUrl: pair.web.url,
+        hostResolverRules: hostResolverRules(workerPort),
+      };
+    }),
+  );
+  const failed = outcomes.find((outcome) => outcome.status === 'rejected');
+  if (failed) {
+    await stopAll();
+    throw failed.reason;
   }
+  const started = outcomes.map((outcome) => outcome.value);
   let stopped = null;
-  const stop = () => (stopped ??= Promise.all([api.stop(), web.close()]).then(() => undefined));
-  return { chromium, apiUrl: api.url, appUrl: web.url, stop };
+  const stop = () => (stopped ??= stopAll());
+  return { chromium, apiUrl: E2E_API_URL, appUrl: E2E_APP_URL, workers: started, stop };
 }

@@ -4,6 +4,8 @@
 // the same toolchain and served by the same static server; each run is a
 // fresh browser context, app and bare page in turn, so a slow moment of the
 // machine weighs on both. Rows:
+// - navigation to a login that takes a typed character (the character shows
+//   in the e-mail field) against the same on the bare page's field;
 // - navigation to a usable login against navigation to the bare page's field;
 // - the bytes requested before the login is usable, against the bare page's;
 // - the sign-in tap to the Pulse figures drawn (the digest's hero and the
@@ -22,7 +24,10 @@ import { webBundleFiles } from '../scripts/export_web.mjs';
 import { BENCH_ACCOUNT, describeTimes, median, ms } from './bench_browser';
 import { distDir, findChromium, serveStatic, startStack } from './stack.mjs';
 
+/** The character typed into the field. */
+const TYPED = 'm';
 const PAIRS = Number(process.env.BENCH_PAIRS ?? 15);
+const TYPED_GOAL = 1.2;
 const LOGIN_GOAL = 1.3;
 const BYTES_GOAL = 1.5;
 const SIGN_IN_BUDGET_MS = 250;
@@ -30,6 +35,8 @@ const SIGN_IN_BUDGET_MS = 250;
 interface StartFigures {
   /** Navigation start to the page usable, in ms. */
   usableAt: number;
+  /** Navigation start to the frame that shows a character typed once the page was usable, in ms. */
+  typedAt: number;
   /** Bytes of every request started before that (the page itself included). */
   bytes: number;
   requests: number;
@@ -42,7 +49,11 @@ interface SignInFigures {
   apiTime: number;
 }
 
-/** Waits for `usable` to hold in the page, then counts what was fetched before it did. */
+/**
+ * Waits for `usable` to hold in the page, types a character into the field at
+ * once, as the owner would, and waits for the frame that shows it; then counts
+ * what was fetched before the page was usable.
+ */
 async function measureStart(page: Page, url: string, usable: string): Promise<StartFigures> {
   await page.goto(url, { waitUntil: 'commit' });
   // performance.now() counts from the start of the navigation.
@@ -55,6 +66,22 @@ async function measureStart(page: Page, url: string, usable: string): Promise<St
           return input && !input.disabled ? performance.now() : false;
         },
         usable,
+        { polling: 'raf', timeout: 60_000 },
+      )
+    ).jsonValue(),
+  );
+  // Real key events: they wait for the page's main thread like a person's.
+  await page.locator(`input${usable}, ${usable} input`).first().press(TYPED);
+  // Checked in an animation frame callback: the frame about to be drawn shows it.
+  const typedAt = Number(
+    await (
+      await page.waitForFunction(
+        ([selector, typed]) => {
+          const field = document.querySelector(selector);
+          const input = field instanceof HTMLInputElement ? field : field?.querySelector('input');
+          return input?.value.includes(typed) ? performance.now() : false;
+        },
+        [usable, TYPED] as const,
         { polling: 'raf', timeout: 60_000 },
       )
     ).jsonValue(),
@@ -73,7 +100,7 @@ async function measureStart(page: Page, url: string, usable: string): Promise<St
     for (const entry of entries) total += entry.transferSize || entry.encodedBodySize;
     return { bytes: total, requests: entries.length };
   }, usableAt);
-  return { usableAt, bytes, requests };
+  return { usableAt, typedAt, bytes, requests };
 }
 
 function figuresDrawn() {
@@ -194,6 +221,21 @@ async function main() {
         app.push(await appRun());
       }
     }
+
+    const appTyped = app.map((r) => r.start.typedAt);
+    const bareTyped = yardstick.map((r) => r.typedAt);
+    console.log(describeTimes('Navigation → typed character shown', appTyped));
+    console.log(describeTimes('Navigation → bare page typed character', bareTyped));
+    const typedRatio = median(appTyped) / median(bareTyped);
+    reportRow({
+      id: 'start.typed',
+      what: 'navigation to a login that takes a typed character, against the bare page',
+      figure: `${typedRatio.toFixed(2)}× (${ms(median(appTyped))} against ${ms(
+        median(bareTyped),
+      )}, median of ${PAIRS} interleaved pairs)`,
+      goal: `≤ ${TYPED_GOAL}×`,
+      met: typedRatio <= TYPED_GOAL,
+    });
 
     const appUsable = app.map((r) => r.start.usableAt);
     const bareUsable = yardstick.map((r) => r.usableAt);

@@ -11,6 +11,12 @@ const MARKER = '@@bench-row ';
  */
 export const GOALS = [
   {
+    id: 'start.typed',
+    what: 'navigation to a login that takes a typed character, against the bare page',
+    goal: '≤ 1.2×',
+    pending: 'browser row of e2e/start.bench.ts',
+  },
+  {
     id: 'start.login',
     what: 'navigation to a usable login, against the bare Expo + Paper page',
     goal: '≤ 1.3×',
@@ -39,6 +45,12 @@ export const GOALS = [
     what: 'scrolling the 5,000-item detail list to its end: frames over 50 ms, builds per row',
     goal: '< 2 % of frames, ≤ 2 builds',
     pending: 'browser row of e2e/pulse_detail.bench.ts',
+  },
+  {
+    id: 'heap.rounds',
+    what: 'JS heap after ten rounds of every tab at every period and the 5,000-row list, against round 1',
+    goal: 'script objects ≤ +2 %, no more nodes or listeners',
+    pending: 'browser row of e2e/heap.bench.ts',
   },
   {
     id: 'reading',
