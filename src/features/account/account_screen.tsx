@@ -125,7 +125,7 @@ export function AccountScreen() {
             <ProfileRow
               icon="environment"
               label={t('account.environment')}
-              value={envLabel(env.name)}
+              value={envLabel(env)}
             />
             <AppVersionRow />
             <View style={styles.gap20} />

@@ -9,6 +9,7 @@ import { View } from 'react-native';
 import type { KeptModels } from '@/core/kept_codec';
 import type { TranslationKey } from '@/core/localization';
 import type { ClientProfile } from '@/documents/digest_models';
+import { ChartsOfPeriod } from '@/ui/charts/chart_frame';
 import { clientMeProvider } from '@/documents/digest_repository';
 import type { IconRole } from '@/ui/icons/index';
 import { colors, space } from '@/ui/theme';
@@ -235,7 +236,10 @@ export function defineTab<
                   <View style={{ height: toggleGap }} />
                 </>
               ) : null}
-              <Sections data={data} profile={profileOf(data)} period={period} />
+              {/* A chart's empty text names the period only where the tab has one. */}
+              <ChartsOfPeriod.Provider value={segments !== undefined}>
+                <Sections data={data} profile={profileOf(data)} period={period} />
+              </ChartsOfPeriod.Provider>
             </>
           );
         }}

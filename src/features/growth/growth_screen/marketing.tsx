@@ -7,7 +7,7 @@ import { StatusPill } from '@/ui/brand';
 import { AppIcon, type IconRole } from '@/ui/icons/index';
 import { colors, dmSans, fontSize, radius, space, withOpacity } from '@/ui/theme';
 import { hasAnyGap } from '@/core/documents';
-import { formatMoney, humanizeKey } from '@/core/formats';
+import { formatMoney, serverKeyText } from '@/core/formats';
 import type { TranslationKey } from '@/core/localization';
 import { MutedLine, SectionFrame, SetupLine } from '@/ui/tab/section';
 import { AppText } from '@/ui/text';
@@ -33,11 +33,7 @@ export function MarketingSection({
   return (
     <SectionFrame titleKey="growth.sections.marketing" testID="growth-marketing">
       {hasAnyGap(growth, ['marketing']) ? (
-        <SetupLine
-          textKey="growth.setup.marketingUnavailable"
-          pillKey="growth.setup.noData"
-          icon="campaign"
-        />
+        <SetupLine textKey="growth.setup.marketingUnavailable" icon="campaign" />
       ) : (
         <View>
           <CampaignsBlock marketing={marketing} />
@@ -104,7 +100,7 @@ function CampaignRow({ campaign }: { campaign: GrowthCampaign }) {
       <AppText content="data" style={styles.campaignName} numberOfLines={1} ellipsizeMode="tail">
         {campaign.name}
       </AppText>
-      <StatusPill label={humanizeKey(campaign.channel)} tone={colors.info} />
+      <StatusPill label={serverKeyText('campaignChannel', campaign.channel)} tone={colors.info} />
     </View>
   );
 }
