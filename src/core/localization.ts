@@ -8,6 +8,7 @@ import {
   type BackendModule,
   type FormatterModule,
   type InitOptions,
+  type PostProcessorModule,
   type ResourceKey,
 } from 'i18next';
 
@@ -175,11 +176,26 @@ const countFormatter: FormatterModule = {
   },
 };
 
+// A sign written after a value in the text ("{value}%") belongs to the
+// figure: it goes inside the value's isolate, so that "4.0%" stays one run.
+const FIGURE_SIGNS_AFTER = /\u2069([%\u066A\u2030])/g;
+
+const figureSigns: PostProcessorModule = {
+  type: 'postProcessor',
+  name: 'figureSigns',
+  process: (value: string) =>
+    value.includes(PDI) ? value.replace(FIGURE_SIGNS_AFTER, `$1${PDI}`) : value,
+};
+
 ensurePluralRules(SUPPORTED_LOCALES.map(localeTag));
 
 /** A translation instance with the app's files, logger and number writing, not yet initialised. */
 export function createTranslationInstance() {
-  return createInstance().use(silentLogger).use(countFormatter).use(translationFiles);
+  return createInstance()
+    .use(silentLogger)
+    .use(countFormatter)
+    .use(figureSigns)
+    .use(translationFiles);
 }
 
 /** The app's one translation instance; the view layer binds it to React. */
@@ -197,6 +213,7 @@ export function translationOptions(lng: string): InitOptions {
     supportedLngs: SUPPORTED_LOCALES.map(localeTag),
     load: 'currentOnly',
     interpolation: { prefix: '{', suffix: '}', escapeValue: false, alwaysFormat: true },
+    postProcess: [figureSigns.name],
     returnNull: false,
     react: { useSuspense: false },
     // The texts are asked for at once rather than after a timer: the first frame waits for them.

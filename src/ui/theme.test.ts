@@ -46,7 +46,20 @@ describe('colours by meaning', () => {
       [hex('1E3A6E'), hex('0D1F3C')],
     ]);
     expect(chartSeries).toEqual(
-      ['2563EB', '1E3A6E', '0EA5A4', 'F59E0B', '7C3AED', 'E11D48', '16A34A', '64748B'].map(hex),
+      [
+        '2563EB',
+        '1E3A6E',
+        '0EA5A4',
+        'F59E0B',
+        '7C3AED',
+        'E11D48',
+        '16A34A',
+        '64748B',
+        'EA580C',
+        '0EA5E9',
+        'EC4899',
+        '65A30D',
+      ].map(hex),
     );
   });
 });
