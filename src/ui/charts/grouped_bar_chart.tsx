@@ -200,6 +200,8 @@ function GroupedPlot({
           ))}
           {layout.groups.map((_, i) =>
             series.map((__, j) => {
+              // A value of 0 draws no bar; the tooltip still names it.
+              if (layout.groups[i].values[j] <= 0) return null;
               const top = sy(values[i * k + j]);
               return (
                 <Rect
