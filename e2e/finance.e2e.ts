@@ -171,8 +171,16 @@ async function expectFiguresOf(page: Page, docs: Documents, currency: string, na
   if (expenses.length > 8) await expectTexts(breakdown, [en('finance.labels.other')]);
   const cashFlow = await section(page, 'finance-cash-flow');
   await cashFlow.getByTestId('chart-line').waitFor();
-  // The series is drawn by position: its ends are labelled 0 and n - 1.
-  await expectTexts(cashFlow, ['0', String(finance.cashFlow.series.length - 1)]);
+  // The series is drawn by position; its ends are named by their days.
+  const day = (iso: string) =>
+    new Intl.DateTimeFormat('en-US', {
+      year: 'numeric',
+      month: 'short',
+      day: 'numeric',
+      timeZone: 'UTC',
+    }).format(new Date(`${iso}T00:00Z`));
+  const series = finance.cashFlow.series;
+  await expectTexts(cashFlow, [day(series[0].date), day(series[series.length - 1].date)]);
   await shot(page, `finance-${name}-charts`);
 
   const balance = await section(page, 'finance-balance');
