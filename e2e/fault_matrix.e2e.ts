@@ -258,7 +258,7 @@ const ROWS: readonly Row[] = [
     path: '/api/owner-analytics/growth',
     screen: tab('growth', 'Growth'),
     empty: within('growth-repeat-trend', en('growth.empty.notEnoughHistory')),
-    mistyped: within('growth-repeat-trend', en('analytics.charts.noData')),
+    mistyped: within('growth-repeat-trend', en('analytics.charts.noDataYet')),
   },
   {
     document: 'insights',

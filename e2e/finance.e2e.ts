@@ -171,8 +171,16 @@ async function expectFiguresOf(page: Page, docs: Documents, currency: string, na
   if (expenses.length > 8) await expectTexts(breakdown, [en('finance.labels.other')]);
   const cashFlow = await section(page, 'finance-cash-flow');
   await cashFlow.getByTestId('chart-line').waitFor();
-  // The series is drawn by position: its ends are labelled 0 and n - 1.
-  await expectTexts(cashFlow, ['0', String(finance.cashFlow.series.length - 1)]);
+  // The series is drawn by position; its ends are named by their days.
+  const day = (iso: string) =>
+    new Intl.DateTimeFormat('en-US', {
+      year: 'numeric',
+      month: 'short',
+      day: 'numeric',
+      timeZone: 'UTC',
+    }).format(new Date(`${iso}T00:00Z`));
+  const series = finance.cashFlow.series;
+  await expectTexts(cashFlow, [day(series[0].date), day(series[series.length - 1].date)]);
   await shot(page, `finance-${name}-charts`);
 
   const balance = await section(page, 'finance-balance');
@@ -241,7 +249,7 @@ test('the new business sees setup lines, leakage, and no accounts', async () => 
   const docs = await openFinance(page, accounts.new);
   assert.ok(docs.profit._gaps.includes('pnl'));
   const profitSection = await section(page, 'finance-profit');
-  await expectTexts(profitSection, [en('finance.setup.connectBooks'), en('finance.setup.status')]);
+  await expectTexts(profitSection, [en('finance.setup.connectBooks'), en('common.notSetUpYet')]);
   assert.equal(await page.getByTestId('finance-where').count(), 0);
   const leakage = await section(page, 'finance-leakage');
   assert.equal(await leakage.getByText(enMoney(0, 'EGP'), { exact: true }).count(), 3);
@@ -255,7 +263,7 @@ test('the new business sees setup lines, leakage, and no accounts', async () => 
     'finance-balance',
   ]) {
     const s = await section(page, id);
-    await expectTexts(s, [en('finance.setup.noAccountingData'), en('finance.setup.status')]);
+    await expectTexts(s, [en('finance.setup.noAccountingData'), en('common.notSetUpYet')]);
     assert.equal(await s.locator('[data-testid^="chart-"]').count(), 0, id);
   }
   assert.equal(await page.getByTestId('finance-top-accounts').count(), 0);
@@ -445,7 +453,7 @@ test('العربية: the error card and the setup lines of the new business', a
   await page.getByTestId('finance-list').waitFor();
   await expectTexts(page.getByTestId('finance-profit'), [
     ar('finance.setup.connectBooks'),
-    ar('finance.setup.status'),
+    ar('common.notSetUpYet'),
   ]);
   await shot(page, 'finance-ar-new-top');
   const performance = await section(page, 'finance-performance');

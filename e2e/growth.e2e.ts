@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 
 import {
   accounts,
+  arrowed,
   appPerTest,
   chooseLanguage,
   countRequests,
@@ -60,6 +61,7 @@ async function expectTexts(scope: ReturnType<Page['locator']>, texts: string[]) 
 
 /** "12.5%" as the tab writes a share: a fraction of at most 1 is scaled to percent. */
 const percent = (v: number) => `${Math.round((Math.abs(v) <= 1 ? v * 100 : v) * 10) / 10}%`;
+const inPercent = (v: number) => (Math.abs(v) <= 1 ? v * 100 : v);
 const delta = (v: number) => {
   const p = Math.round((Math.abs(v) <= 1 ? v * 100 : v) * 10) / 10;
   const magnitude = Math.min(Math.abs(p), 999);
@@ -77,7 +79,7 @@ test('the full business shows every section with its figures', async () => {
   const acquisition = await section(page, 'acquisition');
   await expectTexts(acquisition, [
     enCount(customers.new30d),
-    delta(customers.newDeltaPct),
+    arrowed(inPercent(customers.newDeltaPct), delta(customers.newDeltaPct)),
     enCount(customers.repeatCustomers),
     percent(customers.repeatRevenuePct),
     enCount(customers.total),
@@ -95,11 +97,11 @@ test('the full business shows every section with its figures', async () => {
     }),
   );
   assert.deepEqual(await trend.getByTestId('growth-trend-chip').allInnerTexts(), chips);
-  // Under each bar the type comes first: "New Oct" and "Rep Oct" stay apart.
+  // Each week is named once, under its pair; the legend tells new from repeat.
   const first = weekLabel(customers.repeatTrend[0].weekStart);
-  for (const type of ['growth.repeatTrend.newShort', 'growth.repeatTrend.repeatShort']) {
-    const label = en('growth.repeatTrend.barLabel', { type: en(type), week: first }).slice(0, 7);
-    await trend.getByText(label, { exact: true }).first().waitFor();
+  assert.equal(await trend.getByTestId('chart-bar').getByText(first, { exact: true }).count(), 1);
+  for (const key of ['growth.repeatTrend.newLegend', 'growth.repeatTrend.repeatLegend']) {
+    await trend.getByText(en(key), { exact: true }).waitFor();
   }
   await shot(page, 'growth-full-trend');
 
@@ -163,7 +165,7 @@ test('the new business shows a setup line in every section', async () => {
   for (const [id, key] of lines) {
     const target = await section(page, id);
     await target.getByText(en(key), { exact: true }).waitFor();
-    await target.getByText(en('growth.setup.noData'), { exact: true }).waitFor();
+    await target.getByText(en('common.notSetUpYet'), { exact: true }).waitFor();
   }
   assert.equal(await page.getByTestId('kpi-grid').count(), 0);
   assert.equal(await page.getByTestId('chart-bar').count(), 0);

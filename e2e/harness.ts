@@ -261,6 +261,28 @@ export const enCount = (n: number) => new Intl.NumberFormat('en-US').format(n);
 export const enMoney = (amount: number, currency: string) =>
   `${currency} ${new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(amount)}`;
 
+const RTL_LETTER = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
+
+/**
+ * A value as the app places it in a text of language `tag`: isolated in its
+ * own direction in a right-to-left language, and in a left-to-right one when
+ * it holds right-to-left letters; a "%" after it in the text goes inside.
+ */
+function placed(tag: string, value: string): string {
+  if (value === '' || (value.startsWith('\u2068') && value.endsWith('\u2069'))) return value;
+  return tag === 'ar' || RTL_LETTER.test(value) ? `\u2068${value}\u2069` : value;
+}
+
+/**
+ * A change note as the app writes it: an arrow before the text for a change
+ * (in percent) that does not round to 0 at one decimal.
+ */
+export function arrowed(changePct: number, note: string): string {
+  const shown = Number.isFinite(changePct) ? Math.round(changePct * 10) : 0;
+  if (shown === 0) return note;
+  return `${shown > 0 ? '▲' : '▼'} ${note}`;
+}
+
 /** A text of assets/translations/<tag>.json, with its named arguments filled in. */
 export function text(tag: string, key: string, args: Record<string, string> = {}): string {
   const all = JSON.parse(fs.readFileSync(path.join(translationsDir, `${tag}.json`), 'utf8'));
@@ -270,7 +292,11 @@ export function text(tag: string, key: string, args: Record<string, string> = {}
       value && typeof value === 'object' ? (value as Record<string, unknown>)[part] : undefined;
   }
   if (typeof value !== 'string') throw new Error(`No text for "${key}" in ${tag}.json`);
-  return value.replace(/\{(\w+)\}/g, (whole, name: string) => args[name] ?? whole);
+  return value
+    .replace(/\{(\w+)\}/g, (whole, name: string) =>
+      args[name] === undefined ? whole : placed(tag, args[name]),
+    )
+    .replace(/\u2069%/g, '%\u2069');
 }
 
 export interface Fault {

@@ -133,7 +133,8 @@ test('the new business shows the setup hints', async () => {
   // A business without sales yet sees what is not set up, never zeros.
   const snapshot = await scrollTo(page, 'pulse-snapshot');
   await snapshot.getByText(en('pulse.snapshot.salesNotConnected')).first().waitFor();
-  assert.equal(await snapshot.getByText(en('pulse.common.notSetUpYet')).count(), 3);
+  // Three sales tiles and the net profit: one set of words for one state.
+  assert.equal(await snapshot.getByText(en('pulse.common.notSetUpYet')).count(), 4);
   const snapshotText = await snapshot.innerText();
   assert.doesNotMatch(snapshotText, /0\.00/);
   assert.doesNotMatch(snapshotText, /vs previous/);
@@ -203,7 +204,7 @@ for (const [name, account] of [
     const snapshot = await scrollTo(page, 'pulse-snapshot');
     await snapshot.getByText(text('ar', 'pulse.labels.revenue')).first().waitFor();
     if (name === 'new') {
-      assert.equal(await snapshot.getByText(text('ar', 'pulse.common.notSetUpYet')).count(), 3);
+      assert.equal(await snapshot.getByText(text('ar', 'pulse.common.notSetUpYet')).count(), 4);
       assert.doesNotMatch(await snapshot.innerText(), /0[.٫]00|٠[.٫]٠٠/);
     }
     await shot(page, `pulse-${name}-snapshot-ar`);

@@ -9,6 +9,7 @@ import type { Locator, Page, Response } from 'playwright-core';
 
 import {
   accounts,
+  arrowed,
   admin,
   appPerTest,
   chooseLanguage,
@@ -122,7 +123,10 @@ async function expectFigures(page: Page, doc: SalesWire, currency: string) {
     enMoney(kpis.netRevenue, currency),
     kpis.orderCount.toLocaleString('en-US'),
     enMoney(kpis.avgTicket, currency),
-    text('en', 'sales.deltaVsPrevious', { value: oneDecimal(Math.abs(kpis.deltaPct)) }),
+    arrowed(
+      kpis.deltaPct,
+      text('en', 'sales.deltaVsPrevious', { value: oneDecimal(Math.abs(kpis.deltaPct)) }),
+    ),
   ]) {
     await performance.getByText(figure, { exact: true }).waitFor();
   }
@@ -215,7 +219,7 @@ test('the new business shows a setup line in every section', async () => {
   const { page } = opened;
   const doc = await openSales(page, accounts.new);
   assert.ok(doc._gaps.includes('sales'));
-  const pill = text('en', 'sales.setup.status');
+  const pill = text('en', 'common.notSetUpYet');
   for (const id of SECTIONS) {
     const card = await scrollTo(page, id);
     const line = id === 'performance' ? 'sales.setup.kpis' : 'sales.setup.noData';

@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 import {
   accounts,
   apiServerUrl,
+  apiUrl,
   chooseLanguage,
   closeBrowser,
   countRequests,
@@ -155,9 +156,10 @@ describe('signing in', () => {
       await page.getByTestId('login-email').fill(accounts.single.email);
       await chooseLanguage(page, 'Deutsch');
       await expectTitle(page, text('de', 'auth.login.title'));
-      const subtitle = text('de', 'auth.login.environmentSubtitle', {
+      // The browser tests' build talks to the demo back office: the subtitle names its host.
+      const subtitle = text('de', 'auth.login.apiSubtitle', {
         product: 'Merivask Owner Digest',
-        environment: 'Production',
+        host: new URL(apiUrl).host,
       });
       assert.equal(
         await page.getByTestId('header-subtitle').filter({ visible: true }).innerText(),
@@ -373,7 +375,8 @@ describe('account page', () => {
       const profile = await profileOf(accounts.full);
       await signIn(page, accounts.full);
       await openAccount(page);
-      for (const value of [profile.name, profile.email, profile.businessName, 'Production']) {
+      const host = new URL(apiUrl).host;
+      for (const value of [profile.name, profile.email, profile.businessName, host]) {
         await page.getByText(value, { exact: true }).filter({ visible: true }).first().waitFor();
       }
       // The web build knows the version from the app config; a build number, if shown, is its own.

@@ -1,5 +1,6 @@
 import { asOfMoment, asOfText, asOfTextValidFor, setPhoneClockForTests } from './as_of';
 import { i18n } from './localization';
+import { withoutIsolates } from '@/testing/isolates';
 
 // Local times on the phone's clock, so the table holds in any time zone.
 const NOW = new Date(2026, 11, 18, 14, 30, 0).getTime();
@@ -112,7 +113,12 @@ describe('asOfText', () => {
       shown.push(asOfText(fetchedAt, NOW));
     }
     // Intl puts narrow no-break spaces before day periods; the owner sees a blank.
-    expect(shown.map((text) => text.replace(/[\u202f\u00a0]/g, ' '))).toEqual([en, de, ar]);
+    // (Where the values are isolated is the translation helper's own test.)
+    expect(shown.map((text) => withoutIsolates(text).replace(/[\u202f\u00a0]/g, ' '))).toEqual([
+      en,
+      de,
+      ar,
+    ]);
   });
 
   it('names the moment without "Updated" for the offline banner', () => {

@@ -1,4 +1,5 @@
 import { provider } from './container';
+import { t } from './localization';
 
 export enum EnvName {
   prod = 'prod',
@@ -9,12 +10,23 @@ export interface Env {
   readonly apiBaseUrl: string;
 }
 
-/** Display label of an environment, shown on the login and account screens. */
-export function envLabel(name: EnvName): string {
-  switch (name) {
-    case EnvName.prod:
-      return 'Production';
-  }
+/**
+ * The API's host (and port) when the build talks to another API than the
+ * product's own; none for the product's.
+ */
+export function otherApiHost(env: Env): string | undefined {
+  const url = env.apiBaseUrl.trim().replace(/\/+$/, '');
+  if (url === DEFAULT_API_BASE_URL) return undefined;
+  const m = URL_PARTS.exec(url);
+  return m ? `${m[2]}${m[3] ?? ''}` : url;
+}
+
+/**
+ * What the login and account screens call the environment: "Production" in
+ * the app's language, or the API's host when the build names another API.
+ */
+export function envLabel(env: Env): string {
+  return otherApiHost(env) ?? t('account.production');
 }
 
 /** Always supplied by the override that start-up installs. */

@@ -1,5 +1,7 @@
 import { i18n } from './localization';
+import { isolated } from '@/testing/isolates';
 import {
+  changeNote,
   formatChangeNote,
   formatChangeSize,
   formatCount,
@@ -9,9 +11,12 @@ import {
   formatPercentShare,
   formatQuantity,
   formatRate,
+  formatServerDate,
   formatSignedChange,
   humanizeKey,
+  serverKeyText,
   setSystemLocaleForTests,
+  signedChangeNote,
   systemLocaleTag,
 } from './formats';
 
@@ -188,7 +193,7 @@ describe('percent, rate and change texts follow the app language', () => {
     ['change note', 'en', -12.34, '12.3% vs previous period'],
     ['change note', 'en', 1500, '>999% vs previous period'],
     ['change note', 'de', -12.34, '12,3 % ggü. Vorperiode'],
-    ['change note', 'ar', 3.7, '3.7% مقارنة بالفترة السابقة'],
+    ['change note', 'ar', 3.7, '\u20683.7%\u2069 مقارنة بالفترة السابقة'],
     // "+" from 0 up: what rounds to 0 is "+0%"; the size is capped at 999.
     ['signed change', 'en', 12.34, '+12.3%'],
     ['signed change', 'en', -3.9, '-3.9%'],
@@ -251,5 +256,67 @@ describe('humanizeKey', () => {
     await i18n.changeLanguage('de');
     expect(humanizeKey(key)).toBe(i18n.t('common.unknown'));
     expect(humanizeKey(key)).not.toBe('Unknown');
+  });
+});
+
+describe('a change note says which way the change went, without colour', () => {
+  // The arrow before the figure, the figure as the note writes it (unsigned
+  // where the text says so), and the word a screen reader says.
+  const vs = (v: string) => `${v}% vs previous period`;
+  const arVs = (v: string) => `${isolated(`${v}%`)} مقارنة بالفترة السابقة`;
+  it.each([
+    ['a rise', 'en', 17.24, `▲ ${vs('17.2')}`, `up, ${vs('17.2')}`],
+    ['a fall', 'en', -17.24, `▼ ${vs('17.2')}`, `down, ${vs('17.2')}`],
+    ['0 after rounding', 'en', -0.04, vs('0'), vs('0')],
+    ['past the cap', 'en', -2500, `▼ ${vs('>999')}`, `down, ${vs('>999')}`],
+    ['not finite', 'en', NaN, vs('0'), vs('0')],
+    ['not finite', 'en', Infinity, vs('0'), vs('0')],
+    ['a rise', 'ar', 17.24, `▲ ${arVs('17.2')}`, `ارتفاع، ${isolated(arVs('17.2'))}`],
+    ['a fall', 'ar', -17.24, `▼ ${arVs('17.2')}`, `انخفاض، ${isolated(arVs('17.2'))}`],
+    ['0 after rounding', 'ar', 0.04, arVs('0'), arVs('0')],
+    ['past the cap', 'ar', 1500, `▲ ${arVs('>999')}`, `ارتفاع، ${isolated(arVs('>999'))}`],
+    ['not finite', 'ar', NaN, arVs('0'), arVs('0')],
+  ])('%s in %s (%p): %p, read %p', async (_case, tag, change, text, label) => {
+    await i18n.changeLanguage(tag);
+    const note = changeNote(change, 'sales.deltaVsPrevious');
+    expect({ text: note.text, label: note.label }).toEqual({ text, label });
+  });
+
+  it('keeps a signed figure signed beside its arrow', () => {
+    expect(signedChangeNote(-0.046, { fractionUpToOne: true }).text).toBe('▼ -4.6%');
+    expect(signedChangeNote(0.0004, { fractionUpToOne: true })).toEqual({
+      direction: 'none',
+      text: '+0%',
+      label: '+0%',
+    });
+  });
+});
+
+describe('server keys and dates in the app language', () => {
+  it.each([
+    ['en', 'channel', 'in_store', 'In Store'],
+    ['de', 'channel', 'delivery_platform', 'Lieferplattform'],
+    ['ar', 'paymentMethod', 'CARD', 'بطاقة'],
+    ['de', 'orderStatus', ' out_for_delivery ', 'Unterwegs'],
+    // A key the app has no text for reads as words, in every language.
+    ['de', 'orderStatus', 'on_hold', 'On Hold'],
+    ['de', 'channel', 'paymentMethod.card', 'Paymentmethod.card'],
+    ['ar', 'channel', '', 'غير معروف'],
+  ] as const)('in %s, %s %p reads %p', async (tag, kind, key, shown) => {
+    await i18n.changeLanguage(tag);
+    expect(serverKeyText(kind, key)).toBe(shown);
+  });
+
+  it.each([
+    ['en', '2026-12-01', 'Dec 1, 2026'],
+    ['de', '2026-12-01 – 2026-12-31', '1. Dez. 2026 – 31. Dez. 2026'],
+    ['en', '2026-12-20 14:05', 'Dec 20, 2026, 2:05 PM'],
+    // Not a date, or not a real one: the text as sent.
+    ['en', 'Morning 08:00–16:00', 'Morning 08:00–16:00'],
+    ['en', '2026-02-30', '2026-02-30'],
+    ['en', '', ''],
+  ])('in %s, %p reads %p', async (tag, sent, shown) => {
+    await i18n.changeLanguage(tag);
+    expect(formatServerDate(sent).replace(/[\u202f\u00a0]/g, ' ')).toBe(shown);
   });
 });

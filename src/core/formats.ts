@@ -5,7 +5,7 @@
 import { getLocales } from 'expo-localization';
 
 import { countFormat } from './count_format';
-import { currentLocaleTag, isRtl, t, type TranslationKey } from './localization';
+import { currentLocaleTag, i18n, isRtl, t, type TranslationKey } from './localization';
 
 /** The app's language as a tag Intl accepts ("pt-BR"). */
 export function appLocaleTag(): string {
@@ -201,6 +201,53 @@ export function formatSignedChange(change: number, { fractionUpToOne = false } =
   return `${mark}${value < 0 ? '-' : '+'}${figure}${capped ? '+' : ''}%`;
 }
 
+/** Which way a change went, as shown: one that rounds to 0 at one decimal went neither way. */
+export type ChangeDirection = 'up' | 'down' | 'none';
+
+export function changeDirection(change: number, { fractionUpToOne = false } = {}): ChangeDirection {
+  const shown = asShown(inPercent(change, fractionUpToOne), 1);
+  if (shown > 0) return 'up';
+  return shown < 0 ? 'down' : 'none';
+}
+
+/** A change note as every card shows it: the arrow, the text, and what a screen reader says. */
+export interface ChangeNote {
+  readonly direction: ChangeDirection;
+  /** "▲ 12.3% vs previous period"; no arrow for a change of 0. */
+  readonly text: string;
+  /** "up, 12.3% vs previous period" in the app's language. */
+  readonly label: string;
+}
+
+const ARROWS: Readonly<Record<ChangeDirection, string>> = { up: '▲', down: '▼', none: '' };
+
+/** `note` (the change's text) with the arrow and the spoken word of `direction`. */
+export function directedNote(direction: ChangeDirection, note: string): ChangeNote {
+  if (direction === 'none') return { direction, text: note, label: note };
+  return {
+    direction,
+    text: `${ARROWS[direction]} ${note}`,
+    label: t(direction === 'up' ? 'common.change.up' : 'common.change.down', { note }),
+  };
+}
+
+/** The text `key` (which writes "{value}%") with the unsigned size of `change`, and its direction. */
+export function changeNote(
+  change: number,
+  key: TranslationKey,
+  options?: { capped?: boolean },
+): ChangeNote {
+  return directedNote(changeDirection(change), formatChangeNote(change, key, options));
+}
+
+/** A signed change ("-4.6%", `formatSignedChange`) with its direction. */
+export function signedChangeNote(change: number, { fractionUpToOne = false } = {}): ChangeNote {
+  return directedNote(
+    changeDirection(change, { fractionUpToOne }),
+    formatSignedChange(change, { fractionUpToOne }),
+  );
+}
+
 /** A share of 1 as a whole percent in the app's language (0.256 → "26%"). */
 export function formatPercentShare(x: number): string {
   return formatter(appLocaleTag(), 'pct', PERCENT).format(x);
@@ -239,4 +286,65 @@ function capitalised(word: string): string {
   if (word === '') return word;
   const first = String.fromCodePoint(word.codePointAt(0) as number);
   return first.toUpperCase() + word.slice(first.length).toLowerCase();
+}
+
+/** The kinds of machine key the server sends, each with its own texts. */
+export type ServerKeyKind =
+  'channel' | 'paymentMethod' | 'orderType' | 'orderStatus' | 'campaignChannel';
+
+/**
+ * A key the server sent ("in_store", "READY") in the app's language, or as
+ * words (`humanizeKey`) when the app has no text for it.
+ */
+export function serverKeyText(kind: ServerKeyKind, key: string): string {
+  const name = key.trim().toLowerCase();
+  const full = `serverKeys.${kind}.${name}`;
+  if (/^[a-z0-9_]+$/.test(name) && i18n.exists(full)) return i18n.t(full as TranslationKey);
+  return humanizeKey(key);
+}
+
+const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2}))?$/;
+const serverDateFormats = new Map<string, Intl.DateTimeFormat>();
+
+function serverDateFormat(withTime: boolean): Intl.DateTimeFormat {
+  const tag = appLocaleTag();
+  const key = `${tag}|${withTime}`;
+  let f = serverDateFormats.get(key);
+  if (!f) {
+    // The server writes its own wall-clock time: shown as written, in no other zone.
+    f = new Intl.DateTimeFormat(tag, {
+      year: 'numeric',
+      month: 'short',
+      day: 'numeric',
+      ...(withTime ? { hour: 'numeric', minute: '2-digit' } : {}),
+      timeZone: 'UTC',
+    });
+    serverDateFormats.set(key, f);
+  }
+  return f;
+}
+
+function serverDate(text: string): string | undefined {
+  const m = ISO_DATE.exec(text.trim());
+  if (!m) return undefined;
+  const [, y, mo, d, h, mi] = m.map(Number);
+  const ms = Date.UTC(y, mo - 1, d, h || 0, mi || 0);
+  const back = new Date(ms);
+  if (Number.isNaN(ms) || back.getUTCDate() !== d || back.getUTCMonth() !== mo - 1)
+    return undefined;
+  return serverDateFormat(m[4] !== undefined).format(back);
+}
+
+/**
+ * A date ("2026-12-01"), a date and time ("2026-12-01 14:05") or a range of
+ * dates ("2026-12-01 – 2026-12-31") the server sent as text, in the app's
+ * language; the text as sent when it is none of these.
+ */
+export function formatServerDate(text: string): string {
+  const parts = text.split(' – ');
+  if (parts.length <= 2) {
+    const dates = parts.map(serverDate);
+    if (dates.every((d): d is string => d !== undefined)) return dates.join(' – ');
+  }
+  return text;
 }

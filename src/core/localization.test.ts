@@ -15,8 +15,11 @@ import {
   localeTag,
   resolveOwnerStartLocale,
   SUPPORTED_LOCALES,
+  t,
   translationOptions,
+  type TranslationKey,
 } from './localization';
+import { isolated } from '@/testing/isolates';
 import { ensurePluralRules } from './plural_rules';
 
 beforeEach(async () => {
@@ -220,6 +223,67 @@ describe('isolatedData', () => {
   });
 });
 
+describe('values placed in a text keep their own direction', () => {
+  // Isolated always in a right-to-left text, in a left-to-right one only when
+  // they hold right-to-left letters: English texts stay as they were.
+  const MONEY = 'EGP 118,334.25';
+  const RANGE = '2026-12-01 – 2026-12-31';
+  const ARABIC_NAME = 'فرع المعادي';
+  const TABLE: [string, TranslationKey, Record<string, string | number>, string][] = [
+    [
+      'en',
+      'finance.leakage.total',
+      { amount: MONEY, percent: '4.0%' },
+      'Total leakage EGP 118,334.25 (4.0% of revenue)',
+    ],
+    [
+      'ar',
+      'finance.leakage.total',
+      { amount: MONEY, percent: '4.0%' },
+      `إجمالي التسرّب ${isolated(MONEY)} (${isolated('4.0%')} من الإيرادات)`,
+    ],
+    ['en', 'pulse.money.staffPeriod', { count: 1234, period: RANGE }, `1,234 staff · ${RANGE}`],
+    [
+      'ar',
+      'pulse.money.staffPeriod',
+      { count: 12, period: RANGE },
+      `${isolated('12')} موظفًا · ${isolated(RANGE)}`,
+    ],
+    [
+      'en',
+      'pulse.detail.stockBranch',
+      { stock: '3 of 5', branch: 'Downtown' },
+      '3 of 5 · branch Downtown',
+    ],
+    [
+      'en',
+      'pulse.detail.stockBranch',
+      { stock: '3 of 5', branch: ARABIC_NAME },
+      `3 of 5 · branch ${isolated(ARABIC_NAME)}`,
+    ],
+    [
+      'ar',
+      'pulse.detail.stockBranch',
+      { stock: '3', branch: ARABIC_NAME },
+      `${isolated('3')} · الفرع ${isolated(ARABIC_NAME)}`,
+    ],
+    // A sign after the value in the text goes inside its isolate, with the figure.
+    ['ar', 'sales.deltaVsPrevious', { value: '3.7' }, `${isolated('3.7%')} مقارنة بالفترة السابقة`],
+  ];
+
+  it.each(TABLE)('in %s, %s with %j reads %p', async (tag, key, args, shown) => {
+    await i18n.changeLanguage(tag);
+    expect(t(key, args)).toBe(shown);
+  });
+
+  it('isolates a value once, even when the caller isolated it already', async () => {
+    await i18n.changeLanguage('ar');
+    expect(t('pulse.detail.stockBranch', { stock: isolated('3'), branch: 'x' })).toBe(
+      `${isolated('3')} · الفرع ${isolated('x')}`,
+    );
+  });
+});
+
 describe('plural texts', () => {
   // The count, then the text each language gives it: Arabic tells six forms
   // apart, Russian four (11 and 100 take "many"), English two.
@@ -227,9 +291,9 @@ describe('plural texts', () => {
     ['ar', 0, 'لا طلبات'],
     ['ar', 1, 'طلب واحد'],
     ['ar', 2, 'طلبان'],
-    ['ar', 3, '3 طلبات'],
-    ['ar', 11, '11 طلبًا'],
-    ['ar', 100, '100 طلب'],
+    ['ar', 3, `${isolated('3')} طلبات`],
+    ['ar', 11, `${isolated('11')} طلبًا`],
+    ['ar', 100, `${isolated('100')} طلب`],
     ['ru', 0, '0 заказов'],
     ['ru', 1, '1 заказ'],
     ['ru', 2, '2 заказа'],

@@ -8,6 +8,7 @@ import {
   type BackendModule,
   type FormatterModule,
   type InitOptions,
+  type PostProcessorModule,
   type ResourceKey,
 } from 'i18next';
 
@@ -142,25 +143,59 @@ const silentLogger = {
   error: () => {},
 };
 
-// A number placed in a text is a count (a plural text's `count` is one), and
-// is written in the text's language: "1,234" in English, "1.234" in German.
-// Texts take every other value as the caller formatted it.
+const FSI = '\u2068';
+const PDI = '\u2069';
+// Letters of the right-to-left scripts (Hebrew, Arabic, Syriac, Thaana, N'Ko and their presentation forms).
+const RTL_LETTER = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
+
+/**
+ * A value as it stands inside a text of language `lng`: isolated in its own
+ * direction wherever that may differ from the text's, so that money, names
+ * and dates keep their order and do not pull the brackets and words around
+ * them. Always in a right-to-left language; in a left-to-right one only a
+ * value that holds right-to-left letters, so other texts stay as they are.
+ */
+export function isolatedIn(lng: string, text: string): string {
+  if (text === '' || (text.startsWith(FSI) && text.endsWith(PDI))) return text;
+  return isRtl(lng) || RTL_LETTER.test(text) ? `${FSI}${text}${PDI}` : text;
+}
+
+// Every value placed in a text passes here (`alwaysFormat`). A number is a
+// count (a plural text's `count` is one), written in the text's language:
+// "1,234" in English, "1.234" in German; every other value is taken as the
+// caller formatted it. Each is then isolated (`isolatedIn`).
 const countFormatter: FormatterModule = {
   type: 'formatter',
   init: () => {},
   add: () => {},
   addCached: () => {},
-  format: (value, _format, lng) =>
-    typeof value === 'number'
-      ? countFormat(lng ?? localeTag(FALLBACK_LOCALE)).format(value)
-      : value,
+  format: (value, _format, lng) => {
+    const tag = lng ?? localeTag(FALLBACK_LOCALE);
+    const text = typeof value === 'number' ? countFormat(tag).format(value) : value;
+    return typeof text === 'string' ? isolatedIn(tag, text) : text;
+  },
+};
+
+// A sign written after a value in the text ("{value}%") belongs to the
+// figure: it goes inside the value's isolate, so that "4.0%" stays one run.
+const FIGURE_SIGNS_AFTER = /\u2069([%\u066A\u2030])/g;
+
+const figureSigns: PostProcessorModule = {
+  type: 'postProcessor',
+  name: 'figureSigns',
+  process: (value: string) =>
+    value.includes(PDI) ? value.replace(FIGURE_SIGNS_AFTER, `$1${PDI}`) : value,
 };
 
 ensurePluralRules(SUPPORTED_LOCALES.map(localeTag));
 
 /** A translation instance with the app's files, logger and number writing, not yet initialised. */
 export function createTranslationInstance() {
-  return createInstance().use(silentLogger).use(countFormatter).use(translationFiles);
+  return createInstance()
+    .use(silentLogger)
+    .use(countFormatter)
+    .use(figureSigns)
+    .use(translationFiles);
 }
 
 /** The app's one translation instance; the view layer binds it to React. */
@@ -178,6 +213,7 @@ export function translationOptions(lng: string): InitOptions {
     supportedLngs: SUPPORTED_LOCALES.map(localeTag),
     load: 'currentOnly',
     interpolation: { prefix: '{', suffix: '}', escapeValue: false, alwaysFormat: true },
+    postProcess: [figureSigns.name],
     returnNull: false,
     react: { useSuspense: false },
     // The texts are asked for at once rather than after a timer: the first frame waits for them.
@@ -278,7 +314,7 @@ export function currentLocaleTag(): string {
  * otherwise read as "31-12-2026 – 01-12-2026" beside Arabic words.
  */
 export function isolatedData(text: string): string {
-  return text !== '' && isRtl(currentLocaleTag()) ? `\u2068${text}\u2069` : text;
+  return text !== '' && isRtl(currentLocaleTag()) ? `${FSI}${text}${PDI}` : text;
 }
 
 export function currentLocale(): OwnerLocale {

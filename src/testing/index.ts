@@ -3,3 +3,4 @@ export * from './documents';
 export * from './fakes';
 export * from './clock';
 export * from './render_counts';
+export * from './isolates';

@@ -33,6 +33,10 @@ const palette = {
   rose600: '#E11D48',
   amber500: '#F59E0B',
   amber600: '#D97706',
+  orange600: '#EA580C',
+  sky500: '#0EA5E9',
+  pink500: '#EC4899',
+  lime600: '#65A30D',
   white: '#FFFFFF',
 } as const;
 
@@ -135,7 +139,7 @@ export const cardGradients = {
   navy: [palette.navy700, palette.navy900],
 } as const satisfies Record<string, GradientColors>;
 
-/** The colours of a chart's series (donut slices), in order. */
+/** The colours of a chart's series (donut slices), in order: more than any chart has slices. */
 export const chartSeries: readonly string[] = [
   palette.blue600,
   palette.navy700,
@@ -145,6 +149,10 @@ export const chartSeries: readonly string[] = [
   palette.rose600,
   palette.green600,
   palette.slate500,
+  palette.orange600,
+  palette.sky500,
+  palette.pink500,
+  palette.lime600,
 ];
 
 /** The rows of where a business's revenue goes, by kind of cost. */

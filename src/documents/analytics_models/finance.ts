@@ -113,10 +113,14 @@ export class FinancePnl {
 }
 
 export class CashFlowPoint {
-  constructor(readonly cumulative: number) {}
+  constructor(
+    readonly cumulative: number,
+    /** The day, as the server wrote it ("2026-12-01"); blank when it sent none. */
+    readonly date: string = '',
+  ) {}
 
   static fromJson(json: Received<FinanceWire['cashFlow']['series'][number]>): CashFlowPoint {
-    return { cumulative: numberOf(json.cumulative) };
+    return { cumulative: numberOf(json.cumulative), date: textOf(json.date) };
   }
 }
 

@@ -111,7 +111,8 @@ describe('AccountScreen', () => {
     let answer!: (v: { version: string; build: string }) => void;
     installed.mockReturnValue(new Promise((r) => (answer = r)));
     setup({ session: owner('Mona', 'm@x.example') });
-    expect(rowValue('Environment')).toBe('Production');
+    // The tests' API is another than the product's: the row names its host.
+    expect(rowValue('Environment')).toBe('127.0.0.1:9');
     expect(screen.queryByLabelText(/^App version: /)).toBeNull();
     await act(async () => answer({ version: '1.0.0', build: '1' }));
     expect(rowValue('App version')).toBe('v1.0.0 (1)');

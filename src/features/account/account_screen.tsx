@@ -122,11 +122,7 @@ export function AccountScreen() {
             <RowDivider />
             <ProfileRow icon="storefront" label={t('account.business')} value={businessName} />
             <RowDivider />
-            <ProfileRow
-              icon="environment"
-              label={t('account.environment')}
-              value={envLabel(env.name)}
-            />
+            <ProfileRow icon="environment" label={t('account.environment')} value={envLabel(env)} />
             <AppVersionRow />
             <View style={styles.gap20} />
             <GradientButton

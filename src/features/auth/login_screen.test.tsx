@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { override } from '@/core/container';
+import { DEFAULT_API_BASE_URL, EnvName, type Env } from '@/core/env';
 import { i18n } from '@/core/localization';
 import { authRepositoryProvider, authStateProvider } from '@/core/auth/auth_repository';
 import {
@@ -15,9 +16,13 @@ import { colors } from '@/ui/theme';
 
 const ERROR_TEXT = 'Sign-in failed. Check your e-mail and password and try again.';
 
-function setup(login: jest.Mock) {
+// The product's own API: the subtitle names the production environment.
+const PRODUCTION: Env = { name: EnvName.prod, apiBaseUrl: DEFAULT_API_BASE_URL };
+
+function setup(login: jest.Mock, env: Env = PRODUCTION) {
   const repository = fakeAuthRepository({ login });
   const container = createTestContainer({
+    env,
     overrides: [override(authRepositoryProvider, repository)],
   });
   const result = renderWithProviders(<LoginScreen />, { container, session: null });
@@ -131,6 +136,11 @@ describe('LoginScreen', () => {
     await act(async () => pending.reject(new Error('late')));
   });
 
+  it('names the API host when the app is built against another API', () => {
+    setup(jest.fn(), { name: EnvName.prod, apiBaseUrl: 'https://api.staging.example:8443/v1' });
+    screen.getByText('Merivask Owner Digest · API api.staging.example:8443');
+  });
+
   it('re-translates every text on a language switch and keeps what was typed', async () => {
     setup(jest.fn());
     type('owner@harbor-bistro.example', 'secret');
@@ -138,7 +148,7 @@ describe('LoginScreen', () => {
       await i18n.changeLanguage('de');
     });
     screen.getByRole('header', { name: 'Anmelden' });
-    screen.getByText('Merivask Owner Digest · Umgebung Production');
+    screen.getByText('Merivask Owner Digest · Produktionsumgebung');
     screen.getByRole('button', { name: 'Einloggen' });
     expect(screen.getByLabelText('E-Mail').props.value).toBe('owner@harbor-bistro.example');
     expect(screen.getByLabelText('Passwort').props.value).toBe('secret');

@@ -6,7 +6,7 @@ import { useTheme } from 'react-native-paper';
 
 import { BrandCard, BrandScaffold } from '@/ui/brand';
 import { useRead } from '@/ui/container';
-import { envLabel, envProvider } from '@/core/env';
+import { envLabel, envProvider, otherApiHost } from '@/core/env';
 import { GradientButton } from '@/ui/motion/entrance_and_button';
 import { colors } from '@/ui/theme';
 import {
@@ -64,10 +64,11 @@ export function LoginScreen() {
   return (
     <BrandScaffold
       title={t('auth.login.title')}
-      subtitle={t('auth.login.environmentSubtitle', {
-        product: PRODUCT_NAME,
-        environment: envLabel(env.name),
-      })}
+      subtitle={
+        otherApiHost(env) !== undefined
+          ? t('auth.login.apiSubtitle', { product: PRODUCT_NAME, host: envLabel(env) })
+          : t('auth.login.productionSubtitle', { product: PRODUCT_NAME })
+      }
       actions={[<LanguageSelector key="language" iconColor={colors.onColor} />]}
       resizeForKeyboard
     >

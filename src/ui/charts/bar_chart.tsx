@@ -8,12 +8,14 @@ import {
   barGridLines,
   barLayout,
   barTooltipLabel,
+  chartSummary,
   formatChartValue,
   formatCompactValue,
   gauges,
   nearestIndex,
   safeChartInterval,
   shortLabel,
+  tooltipText,
   type BarLayout,
   type ChartItem,
 } from './chart_math';
@@ -52,6 +54,8 @@ export interface BarChartCardBodyProps {
    * that may go negative). Otherwise values not above 0 are left out.
    */
   signed?: boolean;
+  /** What the chart shows, for its text alternative. */
+  title?: string;
 }
 
 /** Vertical bars of the first positive items, or a column of horizontal gauges. */
@@ -61,19 +65,21 @@ export function BarChartCardBody({
   currency,
   maxItems,
   signed = false,
+  title,
 }: BarChartCardBodyProps) {
   const layout = useMemo(() => barLayout(items, maxItems, signed), [items, maxItems, signed]);
   if (!layout) return <NoDataView />;
+  const summary = chartSummary(layout.items, { currency, title });
   if (horizontal) {
     return (
       <BoundedChartBox>
-        {() => <HorizontalBars items={layout.items} currency={currency} />}
+        {() => <HorizontalBars items={layout.items} currency={currency} summary={summary} />}
       </BoundedChartBox>
     );
   }
   return (
     <BoundedChartBox height={BAR_HEIGHT}>
-      {(width) => <BarPlot layout={layout} width={width} currency={currency} />}
+      {(width) => <BarPlot layout={layout} width={width} currency={currency} summary={summary} />}
     </BoundedChartBox>
   );
 }
@@ -103,10 +109,12 @@ function BarPlot({
   layout,
   width,
   currency,
+  summary,
 }: {
   layout: BarLayout;
   width: number;
   currency?: string;
+  summary: string;
 }) {
   const height = BAR_HEIGHT - BAR_LABEL_BAND;
   const [touched, setTouched] = useState<number | null>(null);
@@ -131,7 +139,7 @@ function BarPlot({
       anchor = {
         x: centers[i],
         y: sy(values[i]),
-        text: `${barTooltipLabel(layout.items, i)}\n${formatChartValue(item.value, currency)}`,
+        text: tooltipText(barTooltipLabel(layout.items, i), item.value, currency),
         fallsFrom: item.value < 0 ? zero : undefined,
       };
     }
@@ -139,7 +147,13 @@ function BarPlot({
 
   return (
     // Plots are drawn by coordinates that run left to right in every language.
-    <DirectionView direction="ltr" testID="chart-bar">
+    <DirectionView
+      direction="ltr"
+      testID="chart-bar"
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={summary}
+    >
       <View style={{ width, height }}>
         <Svg width={width} height={height}>
           {grid.map((v) => (
@@ -193,12 +207,20 @@ function BarPlot({
   );
 }
 
-function HorizontalBars({ items, currency }: { items: readonly ChartItem[]; currency?: string }) {
+function HorizontalBars({
+  items,
+  currency,
+  summary,
+}: {
+  items: readonly ChartItem[];
+  currency?: string;
+  summary: string;
+}) {
   const rows = gauges(items);
   const [active, setActive] = useState<number | null>(null);
   if (!rows) return <NoData />;
   return (
-    <View style={styles.gauges} testID="chart-gauges">
+    <View style={styles.gauges} testID="chart-gauges" accessibilityLabel={summary}>
       {rows.map(({ item, fill }, i) => (
         <Pressable
           key={i}

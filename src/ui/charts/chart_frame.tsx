@@ -1,6 +1,6 @@
 // The frame every chart body shares: the bounded box, the no-data view,
 // the touch layer and the tooltip box.
-import { useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   StyleSheet,
@@ -8,6 +8,7 @@ import {
   useWindowDimensions,
   type GestureResponderEvent,
   type LayoutChangeEvent,
+  type PointerEvent,
 } from 'react-native';
 
 import { colors, dmSans, withOpacity } from '@/ui/theme';
@@ -41,13 +42,36 @@ export function BoundedChartBox({
   );
 }
 
+/**
+ * Whether the charts inside show one period's figures (a tab with a period
+ * toggle): their empty text then names the period.
+ */
+export const ChartsOfPeriod = createContext(true);
+
 export function NoData() {
   const { t } = useTranslation();
+  const ofPeriod = useContext(ChartsOfPeriod);
   return (
     <View style={frameStyles.noData} testID="chart-no-data">
-      <AppText style={frameStyles.noDataText}>{t('analytics.charts.noData')}</AppText>
+      <AppText style={frameStyles.noDataText}>
+        {t(ofPeriod ? 'analytics.charts.noData' : 'analytics.charts.noDataYet')}
+      </AppText>
     </View>
   );
+}
+
+/**
+ * Handlers that report where a mouse hovers over a plot (the web preview),
+ * and null once it leaves; touches go through the responder instead.
+ */
+export function hoverHandlers(onHover: (x: number | null, y: number) => void) {
+  return {
+    onPointerMove: (e: PointerEvent) => {
+      if (e.nativeEvent.pointerType === 'mouse')
+        onHover(e.nativeEvent.offsetX, e.nativeEvent.offsetY);
+    },
+    onPointerLeave: () => onHover(null, 0),
+  };
 }
 
 /** The view every chart shows when it has nothing worth drawing. */
@@ -156,7 +180,8 @@ function clamp(v: number, lo: number, hi: number): number {
 
 /**
  * A transparent layer over the plot that reports the touched x while a finger
- * (or the mouse button) is down, and null once it lifts.
+ * (or the mouse button) is down, or the mouse hovers, and null once it lifts
+ * or leaves.
  */
 export function TouchLayer({
   onTouch,
@@ -175,6 +200,7 @@ export function TouchLayer({
       onResponderMove={report}
       onResponderRelease={() => onTouch(null)}
       onResponderTerminate={() => onTouch(null)}
+      {...hoverHandlers((x) => onTouch(x))}
     />
   );
 }

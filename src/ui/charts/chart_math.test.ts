@@ -190,10 +190,11 @@ describe('donut shares', () => {
     ]);
   });
 
-  it('starts the palette over after the eighth section', () => {
-    const colors = donutShares(items(...Array.from({ length: 10 }, () => 1)))!.map((s) => s.color);
-    expect(colors[8]).toBe(colors[0]);
-    expect(colors[9]).toBe(colors[1]);
+  it('gives each of twelve sections its own colour, then starts the palette over', () => {
+    const colors = donutShares(items(...Array.from({ length: 14 }, () => 1)))!.map((s) => s.color);
+    expect(new Set(colors.slice(0, 12)).size).toBe(12);
+    expect(colors[12]).toBe(colors[0]);
+    expect(colors[13]).toBe(colors[1]);
   });
 
   it('shows no data when nothing is above 0', () => {

@@ -14,6 +14,8 @@ export interface ChartItem {
 export interface LinePoint {
   readonly x: number;
   readonly y: number;
+  /** What names the point ("Dec 4", "9 AM"); its x as an axis label unless given. */
+  readonly label?: string;
 }
 
 export interface Range {
@@ -247,6 +249,48 @@ export function formatAxisLabel(x: number): string {
     return formatMonthDay(Math.round(x));
   }
   return compactNumber(x);
+}
+
+/** The name of a line chart's point: its own label, else its x as the axis writes it. */
+export function pointLabel(point: LinePoint): string {
+  return point.label !== undefined && point.label.trim() !== ''
+    ? point.label
+    : formatAxisLabel(point.x);
+}
+
+/** A tooltip's text: the point's name over its value. */
+export function tooltipText(label: string, value: number, currency?: string): string {
+  return `${label}\n${formatChartValue(value, currency)}`;
+}
+
+/**
+ * What a screen reader says of a chart: its title when given, the range of a
+ * line chart, and the lowest and highest values with what they belong to
+ * ("Revenue: Nov 20 to Dec 4: lowest EGP 61,200.00 (Nov 21), highest ...").
+ * The first of equal values counts.
+ */
+export function chartSummary(
+  items: readonly ChartItem[],
+  { currency, title, range }: { currency?: string; title?: string; range?: [string, string] } = {},
+): string {
+  let low: ChartItem | undefined;
+  let high: ChartItem | undefined;
+  for (const item of items) {
+    if (!Number.isFinite(item.value)) continue;
+    if (!low || item.value < low.value) low = item;
+    if (!high || item.value > high.value) high = item;
+  }
+  if (!low || !high) return title ?? t('analytics.charts.noData');
+  const args = {
+    low: formatChartValue(low.value, currency),
+    lowAt: low.label,
+    high: formatChartValue(high.value, currency),
+    highAt: high.label,
+  };
+  const summary = range
+    ? t('analytics.charts.lineSummary', { ...args, from: range[0], to: range[1] })
+    : t('analytics.charts.summary', args);
+  return title ? t('analytics.charts.titled', { title, summary }) : summary;
 }
 
 /** The bar tooltip's first line; a touch beyond the kept items names the value only. */

@@ -8,13 +8,15 @@ import { formatPercentShare } from '@/core/formats';
 import { DirectionView } from '@/ui/direction';
 import {
   donutSectionAt,
+  chartSummary,
   donutShares,
-  formatChartValue,
+  tooltipText,
   type ChartItem,
   type DonutShare,
 } from './chart_math';
 import {
   BoundedChartBox,
+  hoverHandlers,
   INK,
   NoDataView,
   Tooltip,
@@ -34,20 +36,26 @@ export interface DonutChartCardBodyProps {
   items: readonly ChartItem[];
   /** The held section's tooltip shows its value as money in this currency when given. */
   currency?: string;
+  /** What the chart shows, for its text alternative. */
+  title?: string;
 }
 
 /**
  * Shares of a whole as a ring of sections from twelve o'clock, with a legend
  * below. Holding a section shows its label and value.
  */
-export function DonutChartCardBody({ items, currency }: DonutChartCardBodyProps) {
+export function DonutChartCardBody({ items, currency, title }: DonutChartCardBodyProps) {
   const shares = useMemo(() => donutShares(items), [items]);
   if (!shares) return <NoDataView />;
+  const summary = chartSummary(
+    shares.map((s) => s.item),
+    { currency, title },
+  );
   return (
     <BoundedChartBox>
       {(width) => (
         <View testID="chart-donut">
-          <DonutRing shares={shares} width={width} currency={currency} />
+          <DonutRing shares={shares} width={width} currency={currency} summary={summary} />
           <View style={styles.legend}>
             {shares.map((s, i) => (
               <LegendItem key={i} color={s.color} label={s.item.label} share={s.share} />
@@ -63,10 +71,12 @@ function DonutRing({
   shares,
   width,
   currency,
+  summary,
 }: {
   shares: readonly DonutShare[];
   width: number;
   currency?: string;
+  summary: string;
 }) {
   const [held, setHeld] = useState<number | null>(null);
   // Shares rather than values: values so large that they add up to Infinity still divide.
@@ -77,15 +87,16 @@ function DonutRing({
   const shape = arc<PieArcDatum<number>>()
     .innerRadius(DONUT_HOLE)
     .outerRadius(DONUT_HOLE + DONUT_RING);
-  const hold = (e: GestureResponderEvent) => {
-    const { locationX, locationY } = e.nativeEvent;
-    const i = donutSectionAt(sections, locationX - width / 2, locationY - DONUT_HEIGHT / 2, {
+  const holdAt = (x: number, y: number) => {
+    const i = donutSectionAt(sections, x - width / 2, y - DONUT_HEIGHT / 2, {
       inner: DONUT_HOLE,
       outer: DONUT_HOLE + DONUT_RING,
       slack: DONUT_TOUCH_SLACK,
     });
     setHeld(i >= 0 ? i : null);
   };
+  const hold = (e: GestureResponderEvent) =>
+    holdAt(e.nativeEvent.locationX, e.nativeEvent.locationY);
   const release = () => setHeld(null);
 
   let anchor: TooltipAnchor | null = null;
@@ -96,13 +107,19 @@ function DonutRing({
     anchor = {
       x: width / 2 + x,
       y: DONUT_HEIGHT / 2 + y,
-      text: `${item.label}\n${formatChartValue(item.value, currency)}`,
+      text: tooltipText(item.label, item.value, currency),
     };
   }
 
   return (
     // The ring is drawn and touched by coordinates that run left to right in every language.
-    <DirectionView direction="ltr" style={{ width, height: DONUT_HEIGHT }}>
+    <DirectionView
+      direction="ltr"
+      style={{ width, height: DONUT_HEIGHT }}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={summary}
+    >
       <Svg width={width} height={DONUT_HEIGHT}>
         <G x={width / 2} y={DONUT_HEIGHT / 2}>
           {sections.map((s, i) => (
@@ -118,6 +135,7 @@ function DonutRing({
         onResponderMove={hold}
         onResponderRelease={release}
         onResponderTerminate={release}
+        {...hoverHandlers((x, y) => (x === null ? release() : holdAt(x, y)))}
       />
       {anchor ? <Tooltip anchor={anchor} width={width} height={DONUT_HEIGHT} /> : null}
     </DirectionView>

@@ -6,3 +6,8 @@ export { BarChartCardBody, type BarChartCardBodyProps } from './bar_chart';
 export { NoDataView } from './chart_frame';
 export { DonutChartCardBody, type DonutChartCardBodyProps } from './donut_chart';
 export { LineChartCardBody, type LineChartCardBodyProps } from './line_chart';
+export {
+  GroupedBarChartCardBody,
+  type BarGroup,
+  type GroupedBarChartCardBodyProps,
+} from './grouped_bar_chart';

@@ -16,12 +16,14 @@ import Svg, {
 import { rangeShare } from '@/ui/dashboard_cards/dashboard_math';
 import { colors, dmSans } from '@/ui/theme';
 import {
+  chartSummary,
   formatAxisLabel,
-  formatChartValue,
   gridLines,
   lineLayout,
   nearestIndex,
+  pointLabel,
   safeChartInterval,
+  tooltipText,
   type LineLayout,
   type LinePoint,
 } from './chart_math';
@@ -44,15 +46,17 @@ export interface LineChartCardBodyProps {
   points: readonly LinePoint[];
   /** Tooltip values show as money in this currency when given. */
   currency?: string;
+  /** What the chart shows, for its text alternative. */
+  title?: string;
 }
 
 /** One series over a numeric or time axis; only the two ends of the x axis are labelled. */
-export function LineChartCardBody({ points, currency }: LineChartCardBodyProps) {
+export function LineChartCardBody({ points, currency, title }: LineChartCardBodyProps) {
   const layout = useMemo(() => lineLayout(points), [points]);
   if (!layout) return <NoDataView />;
   return (
     <BoundedChartBox height={LINE_HEIGHT}>
-      {(width) => <LinePlot layout={layout} width={width} currency={currency} />}
+      {(width) => <LinePlot layout={layout} width={width} currency={currency} title={title} />}
     </BoundedChartBox>
   );
 }
@@ -61,10 +65,12 @@ function LinePlot({
   layout,
   width,
   currency,
+  title,
 }: {
   layout: LineLayout;
   width: number;
   currency?: string;
+  title?: string;
 }) {
   const height = LINE_HEIGHT - LINE_LABEL_BAND;
   const [touched, setTouched] = useState<number | null>(null);
@@ -103,12 +109,31 @@ function LinePlot({
       touched,
     );
     const p = layout.points[i];
-    if (p) anchor = { x: sx(p.x), y: sy(drawn[i].y), text: formatChartValue(p.y, currency) };
+    if (p)
+      anchor = { x: sx(p.x), y: sy(drawn[i].y), text: tooltipText(pointLabel(p), p.y, currency) };
   }
+  // The axis ends: the first and last points' names where the points have
+  // them, else the x range as axis labels.
+  const first = layout.points.reduce((a, b) => (b.x < a.x ? b : a));
+  const last = layout.points.reduce((a, b) => (b.x > a.x ? b : a));
+  const ends: [string, string] =
+    first.label !== undefined
+      ? [pointLabel(first), layout.points.length > 1 ? pointLabel(last) : '']
+      : [formatAxisLabel(xr.min), formatAxisLabel(xr.max)];
+  const summary = chartSummary(
+    layout.points.map((p) => ({ label: pointLabel(p), value: p.y })),
+    { currency, title, range: ends[1] !== '' ? ends : undefined },
+  );
 
   return (
     // Plots are drawn by coordinates that run left to right in every language.
-    <DirectionView direction="ltr" testID="chart-line">
+    <DirectionView
+      direction="ltr"
+      testID="chart-line"
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={summary}
+    >
       <View style={{ width, height }}>
         <Svg width={width} height={height}>
           <Defs>
@@ -158,10 +183,10 @@ function LinePlot({
       </View>
       <View style={styles.lineLabels}>
         <AppText style={styles.axisLabel} numberOfLines={1}>
-          {formatAxisLabel(xr.min)}
+          {ends[0]}
         </AppText>
         <AppText style={styles.axisLabel} numberOfLines={1}>
-          {formatAxisLabel(xr.max)}
+          {ends[1]}
         </AppText>
       </View>
     </DirectionView>

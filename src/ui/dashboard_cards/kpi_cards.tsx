@@ -9,6 +9,8 @@ import { AppIcon, type IconRole } from '@/ui/icons/index';
 import { cardGradients, colors, dmSans, withOpacity, type GradientColors } from '@/ui/theme';
 import { FitText } from './fit_text';
 import { AppText } from '@/ui/text';
+import { ChangeNotePill, ChangeNoteText, isChangeNote } from '@/ui/change_note';
+import type { ChangeNote } from '@/core/formats';
 
 export type { GradientColors } from '@/ui/theme';
 
@@ -23,8 +25,9 @@ export const KPI_GRADIENTS: readonly GradientColors[] = [
 export interface KpiTileProps {
   label: string;
   value: string;
-  note?: string;
-  /** Whether the note reports a good change; absent counts as good. */
+  /** A line under the value, or a change (`changeNote`), shown with its arrow. */
+  note?: string | ChangeNote;
+  /** Whether the note reports a good change; absent counts as good (a change: its direction). */
   good?: boolean;
   icon: IconRole;
   /** The value's colour where it carries meaning (a loss in red); ink unless given. */
@@ -34,7 +37,7 @@ export interface KpiTileProps {
 /** A figure with its label, icon and an optional coloured change note. */
 export function KpiTile({ label, value, note, good, icon, valueColor }: KpiTileProps) {
   const tone = good === false ? colors.bad : colors.good;
-  const n = note?.trim() ?? '';
+  const n = isChangeNote(note) ? '' : (note?.trim() ?? '');
   return (
     <View style={styles.tile}>
       <View style={styles.tileHead}>
@@ -50,6 +53,11 @@ export function KpiTile({ label, value, note, good, icon, valueColor }: KpiTileP
       >
         {value}
       </AppText>
+      {isChangeNote(note) ? (
+        <View style={styles.noteRow} testID="kpi-note">
+          <ChangeNotePill note={note} good={good} />
+        </View>
+      ) : null}
       {n !== '' ? (
         <View style={styles.noteRow}>
           <View
@@ -104,7 +112,7 @@ export function KpiGrid({ children }: { children?: ReactNode }) {
 function asGridCell(child: ReturnType<typeof Children.toArray>[number], i: number): ReactNode {
   if (!isValidElement(child) || child.type !== KpiTile) return child;
   const { label, value, note, icon } = (child as ReactElement<KpiTileProps>).props;
-  const subtitle = note?.trim();
+  const subtitle = isChangeNote(note) ? note : note?.trim();
   return (
     <GradientStatCard
       label={label}
@@ -119,7 +127,8 @@ function asGridCell(child: ReturnType<typeof Children.toArray>[number], i: numbe
 export interface GradientStatCardProps {
   label: string;
   value: string;
-  subtitle?: string;
+  /** A line under the label; a change reads with its arrow and direction. */
+  subtitle?: string | ChangeNote;
   icon: IconRole;
   colors: GradientColors;
 }
@@ -148,7 +157,9 @@ export function GradientStatCard({
         <AppText style={styles.gradientLabel} numberOfLines={1} ellipsizeMode="tail">
           {label}
         </AppText>
-        {subtitle !== undefined ? (
+        {isChangeNote(subtitle) ? (
+          <ChangeNoteText note={subtitle} style={styles.gradientSubtitle} />
+        ) : subtitle !== undefined ? (
           <AppText style={styles.gradientSubtitle} numberOfLines={1} ellipsizeMode="tail">
             {subtitle}
           </AppText>

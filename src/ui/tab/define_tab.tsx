@@ -10,6 +10,7 @@ import type { KeptModels } from '@/core/kept_codec';
 import type { TranslationKey } from '@/core/localization';
 import type { ClientProfile } from '@/documents/client_profile';
 import { PERIOD_CODES, type PeriodCode } from '@/documents/periods';
+import { ChartsOfPeriod } from '@/ui/charts/chart_frame';
 import { clientMeProvider } from '@/documents/digest_repository';
 import type { IconRole } from '@/ui/icons/index';
 import { colors, space } from '@/ui/theme';
@@ -234,7 +235,10 @@ export function defineTab<
                   <View style={{ height: toggleGap }} />
                 </>
               ) : null}
-              <Sections data={data} profile={profileOf(data)} period={period} />
+              {/* A chart's empty text names the period only where the tab has one. */}
+              <ChartsOfPeriod.Provider value={segments !== undefined}>
+                <Sections data={data} profile={profileOf(data)} period={period} />
+              </ChartsOfPeriod.Provider>
             </>
           );
         }}

@@ -60,15 +60,16 @@ export function MutedLine({ textKey, args, flex, centred }: MutedLineProps) {
 
 export interface SetupLineProps {
   textKey: TranslationKey;
-  /** The pill at the end ("not set up yet"). */
-  pillKey: TranslationKey;
   icon?: IconRole;
   /** `tab` (the default): a 40 badge, 8 before the pill. `pulse`: the Pulse tab's row. */
   look?: 'tab' | 'pulse';
 }
 
-/** The line a section shows for a feature the business has not set up. */
-export function SetupLine({ textKey, pillKey, icon = 'setup', look = 'tab' }: SetupLineProps) {
+/**
+ * The line a section shows for a feature the business has not set up, with
+ * the one pill that says so on every tab.
+ */
+export function SetupLine({ textKey, icon = 'setup', look = 'tab' }: SetupLineProps) {
   const { t } = useTranslation();
   const pulse = look === 'pulse';
   return (
@@ -77,7 +78,7 @@ export function SetupLine({ textKey, pillKey, icon = 'setup', look = 'tab' }: Se
       <View style={styles.gap12} />
       <MutedLine textKey={textKey} flex />
       <View style={pulse ? styles.gap12 : styles.gap8} />
-      <StatusPill label={t(pillKey)} tone={colors.notSetUp} />
+      <StatusPill label={t('common.notSetUpYet')} tone={colors.notSetUp} />
     </View>
   );
 }

@@ -14,7 +14,7 @@ import {
 import type { IconRole } from '@/ui/icons/index';
 import { colors, dmSans, fontSize, radius, space } from '@/ui/theme';
 import { hasAnyGap } from '@/core/documents';
-import { formatMoney } from '@/core/formats';
+import { formatMoney, formatServerDate } from '@/core/formats';
 import type { TranslationKey } from '@/core/localization';
 import type {
   FinanceAccount,
@@ -47,11 +47,7 @@ function ChartSection({
   return (
     <SectionFrame titleKey={titleKey} testID={testID}>
       {hasAnyGap(finance, gapKeys) ? (
-        <SetupLine
-          textKey="finance.setup.noAccountingData"
-          pillKey="finance.setup.status"
-          icon={icon}
-        />
+        <SetupLine textKey="finance.setup.noAccountingData" icon={icon} />
       ) : (
         children
       )}
@@ -92,12 +88,19 @@ function RevenueVsExpenses({ finance, currency }: FinanceProps) {
       icon="chartBar"
       testID="finance-revenue-expenses"
     >
-      <BarChartCardBody items={totals} horizontal={false} currency={currency} maxItems={2} />
+      <BarChartCardBody
+        items={totals}
+        horizontal={false}
+        currency={currency}
+        maxItems={2}
+        title={t('finance.sections.revenueVsExpenses')}
+      />
     </ChartSection>
   );
 }
 
-function ExpenseBreakdown({ finance }: FinanceProps) {
+function ExpenseBreakdown({ finance, currency }: FinanceProps) {
+  const { t } = useTranslation();
   return (
     <ChartSection
       titleKey="finance.sections.expenseBreakdown"
@@ -106,12 +109,17 @@ function ExpenseBreakdown({ finance }: FinanceProps) {
       icon="chartDonut"
       testID="finance-expense-breakdown"
     >
-      <DonutChartCardBody items={topAccountSlices(finance.pnl.expenses)} />
+      <DonutChartCardBody
+        items={topAccountSlices(finance.pnl.expenses)}
+        currency={currency}
+        title={t('finance.sections.expenseBreakdown')}
+      />
     </ChartSection>
   );
 }
 
 function CashFlow({ finance, currency }: FinanceProps) {
+  const { t } = useTranslation();
   return (
     <ChartSection
       titleKey="finance.sections.cashFlow"
@@ -121,8 +129,13 @@ function CashFlow({ finance, currency }: FinanceProps) {
       testID="finance-cash-flow"
     >
       <LineChartCardBody
-        points={finance.cashFlow.series.map((point, i) => ({ x: i, y: point.cumulative }))}
+        points={finance.cashFlow.series.map((point, i) => ({
+          x: i,
+          y: point.cumulative,
+          label: formatServerDate(point.date),
+        }))}
         currency={currency}
+        title={t('finance.sections.cashFlow')}
       />
     </ChartSection>
   );
@@ -159,9 +172,10 @@ const RevenueVsExpensesSection = memoByValue(RevenueVsExpenses, ({ finance, curr
   finance.gaps,
   currency,
 ]);
-const ExpenseBreakdownSection = memoByValue(ExpenseBreakdown, ({ finance }) => [
+const ExpenseBreakdownSection = memoByValue(ExpenseBreakdown, ({ finance, currency }) => [
   finance.pnl.expenses,
   finance.gaps,
+  currency,
 ]);
 const CashFlowSection = memoByValue(CashFlow, ({ finance, currency }) => [
   finance.cashFlow.series,
@@ -191,6 +205,8 @@ function BalanceSheetBody({ balance, currency }: { balance: FinanceBalance; curr
     <View>
       <DonutChartCardBody
         items={totals.map(([key, amount]) => ({ label: t(key), value: Math.abs(amount) }))}
+        currency={currency}
+        title={t('finance.sections.balanceSheet')}
       />
       <View style={styles.pills}>
         {totals.map(([key, amount]) => (

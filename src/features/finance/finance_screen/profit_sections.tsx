@@ -17,14 +17,11 @@ import {
   withOpacity,
 } from '@/ui/theme';
 import { formatMoney } from '@/core/formats';
-import type { TranslationKey } from '@/core/localization';
 import type { FinanceAnalytics, ProfitAnalytics } from '@/documents/analytics_models';
 import { memoByValue } from '@/ui/tab/by_value';
 import { SectionFrame, SetupLine } from '@/ui/tab/section';
 import { AppText } from '@/ui/text';
 import { formatPercent, pctOfRevenue } from './figures';
-
-const SETUP_PILL: TranslationKey = 'finance.setup.status';
 
 interface ProfitProps {
   profit: ProfitAnalytics;
@@ -36,7 +33,7 @@ function ProfitMargin({ profit, currency }: ProfitProps) {
   return (
     <SectionFrame titleKey="finance.sections.profitMargin" testID="finance-profit">
       {profit.hasGap() ? (
-        <SetupLine textKey="finance.setup.connectBooks" pillKey={SETUP_PILL} icon="bank" />
+        <SetupLine textKey="finance.setup.connectBooks" icon="bank" />
       ) : (
         <KpiGrid>
           <KpiTile
@@ -220,7 +217,7 @@ function Kpi({ finance, currency }: { finance: FinanceAnalytics; currency: strin
   return (
     <SectionFrame titleKey="finance.sections.performance" testID="finance-performance">
       {finance.hasGap('pnl') || finance.hasGap('cashFlow') ? (
-        <SetupLine textKey="finance.setup.noAccountingData" pillKey={SETUP_PILL} icon="setup" />
+        <SetupLine textKey="finance.setup.noAccountingData" icon="setup" />
       ) : (
         <KpiGrid>
           <KpiTile

@@ -43,7 +43,12 @@ const FINANCE: JsonObject = {
   },
   cashFlow: {
     netCashFlow: 120,
-    series: [{ cumulative: 50 }, { cumulative: -20 }, { cumulative: 120 }],
+    series: [
+      { date: '2026-12-01', cumulative: 50 },
+      { date: '2026-12-02', cumulative: -20 },
+      // Not a date: shown as sent.
+      { date: 'yesterday', cumulative: 120 },
+    ],
   },
   balance: { totalAssets: 900, totalLiabilities: 400, totalEquity: 500 },
 };
@@ -148,7 +153,7 @@ describe('the finance list', () => {
     expect(SECTIONS.filter((id) => !view.present.includes(id))).toEqual(absent);
     for (const id of setup) {
       expect(within(screen.getByTestId(id)).getByText(NO_ACCOUNTING)).toBeTruthy();
-      expect(within(screen.getByTestId(id)).getByText('Not set up')).toBeTruthy();
+      expect(within(screen.getByTestId(id)).getByText('Not set up yet')).toBeTruthy();
     }
   });
 
@@ -223,10 +228,11 @@ describe('the finance list', () => {
     const line = within(screen.getByTestId('finance-cash-flow')).UNSAFE_getByType(
       LineChartCardBody,
     );
+    // Each point is named by its day, as the app's language writes it.
     expect(line.props.points).toEqual([
-      { x: 0, y: 50 },
-      { x: 1, y: -20 },
-      { x: 2, y: 120 },
+      { x: 0, y: 50, label: 'Dec 1, 2026' },
+      { x: 1, y: -20, label: 'Dec 2, 2026' },
+      { x: 2, y: 120, label: 'yesterday' },
     ]);
     expect(line.props.currency).toBe('EGP');
   });

@@ -1,7 +1,7 @@
 // The texts of the Growth tab's figures. Counts, shares and changes follow
 // the app's language; week labels also the phone's time zone.
 import { roundHalfAwayFromZero } from '@/core/documents';
-import { formatMonthDay, formatSignedChange } from '@/core/formats';
+import { formatMonthDay, signedChangeNote, type ChangeNote } from '@/core/formats';
 import { t } from '@/core/localization';
 
 // The growth document sends shares and changes either as fractions of 1 or
@@ -13,11 +13,11 @@ export { formatCount, formatRate as formatPercent } from '@/core/formats';
 const MAX_DATE_MS = 8.64e15;
 
 /**
- * A change as a signed percent, capped at 999: 0.12 → "+12%", -0.05 → "-5%",
- * 0 → "+0%", 1500 → "+999+%".
+ * A change as a signed percent, capped at 999, after its arrow: 0.12 → "▲ +12%",
+ * -0.05 → "▼ -5%", 0 → "+0%", 1500 → "▲ +999+%".
  */
-export function formatDelta(v: number): string {
-  return formatSignedChange(v, { fractionUpToOne: true });
+export function formatDelta(v: number): ChangeNote {
+  return signedChangeNote(v, { fractionUpToOne: true });
 }
 
 /**

@@ -1,5 +1,5 @@
 import { act, screen, within } from '@testing-library/react-native';
-import { Path } from 'react-native-svg';
+import { Rect } from 'react-native-svg';
 
 import { colors } from '@/ui/theme';
 import { deferred, setUpTabScreen } from '@/test-utils';
@@ -67,7 +67,8 @@ describe('GrowthScreen sections', () => {
     expect(screen.getByText('Harbor Bistro')).toBeTruthy();
     const acquisition = section('acquisition');
     expect(acquisition.getByText('913')).toBeTruthy();
-    expect(acquisition.getByText('+25%')).toBeTruthy();
+    expect(acquisition.getByText('▲ +25%')).toBeTruthy();
+    expect(acquisition.getByLabelText('up, +25%')).toBeTruthy();
     expect(acquisition.getByText('4,910')).toBeTruthy();
     expect(acquisition.getByText('42%')).toBeTruthy();
     expect(acquisition.getByText('12,345')).toBeTruthy();
@@ -75,9 +76,11 @@ describe('GrowthScreen sections', () => {
     const trend = section('repeat-trend');
     expect(trend.getAllByTestId('growth-trend-chip')).toHaveLength(2);
     expect(trend.getByText('Dec 7 · 235 new · 842 repeat')).toBeTruthy();
-    // Seven characters under each bar, the type first.
-    expect(trend.getAllByText('New Dec')).toHaveLength(2);
-    expect(trend.getAllByText('Rep Dec')).toHaveLength(2);
+    // Each week named once under its pair; new and repeat told apart by the legend.
+    expect(trend.getAllByText('Dec 7')).toHaveLength(1);
+    expect(trend.getAllByText('Dec 14')).toHaveLength(1);
+    expect(trend.getByText('New orders')).toBeTruthy();
+    expect(trend.getByText('Repeat orders')).toBeTruthy();
 
     const marketing = section('marketing');
     expect(marketing.getByText('Winter menu launch')).toBeTruthy();
@@ -104,7 +107,7 @@ describe('GrowthScreen sections', () => {
     expect(section('acquisition').queryByTestId('kpi-grid') === null).toBe(blanks.acquisition);
     expect(section('repeat-trend').queryByText(WEEKLY_SETUP) !== null).toBe(blanks.weekly);
     expect(section('repeat-trend').queryByTestId('chart-bar') === null).toBe(blanks.weekly);
-    expect(section('acquisition').queryAllByText('No data yet')).toHaveLength(
+    expect(section('acquisition').queryAllByText('Not set up yet')).toHaveLength(
       blanks.acquisition ? 1 : 0,
     );
   });
@@ -129,7 +132,7 @@ describe('GrowthScreen sections', () => {
     }));
     await shown(growthDoc({ customers: { repeatTrend } }));
     const trend = section('repeat-trend');
-    expect(within(trend.getByTestId('chart-bar')).UNSAFE_getAllByType(Path)).toHaveLength(16);
+    expect(within(trend.getByTestId('chart-bar')).UNSAFE_getAllByType(Rect)).toHaveLength(16);
     expect(trend.getAllByTestId('growth-trend-chip')).toHaveLength(8);
     expect(trend.getByText('Week · 13 new · 23 repeat')).toBeTruthy();
     expect(trend.queryByText(/ 18 new/)).toBeNull();
@@ -142,7 +145,7 @@ describe('GrowthScreen sections', () => {
       }),
     );
     const trend = section('repeat-trend');
-    expect(within(trend.getByTestId('chart-bar')).UNSAFE_getAllByType(Path)).toHaveLength(1);
+    expect(within(trend.getByTestId('chart-bar')).UNSAFE_getAllByType(Rect)).toHaveLength(1);
     expect(trend.getByText('Dec 7 · 0 new · 5 repeat')).toBeTruthy();
   });
 

@@ -8,7 +8,7 @@ import { AppIcon, type IconRole } from '@/ui/icons/index';
 import { colors, dmSans, fontSize, radius, space, withOpacity } from '@/ui/theme';
 import { boundedSum } from '@/core/amounts';
 import { hasAnyGap } from '@/core/documents';
-import { formatMoney, humanizeKey } from '@/core/formats';
+import { formatMoney, serverKeyText } from '@/core/formats';
 import type { TranslationKey } from '@/core/localization';
 import { MutedLine, SectionFrame, SetupLine } from '@/ui/tab/section';
 import { AppText } from '@/ui/text';
@@ -34,11 +34,7 @@ export function MarketingSection({
   return (
     <SectionFrame titleKey="growth.sections.marketing" testID="growth-marketing">
       {hasAnyGap(growth, ['marketing']) ? (
-        <SetupLine
-          textKey="growth.setup.marketingUnavailable"
-          pillKey="growth.setup.noData"
-          icon="campaign"
-        />
+        <SetupLine textKey="growth.setup.marketingUnavailable" icon="campaign" />
       ) : (
         <View>
           <CampaignsBlock marketing={marketing} />
@@ -105,7 +101,7 @@ function CampaignRow({ campaign }: { campaign: GrowthCampaign }) {
       <AppText content="data" style={styles.campaignName} numberOfLines={1} ellipsizeMode="tail">
         {campaign.name}
       </AppText>
-      <StatusPill label={humanizeKey(campaign.channel)} tone={colors.info} />
+      <StatusPill label={serverKeyText('campaignChannel', campaign.channel)} tone={colors.info} />
     </View>
   );
 }

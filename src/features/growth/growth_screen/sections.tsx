@@ -1,7 +1,6 @@
 // The sections of the Growth tab. Each is always present; the document's gap
 // keys decide whether it shows figures or a setup line, and a business with
 // nothing to show yet gets a muted line instead of zeros.
-import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -11,7 +10,7 @@ import { hasAnyGap } from '@/core/documents';
 import { MutedLine, SectionFrame, SetupLine } from '@/ui/tab/section';
 import { AppText } from '@/ui/text';
 import { GrowthAnalytics, type GrowthRepeatTrendPoint } from '@/documents/analytics_models';
-import { BarChartCardBody, type ChartItem } from '@/ui/charts';
+import { GroupedBarChartCardBody, type BarGroup } from '@/ui/charts';
 import { formatCount, formatDelta, formatPercent, formatWeek } from './figures';
 import { MarketingSection } from './marketing';
 import { defineTab, type TabData } from '@/ui/tab/define_tab';
@@ -41,11 +40,7 @@ function AcquisitionSection({ growth }: { growth: GrowthAnalytics }) {
   return (
     <SectionFrame titleKey="growth.sections.acquisitionRetention" testID="growth-acquisition">
       {hasAnyGap(growth, ACQUISITION_GAPS) ? (
-        <SetupLine
-          textKey="growth.setup.customerGrowthUnavailable"
-          pillKey="growth.setup.noData"
-          icon="customers"
-        />
+        <SetupLine textKey="growth.setup.customerGrowthUnavailable" icon="customers" />
       ) : (
         <KpiGrid>
           <KpiTile
@@ -77,20 +72,14 @@ function AcquisitionSection({ growth }: { growth: GrowthAnalytics }) {
 
 // A gap on the customers record blanks the weekly series with it.
 const REPEAT_TREND_GAPS = ['repeatTrend', 'customers.repeatTrend'];
-const MAX_BARS = 16;
+const MAX_WEEKS = 8;
 const MAX_CHIPS = 8;
 
 function RepeatTrendSection({ growth }: { growth: GrowthAnalytics }) {
   const trend = growth.customers.repeatTrend;
   let body;
   if (hasAnyGap(growth, REPEAT_TREND_GAPS)) {
-    body = (
-      <SetupLine
-        textKey="growth.setup.weeklyRepeatHistoryUnavailable"
-        pillKey="growth.setup.noData"
-        icon="chartBar"
-      />
-    );
+    body = <SetupLine textKey="growth.setup.weeklyRepeatHistoryUnavailable" icon="chartBar" />;
   } else if (trend.length === 0) {
     body = <MutedLine textKey="growth.empty.notEnoughHistory" centred />;
   } else {
@@ -105,29 +94,21 @@ function RepeatTrendSection({ growth }: { growth: GrowthAnalytics }) {
 
 function RepeatTrend({ trend }: { trend: readonly GrowthRepeatTrendPoint[] }) {
   const { t } = useTranslation();
-  // Two bars a week, new before repeat; the type leads the label, so the
-  // few characters under a bar still tell the two apart.
-  const items = useMemo((): ChartItem[] => {
-    const newType = t('growth.repeatTrend.newShort');
-    const repeatType = t('growth.repeatTrend.repeatShort');
-    return trend.flatMap((point) => {
-      const week = formatWeek(point.weekStart);
-      return [
-        {
-          label: t('growth.repeatTrend.barLabel', { week, type: newType }),
-          value: point.newOrders,
-        },
-        {
-          label: t('growth.repeatTrend.barLabel', { week, type: repeatType }),
-          value: point.repeatOrders,
-        },
-      ];
-    });
-    // `t` changes with the language, and the labels with it.
-  }, [trend, t]);
+  // A pair of bars a week, new before repeat, told apart by colour and the
+  // legend; the week is written once, under its pair.
+  const groups = trend.map((point): BarGroup => ({
+    label: formatWeek(point.weekStart),
+    values: [point.newOrders, point.repeatOrders],
+  }));
+  const series = [t('growth.repeatTrend.newLegend'), t('growth.repeatTrend.repeatLegend')];
   return (
     <View>
-      <BarChartCardBody items={items} maxItems={MAX_BARS} />
+      <GroupedBarChartCardBody
+        groups={groups}
+        series={series}
+        maxGroups={MAX_WEEKS}
+        title={t('growth.sections.newVsRepeatWeekly')}
+      />
       <View style={styles.chips}>
         {trend.slice(0, MAX_CHIPS).map((point, i) => (
           <TrendChip
@@ -170,13 +151,7 @@ function LoyaltySection({ growth }: { growth: GrowthAnalytics }) {
   const { loyalty } = growth;
   let body;
   if (hasAnyGap(growth, ['loyalty'])) {
-    body = (
-      <SetupLine
-        textKey="growth.setup.loyaltyUnavailable"
-        pillKey="growth.setup.noData"
-        icon="loyalty"
-      />
-    );
+    body = <SetupLine textKey="growth.setup.loyaltyUnavailable" icon="loyalty" />;
   } else if (loyalty.members === 0) {
     body = <MutedLine textKey="growth.empty.loyaltyNotSetUp" centred />;
   } else {

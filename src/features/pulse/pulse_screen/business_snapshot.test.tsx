@@ -60,7 +60,7 @@ describe('the snapshot card', () => {
     expect(screen.getByText('40')).toBeTruthy();
     expect(screen.getByText('EGP 30.00')).toBeTruthy();
     // Revenue up 1200 % with the same orders: the ticket grew by the same.
-    expect(screen.getAllByText('>999% vs previous')).toHaveLength(2);
+    expect(screen.getAllByText('▲ >999% vs previous')).toHaveLength(2);
     expect(screen.getByText('0% vs previous')).toBeTruthy();
   });
 
@@ -103,20 +103,20 @@ describe('the snapshot card', () => {
       'the change of orders',
       { ...full, _gaps: ['deltas.week.ordersPct'] },
       // The ticket's change is derived from both, so it goes with it.
-      [['EGP 1,200.00', '>999% vs previous'], ['40'], ['EGP 30.00']],
+      [['EGP 1,200.00', '▲ >999% vs previous'], ['40'], ['EGP 30.00']],
     ],
     [
       'the orders figure',
       { ...full, _gaps: ['periods.week.orders'] },
-      [['EGP 1,200.00', '>999% vs previous'], MUTED, ['EGP 30.00', '>999% vs previous']],
+      [['EGP 1,200.00', '▲ >999% vs previous'], MUTED, ['EGP 30.00', '▲ >999% vs previous']],
     ],
     [
       'another period',
       { ...full, _gaps: ['periods.month', 'deltas.month'] },
       [
-        ['EGP 1,200.00', '>999% vs previous'],
+        ['EGP 1,200.00', '▲ >999% vs previous'],
         ['40', '0% vs previous'],
-        ['EGP 30.00', '>999% vs previous'],
+        ['EGP 30.00', '▲ >999% vs previous'],
       ],
     ],
   ])('a gap on %s: the tiles say what is not set up, never zeros', (_, json, want) => {
@@ -227,7 +227,7 @@ describe('the snapshot card', () => {
 
   it('mutes the profit tiles when the books are not connected', () => {
     renderCard(full, profit({ netProfit: 500, primeCostPct: 61, _gaps: ['pnl'] }));
-    expect(screen.getByText('Not set up')).toBeTruthy();
+    expect(screen.getByText('Not set up yet')).toBeTruthy();
     expect(screen.getByText('Books not connected')).toBeTruthy();
     expect(screen.getByText('-')).toBeTruthy();
     expect(screen.queryByText('EGP 500.00')).toBeNull();

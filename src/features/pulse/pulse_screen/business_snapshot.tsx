@@ -21,14 +21,15 @@ import {
 import { commandProvider, profitProvider } from '@/documents/analytics_repository';
 import { BarChartCardBody } from '@/ui/charts';
 import {
-  formatChangeNote,
+  changeNote,
   formatCount,
   formatMoney,
   formatOneDecimal,
   formatPercent,
-  humanizeKey,
+  serverKeyText,
+  type ChangeNote,
 } from '@/core/formats';
-import { isolatedData, type TranslationArgs, type TranslationKey } from '@/core/localization';
+import type { TranslationArgs, TranslationKey } from '@/core/localization';
 import { textStyles } from './text_styles';
 import { SNAPSHOT_START_PERIOD } from './first_documents';
 import { memoByValue } from '@/ui/tab/by_value';
@@ -149,7 +150,7 @@ export function BusinessSnapshotCard({
   const noChange = (field: keyof CommandDelta) =>
     gapCovers(command.gaps, `deltas.${period}.${field}`);
   const change = (value: number, known: boolean) =>
-    known ? { note: formatChangeNote(value, 'pulse.deltaVsPrevious'), good: value >= 0 } : {};
+    known ? { note: changeNote(value, 'pulse.deltaVsPrevious') } : {};
   const avgTicketDelta = deriveAvgTicketDelta(d);
   const showCsat = !command.hasGap('csat') && command.csat.score !== undefined;
   const salesTile = (
@@ -157,7 +158,7 @@ export function BusinessSnapshotCard({
     label: string,
     value: string,
     icon: IconRole,
-    note: { note?: string; good?: boolean },
+    note: { note?: ChangeNote },
   ) =>
     noFigure(field) ? (
       <SnapshotMutedKpiTile
@@ -257,7 +258,7 @@ export function snapshotProfitTiles(
       <SnapshotMutedKpiTile
         key="netProfit"
         label={t('pulse.labels.netProfit')}
-        value={t('pulse.common.notSetUp')}
+        value={t('pulse.common.notSetUpYet')}
         subtitle={t('pulse.snapshot.booksNotConnected')}
         icon="profit"
       />,
@@ -334,7 +335,7 @@ function OrderStatusToday({
     body = (
       <View style={styles.chips}>
         {shown.map((s, i) => (
-          <StatusCountChip key={i} label={humanizeKey(s.key)} count={s.count} />
+          <StatusCountChip key={i} label={serverKeyText('orderStatus', s.key)} count={s.count} />
         ))}
       </View>
     );
@@ -406,7 +407,7 @@ function CsatChip({ csat }: { csat: CommandCsat }) {
       <StatusPill
         label={
           basis !== ''
-            ? t('pulse.snapshot.csatWithBasis', { score, basis: isolatedData(basis) })
+            ? t('pulse.snapshot.csatWithBasis', { score, basis })
             : t('pulse.snapshot.csat', { score })
         }
         tone={colors.info}

@@ -70,13 +70,14 @@ describe('complaint rows', () => {
     [
       'order and date',
       { orderId: 'A-17', createdAt: '2026-12-18 20:14' },
-      'Order A-17 · 2026-12-18 20:14',
+      'Order A-17 · Dec 18, 2026, 8:14 PM',
     ],
-    ['date only', { createdAt: '2026-12-18' }, '2026-12-18'],
+    ['date only', { createdAt: '2026-12-18' }, 'Dec 18, 2026'],
+    ['a date that is none', { createdAt: 'yesterday' }, 'yesterday'],
     ['order only', { orderId: 'A-17' }, 'Order A-17'],
     ['neither', {}, 'No order linked'],
   ])('subtitle with %s', (_, item, subtitle) => {
-    expect(buildComplaintDetailRow(item).subtitle).toBe(subtitle);
+    expect(buildComplaintDetailRow(item).subtitle.replace(/[\u202f\u00a0]/g, ' ')).toBe(subtitle);
   });
 });
 
@@ -123,34 +124,56 @@ it('the bills row builder keeps the currency it was opened with', () => {
 // around; each stays isolated in its own order.
 describe('server texts in Arabic', () => {
   const isolated = (text: string) => `\u2068${text}\u2069`;
+  // Dates in the app language's format, as the server wrote them (no zone shift).
+  const arDate = (iso: string, time = false) =>
+    new Intl.DateTimeFormat('ar', {
+      year: 'numeric',
+      month: 'short',
+      day: 'numeric',
+      ...(time ? { hour: 'numeric', minute: '2-digit' } : {}),
+      timeZone: 'UTC',
+    }).format(new Date(`${iso}Z`));
+  const december = () => `${arDate('2026-12-01T00:00')} – ${arDate('2026-12-31T00:00')}`;
 
-  it.each<[string, () => string, string]>([
+  it.each<[string, () => string, () => string]>([
     [
       'the payroll period',
       () =>
         payrollLine(NextPayroll.fromJson({ employeeCount: 3, period: '2026-12-01 – 2026-12-31' }))!,
-      '2026-12-01 – 2026-12-31',
+      december,
     ],
     [
       'a payroll period alone',
       () => payrollLine(NextPayroll.fromJson({ period: '2026-12-01 – 2026-12-31' }))!,
-      '2026-12-01 – 2026-12-31',
+      december,
     ],
-    ['a shift', () => buildNoShowDetailRow({ shift: '09:00–17:00' }).subtitle, '09:00–17:00'],
-    ['a branch', () => buildLowStockDetailRow({ branchId: '12' }).subtitle, '12'],
+    ['a shift', () => buildNoShowDetailRow({ shift: '09:00–17:00' }).subtitle, () => '09:00–17:00'],
+    ['a branch', () => buildLowStockDetailRow({ branchId: '12' }).subtitle, () => '12'],
     [
       'a complaint date',
       () => buildComplaintDetailRow({ orderId: '#17', createdAt: '2026-12-18 20:14' }).subtitle,
-      '2026-12-18 20:14',
+      () => arDate('2026-12-18T20:14', true),
     ],
-    ['an order number', () => buildComplaintDetailRow({ orderId: '#17' }).subtitle, '#17'],
+    ['an order number', () => buildComplaintDetailRow({ orderId: '#17' }).subtitle, () => '#17'],
     [
       'a bill status',
-      () => buildBillDueDetailRow({ status: 'Due 2026-12-20' }, 'EGP').subtitle,
-      'Due 2026-12-20',
+      () => buildBillDueDetailRow({ status: 'Overdue since 2026-12-20' }, 'EGP').subtitle,
+      () => arDate('2026-12-20T00:00'),
+    ],
+    [
+      'a bill status the app cannot read',
+      () => buildBillDueDetailRow({ status: 'On hold' }, 'EGP').subtitle,
+      () => 'On hold',
     ],
   ])('%s', async (_, line, text) => {
     await i18n.changeLanguage('ar');
-    expect(line()).toContain(isolated(text));
+    expect(line()).toContain(isolated(text()));
+  });
+
+  it('words a bill status in the app language', async () => {
+    await i18n.changeLanguage('de');
+    expect(
+      buildBillDueDetailRow({ status: 'Partially paid · due 2026-12-20' }, 'EGP').subtitle,
+    ).toBe('Teilweise bezahlt · fällig am 20. Dez. 2026');
   });
 });

@@ -3,10 +3,10 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { StatusPill } from '@/ui/brand';
-import { isolatedData, t } from '@/core/localization';
+import { isolatedData, t, type TranslationKey } from '@/core/localization';
 import { colors, dmSans } from '@/ui/theme';
 import { readNum, readString, type JsonObject } from '@/documents/digest_models';
-import { formatMoney, formatQuantity } from '@/core/formats';
+import { formatMoney, formatQuantity, formatServerDate } from '@/core/formats';
 
 import type { AttentionCategory } from './digest_sections';
 import { AppText } from '@/ui/text';
@@ -19,8 +19,10 @@ export interface DetailListRow {
 
 export type DetailRowBuilder = (item: JsonObject) => DetailListRow;
 
-// Texts the server sent are isolated where they sit beside translated words or
-// stand in a line that runs right to left (times, dates, codes).
+// Texts the server sent keep their own order: inside a translated text the
+// translation helper isolates them; one that stands alone in a line that runs
+// right to left (times, dates, codes) is isolated here. Dates read in the
+// app's language.
 
 export function buildNoShowDetailRow(item: JsonObject): DetailListRow {
   const shift = readString(item, 'shift');
@@ -35,7 +37,7 @@ export function buildLowStockDetailRow(item: JsonObject): DetailListRow {
     current: formatQuantity(readNum(item, 'currentQty')),
     minimum: formatQuantity(readNum(item, 'minLevel')),
   });
-  const branch = isolatedData(readString(item, 'branchId'));
+  const branch = readString(item, 'branchId');
   return {
     title: readString(item, 'name', { fallback: t('pulse.detail.inventoryItem') }),
     subtitle: branch !== '' ? t('pulse.detail.stockBranch', { stock, branch }) : stock,
@@ -56,8 +58,8 @@ export function severityTone(severity: string): string {
 
 export function buildComplaintDetailRow(item: JsonObject): DetailListRow {
   const severity = readString(item, 'severity', { fallback: 'P3' }).toUpperCase();
-  const orderId = isolatedData(readString(item, 'orderId'));
-  const createdAt = isolatedData(readString(item, 'createdAt'));
+  const orderId = readString(item, 'orderId');
+  const createdAt = isolatedData(formatServerDate(readString(item, 'createdAt')));
   const parts: string[] = [];
   if (orderId !== '') parts.push(t('pulse.detail.orderId', { order: orderId }));
   if (createdAt !== '') parts.push(createdAt);
@@ -68,13 +70,30 @@ export function buildComplaintDetailRow(item: JsonObject): DetailListRow {
   };
 }
 
+const BILL_STATES: readonly [RegExp, TranslationKey][] = [
+  [/^Overdue since (\S+)$/, 'pulse.detail.bill.overdue'],
+  [/^Partially paid · due (\S+)$/, 'pulse.detail.bill.partlyPaid'],
+  [/^Due (\S+)$/, 'pulse.detail.bill.due'],
+];
+
+/** A bill's state as the back office words it, in the app's language; else as sent. */
+export function billStatusText(status: string): string {
+  for (const [pattern, key] of BILL_STATES) {
+    const date = pattern.exec(status.trim())?.[1];
+    if (date !== undefined && formatServerDate(date) !== date) {
+      return t(key, { date: formatServerDate(date) });
+    }
+  }
+  return isolatedData(status);
+}
+
 export function buildBillDueDetailRow(item: JsonObject, currency: string): DetailListRow {
   const vendor = readString(item, 'vendor', { fallback: t('pulse.detail.vendor') });
   const number = readString(item, 'number');
   const status = readString(item, 'status');
   return {
     title: number !== '' ? `${vendor} · ${number}` : vendor,
-    subtitle: status !== '' ? isolatedData(status) : t('pulse.detail.open'),
+    subtitle: status !== '' ? billStatusText(status) : t('pulse.detail.open'),
     trailing: (
       <AppText style={styles.amount}>{formatMoney(readNum(item, 'outstanding'), currency)}</AppText>
     ),

@@ -238,18 +238,19 @@ describe('sales hero', () => {
   });
 
   it.each([
-    [0, 'delta-up', '0% vs previous'],
-    [-100, 'delta-down', '100% vs previous'],
-    [-12.34, 'delta-down', '12.3% vs previous'],
-    [999, 'delta-up', '999% vs previous'],
-    [1500, 'delta-up', '>999% vs previous'],
-    [1e300, 'delta-up', '>999% vs previous'],
-    [-1e300, 'delta-down', '>999% vs previous'],
-  ])('a change of %p %% gives the pill %s %p', (deltaPct, pill, label) => {
+    [0, 'delta-none', '0% vs previous', '0% vs previous'],
+    [-100, 'delta-down', '▼ 100% vs previous', 'down, 100% vs previous'],
+    [-12.34, 'delta-down', '▼ 12.3% vs previous', 'down, 12.3% vs previous'],
+    [999, 'delta-up', '▲ 999% vs previous', 'up, 999% vs previous'],
+    [1500, 'delta-up', '▲ >999% vs previous', 'up, >999% vs previous'],
+    [1e300, 'delta-up', '▲ >999% vs previous', 'up, >999% vs previous'],
+    [-1e300, 'delta-down', '▼ >999% vs previous', 'down, >999% vs previous'],
+  ])('a change of %p %% gives the pill %s %p', (deltaPct, pill, text, label) => {
     renderWithProviders(
       <SalesSection overview={overview({ sales: { deltaPct } })} currency="EGP" />,
     );
-    expect(within(screen.getByTestId(pill)).getByText(label)).toBeTruthy();
+    expect(within(screen.getByTestId(pill)).getByText(text)).toBeTruthy();
+    expect(within(screen.getByTestId(pill)).getByLabelText(label)).toBeTruthy();
   });
 
   it('shows the figures, and the sparkline only with a trend', () => {

@@ -15,13 +15,8 @@ import {
   type TopProduct,
 } from '@/documents/digest_models';
 import { boundedSum } from '@/core/amounts';
-import {
-  asShown,
-  formatChangeSize,
-  formatCount,
-  formatMoney,
-  formatQuantity,
-} from '@/core/formats';
+import { asShown, changeNote, formatCount, formatMoney, formatQuantity } from '@/core/formats';
+import { ChangeNotePill } from '@/ui/change_note';
 import { textStyles } from './text_styles';
 import { memoByValue } from '@/ui/tab/by_value';
 import { Divider, MutedLine, SectionFrame, SetupLine } from '@/ui/tab/section';
@@ -36,21 +31,12 @@ function hasGap(overview: DigestOverview, key: string): boolean {
 }
 
 export function DeltaPill({ change }: { change: number }) {
-  const { t } = useTranslation();
-  const up = change >= 0;
-  const color = up ? colors.good : colors.bad;
+  // Read through the hook: the pill follows a language switch.
+  useTranslation();
+  const note = changeNote(change, 'pulse.deltaVsPrevious');
   return (
-    <View
-      style={[
-        styles.deltaPill,
-        { backgroundColor: withOpacity(color, 0.12), borderColor: withOpacity(color, 0.24) },
-      ]}
-      testID={up ? 'delta-up' : 'delta-down'}
-    >
-      <AppIcon role={up ? 'trendingUp' : 'trendingDown'} size={14} color={color} />
-      <AppText style={[styles.deltaText, { color }]}>
-        {t('pulse.deltaVsPrevious', { value: formatChangeSize(change) })}
-      </AppText>
+    <View testID={`delta-${note.direction}`}>
+      <ChangeNotePill note={note} size={12} />
     </View>
   );
 }
@@ -60,11 +46,7 @@ function SalesHero({ overview, currency }: { overview: DigestOverview; currency:
   if (hasGap(overview, 'sales')) {
     return (
       <SectionFrame titleKey="pulse.salesHero.section" look="pulse" testID="pulse-sales-setup">
-        <SetupLine
-          textKey="pulse.salesHero.setup"
-          pillKey="pulse.common.notSetUpYet"
-          look="pulse"
-        />
+        <SetupLine textKey="pulse.salesHero.setup" look="pulse" />
       </SectionFrame>
     );
   }
@@ -516,17 +498,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   hero: { marginBottom: 18 },
   heroFooter: { gap: 12, alignItems: 'stretch' },
-  deltaPill: {
-    alignSelf: 'flex-start',
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-    borderRadius: 999,
-    borderWidth: 1,
-  },
-  deltaText: { fontSize: 12, ...dmSans(800) },
   attentionRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,4 +1,5 @@
 // Texts and numbers derived from the digest and the command snapshot.
+import { formatServerDate } from '@/core/formats';
 import { isolatedData, t } from '@/core/localization';
 import type { CommandDelta } from '@/documents/analytics_models';
 import type { NextPayroll } from '@/documents/digest_models';
@@ -16,10 +17,11 @@ export function formatOrders(count: number): string {
  */
 export function payrollLine(payroll: NextPayroll): string | undefined {
   const count = payroll.employeeCount;
-  const period = isolatedData(payroll.period.trim());
+  const period = formatServerDate(payroll.period.trim());
   if (count > 0 && period !== '') return t('pulse.money.staffPeriod', { count, period });
   if (count > 0) return t('pulse.money.staffCount', { count });
-  return period !== '' ? period : undefined;
+  // Alone in its line, the period keeps its own order only when isolated.
+  return period !== '' ? isolatedData(period) : undefined;
 }
 
 /** The change of the average ticket implied by the changes of revenue and orders. */

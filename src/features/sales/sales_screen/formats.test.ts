@@ -23,7 +23,7 @@ describe('formatHour', () => {
   it.each([
     ['ja', 15, '午後3時'],
     ['tr', 0, 'ÖÖ 12'],
-    ['ar', 23, '11 م'],
+    ['ar', 23, '\u206811\u2069 \u2068م\u2069'],
   ])('in %s, %p reads %p (the hour in plain digits)', async (lang, hour, expected) => {
     await i18n.changeLanguage(lang);
     expect(formatHour(hour)).toBe(expected);

@@ -99,7 +99,7 @@ describe('SalesScreen', () => {
       '6,975',
       'USD 429.75',
       '1.7%',
-      '12.3% vs previous period',
+      '▼ 12.3% vs previous period',
       'Net revenue',
       'Refund rate',
     ]) {

@@ -8,11 +8,12 @@ import { KpiGrid, KpiTile } from '@/ui/dashboard_cards';
 import type { IconRole } from '@/ui/icons/index';
 import { hasAnyGap } from '@/core/documents';
 import {
-  formatChangeNote,
+  changeNote,
   formatCount,
   formatMoney,
   formatRate,
-  humanizeKey,
+  serverKeyText,
+  type ServerKeyKind,
 } from '@/core/formats';
 import type { TranslationKey } from '@/core/localization';
 import { SalesAnalytics, type AnalyticsBreakdownItem } from '@/documents/analytics_models';
@@ -32,10 +33,12 @@ import { salesInputs } from './queries';
 
 const KPI_GAP_KEYS = ['sales', 'kpis'] as const;
 const MAX_HOURS = 24;
+// Buckets from here up are instants (epoch ms), below it hours.
+const EPOCH_MS_FROM = 1e11;
 const MAX_TOP_ITEMS = 8;
 
-const breakdown = (items: readonly AnalyticsBreakdownItem[]): ChartItem[] =>
-  items.map((item) => ({ label: humanizeKey(item.key), value: item.revenue }));
+const breakdown = (kind: ServerKeyKind, items: readonly AnalyticsBreakdownItem[]): ChartItem[] =>
+  items.map((item) => ({ label: serverKeyText(kind, item.key), value: item.revenue }));
 
 const named = (items: readonly { name: string; revenue: number }[]): ChartItem[] =>
   items.map((item) => ({ label: item.name, value: item.revenue }));
@@ -49,7 +52,8 @@ interface ChartSectionPlan {
   icon: IconRole;
   /** The members of the document that `chart` reads: the section is built again when they change. */
   reads: readonly (keyof SalesAnalytics)[];
-  chart: (sales: SalesAnalytics, currency: string) => ReactNode;
+  /** `title` names the chart for its text alternative. */
+  chart: (sales: SalesAnalytics, currency: string, title: string) => ReactNode;
 }
 
 /** The chart sections under the headline figures, in list order. */
@@ -60,10 +64,16 @@ const CHART_SECTIONS: readonly ChartSectionPlan[] = [
     gapKeys: ['timeseries', 'revenueTrend'],
     icon: 'chartLine',
     reads: ['timeseries'],
-    chart: (sales, currency) => (
+    chart: (sales, currency, title) => (
       <LineChartCardBody
-        points={sales.timeseries.map((p): LinePoint => ({ x: p.bucket, y: p.revenue }))}
+        points={sales.timeseries.map((p): LinePoint => ({
+          x: p.bucket,
+          y: p.revenue,
+          // Today's buckets are hours of the day; other periods' are days.
+          label: p.bucket < EPOCH_MS_FROM ? formatHour(p.bucket) : undefined,
+        }))}
         currency={currency}
+        title={title}
       />
     ),
   },
@@ -73,8 +83,12 @@ const CHART_SECTIONS: readonly ChartSectionPlan[] = [
     gapKeys: ['byChannel', 'channel'],
     icon: 'chartDonut',
     reads: ['byChannel'],
-    chart: (sales, currency) => (
-      <DonutChartCardBody items={breakdown(sales.byChannel)} currency={currency} />
+    chart: (sales, currency, title) => (
+      <DonutChartCardBody
+        items={breakdown('channel', sales.byChannel)}
+        currency={currency}
+        title={title}
+      />
     ),
   },
   {
@@ -83,8 +97,12 @@ const CHART_SECTIONS: readonly ChartSectionPlan[] = [
     gapKeys: ['byPaymentMethod', 'paymentMethod'],
     icon: 'card',
     reads: ['byPaymentMethod'],
-    chart: (sales, currency) => (
-      <DonutChartCardBody items={breakdown(sales.byPaymentMethod)} currency={currency} />
+    chart: (sales, currency, title) => (
+      <DonutChartCardBody
+        items={breakdown('paymentMethod', sales.byPaymentMethod)}
+        currency={currency}
+        title={title}
+      />
     ),
   },
   {
@@ -93,8 +111,12 @@ const CHART_SECTIONS: readonly ChartSectionPlan[] = [
     gapKeys: ['byType', 'orderType'],
     icon: 'dineIn',
     reads: ['byType'],
-    chart: (sales, currency) => (
-      <DonutChartCardBody items={breakdown(sales.byType)} currency={currency} />
+    chart: (sales, currency, title) => (
+      <DonutChartCardBody
+        items={breakdown('orderType', sales.byType)}
+        currency={currency}
+        title={title}
+      />
     ),
   },
   {
@@ -104,10 +126,11 @@ const CHART_SECTIONS: readonly ChartSectionPlan[] = [
     icon: 'clock',
     // The server's order, never sorted by revenue.
     reads: ['byHour'],
-    chart: (sales, currency) => (
+    chart: (sales, currency, title) => (
       <BarChartCardBody
         items={sales.byHour.map((h) => ({ label: formatHour(h.hour), value: h.revenue }))}
         currency={currency}
+        title={title}
         maxItems={MAX_HOURS}
       />
     ),
@@ -118,11 +141,12 @@ const CHART_SECTIONS: readonly ChartSectionPlan[] = [
     gapKeys: ['topProducts', 'products'],
     icon: 'cart',
     reads: ['topProducts'],
-    chart: (sales, currency) => (
+    chart: (sales, currency, title) => (
       <BarChartCardBody
         items={named(sales.topProducts)}
         horizontal
         currency={currency}
+        title={title}
         maxItems={MAX_TOP_ITEMS}
       />
     ),
@@ -133,11 +157,12 @@ const CHART_SECTIONS: readonly ChartSectionPlan[] = [
     gapKeys: ['topCustomers', 'customers'],
     icon: 'customers',
     reads: ['topCustomers'],
-    chart: (sales, currency) => (
+    chart: (sales, currency, title) => (
       <BarChartCardBody
         items={named(sales.topCustomers)}
         horizontal
         currency={currency}
+        title={title}
         maxItems={MAX_TOP_ITEMS}
       />
     ),
@@ -170,12 +195,13 @@ function ChartSectionView({
   sales: SalesAnalytics;
   currency: string;
 }) {
+  const { t } = useTranslation();
   return (
     <SectionFrame titleKey={plan.titleKey} testID={`sales-${plan.id}`}>
       {hasAnyGap(sales, plan.gapKeys) ? (
-        <SetupLine textKey="sales.setup.noData" pillKey="sales.setup.status" icon={plan.icon} />
+        <SetupLine textKey="sales.setup.noData" icon={plan.icon} />
       ) : (
-        plan.chart(sales, currency)
+        plan.chart(sales, currency, t(plan.titleKey))
       )}
     </SectionFrame>
   );
@@ -197,14 +223,13 @@ function KpiSectionView({ sales, currency }: { sales: SalesAnalytics; currency: 
   return (
     <SectionFrame titleKey="sales.sections.performance" testID="sales-performance">
       {hasAnyGap(sales, KPI_GAP_KEYS) ? (
-        <SetupLine textKey="sales.setup.kpis" pillKey="sales.setup.status" />
+        <SetupLine textKey="sales.setup.kpis" />
       ) : (
         <KpiGrid>
           <KpiTile
             label={t('sales.kpis.netRevenue')}
             value={formatMoney(kpis.netRevenue, currency)}
-            note={formatChangeNote(kpis.deltaPct, 'sales.deltaVsPrevious')}
-            good={kpis.deltaPct >= 0}
+            note={changeNote(kpis.deltaPct, 'sales.deltaVsPrevious')}
             icon="money"
           />
           <KpiTile

@@ -1,0 +1,78 @@
+// The one look of a change note on every card: the arrow before the figure,
+// so that a fall reads as one without its colour, and "up" or "down" in the
+// app's language for a screen reader (`changeNote` in core writes both).
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+
+import type { ChangeDirection, ChangeNote } from '@/core/formats';
+import { colors, dmSans, withOpacity } from './theme';
+import { AppText } from './text';
+
+/** A rise in the good colour, a fall in the bad one, no change muted; `good` overrides. */
+export function changeTone(direction: ChangeDirection, good?: boolean): string {
+  if (good !== undefined) return good ? colors.good : colors.bad;
+  if (direction === 'none') return colors.textMuted;
+  return direction === 'up' ? colors.good : colors.bad;
+}
+
+export function isChangeNote(note: unknown): note is ChangeNote {
+  return typeof note === 'object' && note !== null && 'direction' in note && 'label' in note;
+}
+
+/** The note's text (arrow and figure) as one line, read out with its direction. */
+export function ChangeNoteText({
+  note,
+  style,
+}: {
+  note: ChangeNote;
+  style?: StyleProp<TextStyle>;
+}) {
+  return (
+    <AppText
+      style={style}
+      numberOfLines={1}
+      ellipsizeMode="tail"
+      accessibilityLabel={note.label}
+      testID={`change-${note.direction}`}
+    >
+      {note.text}
+    </AppText>
+  );
+}
+
+/** The note in a pill of its tone. */
+export function ChangeNotePill({
+  note,
+  good,
+  size = 11,
+}: {
+  note: ChangeNote;
+  /** Whether the change is good news, where that is not its direction. */
+  good?: boolean;
+  size?: number;
+}) {
+  const tone = changeTone(note.direction, good);
+  return (
+    <View
+      style={[
+        styles.pill,
+        { backgroundColor: withOpacity(tone, 0.12), borderColor: withOpacity(tone, 0.24) },
+      ]}
+    >
+      <ChangeNoteText note={note} style={[styles.text, { color: tone, fontSize: size }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexShrink: 1,
+    paddingHorizontal: 9,
+    paddingVertical: 6,
+    borderWidth: 1,
+    borderRadius: 999,
+  },
+  text: { flexShrink: 1, ...dmSans(800) },
+});
