@@ -211,13 +211,13 @@ const styles = StyleSheet.create({
   },
   gradientLabel: {
     marginTop: 3,
-    color: withOpacity(colors.onColor, 0.92),
+    color: colors.onColorSoft,
     fontSize: 12.5,
     ...dmSans(700),
   },
   gradientSubtitle: {
     marginTop: 2,
-    color: withOpacity(colors.onColor, 0.72),
+    color: colors.onColorSoft,
     fontSize: 11,
     ...dmSans(600),
   },
