@@ -125,13 +125,13 @@ const pairs: Pair[] = [
     bg,
     MARK,
   ]),
-  [
-    'warning mark on its tint',
-    colors.warning,
-    withOpacity(colors.warning, 0.12),
+  ...Object.entries(marksOnTint).map(([tone, fg]): Pair => [
+    `${tone} icon on its tint`,
+    fg,
+    withOpacity(fg, 0.12),
     colors.surface,
     MARK,
-  ],
+  ]),
   ...chartSeries.map((fg, i): Pair => [
     `chart series ${i} on a card`,
     fg,
