@@ -112,3 +112,41 @@ for (const tag of ['en', 'ar'] as const) {
     });
   });
 }
+
+describe('the period toggle by keyboard', () => {
+  test('is one tab stop, whose arrow keys move within it and Enter chooses', async () => {
+    const { page } = await openTestApp();
+    await signIn(page, accounts.full);
+    await page.getByRole('tab').nth(1).click();
+    const group = page.getByTestId('sales-period').filter({ visible: true });
+    await group.waitFor();
+    const radios = group.getByRole('radio');
+    const state = () =>
+      radios.evaluateAll((els) =>
+        els.map((e) => ({
+          checked: e.getAttribute('aria-checked') === 'true',
+          stop: e.getAttribute('tabindex') === '0',
+        })),
+      );
+    const before = await state();
+    assert.equal(before.filter((r) => r.stop).length, 1, 'one tab stop in the group');
+    const start = before.findIndex((r) => r.checked);
+    assert.ok(before[start].stop, 'the tab stop is the chosen period');
+
+    await radios.nth(start).focus();
+    const next = (start + 1) % before.length;
+    await page.keyboard.press('ArrowRight');
+    const focusedIndex = () =>
+      radios.evaluateAll((els) => els.findIndex((e) => e === document.activeElement));
+    assert.equal(await focusedIndex(), next, 'the arrow moves the focus to the next period');
+    assert.equal((await state()).filter((r) => r.stop).length, 1, 'still one tab stop');
+    await page.keyboard.press('ArrowLeft');
+    assert.equal(await focusedIndex(), start, 'the other arrow moves back');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('Enter');
+    await waitUntil(
+      async () => (await state()).findIndex((r) => r.checked) === next,
+      'the next period chosen by Enter',
+    );
+  });
+});

@@ -51,7 +51,13 @@ export function HomeShell() {
         />
       )}
       renderLabel={({ route, focused }) => (
-        <AppText style={[styles.label, navigationItemStyle(focused).label]} numberOfLines={1}>
+        // The bar keeps its height: its labels grow to a third larger at most, as the
+        // platform's own bars do, and stay on one line.
+        <AppText
+          style={[styles.label, navigationItemStyle(focused).label]}
+          numberOfLines={1}
+          maxFontSizeMultiplier={BAR_LABEL_MAX_SCALE}
+        >
           {route.title}
         </AppText>
       )}
@@ -82,6 +88,8 @@ export function HomeShell() {
   const Selected = routes[index].Screen;
   return <Selected key={routes[index].key} navigationBar={bar} />;
 }
+
+const BAR_LABEL_MAX_SCALE = 1.3;
 
 const styles = StyleSheet.create({
   label: { textAlign: 'center' },

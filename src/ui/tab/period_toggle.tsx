@@ -1,6 +1,6 @@
 // A single-choice row of segments for a tab's period, with rounded outer
 // corners at the start and end of the reading direction.
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 import { TouchableRipple, useTheme } from 'react-native-paper';
@@ -31,7 +31,7 @@ export interface PeriodToggleProps<T extends string> {
 
 const SEGMENT_RADIUS = 20;
 
-/** Where an arrow key moves the choice within the group, by reading direction; null for other keys. */
+/** Where a key moves the focus within the group, by reading direction; null for other keys. */
 export function stepOfKey(key: string, rtl: boolean): number | 'first' | 'last' | null {
   switch (key) {
     case 'ArrowRight':
@@ -54,8 +54,8 @@ export function stepOfKey(key: string, rtl: boolean): number | 'first' | 'last' 
 /**
  * The period toggle: choosing a segment passes its code on. The segments are
  * radio buttons of one group to assistive technology, so the chosen one is
- * announced as checked. On the web the group is one tab stop and the arrow
- * keys move the choice within it.
+ * announced as checked. On the web the group is one tab stop; the arrow keys
+ * move within it and Enter or Space chooses.
  */
 export function PeriodToggle<T extends string>({
   value,
@@ -72,19 +72,23 @@ export function PeriodToggle<T extends string>({
     0,
     segments.findIndex((segment) => segment.value === value),
   );
+  // The one segment the Tab key reaches: the chosen one until an arrow key moves on.
+  const [focused, setFocused] = useState<number | null>(null);
+  const stop = focused !== null && focused < segments.length ? focused : chosen;
   const onKeyDown = (event: { key: string; preventDefault: () => void }) => {
     const step = stepOfKey(event.key, rtl);
     if (step === null || segments.length === 0) return;
     event.preventDefault();
-    const last = segments.length - 1;
     const next =
       step === 'first'
         ? 0
         : step === 'last'
-          ? last
-          : (chosen + step + segments.length) % segments.length;
+          ? segments.length - 1
+          : (stop + step + segments.length) % segments.length;
+    // Focus moves and Enter or Space chooses: a choice loads that period's
+    // figures, which the owner asks for, not each segment passed on the way.
+    setFocused(next);
     buttons.current[next]?.focus?.();
-    if (next !== chosen) onChange(segments[next].value);
   };
   // The browser's keyboard events; React Native's types do not name them.
   const keys = { onKeyDown } as ViewProps;
@@ -119,7 +123,7 @@ export function PeriodToggle<T extends string>({
               ref={(node: { focus?: () => void } | null) => {
                 buttons.current[i] = node;
               }}
-              tabIndex={i === chosen ? 0 : -1}
+              tabIndex={i === stop ? 0 : -1}
               borderless
               onPress={() => {
                 if (!checked) onChange(segment.value);
