@@ -57,7 +57,7 @@ async function auditPage(page: Page): Promise<Violation[]> {
 
 async function expectNoSeriousViolations(page: Page, where: string) {
   const found = await auditPage(page);
-  if (found.length > 0) await shot(page, `axe-${where.replace(/\W+/g, '-')}`, 0);
+  await shot(page, `audited-${where.replace(/\W+/g, '-')}`, 0);
   assert.deepEqual(
     found,
     [],

@@ -27,18 +27,22 @@ function cutTexts(page: Page): Promise<CutText[]> {
       .filter((el) => el.getClientRects().length > 0);
     for (const el of leaves) {
       const label = (el.textContent ?? '').trim().slice(0, 60);
-      if (el.scrollWidth > el.clientWidth + 1)
+      const own = getComputedStyle(el);
+      // Content past a box that shows it is not cut.
+      const clips = own.overflowX !== 'visible' || own.overflowY !== 'visible';
+      if (clips && el.scrollWidth > el.clientWidth + 1)
         found.push({ text: label, how: 'wider than its box' });
-      if (el.scrollHeight > el.clientHeight + 1)
+      // A clamped line hides a whole line; a glyph that rises a little above a tight line does not count.
+      if (clips && el.scrollHeight > el.clientHeight + parseFloat(own.fontSize) / 4)
         found.push({ text: label, how: 'taller than its box' });
-      const own = el.getBoundingClientRect();
+      const rect = el.getBoundingClientRect();
       // A box that hides what overflows it, a few levels up (a fitted figure's line, a card).
       let box = el.parentElement;
       for (let depth = 0; box && depth < 4; depth++, box = box.parentElement) {
         const style = getComputedStyle(box);
         if (style.overflowY !== 'hidden' && style.overflowX !== 'hidden') continue;
         const outer = box.getBoundingClientRect();
-        if (own.bottom > outer.bottom + 1 || own.top < outer.top - 1)
+        if (rect.bottom > outer.bottom + 1 || rect.top < outer.top - 1)
           found.push({ text: label, how: 'cut by a box above or below' });
         break;
       }

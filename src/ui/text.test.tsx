@@ -98,12 +98,10 @@ describe('textScale', () => {
 describe('linesAt', () => {
   it.each([
     [1, 1, 1],
-    [1, 2, 2],
-    [2, 2, 4],
-    // The bar's labels, capped at a third larger, keep their one line.
-    [1, 1.3, 1],
+    [2, 1, 2],
+    [1, 2, undefined],
+    [2, 1.3, undefined],
     [undefined, 2, undefined],
-    [0, 2, 0],
   ])('%p lines at %p times the size may take %p', (lines, factor, taken) => {
     expect(linesAt(lines, factor)).toBe(taken);
   });

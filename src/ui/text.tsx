@@ -102,12 +102,12 @@ export function textScale(
 }
 
 /**
- * The lines a text may take at a larger text size: as many more as it is
- * larger, so a name or a label wraps and its row grows instead of being cut.
+ * The lines a text may take: as many as it needs once the owner's text is
+ * larger, so a name or a label wraps and its row or card grows instead of
+ * cutting it.
  */
 export function linesAt(lines: number | undefined, factor: number): number | undefined {
-  if (lines === undefined || lines <= 0) return lines;
-  return Math.max(lines, Math.round(lines * factor));
+  return factor > 1 ? undefined : lines;
 }
 
 // The platform's size of a text that sets none.

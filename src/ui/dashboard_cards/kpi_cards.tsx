@@ -149,7 +149,7 @@ export function GradientStatCard({
           {label}
         </AppText>
         {subtitle !== undefined ? (
-          <AppText style={styles.gradientSubtitle} numberOfLines={1} ellipsizeMode="tail">
+          <AppText style={styles.gradientSubtitle} numberOfLines={2} ellipsizeMode="tail">
             {subtitle}
           </AppText>
         ) : null}

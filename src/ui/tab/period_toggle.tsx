@@ -30,6 +30,7 @@ export interface PeriodToggleProps<T extends string> {
 }
 
 const SEGMENT_RADIUS = 20;
+const LABEL_MAX_SCALE = 1.5;
 
 /** Where a key moves the focus within the group, by reading direction; null for other keys. */
 export function stepOfKey(key: string, rtl: boolean): number | 'first' | 'last' | null {
@@ -141,6 +142,9 @@ export function PeriodToggle<T extends string>({
                   variant="labelLarge"
                   align="center"
                   numberOfLines={1}
+                  // Four segments share a phone's width: past half as large again a word
+                  // would break inside itself.
+                  maxFontSizeMultiplier={LABEL_MAX_SCALE}
                   style={[{ color: textColor }, look === 'tab' ? styles.tabLabel : null]}
                 >
                   {label}
@@ -174,7 +178,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 9,
-    paddingHorizontal: 16,
+    paddingHorizontal: 8,
   },
   tabLabel: { fontSize: fontSize.label, ...dmSans(800) },
 });
