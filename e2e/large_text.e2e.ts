@@ -36,15 +36,17 @@ function cutTexts(page: Page): Promise<CutText[]> {
       if (clips && el.scrollHeight > el.clientHeight + parseFloat(own.fontSize) / 4)
         found.push({ text: label, how: 'taller than its box' });
       const rect = el.getBoundingClientRect();
-      // A box that hides what overflows it, a few levels up (a fitted figure's line, a card).
-      let box = el.parentElement;
-      for (let depth = 0; box && depth < 4; depth++, box = box.parentElement) {
+      // Every box around it that hides what overflows it (the header, a fitted figure's line, a card).
+      for (let box = el.parentElement; box; box = box.parentElement) {
         const style = getComputedStyle(box);
+        // Past a scrolling list, what is hidden is only scrolled away.
+        if (/auto|scroll/.test(style.overflowY + style.overflowX)) break;
         if (style.overflowY !== 'hidden' && style.overflowX !== 'hidden') continue;
         const outer = box.getBoundingClientRect();
-        if (rect.bottom > outer.bottom + 1 || rect.top < outer.top - 1)
+        if (rect.bottom > outer.bottom + 1 || rect.top < outer.top - 1) {
           found.push({ text: label, how: 'cut by a box above or below' });
-        break;
+          break;
+        }
       }
     }
     return found;

@@ -271,7 +271,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   body: { flex: 1 },
   header: {
-    height: HEADER_HEIGHT,
+    // At the default text size exactly this high; larger texts make it grow.
+    minHeight: HEADER_HEIGHT,
     paddingBottom: 24,
     borderBottomStartRadius: 24,
     borderBottomEndRadius: 24,
