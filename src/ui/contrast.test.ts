@@ -4,7 +4,9 @@ import {
   chartSeries,
   colors,
   costColors,
+  darken,
   lightTheme,
+  primeCostColor,
   themeParts,
   withOpacity,
 } from './theme';
@@ -53,6 +55,16 @@ const colouredGrounds = {
     Object.entries(cardGradients).flatMap(([name, stops]) =>
       stops.map((stop, i) => [`${name} card stop ${i}`, stop]),
     ),
+  ),
+  // The prime cost card, in each threshold colour, its second stop 24 % darker.
+  ...Object.fromEntries(
+    [50, 62, 70].flatMap((percent) => {
+      const c = primeCostColor(percent);
+      return [
+        [`prime cost ${percent}% card`, c],
+        [`prime cost ${percent}% card end`, darken(c, 0.24)],
+      ];
+    }),
   ),
   header: colors.header,
   headerEnd: colors.headerEnd,

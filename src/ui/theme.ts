@@ -162,11 +162,14 @@ export const costColors = {
   other: palette.grey500,
 } as const;
 
-/** Prime cost as a share of revenue: 60 % or less is healthy, above 65 % hurts. */
+/**
+ * Prime cost as a share of revenue: 60 % or less is healthy, above 65 % hurts.
+ * It also fills a card under white text, so the amber is the strong one.
+ */
 export function primeCostColor(percent: number): string {
   if (percent > 65) return colors.bad;
   if (percent <= 60) return colors.good;
-  return colors.warning;
+  return colors.warningStrong;
 }
 
 /** Shadows, as `boxShadow` values. */
