@@ -52,6 +52,9 @@ jest.mock('./src/ui/motion/native_driver', () => ({ nativeDriver: false }));
 // has moved on. Tests of the motion itself run it at full length on fake timers.
 jest.mock('./src/ui/motion/motion_scale', () => ({ motionScale: 0 }));
 
+// Texts at the default size: the toolkit's test window reports a font scale of 2.
+jest.mock('./src/ui/font_scale', () => ({ TEXT_SCALES_ITSELF: true, useFontScale: () => 1 }));
+
 // Fonts count as loaded, so icons render at once instead of updating after the test.
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),

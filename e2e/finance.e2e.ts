@@ -228,7 +228,7 @@ test('the full business shows every section with its figures', async () => {
   await expectFiguresOf(page, docs, 'EGP', 'full');
   // A prime cost at or below 60 % is green.
   assert.ok(docs.profit.primeCostPct <= 60);
-  assert.match(await primeCostGradient(page, percent(docs.profit.primeCostPct)), /22, 163, 74/);
+  assert.match(await primeCostGradient(page, percent(docs.profit.primeCostPct)), /16, 119, 54/);
   assert.deepEqual(opened.errors, []);
 });
 
@@ -239,7 +239,7 @@ test('the single shop reports in euros, its prime cost above 65 % in red', async
   await page.getByTestId('header-subtitle').getByText('Cedar Market').waitFor();
   await expectFiguresOf(page, docs, 'EUR', 'single');
   assert.ok(docs.profit.primeCostPct > 65);
-  assert.match(await primeCostGradient(page, percent(docs.profit.primeCostPct)), /220, 38, 38/);
+  assert.match(await primeCostGradient(page, percent(docs.profit.primeCostPct)), /196, 34, 34/);
   assert.deepEqual(opened.errors, []);
 });
 

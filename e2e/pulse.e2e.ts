@@ -266,8 +266,8 @@ for (const [tag, suffix] of [
     await page.waitForTimeout(400);
     const bars = await forecastBars(page);
     assert.equal(bars.length, 7);
-    const red = bars.filter((b) => b.fill === 'rgb(220, 38, 38)');
-    const blue = bars.filter((b) => b.fill !== 'rgb(220, 38, 38)');
+    const red = bars.filter((b) => b.fill === 'rgb(196, 34, 34)');
+    const blue = bars.filter((b) => b.fill !== 'rgb(196, 34, 34)');
     assert.equal(red.length, 2, JSON.stringify(bars));
     // Rising bars end on the zero line, falling ones start there.
     const zero = Math.max(...blue.map((b) => b.bottom));

@@ -18,6 +18,7 @@ import { AppProviders } from './providers';
 import { OwnerRouter } from './router';
 import { loadSignedInPart, prefetchHomeWhenLoaded } from './signed_in_part';
 import { loadFonts } from '@/ui/fonts/index';
+import { followReducedMotion } from '@/ui/motion/reduced_motion';
 import { UpdatePrompt } from './update_prompt';
 
 export { APP_TITLE } from './app_title';
@@ -84,6 +85,7 @@ export function runOwnerDigestApp(startLocale: OwnerLocale): Promise<void> {
 async function start(translations: Promise<void>): Promise<void> {
   // The first frame waits for no font: texts show in DM Sans as soon as their weight is there.
   loadFonts();
+  followReducedMotion();
   const container = new Container([override(envProvider, productionEnv())]);
   const queryClient = createQueryClient(container);
   attachSessionLifecycle(queryClient, container);

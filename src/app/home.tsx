@@ -51,7 +51,13 @@ export function HomeShell() {
         />
       )}
       renderLabel={({ route, focused }) => (
-        <AppText style={[styles.label, navigationItemStyle(focused).label]} numberOfLines={1}>
+        // The bar keeps its height: its labels grow to a third larger at most, as the
+        // platform's own bars do, in a line as high as the toolkit's label box.
+        <AppText
+          style={[styles.label, navigationItemStyle(focused).label]}
+          numberOfLines={1}
+          maxFontSizeMultiplier={BAR_LABEL_MAX_SCALE}
+        >
           {route.title}
         </AppText>
       )}
@@ -83,6 +89,10 @@ export function HomeShell() {
   return <Selected key={routes[index].key} navigationBar={bar} />;
 }
 
+const BAR_LABEL_MAX_SCALE = 1.3;
+// The toolkit's label box is 16 high; at the largest scale the line still fits in it.
+const BAR_LABEL_LINE = Math.floor(16 / BAR_LABEL_MAX_SCALE);
+
 const styles = StyleSheet.create({
-  label: { textAlign: 'center' },
+  label: { textAlign: 'center', lineHeight: BAR_LABEL_LINE },
 });

@@ -55,7 +55,7 @@ describe('BrandScaffold', () => {
     expect(screen.getByTestId('header-subtitle').props.numberOfLines).toBe(2);
   });
 
-  it('keeps the header 156 high with its content below the status bar', () => {
+  it('keeps the header at least 156 high (it grows with larger text), its content below the status bar', () => {
     renderWithProviders(
       <BrandScaffold title="Sales">
         <Text>body</Text>
@@ -63,7 +63,7 @@ describe('BrandScaffold', () => {
     );
     // The test metrics give a status bar of 24.
     expect(flat(screen.getByTestId('gradient-header'))).toMatchObject({
-      height: 156,
+      minHeight: 156,
       paddingTop: 24 + 16,
       paddingBottom: 24,
     });

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon, type IconRole } from './icons/index';
 import { colors, dmSans, shadows, withOpacity } from './theme';
+import { headingProps } from './heading';
 import { AppText } from './text';
 
 /** Space around or inside a box: one number for every edge, or per edge (start/end follow the reading direction). */
@@ -82,12 +83,7 @@ export function GradientHeader({ title, subtitle, brandMark, trailing }: Gradien
           </>
         ) : null}
         <View style={styles.titleColumn}>
-          <AppText
-            accessibilityRole="header"
-            style={styles.title}
-            numberOfLines={1}
-            ellipsizeMode="tail"
-          >
+          <AppText {...headingProps(1)} style={styles.title} numberOfLines={1} ellipsizeMode="tail">
             {title}
           </AppText>
           {subtitle !== undefined ? (
@@ -263,7 +259,7 @@ export function SectionHeader({ title }: { title: string }) {
         style={styles.sectionTitle}
         numberOfLines={1}
         ellipsizeMode="tail"
-        accessibilityRole="header"
+        {...headingProps(2)}
       >
         {title.toUpperCase()}
       </AppText>
@@ -275,7 +271,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   body: { flex: 1 },
   header: {
-    height: HEADER_HEIGHT,
+    // At the default text size exactly this high; larger texts make it grow.
+    minHeight: HEADER_HEIGHT,
     paddingBottom: 24,
     borderBottomStartRadius: 24,
     borderBottomEndRadius: 24,

@@ -18,7 +18,7 @@ export function isChangeNote(note: unknown): note is ChangeNote {
   return typeof note === 'object' && note !== null && 'direction' in note && 'label' in note;
 }
 
-/** The note's text (arrow and figure) as one line, read out with its direction. */
+/** The note's text (arrow and figure), on two lines at most, read out with its direction. */
 export function ChangeNoteText({
   note,
   style,
@@ -29,7 +29,7 @@ export function ChangeNoteText({
   return (
     <AppText
       style={style}
-      numberOfLines={1}
+      numberOfLines={2}
       ellipsizeMode="tail"
       accessibilityLabel={note.label}
       testID={`change-${note.direction}`}

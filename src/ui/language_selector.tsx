@@ -136,44 +136,52 @@ function LanguageSheet({ onClose }: { onClose: () => void }) {
         contentContainerStyle={[styles.sheet, { paddingBottom: insets.bottom + 8 }, drag.style]}
         testID="language-sheet"
       >
-        <View {...drag.handlers} style={styles.handleZone} testID="language-sheet-handle">
-          <View style={styles.handle} />
-        </View>
-        <ScrollView bounces={false} style={styles.list}>
-          {SUPPORTED_LOCALES.map((locale, i) => {
-            const selected = sameLocale(locale, current);
-            const name = nativeName(locale);
-            return (
-              <Fragment key={localeTag(locale)}>
-                {i > 0 ? <Divider style={styles.divider} /> : null}
-                <TouchableRipple
-                  onPress={() => void choose(locale)}
-                  accessibilityRole="radio"
-                  accessibilityLabel={name}
-                  accessibilityState={{ checked: selected, selected }}
-                  testID={`language-${localeTag(locale)}`}
-                  style={[styles.row, selected ? styles.rowSelected : null]}
-                >
-                  <View style={styles.rowContent}>
-                    <AppIcon
-                      role={selected ? 'radioOn' : 'radioOff'}
-                      size={24}
-                      color={selected ? colors.brand : colors.textMuted}
-                    />
-                    {/* Each name in its own script, aligned to the page's start
+        <View role="dialog" aria-modal aria-label={BUTTON_NAME} style={styles.dialog}>
+          <View {...drag.handlers} style={styles.handleZone} testID="language-sheet-handle">
+            <View style={styles.handle} />
+          </View>
+          <ScrollView
+            bounces={false}
+            style={styles.list}
+            role="radiogroup"
+            aria-label={BUTTON_NAME}
+          >
+            {SUPPORTED_LOCALES.map((locale, i) => {
+              const selected = sameLocale(locale, current);
+              const name = nativeName(locale);
+              return (
+                <Fragment key={localeTag(locale)}>
+                  {i > 0 ? <Divider style={styles.divider} /> : null}
+                  <TouchableRipple
+                    onPress={() => void choose(locale)}
+                    role="radio"
+                    aria-checked={selected}
+                    accessibilityLabel={name}
+                    accessibilityState={{ checked: selected, selected }}
+                    testID={`language-${localeTag(locale)}`}
+                    style={[styles.row, selected ? styles.rowSelected : null]}
+                  >
+                    <View style={styles.rowContent}>
+                      <AppIcon
+                        role={selected ? 'radioOn' : 'radioOff'}
+                        size={24}
+                        color={selected ? colors.brand : colors.textMuted}
+                      />
+                      {/* Each name in its own script, aligned to the page's start
                         like the others, not by its own first letter. */}
-                    <AppText
-                      style={[styles.name, selected ? styles.nameSelected : null]}
-                      numberOfLines={1}
-                    >
-                      {name}
-                    </AppText>
-                  </View>
-                </TouchableRipple>
-              </Fragment>
-            );
-          })}
-        </ScrollView>
+                      <AppText
+                        style={[styles.name, selected ? styles.nameSelected : null]}
+                        numberOfLines={1}
+                      >
+                        {name}
+                      </AppText>
+                    </View>
+                  </TouchableRipple>
+                </Fragment>
+              );
+            })}
+          </ScrollView>
+        </View>
       </AppModal>
     </Portal>
   );
@@ -195,6 +203,7 @@ const styles = StyleSheet.create({
     borderRadius: 2,
     backgroundColor: withOpacity(colors.textMuted, 0.4),
   },
+  dialog: { flexShrink: 1 },
   list: { flexGrow: 0 },
   divider: { height: 1 },
   row: { paddingHorizontal: 20, paddingVertical: 14 },

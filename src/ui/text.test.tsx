@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { i18n } from '@/core/localization';
 import { renderWithProviders } from '@/test-utils';
 import { PeriodToggle } from './tab/period_toggle';
-import { AppText, TextField } from './text';
+import { AppText, TextField, linesAt, textScale } from './text';
 
 const styleOf = (node: { props: { style?: unknown } }) =>
   StyleSheet.flatten(node.props.style as never) as Record<string, unknown>;
@@ -79,5 +79,30 @@ describe('PeriodToggle', () => {
     expect(onChange).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('period-today'));
     expect(onChange).toHaveBeenCalledWith('today');
+  });
+});
+
+describe('textScale', () => {
+  it.each([
+    [2, {}, 2],
+    [2, { maxFontSizeMultiplier: 1.3 }, 1.3],
+    [1.2, { maxFontSizeMultiplier: 1.3 }, 1.2],
+    // 0 means no cap, as on the phone.
+    [2, { maxFontSizeMultiplier: 0 }, 2],
+    [2, { allowFontScaling: false }, 1],
+  ])('at the owner scale %p, %p draws at %p', (scale, props, drawn) => {
+    expect(textScale(scale, props)).toBe(drawn);
+  });
+});
+
+describe('linesAt', () => {
+  it.each([
+    [1, 1, 1],
+    [2, 1, 2],
+    [1, 2, undefined],
+    [2, 1.3, undefined],
+    [undefined, 2, undefined],
+  ])('%p lines at %p times the size may take %p', (lines, factor, taken) => {
+    expect(linesAt(lines, factor)).toBe(taken);
   });
 });

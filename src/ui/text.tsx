@@ -10,6 +10,7 @@ import {
   Text,
   TextInput,
   View,
+  type StyleProp,
   type TextProps,
   type TextStyle,
 } from 'react-native';
@@ -19,6 +20,7 @@ import type { MD3TypescaleKey } from 'react-native-paper/lib/typescript/types';
 import { Bone, useInSkeleton } from './dashboard_cards/skeleton';
 import { useDirection } from './direction';
 import { textDirection } from './direction_props';
+import { TEXT_SCALES_ITSELF, useFontScale } from './font_scale';
 import { useTimingTo } from './motion/motion';
 import { colors, fontFamily, fontSize, inputOutline, radius, space, themeParts } from './theme';
 
@@ -52,18 +54,25 @@ export function AppText({ variant, align, content = 'ui', style, ...rest }: AppT
   const side = align ?? (own?.textAlign === 'center' ? 'center' : 'start');
   const textAlign = side === 'center' ? 'center' : side === 'end' ? end : start;
   const dir = textDirection(content === 'data' ? 'auto' : direction);
+  const fontScale = useFontScale();
+  const factor = textScale(fontScale, rest);
+  const variantStyle: StyleProp<TextStyle> = variant
+    ? [{ color: theme.colors.onSurface }, theme.fonts[variant as MD3TypescaleKey]]
+    : null;
   const text = (
     <Text
       {...rest}
+      numberOfLines={linesAt(rest.numberOfLines, factor)}
       {...dir.attributes}
       style={[
-        variant
-          ? [{ color: theme.colors.onSurface }, theme.fonts[variant as MD3TypescaleKey]]
-          : null,
+        variantStyle,
         inSkeleton ? textOnly(own) : style,
         dir.style,
         { textAlign },
         inSkeleton ? styles.boneText : null,
+        TEXT_SCALES_ITSELF
+          ? null
+          : scaledSize(StyleSheet.flatten([variantStyle, own]) as TextStyle | undefined, factor),
       ]}
     />
   );
@@ -76,6 +85,40 @@ export function AppText({ variant, align, content = 'ui', style, ...rest }: AppT
       <Bone style={[styles.textBone, { alignSelf: boneSide }]}>{text}</Bone>
     </View>
   );
+}
+
+/** The scale a text is drawn at: the owner's, capped as the text asks (0 or absent: no cap). */
+export function textScale(
+  fontScale: number,
+  {
+    allowFontScaling,
+    maxFontSizeMultiplier,
+  }: Pick<TextProps, 'allowFontScaling' | 'maxFontSizeMultiplier'>,
+): number {
+  if (allowFontScaling === false) return 1;
+  const cap =
+    maxFontSizeMultiplier != null && maxFontSizeMultiplier >= 1 ? maxFontSizeMultiplier : Infinity;
+  return Math.min(fontScale, cap);
+}
+
+/**
+ * The lines a text may take: as many as it needs once the owner's text is
+ * larger, so a name or a label wraps and its row or card grows instead of
+ * cutting it.
+ */
+export function linesAt(lines: number | undefined, factor: number): number | undefined {
+  return factor > 1 ? undefined : lines;
+}
+
+// The platform's size of a text that sets none.
+const DEFAULT_FONT_SIZE = 14;
+
+function scaledSize(style: TextStyle | undefined, factor: number): TextStyle | null {
+  if (factor === 1) return null;
+  const fontSize = (style?.fontSize ?? DEFAULT_FONT_SIZE) * factor;
+  return typeof style?.lineHeight === 'number'
+    ? { fontSize, lineHeight: style.lineHeight * factor }
+    : { fontSize };
 }
 
 // Style keys that place a text among its siblings; in a skeleton they go to

@@ -19,9 +19,9 @@ const hex = (rgb: string) => `#${rgb}`;
 describe('colours by meaning', () => {
   // The colours that carry meaning are the same fixed values on every screen.
   it.each([
-    ['good', '16A34A'],
-    ['bad', 'DC2626'],
-    ['warning', 'F59E0B'],
+    ['good', '107736'],
+    ['bad', 'C42222'],
+    ['warning', 'B7791F'],
     ['info', '2563EB'],
     ['notSetUp', '6B7280'],
     ['textStrong', '0D1F3C'],
@@ -102,7 +102,7 @@ describe('fontFamily', () => {
 
 describe('navigation bar items', () => {
   it.each([
-    [true, hex('3B82F6'), 'DMSans_700Bold'],
+    [true, hex('4A8DF7'), 'DMSans_700Bold'],
     [false, hex('93A4C4'), 'DMSans_600SemiBold'],
   ])('selected=%p draws icon and label in %s', (selected, color, family) => {
     const look = navigationItemStyle(selected);

@@ -10,12 +10,13 @@ import { withGenericFallback } from './fonts/font_fallback';
 // `shadows`), never a raw value.
 const palette = {
   blue50: '#EFF6FF',
-  blue500: '#3B82F6',
+  blue450: '#4A8DF7',
   blue600: '#2563EB',
   indigo600: '#4F46E5',
   violet600: '#7C3AED',
   violet700: '#6D28D9',
   teal500: '#0EA5A4',
+  teal700: '#0F766E',
   cyan700: '#0E7490',
   navy700: '#1E3A6E',
   navy900: '#0D1F3C',
@@ -29,14 +30,17 @@ const palette = {
   slate900: '#0F172A',
   ink900: '#101828',
   green600: '#16A34A',
-  red600: '#DC2626',
+  green700: '#107736',
+  red650: '#C42222',
   rose600: '#E11D48',
   amber500: '#F59E0B',
   amber600: '#D97706',
   orange600: '#EA580C',
-  sky500: '#0EA5E9',
+  sky600: '#0284C7',
   pink500: '#EC4899',
   lime600: '#65A30D',
+  amber650: '#B7791F',
+  amber800: '#9E5704',
   white: '#FFFFFF',
 } as const;
 
@@ -82,6 +86,8 @@ export const colors = {
   textMuted: palette.grey500,
   /** Text and icons on a coloured ground (header, buttons, gradient cards). */
   onColor: palette.white,
+  /** Secondary text on a coloured ground (a gradient card's label and note). */
+  onColorSoft: withOpacity(palette.white, 0.92),
   /** The page behind the cards. */
   page: palette.grey50,
   /** Cards, inputs and sheets. */
@@ -102,15 +108,18 @@ export const colors = {
   headerEnd: palette.navy700,
 
   // Colours that carry meaning, alike on every screen.
-  good: palette.green600,
-  bad: palette.red600,
-  warning: palette.amber500,
-  /** A stronger amber for text and icons on white. */
-  warningStrong: palette.amber600,
+  // Each is readable as text on white and on its own 12 % tint, except
+  // `warning`, which is for icons and marks (3:1) and leaves text to
+  // `warningStrong`.
+  good: palette.green700,
+  bad: palette.red650,
+  warning: palette.amber650,
+  /** A stronger amber for text and icons on white and on the amber tint. */
+  warningStrong: palette.amber800,
   info: palette.blue600,
   notSetUp: palette.grey500,
   /** Form errors. */
-  error: palette.red600,
+  error: palette.red650,
 
   /** Placeholder bones of a loading skeleton. */
   skeleton: palette.grey100,
@@ -124,7 +133,7 @@ export const colors = {
   // The home shell's navigation bar.
   navigationBar: palette.navy900,
   navigationIndicator: palette.navy700,
-  navigationSelected: palette.blue500,
+  navigationSelected: palette.blue450,
   navigationUnselected: palette.greyBlue,
 } as const;
 
@@ -135,7 +144,7 @@ export type GradientColors = readonly [string, string, ...string[]];
 export const cardGradients = {
   blue: [palette.blue600, palette.indigo600],
   violet: [palette.violet600, palette.violet700],
-  teal: [palette.teal500, palette.cyan700],
+  teal: [palette.teal700, palette.cyan700],
   navy: [palette.navy700, palette.navy900],
 } as const satisfies Record<string, GradientColors>;
 
@@ -144,13 +153,13 @@ export const chartSeries: readonly string[] = [
   palette.blue600,
   palette.navy700,
   palette.teal500,
-  palette.amber500,
+  palette.amber650,
   palette.violet600,
   palette.rose600,
   palette.green600,
   palette.slate500,
   palette.orange600,
-  palette.sky500,
+  palette.sky600,
   palette.pink500,
   palette.lime600,
 ];
@@ -159,15 +168,18 @@ export const chartSeries: readonly string[] = [
 export const costColors = {
   goods: palette.blue600,
   labour: palette.navy700,
-  rent: palette.amber500,
+  rent: palette.amber650,
   other: palette.grey500,
 } as const;
 
-/** Prime cost as a share of revenue: 60 % or less is healthy, above 65 % hurts. */
+/**
+ * Prime cost as a share of revenue: 60 % or less is healthy, above 65 % hurts.
+ * It also fills a card under white text, so the amber is the strong one.
+ */
 export function primeCostColor(percent: number): string {
   if (percent > 65) return colors.bad;
   if (percent <= 60) return colors.good;
-  return colors.warning;
+  return colors.warningStrong;
 }
 
 /** Shadows, as `boxShadow` values. */

@@ -225,6 +225,8 @@ function DetailList({
       ListHeaderComponent={header}
       contentContainerStyle={styles.content}
       alwaysBounceVertical
+      // A keyboard reaches the list, whose rows have no control.
+      tabIndex={0}
       refreshControl={<RefreshControl refreshing={false} onRefresh={onReload} />}
       testID="digest-detail-list"
     />

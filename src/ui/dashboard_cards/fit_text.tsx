@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 
 import { DirectionView, useDirection } from '@/ui/direction';
+import { useFontScale } from '@/ui/font_scale';
 import { AppText } from '@/ui/text';
 
 /**
@@ -36,7 +37,8 @@ export function FitText({
     const width = (e.nativeEvent.layout.width * fontSize) / size;
     if (Math.abs(width - natural) > 0.5) setNatural(width);
   };
-  const height = style.lineHeight ?? fontSize * 1.3;
+  // The line grows with the owner's text size; the width still decides the size.
+  const height = (style.lineHeight ?? fontSize * 1.3) * useFontScale();
   return (
     <View style={[styles.fitBox, { height }]} onLayout={onBox}>
       {/* Laid out left to right in every language, so that the wide box's

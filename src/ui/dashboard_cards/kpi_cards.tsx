@@ -160,7 +160,7 @@ export function GradientStatCard({
         {isChangeNote(subtitle) ? (
           <ChangeNoteText note={subtitle} style={styles.gradientSubtitle} />
         ) : subtitle !== undefined ? (
-          <AppText style={styles.gradientSubtitle} numberOfLines={1} ellipsizeMode="tail">
+          <AppText style={styles.gradientSubtitle} numberOfLines={2} ellipsizeMode="tail">
             {subtitle}
           </AppText>
         ) : null}
@@ -222,13 +222,13 @@ const styles = StyleSheet.create({
   },
   gradientLabel: {
     marginTop: 3,
-    color: withOpacity(colors.onColor, 0.92),
+    color: colors.onColorSoft,
     fontSize: 12.5,
     ...dmSans(700),
   },
   gradientSubtitle: {
     marginTop: 2,
-    color: withOpacity(colors.onColor, 0.72),
+    color: colors.onColorSoft,
     fontSize: 11,
     ...dmSans(600),
   },

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
 
 import { renderWithProviders } from '@/test-utils';
 import { FadeInSlide, GradientButton } from './entrance_and_button';
+import { followReducedMotion } from './reduced_motion';
 
 // The motion at its full length, on the fake clock below.
 jest.mock('./motion_scale', () => ({ motionScale: 1 }));
@@ -123,5 +124,31 @@ describe('FadeInSlide', () => {
     const { unmount } = reveal(350);
     unmount();
     expect(() => settle(1000)).not.toThrow();
+  });
+});
+
+describe('with reduced motion asked for', () => {
+  it('an entrance shows its content at once', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    const stop = followReducedMotion();
+    await act(async () => {});
+    try {
+      renderWithProviders(
+        <FadeInSlide delay={350} slide={10}>
+          <Text testID="content">section</Text>
+        </FadeInSlide>,
+      );
+      let node = screen.getByTestId('content').parent;
+      while (node && StyleSheet.flatten(node.props.style)?.opacity === undefined)
+        node = node.parent;
+      expect(StyleSheet.flatten(node!.props.style).opacity).toBe(1);
+    } finally {
+      stop();
+      // Back to the setting the other tests read.
+      jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(false);
+      const stopAgain = followReducedMotion();
+      await act(async () => {});
+      stopAgain();
+    }
   });
 });

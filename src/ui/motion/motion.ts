@@ -4,10 +4,11 @@ import { useEffect, useRef } from 'react';
 import { Animated } from 'react-native';
 
 import { motionScale } from './motion_scale';
+import { reducedMotion } from './reduced_motion';
 
-/** A duration or delay of the code, in the motion scale. */
+/** A duration or delay of the code, in the motion scale; 0 while the system asks for reduced motion. */
 export function motionMs(ms: number): number {
-  return ms * motionScale;
+  return reducedMotion() ? 0 : ms * motionScale;
 }
 
 export type TimingToConfig = Omit<Animated.TimingAnimationConfig, 'toValue'>;

@@ -1,11 +1,13 @@
 // A single-choice row of segments for a tab's period, with rounded outer
 // corners at the start and end of the reading direction.
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewProps } from 'react-native';
 import { TouchableRipple, useTheme } from 'react-native-paper';
 
 import { dmSans, fontSize, withOpacity } from '@/ui/theme';
 import type { TranslationKey } from '@/core/localization';
+import { useDirection } from '@/ui/direction';
 import { AppText } from '@/ui/text';
 
 export interface PeriodSegment<T extends string> {
@@ -28,11 +30,33 @@ export interface PeriodToggleProps<T extends string> {
 }
 
 const SEGMENT_RADIUS = 20;
+const LABEL_MAX_SCALE = 1.5;
+
+/** Where a key moves the focus within the group, by reading direction; null for other keys. */
+export function stepOfKey(key: string, rtl: boolean): number | 'first' | 'last' | null {
+  switch (key) {
+    case 'ArrowRight':
+      return rtl ? -1 : 1;
+    case 'ArrowLeft':
+      return rtl ? 1 : -1;
+    case 'ArrowDown':
+      return 1;
+    case 'ArrowUp':
+      return -1;
+    case 'Home':
+      return 'first';
+    case 'End':
+      return 'last';
+    default:
+      return null;
+  }
+}
 
 /**
  * The period toggle: choosing a segment passes its code on. The segments are
- * radio buttons to assistive technology, so the chosen one is announced as
- * checked.
+ * radio buttons of one group to assistive technology, so the chosen one is
+ * announced as checked. On the web the group is one tab stop; the arrow keys
+ * move within it and Enter or Space chooses.
  */
 export function PeriodToggle<T extends string>({
   value,
@@ -43,8 +67,34 @@ export function PeriodToggle<T extends string>({
 }: PeriodToggleProps<T>) {
   const { t } = useTranslation();
   const theme = useTheme();
+  const { rtl } = useDirection();
+  const buttons = useRef<({ focus?: () => void } | null)[]>([]);
+  const chosen = Math.max(
+    0,
+    segments.findIndex((segment) => segment.value === value),
+  );
+  // The one segment the Tab key reaches: the chosen one until an arrow key moves on.
+  const [focused, setFocused] = useState<number | null>(null);
+  const stop = focused !== null && focused < segments.length ? focused : chosen;
+  const onKeyDown = (event: { key: string; preventDefault: () => void }) => {
+    const step = stepOfKey(event.key, rtl);
+    if (step === null || segments.length === 0) return;
+    event.preventDefault();
+    const next =
+      step === 'first'
+        ? 0
+        : step === 'last'
+          ? segments.length - 1
+          : (stop + step + segments.length) % segments.length;
+    // Focus moves and Enter or Space chooses: a choice loads that period's
+    // figures, which the owner asks for, not each segment passed on the way.
+    setFocused(next);
+    buttons.current[next]?.focus?.();
+  };
+  // The browser's keyboard events; React Native's types do not name them.
+  const keys = { onKeyDown } as ViewProps;
   return (
-    <View style={styles.row} role="radiogroup" testID={testID}>
+    <View style={styles.row} role="radiogroup" testID={testID} {...keys}>
       {segments.map((segment, i) => {
         const checked = segment.value === value;
         const textColor = checked ? theme.colors.onSecondaryContainer : theme.colors.onSurface;
@@ -71,6 +121,10 @@ export function PeriodToggle<T extends string>({
             ]}
           >
             <TouchableRipple
+              ref={(node: { focus?: () => void } | null) => {
+                buttons.current[i] = node;
+              }}
+              tabIndex={i === stop ? 0 : -1}
               borderless
               onPress={() => {
                 if (!checked) onChange(segment.value);
@@ -88,6 +142,9 @@ export function PeriodToggle<T extends string>({
                   variant="labelLarge"
                   align="center"
                   numberOfLines={1}
+                  // Four segments share a phone's width: past half as large again a word
+                  // would break inside itself.
+                  maxFontSizeMultiplier={LABEL_MAX_SCALE}
                   style={[{ color: textColor }, look === 'tab' ? styles.tabLabel : null]}
                 >
                   {label}
@@ -121,7 +178,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 9,
-    paddingHorizontal: 16,
+    paddingHorizontal: 8,
   },
   tabLabel: { fontSize: fontSize.label, ...dmSans(800) },
 });

@@ -83,6 +83,8 @@ export function TabFrame<T, K extends QueryKey>({
         contentContainerStyle={styles.list}
         alwaysBounceVertical
         overScrollMode="always"
+        // A keyboard reaches the list even where no section has a control.
+        tabIndex={0}
         refreshControl={
           <RefreshControl refreshing={screen.refreshing} onRefresh={screen.refresh} />
         }

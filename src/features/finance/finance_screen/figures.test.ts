@@ -24,8 +24,8 @@ describe('formatPercent: the tab writes one decimal below 10 and none from 10 up
 describe('primeCostColor on the Finance thresholds', () => {
   it.each([
     [60, colors.good],
-    [60.01, colors.warning],
-    [65, colors.warning],
+    [60.01, colors.warningStrong],
+    [65, colors.warningStrong],
     [65.01, colors.bad],
     [-5, colors.good],
   ])('%p %% is %p', (pct, color) => {

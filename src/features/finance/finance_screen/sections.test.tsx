@@ -178,8 +178,8 @@ describe('the finance list', () => {
 
   it.each([
     [60, colors.good],
-    [60.01, colors.warning],
-    [65, colors.warning],
+    [60.01, colors.warningStrong],
+    [65, colors.warningStrong],
     [65.01, colors.bad],
     [-3, colors.good],
   ])('a prime cost of %p draws its tile from %p to 24 %% darker', (primeCostPct, color) => {

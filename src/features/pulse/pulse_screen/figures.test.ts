@@ -47,8 +47,8 @@ describe('prime cost colours', () => {
   it.each([
     [40, colors.good],
     [60, colors.good],
-    [60.5, colors.warning],
-    [65, colors.warning],
+    [60.5, colors.warningStrong],
+    [65, colors.warningStrong],
     [65.1, colors.bad],
   ])('%p %% is %p', (pct, color) => {
     expect(primeCostColor(pct)).toBe(color);
