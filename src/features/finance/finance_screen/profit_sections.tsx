@@ -21,6 +21,7 @@ import type { TranslationKey } from '@/core/localization';
 import type { FinanceAnalytics, ProfitAnalytics } from '@/documents/analytics_models';
 import { memoByValue } from '@/ui/tab/by_value';
 import { SectionFrame, SetupLine } from '@/ui/tab/section';
+import { useOwnerTargets } from '@/ui/targets';
 import { AppText } from '@/ui/text';
 import { formatPercent, pctOfRevenue } from './figures';
 
@@ -33,6 +34,8 @@ interface ProfitProps {
 
 function ProfitMargin({ profit, currency }: ProfitProps) {
   const { t } = useTranslation();
+  const { primeCostCeiling, labourCeiling } = useOwnerTargets();
+  const labourNote = useCeilingNote(labourCeiling);
   return (
     <SectionFrame titleKey="finance.sections.profitMargin" testID="finance-profit">
       {profit.hasGap() ? (
@@ -50,10 +53,12 @@ function ProfitMargin({ profit, currency }: ProfitProps) {
             value={formatPercent(profit.grossMarginPct)}
             icon="percent"
           />
-          <PrimeCostTile percent={profit.primeCostPct} />
+          <PrimeCostTile percent={profit.primeCostPct} ceiling={primeCostCeiling} />
           <KpiTile
             label={t('finance.labels.labor')}
             value={formatPercent(profit.laborPct)}
+            note={labourNote}
+            good={labourCeiling === null || profit.laborPct <= labourCeiling}
             icon="onShift"
           />
         </KpiGrid>
@@ -62,15 +67,24 @@ function ProfitMargin({ profit, currency }: ProfitProps) {
   );
 }
 
+/** The owner's own ceiling beside a figure, when one is set. */
+function useCeilingNote(ceiling: number | null): string | undefined {
+  const { t } = useTranslation();
+  return ceiling === null
+    ? undefined
+    : t('finance.labels.yourCeiling', { ceiling: formatPercent(ceiling) });
+}
+
 /** Prime cost in its threshold colour, the second stop 24 % darker. */
-function PrimeCostTile({ percent }: { percent: number }) {
+function PrimeCostTile({ percent, ceiling }: { percent: number; ceiling: number | null }) {
   const { t } = useTranslation();
   const c = primeCostColor(percent);
+  const note = useCeilingNote(ceiling);
   return (
     <GradientStatCard
       label={t('finance.labels.primeCost')}
       value={formatPercent(percent)}
-      subtitle={t('finance.labels.primeCostSub')}
+      subtitle={note ?? t('finance.labels.primeCostSub')}
       icon="receipt"
       colors={[c, darken(c, 0.24)]}
     />
