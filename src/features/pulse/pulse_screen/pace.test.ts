@@ -32,10 +32,12 @@ describe("today's pace", () => {
     ['hourly figures all zero', 3000, 6000, [{ hour: 12, revenue: 0 }], 14, { kind: 'progress' }],
     ['nothing sold yet', 0, 6000, TYPICAL, 14, { kind: 'progress', fraction: 0 }],
     ['after the close', 14000, 15000, TYPICAL, 23.5, { kind: 'onPace', projected: 14000 }],
-  ])('%s', (_, sales, target, byHour, hour, expected) => {
+  ])('%s', (_, sales, target, byHour, hour, expected: Record<string, unknown>) => {
     const pace = todaysPace({ sales, target, byHour, hour });
-    expect(pace).toMatchObject(expected);
-    if (pace?.kind === 'onPace') expect(pace.projected).toBeCloseTo(expected.projected!, 6);
+    const { projected, ...rest } = expected;
+    expect(pace).toMatchObject(rest);
+    if (projected !== undefined)
+      expect(pace?.kind === 'onPace' ? pace.projected : null).toBeCloseTo(projected as number, 6);
   });
 
   it.each([0, -100, Number.NaN])('a target of %p is none', (target) => {
