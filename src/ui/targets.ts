@@ -42,9 +42,15 @@ function useOwnerMark(): string | null {
  * (`prefetchOwnerTargets`), so no screen waits for them.
  */
 export function useOwnerTargets(): OwnerTargets {
-  const mark = useOwnerMark();
-  const query = useQuery({ ...ownerTargetsProvider(mark ?? ''), enabled: false });
-  return (mark !== null ? query.data : undefined) ?? NO_TARGETS;
+  return useOwnerTargetsState().targets;
+}
+
+/** The targets with whose they are; `mark` is null until they are read for a named owner. */
+export function useOwnerTargetsState(): { targets: OwnerTargets; mark: string | null } {
+  const owner = useOwnerMark();
+  const query = useQuery({ ...ownerTargetsProvider(owner ?? ''), enabled: false });
+  const read = owner !== null && query.data !== undefined;
+  return { targets: read ? query.data : NO_TARGETS, mark: read ? owner : null };
 }
 
 /** Keeps new targets for the signed-in owner; shown at once, written behind. */

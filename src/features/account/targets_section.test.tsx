@@ -59,6 +59,8 @@ describe('the targets form', () => {
     const { map, storage } = memoryStorage();
     await start(storage, MONA);
     await type('dailySales', typed);
+    // The field keeps what was typed, refused or not.
+    expect(field('dailySales').props.value).toBe(typed);
     const stored = map.get(keyOf(MONA));
     expect(stored === undefined ? null : JSON.parse(stored).dailySales).toBe(kept);
     if (refusal === null) expect(screen.queryByRole('alert')).toBeNull();

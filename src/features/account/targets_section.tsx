@@ -14,7 +14,7 @@ import {
   type TargetRefusal,
 } from '@/core/targets';
 import { BrandCard, SectionHeader } from '@/ui/brand';
-import { useOwnerTargets, useSaveTargets } from '@/ui/targets';
+import { useOwnerTargetsState, useSaveTargets } from '@/ui/targets';
 import { colors, dmSans, fontSize, space } from '@/ui/theme';
 import { AppText, TextField } from '@/ui/text';
 
@@ -47,15 +47,6 @@ function TargetInput({
   const { t } = useTranslation();
   const [text, setText] = useState(() => shownText(kept));
   const [refusal, setRefusal] = useState<TargetRefusal | null>(null);
-  // The kept value arrives from the device after the first frame, or changes
-  // with the owner: the field follows it unless the owner's typing set it.
-  const [lastKept, setLastKept] = useState(kept);
-  if (kept !== lastKept) {
-    setLastKept(kept);
-    setText(shownText(kept));
-    setRefusal(null);
-  }
-
   const change = (next: string) => {
     setText(next);
     const entry = targetEntry(field, readNumberInput(next));
@@ -64,9 +55,7 @@ function TargetInput({
       return;
     }
     setRefusal(null);
-    const value = entry.kind === 'set' ? entry.value : null;
-    setLastKept(value);
-    onKeep(field, value);
+    onKeep(field, entry.kind === 'set' ? entry.value : null);
   };
 
   const label =
@@ -94,10 +83,10 @@ function TargetInput({
   );
 }
 
-/** The targets card; an empty field is no target. */
+/** The targets card, once the owner's targets are read; an empty field is no target. */
 export function TargetsSection({ currency }: { currency: string }) {
   const { t } = useTranslation();
-  const targets = useOwnerTargets();
+  const { targets, mark } = useOwnerTargetsState();
   const save = useSaveTargets();
   const keep = (field: TargetField, value: number | null) => {
     const next: OwnerTargets = { ...targets, [field]: value };
@@ -110,15 +99,19 @@ export function TargetsSection({ currency }: { currency: string }) {
       <View style={styles.gap12} />
       <BrandCard padding={18}>
         <AppText style={styles.hint}>{t('account.targets.hint')}</AppText>
-        {TARGET_FIELDS.map((field) => (
-          <TargetInput
-            key={field}
-            field={field}
-            kept={targets[field]}
-            currency={currency}
-            onKeep={keep}
-          />
-        ))}
+        {/* Each field starts from what is kept and then shows what is typed;
+            another owner's targets start the fields anew. */}
+        {mark === null
+          ? null
+          : TARGET_FIELDS.map((field) => (
+              <TargetInput
+                key={`${mark}:${field}`}
+                field={field}
+                kept={targets[field]}
+                currency={currency}
+                onKeep={keep}
+              />
+            ))}
       </BrandCard>
     </View>
   );

@@ -16,7 +16,7 @@ import {
   space,
   withOpacity,
 } from '@/ui/theme';
-import { formatMoney } from '@/core/formats';
+import { formatMoney, formatPercent as percentText } from '@/core/formats';
 import type { TranslationKey } from '@/core/localization';
 import type { FinanceAnalytics, ProfitAnalytics } from '@/documents/analytics_models';
 import { memoByValue } from '@/ui/tab/by_value';
@@ -72,7 +72,7 @@ function useCeilingNote(ceiling: number | null): string | undefined {
   const { t } = useTranslation();
   return ceiling === null
     ? undefined
-    : t('finance.labels.yourCeiling', { ceiling: formatPercent(ceiling) });
+    : t('finance.labels.yourCeiling', { ceiling: percentText(ceiling) });
 }
 
 /** Prime cost in its threshold colour, the second stop 24 % darker. */
