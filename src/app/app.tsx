@@ -7,6 +7,7 @@ import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { attachSessionLifecycle } from '@/core/auth/session_lifecycle';
 import { attachAfterSignIn } from './after_sign_in';
+import { prefetchOwnerTargets } from '@/ui/targets';
 import { attachForegroundRule } from '@/core/foreground';
 import { attachKeptDocuments } from '@/core/kept_documents';
 import { Container, override } from '@/core/container';
@@ -90,6 +91,7 @@ async function start(translations: Promise<void>): Promise<void> {
   const queryClient = createQueryClient(container);
   attachSessionLifecycle(queryClient, container);
   attachAfterSignIn(queryClient, prefetchHomeWhenLoaded);
+  attachAfterSignIn(queryClient, prefetchOwnerTargets);
   attachForegroundRule(AppState);
   // The owner's kept figures are in the cache (or another owner's are gone)
   // before the first frame.

@@ -14,6 +14,8 @@ import type { Metrics } from 'react-native-safe-area-context';
 
 import { AppProviders } from '@/app/providers';
 import { authStateProvider } from '@/core/auth/auth_repository';
+import type { OwnerTargets } from '@/core/targets';
+import { seedOwnerTargets } from '@/ui/targets';
 import type { OwnerSession } from '@/core/auth/owner_session';
 import { createMemorySecureStorage, type SecureStorage } from '@/core/auth/secure_storage';
 import { SessionStore, sessionStoreProvider } from '@/core/auth/session_store';
@@ -57,6 +59,8 @@ export interface ProvidersOptions {
    * Left out, the auth state is read from the (empty) secure store as usual.
    */
   session?: OwnerSession | null;
+  /** The owner's targets, as if read from the device; none unless given. */
+  targets?: OwnerTargets;
   /**
    * Wraps the view in a navigation container and a stack whose first screen is
    * the view; `screens` adds further routes that the view may push.
@@ -86,6 +90,7 @@ export function createProviders(options: ProvidersOptions = {}): Providers {
   const queryClient = options.queryClient ?? createQueryClient(container);
   if (options.session !== undefined) {
     queryClient.setQueryData(authStateProvider().queryKey, options.session);
+    seedOwnerTargets(queryClient, options.session, options.targets);
   }
   const nav = options.navigation;
 

@@ -2,6 +2,8 @@
 import type { ReactElement } from 'react';
 
 import { authStateProvider } from '@/core/auth/auth_repository';
+import type { OwnerTargets } from '@/core/targets';
+import { seedOwnerTargets } from '@/ui/targets';
 import type { OwnerSession } from '@/core/auth/owner_session';
 import { override } from '@/core/container';
 import { createQueryClient } from '@/core/query_client';
@@ -18,6 +20,8 @@ export interface TabScreenOptions {
   analytics?: Parameters<typeof fakeAnalyticsRepository>[0];
   /** The signed-in owner, whose business name the frame shows until the profile arrives. */
   session?: OwnerSession;
+  /** The owner's targets, as if read from the device; none unless given. */
+  targets?: OwnerTargets;
   navigation?: ProvidersOptions['navigation'];
 }
 
@@ -32,6 +36,7 @@ export function setUpTabScreen(
     digest = {},
     analytics = {},
     session = ownerSession({ businessName: 'Stored Bistro' }),
+    targets,
     navigation,
   }: TabScreenOptions = {},
 ) {
@@ -48,6 +53,7 @@ export function setUpTabScreen(
   });
   const queryClient = createQueryClient(container);
   queryClient.setQueryData(authStateProvider().queryKey, session);
+  seedOwnerTargets(queryClient, session, targets);
   const render = () => renderWithProviders(ui, { container, queryClient, navigation });
   return { digestRepo, analyticsRepo, container, queryClient, render };
 }

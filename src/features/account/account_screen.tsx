@@ -18,6 +18,7 @@ import { readInstalledVersion, type InstalledVersion } from '@/core/update/insta
 import { clientMeProvider } from '@/documents/digest_repository';
 import { LanguageSelector } from '@/ui/language_selector';
 import { AppText } from '@/ui/text';
+import { TargetsSection } from './targets_section';
 
 /** "v1.4.2 (57)", or "v1.4.2" when the build number is blank. */
 export function appVersionText(version: string, build: string): string {
@@ -133,6 +134,8 @@ export function AccountScreen() {
             />
           </View>
         </BrandCard>
+        <View style={styles.gap20} />
+        <TargetsSection currency={profile?.currency ?? ''} />
       </ScrollView>
     </BrandScaffold>
   );

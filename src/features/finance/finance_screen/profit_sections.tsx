@@ -16,10 +16,11 @@ import {
   space,
   withOpacity,
 } from '@/ui/theme';
-import { formatMoney } from '@/core/formats';
+import { formatMoney, formatPercent as percentText } from '@/core/formats';
 import type { FinanceAnalytics, ProfitAnalytics } from '@/documents/analytics_models';
 import { memoByValue } from '@/ui/tab/by_value';
 import { SectionFrame, SetupLine } from '@/ui/tab/section';
+import { useOwnerTargets } from '@/ui/targets';
 import { AppText } from '@/ui/text';
 import { formatPercent, pctOfRevenue } from './figures';
 
@@ -30,6 +31,8 @@ interface ProfitProps {
 
 function ProfitMargin({ profit, currency }: ProfitProps) {
   const { t } = useTranslation();
+  const { primeCostCeiling, labourCeiling } = useOwnerTargets();
+  const labourNote = useCeilingNote(labourCeiling);
   return (
     <SectionFrame titleKey="finance.sections.profitMargin" testID="finance-profit">
       {profit.hasGap() ? (
@@ -47,10 +50,12 @@ function ProfitMargin({ profit, currency }: ProfitProps) {
             value={formatPercent(profit.grossMarginPct)}
             icon="percent"
           />
-          <PrimeCostTile percent={profit.primeCostPct} />
+          <PrimeCostTile percent={profit.primeCostPct} ceiling={primeCostCeiling} />
           <KpiTile
             label={t('finance.labels.labor')}
             value={formatPercent(profit.laborPct)}
+            note={labourNote}
+            good={labourCeiling === null || profit.laborPct <= labourCeiling}
             icon="onShift"
           />
         </KpiGrid>
@@ -59,15 +64,24 @@ function ProfitMargin({ profit, currency }: ProfitProps) {
   );
 }
 
+/** The owner's own ceiling beside a figure, when one is set. */
+function useCeilingNote(ceiling: number | null): string | undefined {
+  const { t } = useTranslation();
+  return ceiling === null
+    ? undefined
+    : t('finance.labels.yourCeiling', { ceiling: percentText(ceiling) });
+}
+
 /** Prime cost in its threshold colour, the second stop 24 % darker. */
-function PrimeCostTile({ percent }: { percent: number }) {
+function PrimeCostTile({ percent, ceiling }: { percent: number; ceiling: number | null }) {
   const { t } = useTranslation();
   const c = primeCostColor(percent);
+  const note = useCeilingNote(ceiling);
   return (
     <GradientStatCard
       label={t('finance.labels.primeCost')}
       value={formatPercent(percent)}
-      subtitle={t('finance.labels.primeCostSub')}
+      subtitle={note ?? t('finance.labels.primeCostSub')}
       icon="receipt"
       colors={[c, darken(c, 0.24)]}
     />

@@ -15,7 +15,15 @@ import {
   type TopProduct,
 } from '@/documents/digest_models';
 import { boundedSum } from '@/core/amounts';
-import { asShown, changeNote, formatCount, formatMoney, formatQuantity } from '@/core/formats';
+import type { CeilingCrossing } from '@/documents/ceilings';
+import {
+  asShown,
+  changeNote,
+  formatCount,
+  formatMoney,
+  formatPercent,
+  formatQuantity,
+} from '@/core/formats';
 import { ChangeNotePill } from '@/ui/change_note';
 import { textStyles } from './text_styles';
 import { memoByValue } from '@/ui/tab/by_value';
@@ -124,25 +132,47 @@ const ATTENTION_GAP_KEYS: readonly AttentionCategory[] = [
 ];
 
 interface AttentionRowSpec {
-  category: AttentionCategory;
+  category: AttentionCategory | 'ceiling-primeCost' | 'ceiling-labour';
   icon: IconRole;
   color: string;
   label: string;
   value: string;
 }
 
+const NO_CEILINGS: readonly CeilingCrossing[] = [];
+
 function NeedsAttention({
   overview,
   currency,
   onOpenDetail,
+  ceilings = NO_CEILINGS,
+  onOpenFinance,
 }: {
   overview: DigestOverview;
   currency: string;
   onOpenDetail: (category: AttentionCategory) => void;
+  /** The owner's ceilings the period's figures cross: the first rows, opening Finance. */
+  ceilings?: readonly CeilingCrossing[];
+  onOpenFinance?: () => void;
 }) {
   const { t } = useTranslation();
   const { noShows, lowStock, openComplaints, billsDue } = overview;
   const rows: AttentionRowSpec[] = [];
+  for (const crossing of ceilings) {
+    const value = formatPercent(crossing.percent);
+    rows.push({
+      category: `ceiling-${crossing.figure}`,
+      icon: 'percent',
+      color: colors.bad,
+      label: t(
+        crossing.figure === 'primeCost'
+          ? 'pulse.attention.primeCostAboveCeiling'
+          : 'pulse.attention.labourAboveCeiling',
+        { value, ceiling: formatPercent(crossing.ceiling) },
+      ),
+      value,
+    });
+  }
   if (noShows.count > 0) {
     const count = formatCount(noShows.count);
     rows.push({
@@ -201,7 +231,11 @@ function NeedsAttention({
                 color={row.color}
                 label={row.label}
                 value={row.value}
-                onPress={() => onOpenDetail(row.category)}
+                onPress={() =>
+                  row.category.startsWith('ceiling-')
+                    ? onOpenFinance?.()
+                    : onOpenDetail(row.category as AttentionCategory)
+                }
                 testID={`pulse-attention-${row.category}`}
               />
             </View>
@@ -467,7 +501,9 @@ export const SalesSection = memoByValue(SalesHero, ({ overview, currency }) => [
 
 export const NeedsAttentionSection = memoByValue(
   NeedsAttention,
-  ({ overview, currency, onOpenDetail }) => [
+  ({ overview, currency, onOpenDetail, ceilings, onOpenFinance }) => [
+    ceilings,
+    onOpenFinance,
     overview.noShows,
     overview.lowStock,
     overview.openComplaints,

@@ -13,12 +13,14 @@ import { AppIcon } from '@/ui/icons/index';
 import { FadeInSlide } from '@/ui/motion/entrance_and_button';
 import { colors, dmSans, fontSize, space } from '@/ui/theme';
 import { CommandData, ProfitAnalytics } from '@/documents/analytics_models';
-import { DigestOverview } from '@/documents/digest_models';
+import { DigestOverview, gapSetHas } from '@/documents/digest_models';
 import { defineTab, type TabData } from '@/ui/tab/define_tab';
 import type { ScreenData } from '@/ui/tab/screen_data';
 import { AppText } from '@/ui/text';
 import { BusinessSnapshotSection, refreshBusinessSnapshot } from './business_snapshot';
 import { PULSE_START_PERIOD } from './first_documents';
+import { useCrossedCeilings } from './ceilings';
+import { TodaysPaceSection } from './pace_section';
 import { DIGEST_PERIODS, pulseInputs, type DigestPeriod } from './queries';
 import {
   BranchesSection,
@@ -39,6 +41,7 @@ export function PulseSections({
     digest: { overview },
   },
   profile,
+  period,
 }: TabData<ReturnType<typeof pulseInputs>, DigestPeriod>) {
   const navigation = useNavigation<RootNavigation>();
   const currency = profile.currency;
@@ -54,10 +57,18 @@ export function PulseSections({
       navigation.push('DigestDetail', { category, currency: shownCurrency.current }),
     [navigation],
   );
+  const ceilings = useCrossedCeilings(period);
+  const onOpenFinance = useCallback(
+    () => navigation.navigate('Home', { tab: 'finance' }),
+    [navigation],
+  );
   return (
     <>
       <FadeInSlide delay={70} slide={10}>
         <SalesSection overview={overview} currency={currency} />
+        {period === 'today' && !gapSetHas(overview.gaps, 'sales') ? (
+          <TodaysPaceSection net={overview.sales.net} currency={currency} />
+        ) : null}
       </FadeInSlide>
       <FadeInSlide delay={140} slide={10}>
         <BusinessSnapshotSection currency={currency} />
@@ -67,6 +78,8 @@ export function PulseSections({
           overview={overview}
           currency={currency}
           onOpenDetail={onOpenDetail}
+          ceilings={ceilings}
+          onOpenFinance={onOpenFinance}
         />
       </FadeInSlide>
       <FadeInSlide delay={280} slide={10}>

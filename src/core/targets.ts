@@ -1,0 +1,112 @@
+// The owner's own targets for the business: a daily net sales target and
+// ceilings for prime cost and labour, kept on the device under the owner's
+// mark so that another owner on the same phone never sees them.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { provider } from './container';
+import { isJsonObject } from './documents';
+import type { KeptStorage } from './kept_documents';
+import type { NumberInput } from './number_input';
+
+export interface OwnerTargets {
+  /** Net sales for one business day, in the business currency. */
+  readonly dailySales: number | null;
+  /** Percent of revenue, 1 to 100. */
+  readonly primeCostCeiling: number | null;
+  /** Percent of revenue, 1 to 100. */
+  readonly labourCeiling: number | null;
+}
+
+export type TargetField = keyof OwnerTargets;
+
+export const TARGET_FIELDS: readonly TargetField[] = [
+  'dailySales',
+  'primeCostCeiling',
+  'labourCeiling',
+];
+
+export const NO_TARGETS: OwnerTargets = {
+  dailySales: null,
+  primeCostCeiling: null,
+  labourCeiling: null,
+};
+
+/** Why a typed target is refused. */
+export type TargetRefusal = 'notNumber' | 'notPositive' | 'notPercent';
+
+/** What a typed target does: clears the field, sets it, or is refused. */
+export type TargetEntry =
+  | { readonly kind: 'cleared' }
+  | { readonly kind: 'set'; readonly value: number }
+  | { readonly kind: 'refused'; readonly reason: TargetRefusal };
+
+function isCeiling(field: TargetField): boolean {
+  return field !== 'dailySales';
+}
+
+/** Whether `value` may stand in `field`. */
+export function targetAllowed(field: TargetField, value: number): boolean {
+  if (!Number.isFinite(value)) return false;
+  return isCeiling(field) ? value >= 1 && value <= 100 : value > 0;
+}
+
+/** Reads what was typed in `field`. */
+export function targetEntry(field: TargetField, input: NumberInput): TargetEntry {
+  if (input.kind === 'empty') return { kind: 'cleared' };
+  if (input.kind === 'invalid') return { kind: 'refused', reason: 'notNumber' };
+  if (targetAllowed(field, input.value)) return { kind: 'set', value: input.value };
+  return { kind: 'refused', reason: isCeiling(field) ? 'notPercent' : 'notPositive' };
+}
+
+/** Whether any target is set. */
+export function hasTargets(targets: OwnerTargets): boolean {
+  return TARGET_FIELDS.some((f) => targets[f] !== null);
+}
+
+/** The stored text's reading: a field that is missing or out of range is unset. */
+export function decodeTargets(text: string | null): OwnerTargets {
+  if (text === null) return NO_TARGETS;
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    return NO_TARGETS;
+  }
+  if (!isJsonObject(json)) return NO_TARGETS;
+  const read = (field: TargetField): number | null => {
+    const v = json[field];
+    return typeof v === 'number' && targetAllowed(field, v) ? v : null;
+  };
+  return {
+    dailySales: read('dailySales'),
+    primeCostCeiling: read('primeCostCeiling'),
+    labourCeiling: read('labourCeiling'),
+  };
+}
+
+const TARGETS_KEY_PREFIX = 'owner.targets.';
+
+/** The preferences key of one owner's targets. */
+export function targetsKey(ownerMark: string): string {
+  return `${TARGETS_KEY_PREFIX}${ownerMark}`;
+}
+
+/** The preferences store the targets live in. */
+export const targetsStorageProvider = provider<KeptStorage>('targetsStorage', () => AsyncStorage);
+
+export async function readTargets(storage: KeptStorage, ownerMark: string): Promise<OwnerTargets> {
+  try {
+    return decodeTargets(await storage.getItem(targetsKey(ownerMark)));
+  } catch {
+    return NO_TARGETS;
+  }
+}
+
+export async function writeTargets(
+  storage: KeptStorage,
+  ownerMark: string,
+  targets: OwnerTargets,
+): Promise<void> {
+  if (hasTargets(targets)) await storage.setItem(targetsKey(ownerMark), JSON.stringify(targets));
+  else await storage.removeItem(targetsKey(ownerMark));
+}

@@ -1,0 +1,46 @@
+import type { SalesHourPoint } from '@/documents/analytics_models';
+import { todaysPace } from './pace';
+
+/** A typical day: nothing before 10, a lunch peak, a dinner peak, closed from 23. */
+const TYPICAL: SalesHourPoint[] = [
+  { hour: 10, revenue: 500 },
+  { hour: 11, revenue: 1000 },
+  { hour: 12, revenue: 2500 },
+  { hour: 13, revenue: 2000 },
+  { hour: 14, revenue: 1000 },
+  { hour: 17, revenue: 500 },
+  { hour: 18, revenue: 1000 },
+  { hour: 19, revenue: 2000 },
+  { hour: 20, revenue: 2500 },
+  { hour: 21, revenue: 1500 },
+  { hour: 22, revenue: 500 },
+];
+const FLAT: SalesHourPoint[] = Array.from({ length: 24 }, (_, hour) => ({ hour, revenue: 100 }));
+
+describe("today's pace", () => {
+  it.each([
+    ['before the first sales hour', 4500, 6000, TYPICAL, 9.5, { kind: 'progress', fraction: 0.75 }],
+    ['inside the first sales hour', 400, 60000, TYPICAL, 10.5, { kind: 'progress' }],
+    // Before 14:00 the typical day has made 6,000 of 15,000 (40 %).
+    ['mid-day on a typical curve', 2000, 6000, TYPICAL, 14, { kind: 'onPace', projected: 5000 }],
+    // Half of the 14 o'clock hour adds 500: 6,500 of 15,000.
+    ['half past two', 2600, 6000, TYPICAL, 14.5, { kind: 'onPace', projected: 6000 }],
+    ['a flat curve is a straight line', 1200, 6000, FLAT, 6, { kind: 'onPace', projected: 4800 }],
+    ['at the target', 6000, 6000, TYPICAL, 14, { kind: 'reached', fraction: 1 }],
+    ['past the target', 7200, 6000, TYPICAL, 12, { kind: 'reached', fraction: 1 }],
+    ['hourly figures a gap', 3000, 6000, null, 14, { kind: 'progress', fraction: 0.5 }],
+    ['hourly figures all zero', 3000, 6000, [{ hour: 12, revenue: 0 }], 14, { kind: 'progress' }],
+    ['nothing sold yet', 0, 6000, TYPICAL, 14, { kind: 'progress', fraction: 0 }],
+    ['after the close', 14000, 15000, TYPICAL, 23.5, { kind: 'onPace', projected: 14000 }],
+  ])('%s', (_, sales, target, byHour, hour, expected: Record<string, unknown>) => {
+    const pace = todaysPace({ sales, target, byHour, hour });
+    const { projected, ...rest } = expected;
+    expect(pace).toMatchObject(rest);
+    if (projected !== undefined)
+      expect(pace?.kind === 'onPace' ? pace.projected : null).toBeCloseTo(projected as number, 6);
+  });
+
+  it.each([0, -100, Number.NaN])('a target of %p is none', (target) => {
+    expect(todaysPace({ sales: 100, target, byHour: TYPICAL, hour: 14 })).toBeNull();
+  });
+});
