@@ -49,9 +49,10 @@ export function RingStatCard({
             <View style={styles.ringValueBox}>
               <FitText text={value} style={styles.ringValue} fontSize={21} align="center" />
             </View>
-            <AppText style={styles.ringLabel} numberOfLines={1}>
-              {label}
-            </AppText>
+            {/* Inside the ring the label, too, shrinks to the width rather than wrap over the ring. */}
+            <View style={[styles.ringValueBox, styles.ringLabelBox]}>
+              <FitText text={label} style={styles.ringLabel} fontSize={11} align="center" />
+            </View>
           </View>
         </View>
       </View>
@@ -177,6 +178,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     ...dmSans(800),
   },
-  ringLabel: { marginTop: 3, color: colors.textMuted, fontSize: 11, ...dmSans(700) },
+  ringLabelBox: { marginTop: 3 },
+  ringLabel: { color: colors.textMuted, fontSize: 11, textAlign: 'center', ...dmSans(700) },
   ringFooter: { marginTop: 16, alignSelf: 'stretch' },
 });
