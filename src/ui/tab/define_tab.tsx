@@ -205,38 +205,37 @@ export function defineTab<
         }
         onReload={spec.onReload}
         loading={loading}
-        error={(retry) => (
+        error={(retry, busy) => (
           <ErrorCard
             titleKey={`${name}.error.title` as TranslationKey}
             subtitleKey={`${name}.error.subtitle` as TranslationKey}
             onRetry={retry}
+            busy={busy}
             look={spec.look ?? 'tab'}
             tint={spec.errorTint ?? colors.bad}
             retryTestID={`${name}-retry`}
           />
         )}
+        head={
+          segments ? (
+            <>
+              <PeriodToggle
+                value={period}
+                segments={segments}
+                onChange={setPeriod}
+                testID={`${name}-period`}
+                look={spec.look ?? 'tab'}
+              />
+              <View style={{ height: toggleGap }} />
+            </>
+          ) : undefined
+        }
         actions={actions}
         testID={name}
       >
         {(value) => {
           const data = value as ScreenData<I>;
-          return (
-            <>
-              {segments ? (
-                <>
-                  <PeriodToggle
-                    value={period}
-                    segments={segments}
-                    onChange={setPeriod}
-                    testID={`${name}-period`}
-                    look={spec.look ?? 'tab'}
-                  />
-                  <View style={{ height: toggleGap }} />
-                </>
-              ) : null}
-              <Sections data={data} profile={profileOf(data)} period={period} />
-            </>
-          );
+          return <Sections data={data} profile={profileOf(data)} period={period} />;
         }}
       </TabFrame>
     );

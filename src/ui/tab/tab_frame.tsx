@@ -28,8 +28,10 @@ export interface TabFrameProps<T, K extends QueryKey = QueryKey> {
   inputs?: ScreenInputs;
   /** Shown while the query has no result yet (`SkeletonCards`, say). */
   loading: ReactNode;
-  /** Shown while the query has failed, and during its retry (`ErrorCard`, say). */
-  error: (retry: () => void) => ReactNode;
+  /** Shown while the query has failed, and during its retry (`ErrorCard`, say); `busy` while it runs. */
+  error: (retry: () => void, busy: boolean) => ReactNode;
+  /** Above the body in every view, loading and error too (the period toggle). */
+  head?: ReactNode;
   /** The tab's sections for the data, inside the scrolling list. */
   children: (data: T) => ReactNode;
   /** Buttons at the end of the header. */
@@ -66,6 +68,7 @@ export function TabFrame<T, K extends QueryKey>({
   inputs,
   loading,
   error,
+  head,
   children,
   actions,
   businessName,
@@ -97,6 +100,7 @@ export function TabFrame<T, K extends QueryKey>({
           />
         ) : null}
         <AsOfStamp at={screen.fetchedAt} outOfDate={screen.outOfDate} testID={`${testID}-stamp`} />
+        {head}
         {children(screen.data as T)}
       </ScrollView>
     );
@@ -108,7 +112,8 @@ export function TabFrame<T, K extends QueryKey>({
         overScrollMode="always"
         testID={`${testID}-error`}
       >
-        {error(screen.retry)}
+        {head}
+        {error(screen.retry, screen.fetching)}
       </ScrollView>
     );
   } else {
@@ -119,6 +124,7 @@ export function TabFrame<T, K extends QueryKey>({
         testID={`${testID}-loading`}
         aria-busy
       >
+        {head}
         {loading}
       </ScrollView>
     );
