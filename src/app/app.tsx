@@ -92,7 +92,8 @@ async function start(translations: Promise<void>): Promise<void> {
   // The owner's kept figures are in the cache (or another owner's are gone)
   // before the first frame.
   await Promise.all([
-    attachKeptDocuments(queryClient, container, { models: loadKeptModels }).restored,
+    attachKeptDocuments(queryClient, container, { models: loadKeptModels, appState: AppState })
+      .restored,
     translations,
   ]);
   services = { container, queryClient };

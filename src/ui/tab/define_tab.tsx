@@ -6,7 +6,7 @@ import { useQuery, type QueryClient } from '@tanstack/react-query';
 import { useState, type ComponentType, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import type { KeptModels } from '@/core/kept_codec';
+import type { KeptModels } from '@/core/kept_documents';
 import type { TranslationKey } from '@/core/localization';
 import type { ClientProfile } from '@/documents/client_profile';
 import { PERIOD_CODES, type PeriodCode } from '@/documents/periods';
