@@ -14,6 +14,7 @@ import { createListeners } from '@/core/listeners';
 import { envProvider, productionEnv } from './env';
 import { initLocalization, type OwnerLocale } from './localization';
 import { createQueryClient } from '@/core/query_client';
+import { RootBoundary } from './crash_pages';
 import { AppProviders } from './providers';
 import { OwnerRouter } from './router';
 import { loadSignedInPart, prefetchHomeWhenLoaded } from './signed_in_part';
@@ -43,8 +44,10 @@ export function OwnerDigestApp({ container, queryClient }: OwnerDigestAppProps) 
       initialMetrics={initialWindowMetrics}
     >
       <StatusBar style="light" />
-      <OwnerRouter />
-      <UpdatePrompt />
+      <RootBoundary>
+        <OwnerRouter />
+        <UpdatePrompt />
+      </RootBoundary>
     </AppProviders>
   );
 }

@@ -3,7 +3,7 @@
 // texts and test ids follow from the name; the business profile and the
 // subtitle rule are the kit's.
 import { useQuery, type QueryClient } from '@tanstack/react-query';
-import { useState, type ComponentType, type ReactNode } from 'react';
+import { useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import type { KeptModels } from '@/core/kept_documents';
@@ -182,11 +182,13 @@ export function defineTab<
   const Sections = spec.Sections as ComponentType<TabData<I, P, ClientProfile | undefined>>;
   const toggleGap = spec.toggleGap ?? space[5];
 
-  function Screen({ navigationBar }: TabScreenProps) {
+  function Screen({ navigationBar, headerActions }: TabScreenProps) {
     const [period, setPeriod] = useState<P>(start);
     const inputs = allInputs(period);
     const headerProfile = useHeaderProfile();
-    const actions = useActions();
+    const own = useActions();
+    // One list while neither changes, so the header is not built again.
+    const actions = useMemo(() => [...(own ?? []), ...(headerActions ?? [])], [own, headerActions]);
     const profileOf = (data: ScreenData<I>): ClientProfile | undefined =>
       typeof source === 'function'
         ? source(data)

@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { BrandScaffold } from '@/ui/brand';
+import { ErrorBoundary } from '@/ui/error_boundary';
 import { space } from '@/ui/theme';
 import type { TranslationKey } from '@/core/localization';
 import { AsOfStamp, KeptFiguresBanner } from './as_of';
@@ -15,6 +16,8 @@ import { useScreenData, type ScreenInputs, type ScreenQuery } from './screen_dat
 /** Every tab screen gets the bar that the home shell built, for its page frame. */
 export interface TabScreenProps {
   navigationBar: ReactNode;
+  /** Buttons the home shell puts at the end of every tab's header (the account page's). */
+  headerActions?: ReactNode[];
 }
 
 export interface TabFrameProps<T, K extends QueryKey = QueryKey> {
@@ -101,7 +104,13 @@ export function TabFrame<T, K extends QueryKey>({
         ) : null}
         <AsOfStamp at={screen.fetchedAt} outOfDate={screen.outOfDate} testID={`${testID}-stamp`} />
         {head}
-        {children(screen.data as T)}
+        {/* Sections that cannot draw these figures show the error view; new figures try again. */}
+        <ErrorBoundary
+          resetKey={screen.fetchedAt}
+          fallback={() => error(screen.retry, screen.fetching)}
+        >
+          {children(screen.data as T)}
+        </ErrorBoundary>
       </ScrollView>
     );
   } else if (screen.view === 'error') {
