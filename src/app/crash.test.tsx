@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { authStateProvider } from '@/core/auth/auth_repository';
+import { authRepositoryProvider, authStateProvider } from '@/core/auth/auth_repository';
 import { override } from '@/core/container';
 import { createQueryClient } from '@/core/query_client';
 import type { FinanceAnalytics, SalesAnalytics } from '@/documents/analytics_models';
@@ -22,7 +22,6 @@ import {
   pending,
   renderWithProviders,
 } from '@/test-utils';
-import { authRepositoryProvider } from '@/core/auth/auth_repository';
 import { RootBoundary } from './crash_pages';
 import { linking, OwnerRouter } from './router';
 import { loadSignedInPart } from './signed_in_part';
