@@ -5,6 +5,7 @@
 // their records carry the text the server sent.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { QueryClient } from '@tanstack/react-query';
+import { AxiosError, AxiosHeaders } from 'axios';
 import type { ReactElement } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
@@ -14,6 +15,7 @@ import { createMemorySecureStorage, type SecureStorage } from '@/core/auth/secur
 import { SESSION_COOKIE_KEY, SESSION_KEY, sessionStoreProvider } from '@/core/auth/session_store';
 import { attachSessionLifecycle } from '@/core/auth/session_lifecycle';
 import { override } from '@/core/container';
+import { HttpUnavailableError } from '@/core/api/failure';
 import { readJsonDocument } from '@/core/document_json';
 import { attachKeptDocuments, KEPT_DOCUMENTS_KEY, KEPT_MAX_AGE_MS } from '@/core/kept_documents';
 import { createQueryClient } from '@/core/query_client';
@@ -47,6 +49,7 @@ import {
   fakeAnalyticsRepository,
   fakeDigestRepository,
   ownerSession,
+  pending,
   renderWithProviders,
 } from '@/test-utils';
 import { KEPT_MODELS } from './kept_models';
@@ -282,11 +285,11 @@ describe('the Pulse tab at a cold start with kept documents', () => {
     return { app, overview };
   }
 
-  it('shows the kept figures at once under the offline banner while the fresh request runs', async () => {
+  it('shows the kept figures at once under the updating banner while the fresh request runs', async () => {
     const { app, overview } = await coldStart();
     expect(screen.getByText('USD 100.00')).toBeTruthy();
     expect(screen.getByTestId('pulse-kept')).toBeTruthy();
-    expect(screen.getByText(/^Offline, figures as of /)).toBeTruthy();
+    expect(screen.getByText(/^Updating figures as of /)).toBeTruthy();
     expect(await screen.findByTestId('pulse-kept-busy')).toBeTruthy();
     expect(app.digestRepo.fetchOverview).toHaveBeenCalledTimes(1);
     await act(async () => overview.resolve(digest(200)));
@@ -316,6 +319,57 @@ describe('the Pulse tab at a cold start with kept documents', () => {
     fireEvent.press(screen.getByTestId('pulse-kept-retry'));
     expect(await screen.findByText('USD 200.00')).toBeTruthy();
     expect(screen.queryByTestId('pulse-kept')).toBeNull();
+    await entrancesEnded();
+  });
+});
+
+describe('the banner over kept figures', () => {
+  const answer = (status: number) =>
+    new AxiosError('Request failed', AxiosError.ERR_BAD_RESPONSE, undefined, undefined, {
+      status,
+      statusText: '',
+      headers: {},
+      config: { headers: new AxiosHeaders() },
+      data: '',
+    });
+  it.each([
+    [
+      'no network',
+      new AxiosError('Network Error', AxiosError.ERR_NETWORK),
+      'network',
+      /^Offline, /,
+    ],
+    ['refused', new AxiosError('connect ECONNREFUSED', 'ECONNREFUSED'), 'network', /^Offline, /],
+    [
+      'timed out',
+      new AxiosError('timeout exceeded', AxiosError.ECONNABORTED),
+      'network',
+      /^Offline, /,
+    ],
+    ['no HTTP side', new HttpUnavailableError('not loaded'), 'network', /^Offline, /],
+    ['a 500', answer(500), 'answer', /^Couldn't refresh, figures as of /],
+    [
+      'a refused answer',
+      new AxiosError('Not a document', AxiosError.ERR_BAD_RESPONSE),
+      'answer',
+      /^Couldn't refresh, figures as of /,
+    ],
+    ['a slow answer', undefined, 'updating', /^Updating figures as of /],
+  ] as const)('after %s the banner tells what happened', async (_case, failure, state, text) => {
+    await keepPulse(signedInStorage(), 100);
+    const app = await startApp(signedInStorage(), 200);
+    app.digestRepo.fetchOverview.mockImplementation(() =>
+      failure === undefined ? pending<DigestOverview>() : Promise.reject(failure),
+    );
+    renderWithProviders(<PulseScreen navigationBar={null} />, {
+      container: app.container,
+      queryClient: app.queryClient,
+      navigation: true,
+    });
+    expect(await screen.findByTestId(`pulse-kept-${state}`)).toHaveTextContent(text);
+    if (failure !== undefined) expect(screen.getByTestId('pulse-kept-retry')).toBeTruthy();
+    else expect(screen.getByTestId('pulse-kept-busy')).toBeTruthy();
+    expect(screen.getByText('USD 100.00')).toBeTruthy();
     await entrancesEnded();
   });
 });

@@ -2,6 +2,7 @@ import type { AxiosInstance } from 'axios';
 
 import type { Container } from '@/core/container';
 import { loadOnce } from '@/core/load_once';
+import { HttpUnavailableError } from './failure';
 
 export type Http = typeof import('./http');
 
@@ -12,7 +13,11 @@ export type Http = typeof import('./http');
 export type ApiClientSource = () => AxiosInstance | Promise<AxiosInstance>;
 
 /** The HTTP side of the API (http.ts), loaded once; a failed load is tried again at the next call. */
-export const loadHttp: () => Promise<Http> = loadOnce(() => import('./http'));
+export const loadHttp: () => Promise<Http> = loadOnce(() =>
+  import('./http').catch(() => {
+    throw new HttpUnavailableError('The HTTP side could not be loaded.');
+  }),
+);
 
 /** The container's API client, once the HTTP side is loaded. */
 export async function apiClientOf(container: Container): Promise<AxiosInstance> {

@@ -98,6 +98,7 @@ export function TabFrame<T, K extends QueryKey>({
           <KeptFiguresBanner
             at={screen.fetchedAt}
             busy={screen.fetching}
+            failure={screen.failure}
             onRetry={screen.retry}
             testID={`${testID}-kept`}
           />

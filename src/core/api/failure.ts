@@ -1,0 +1,22 @@
+// Why a request failed, in the terms the owner is told: no network (no answer
+// came: unreachable, refused, timed out, or the HTTP side itself could not be
+// loaded), or an answer that is no document (a server error, a refused or
+// malformed answer). Read from the error's own fields, so the start needs no
+// HTTP code to tell them apart.
+
+export type RequestFailure = 'network' | 'answer';
+
+/** The HTTP side could not be loaded (on the web a bundle of its own): no network either. */
+export class HttpUnavailableError extends Error {
+  override name = 'HttpUnavailableError';
+}
+
+export function requestFailureOf(error: unknown): RequestFailure {
+  if (error instanceof HttpUnavailableError) return 'network';
+  if (typeof error !== 'object' || error === null) return 'answer';
+  const e = error as { isAxiosError?: unknown; response?: unknown; code?: unknown };
+  if (e.isAxiosError !== true) return 'answer';
+  // An answer came (a status outside 200 to 299 is refused with this code and no response).
+  if (e.response !== undefined && e.response !== null) return 'answer';
+  return e.code === 'ERR_BAD_RESPONSE' ? 'answer' : 'network';
+}
