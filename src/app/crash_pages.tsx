@@ -7,6 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { authRepositoryProvider, invalidateAuthState } from '@/core/auth/auth_repository';
+import type { TranslationKey } from '@/core/localization';
 import { goBackOrHome, type BackNavigation } from '@/core/routes';
 import { BrandScaffold } from '@/ui/brand';
 import { useRead } from '@/ui/container';
@@ -16,6 +17,34 @@ import { colors, space } from '@/ui/theme';
 
 /** The root's way out: try again, or sign out (which ends the session even offline). */
 function RootCrash({ retry }: { retry: () => void }) {
+  return <WayOut onRetry={retry} afterSignOut={retry} testID="app-crash" />;
+}
+
+/** A cold start whose home screen did not load in time: try again, or sign out. */
+export function StartFailedPage({ onRetry }: { onRetry: () => void }) {
+  return (
+    <WayOut
+      onRetry={onRetry}
+      titleKey="common.startFailed.title"
+      subtitleKey="common.startFailed.subtitle"
+      testID="start-failed"
+    />
+  );
+}
+
+function WayOut({
+  onRetry,
+  afterSignOut,
+  titleKey,
+  subtitleKey,
+  testID,
+}: {
+  onRetry: () => void;
+  afterSignOut?: () => void;
+  titleKey?: TranslationKey;
+  subtitleKey?: TranslationKey;
+  testID: string;
+}) {
   const { t } = useTranslation();
   const queryClient = useQueryClient();
   const authRepository = useRead(authRepositoryProvider);
@@ -29,17 +58,17 @@ function RootCrash({ retry }: { retry: () => void }) {
     }
     await invalidateAuthState(queryClient);
     setBusy(false);
-    retry();
+    afterSignOut?.();
   };
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.centre} testID="app-crash">
-      <CrashCard onRetry={retry} testID="app-crash" />
+    <ScrollView style={styles.page} contentContainerStyle={styles.centre} testID={testID}>
+      <CrashCard onRetry={onRetry} titleKey={titleKey} subtitleKey={subtitleKey} testID={testID} />
       <View style={styles.gap} />
       <GradientButton
         label={busy ? t('account.signingOut') : t('account.signOut')}
         icon="logout"
         onPress={busy ? undefined : () => void signOut()}
-        testID="app-crash-sign-out"
+        testID={`${testID}-sign-out`}
       />
     </ScrollView>
   );

@@ -4,6 +4,8 @@
 // malformed answer). Read from the error's own fields, so the start needs no
 // HTTP code to tell them apart.
 
+import { LoadTimeoutError } from '@/core/load_once';
+
 export type RequestFailure = 'network' | 'answer';
 
 /** The HTTP side could not be loaded (on the web a bundle of its own): no network either. */
@@ -12,7 +14,7 @@ export class HttpUnavailableError extends Error {
 }
 
 export function requestFailureOf(error: unknown): RequestFailure {
-  if (error instanceof HttpUnavailableError) return 'network';
+  if (error instanceof HttpUnavailableError || error instanceof LoadTimeoutError) return 'network';
   if (typeof error !== 'object' || error === null) return 'answer';
   const e = error as { isAxiosError?: unknown; response?: unknown; code?: unknown };
   if (e.isAxiosError !== true) return 'answer';
