@@ -15,7 +15,7 @@ import { createMemorySecureStorage, type SecureStorage } from '@/core/auth/secur
 import { SESSION_COOKIE_KEY, SESSION_KEY, sessionStoreProvider } from '@/core/auth/session_store';
 import { attachSessionLifecycle } from '@/core/auth/session_lifecycle';
 import { override } from '@/core/container';
-import { HttpUnavailableError } from '@/core/api/failure';
+import { HttpUnavailableError } from '@/core/api/load_http';
 import { readJsonDocument } from '@/core/document_json';
 import { attachKeptDocuments, KEPT_DOCUMENTS_KEY, KEPT_MAX_AGE_MS } from '@/core/kept_documents';
 import { createQueryClient } from '@/core/query_client';

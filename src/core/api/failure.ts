@@ -2,16 +2,13 @@
 // came: unreachable, refused, timed out, or the HTTP side itself could not be
 // loaded), or an answer that is no document (a server error, a refused or
 // malformed answer). Read from the error's own fields, so the start needs no
-// HTTP code to tell them apart.
+// HTTP code to tell them apart. Only the screens that show figures use it, so
+// it stays out of the start bundle.
 
 import { LoadTimeoutError } from '@/core/load_once';
+import { HttpUnavailableError } from './load_http';
 
 export type RequestFailure = 'network' | 'answer';
-
-/** The HTTP side could not be loaded (on the web a bundle of its own): no network either. */
-export class HttpUnavailableError extends Error {
-  override name = 'HttpUnavailableError';
-}
 
 export function requestFailureOf(error: unknown): RequestFailure {
   if (error instanceof HttpUnavailableError || error instanceof LoadTimeoutError) return 'network';

@@ -2,7 +2,6 @@ import type { AxiosInstance } from 'axios';
 
 import type { Container } from '@/core/container';
 import { loadOnce } from '@/core/load_once';
-import { HttpUnavailableError } from './failure';
 
 export type Http = typeof import('./http');
 
@@ -11,6 +10,11 @@ export type Http = typeof import('./http');
  * loads no HTTP code, so the login draws without it.
  */
 export type ApiClientSource = () => AxiosInstance | Promise<AxiosInstance>;
+
+/** The HTTP side could not be loaded (on the web a bundle of its own): no network either. */
+export class HttpUnavailableError extends Error {
+  override name = 'HttpUnavailableError';
+}
 
 /** The HTTP side of the API (http.ts), loaded once; a failed load is tried again at the next call. */
 export const loadHttp: () => Promise<Http> = loadOnce(() =>
