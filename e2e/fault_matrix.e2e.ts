@@ -446,7 +446,13 @@ async function runCell(lane: Lane, row: Row, fault: (typeof FAULTS)[number]): Pr
         assert.equal(await error.getByText(/\b5\d\d\b/).count(), 0, 'the failure is not shown');
         assert.equal(await page.getByTestId(screen.list).count(), 0, 'no figures');
         if (screen.tab) {
-          assert.equal(await page.getByTestId(`${screen.texts}-period`).count(), 0, 'no toggle');
+          // A tab with periods keeps its toggle over the card: another period can be chosen.
+          const periods = ['pulse', 'sales', 'finance'].includes(screen.texts) ? 1 : 0;
+          assert.equal(
+            await page.getByTestId(`${screen.texts}-period`).count(),
+            periods,
+            'the toggle where the tab has periods',
+          );
           // The profile does not hang on the failed document.
           await page.getByTestId('header-subtitle').getByText(BUSINESS, { exact: true }).waitFor();
         }

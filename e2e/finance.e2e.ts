@@ -281,13 +281,13 @@ test('30 days, 7 days and back to 30 days: the 30-day figures at once, no second
   const netProfit = enMoney(thirty.profit.netProfit, 'EGP');
   await page.getByTestId('finance-profit').getByText(netProfit, { exact: true }).waitFor();
 
-  // A slow answer shows the loading cards, without the toggle, until it arrives.
+  // A slow answer shows the loading cards under the toggle until it arrives.
   await admin.setFault({ path: FINANCE, latencyMs: 1500 });
   // The Pulse tab's snapshot may have fetched the 7-day profit already.
   const seven = page.waitForResponse(isDocument(FINANCE, '7d'));
   await page.getByTestId('finance-period-7d').click();
   await page.getByTestId('finance-loading').waitFor();
-  assert.equal(await page.getByTestId('finance-period').count(), 0);
+  assert.equal(await page.getByTestId('finance-period').count(), 1);
   await shot(page, 'finance-loading', 0);
   const sevenDays = (await (await seven).json()) as FinanceWire;
   await page.getByTestId('finance-list').waitFor();

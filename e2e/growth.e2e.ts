@@ -211,7 +211,7 @@ test('leaving the tab and coming back shows the kept document without a request'
 /** Signs in, switches the app to Arabic on the account page and opens the Growth tab. */
 async function openGrowthInArabic(page: Page, account: Account) {
   await signIn(page, account);
-  await page.getByTestId('pulse-account-button').click();
+  await page.getByTestId('account-button').click();
   await chooseLanguage(page, 'العربية');
   await page.goBack();
   await page.getByRole('tab', { name: text('ar', 'navigation.growth') }).click();

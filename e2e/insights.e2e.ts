@@ -146,7 +146,7 @@ test('العربية lays the tab out from right to left, every text translated'
   const opened = await openTestApp();
   const { page } = opened;
   await signIn(page, accounts.new);
-  await page.getByTestId('pulse-account-button').click();
+  await page.getByTestId('account-button').click();
   await chooseLanguage(page, 'العربية');
   await page.goBack();
   await page.getByRole('tab', { name: text('ar', 'navigation.insights') }).click();

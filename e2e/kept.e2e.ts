@@ -125,7 +125,7 @@ test('kept figures show offline with the banner and the stamp, a retry brings fr
   assert.equal(await salesHero(page), figures);
 
   // In Arabic, down once more.
-  await page.getByTestId('pulse-account-button').click();
+  await page.getByTestId('account-button').click();
   await chooseLanguage(page, 'العربية');
   await page.goBack();
   await page.getByText(text('ar', 'common.asOf.justNow'), { exact: true }).waitFor();
@@ -141,7 +141,7 @@ test('kept figures show offline with the banner and the stamp, a retry brings fr
   await page.getByTestId('pulse-kept').waitFor({ state: 'detached' });
 
   // Sign-out: nothing of the owner's documents stays in the browser.
-  await page.getByTestId('pulse-account-button').click();
+  await page.getByTestId('account-button').click();
   await page.getByTestId('account-sign-out').click();
   await page.getByTestId('login-submit').waitFor();
   assert.deepEqual(await storedDocuments(page), []);

@@ -275,7 +275,11 @@ test('a slow sales document shows four loading cards, then the list', async () =
   const loading = page.getByTestId('sales-loading');
   await loading.waitFor();
   assert.equal(await loading.locator('[role="progressbar"]').count(), 4);
-  assert.equal(await page.getByTestId('sales-period').count(), 0, 'the toggle waits for the data');
+  assert.equal(
+    await page.getByTestId('sales-period').count(),
+    1,
+    'the toggle stays above the loading cards',
+  );
   await page.getByTestId('header-subtitle').getByText('Harbor Bistro Group').waitFor();
   await shot(page, 'sales-loading');
   await waitUntil(async () => (await page.getByTestId('sales-list').count()) > 0, 'the list');

@@ -61,7 +61,7 @@ function stored(page: Page) {
 
 async function openAccount(page: Page) {
   await page
-    .getByTestId('pulse-account-button')
+    .getByTestId('account-button')
     .or(page.getByRole('button', { name: en('pulse.accountButton'), exact: true }))
     .first()
     .click();

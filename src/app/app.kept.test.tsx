@@ -1,8 +1,12 @@
 // The last known figures on the device, against the preferences store's own
 // test double: what a cold start shows, what the store holds (read directly),
-// and what a session's end, another owner or a changed model leaves behind.
+// what a session's end or another owner leaves behind, and what a tampered
+// text gives. The fakes answer through the same reader as the repositories, so
+// their records carry the text the server sent.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { QueryClient } from '@tanstack/react-query';
+import { AxiosError, AxiosHeaders } from 'axios';
+import type { ReactElement } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { BusinessBook } from '../../server/documents';
@@ -11,7 +15,8 @@ import { createMemorySecureStorage, type SecureStorage } from '@/core/auth/secur
 import { SESSION_COOKIE_KEY, SESSION_KEY, sessionStoreProvider } from '@/core/auth/session_store';
 import { attachSessionLifecycle } from '@/core/auth/session_lifecycle';
 import { override } from '@/core/container';
-import { KeptCodec } from '@/core/kept_codec';
+import { HttpUnavailableError } from '@/core/api/load_http';
+import { readJsonDocument } from '@/core/document_json';
 import { attachKeptDocuments, KEPT_DOCUMENTS_KEY, KEPT_MAX_AGE_MS } from '@/core/kept_documents';
 import { createQueryClient } from '@/core/query_client';
 import {
@@ -25,6 +30,8 @@ import {
 import {
   analyticsRepositoryProvider,
   commandProvider,
+  growthProvider,
+  insightsProvider,
   profitProvider,
 } from '@/documents/analytics_repository';
 import { ClientProfile, DigestOverview, type JsonObject } from '@/documents/digest_models';
@@ -33,14 +40,16 @@ import {
   digestOverviewProvider,
   digestRepositoryProvider,
 } from '@/documents/digest_repository';
+import { GrowthScreen } from '@/features/growth/growth_screen';
+import { InsightsScreen } from '@/features/insights/insights_screen';
 import { PulseScreen } from '@/features/pulse/pulse_screen';
 import {
-  clientProfile,
   createTestContainer,
   deferred,
   fakeAnalyticsRepository,
   fakeDigestRepository,
   ownerSession,
+  pending,
   renderWithProviders,
 } from '@/test-utils';
 import { KEPT_MODELS } from './kept_models';
@@ -48,7 +57,18 @@ import { KEPT_MODELS } from './kept_models';
 const ANA = ownerSession({ id: 'u-1', clientId: 'c-1', email: 'ana@harbor.example' });
 const BORIS = ownerSession({ id: 'u-2', clientId: 'c-2', email: 'boris@cedar.example' });
 
-const digest = (net: number) => DigestOverview.fromJson({ sales: { net }, _gaps: ['lowStock'] });
+const digest = (net: number) =>
+  readJsonDocument({ sales: { net }, _gaps: ['lowStock'] }, DigestOverview.fromJson);
+const clientProfile = () =>
+  readJsonDocument({ businessName: 'Harbor Bistro', currency: 'usd' }, ClientProfile.fromJson);
+
+const GROWTH: JsonObject = {
+  customers: { repeatTrend: [{ month: '2026-11', repeatRate: 40 }] },
+  loyalty: { members: 12 },
+};
+const INSIGHTS: JsonObject = {
+  insights: [{ category: 'sales', title: 'Lunch is up', severity: 'info' }],
+};
 
 /** The secure store of a phone on which `owner` is signed in. */
 function signedInStorage(owner = ANA): SecureStorage {
@@ -59,14 +79,17 @@ function signedInStorage(owner = ANA): SecureStorage {
 }
 
 /** One run of the app: its services, with the kept documents restored. */
-async function startApp(storage: SecureStorage, net = 100, models = KEPT_MODELS) {
+async function startApp(storage: SecureStorage, net = 100) {
   const digestRepo = fakeDigestRepository({
     fetchClientMe: async () => clientProfile(),
     fetchOverview: async () => digest(net),
   });
   const analyticsRepo = fakeAnalyticsRepository({
-    fetchCommand: async () => CommandData.fromJson({ periods: { week: { revenue: net * 10 } } }),
-    fetchProfit: async () => ProfitAnalytics.fromJson({ primeCostPct: 55 }),
+    fetchCommand: async () =>
+      readJsonDocument({ periods: { week: { revenue: net * 10 } } }, CommandData.fromJson),
+    fetchProfit: async () => readJsonDocument({ primeCostPct: 55 }, ProfitAnalytics.fromJson),
+    fetchGrowth: async () => readJsonDocument(GROWTH, GrowthAnalytics.fromJson),
+    fetchInsights: async () => readJsonDocument(INSIGHTS, InsightsResult.fromJson),
   });
   const container = createTestContainer({
     storage,
@@ -77,7 +100,10 @@ async function startApp(storage: SecureStorage, net = 100, models = KEPT_MODELS)
   });
   const queryClient = createQueryClient(container);
   const offLifecycle = attachSessionLifecycle(queryClient, container);
-  const kept = attachKeptDocuments(queryClient, container, { models, throttleMs: 0 });
+  const kept = attachKeptDocuments(queryClient, container, {
+    models: KEPT_MODELS,
+    throttleMs: 0,
+  });
   await kept.restored;
   const stop = () => {
     kept.detach();
@@ -205,22 +231,11 @@ describe('kept documents on the device', () => {
   it.each([
     ['not JSON', () => '{"buster": "1.'],
     ['not a kept text', () => '[1, 2, 3]'],
-    ['of another layout', (text: string) => text.replace(/"buster":"1\./, '"buster":"0.')],
+    ['of another layout', (text: string) => text.replace(/"buster":"2\./, '"buster":"1.')],
   ])('drops a stored text that is %s', async (_case, spoil) => {
     await keepPulse();
     await AsyncStorage.setItem(KEPT_DOCUMENTS_KEY, spoil((await keptText())!));
     const app = await startApp(signedInStorage());
-    expect(app.queryClient.getQueryCache().getAll()).toHaveLength(0);
-    expect(await keptText()).toBeNull();
-  });
-
-  it('drops what was kept when the models changed shape', async () => {
-    await keepPulse();
-    const changed = {
-      ...KEPT_MODELS,
-      CommandData: (json: JsonObject) => ({ ...CommandData.fromJson(json), tips: 0 }),
-    };
-    const app = await startApp(signedInStorage(), 100, changed);
     expect(app.queryClient.getQueryCache().getAll()).toHaveLength(0);
     expect(await keptText()).toBeNull();
   });
@@ -230,7 +245,7 @@ describe('kept documents on the device', () => {
     const text = JSON.parse((await keptText())!) as {
       documents: { key: string[]; data: unknown }[];
     };
-    text.documents.find((d) => d.key[0] === 'clientMe')!.data = { $r: 'NoSuchModel', v: {} };
+    text.documents.find((d) => d.key[0] === 'clientMe')!.data = { reader: 'NoSuchModel', json: {} };
     await AsyncStorage.setItem(KEPT_DOCUMENTS_KEY, JSON.stringify(text));
     const app = await startApp(signedInStorage());
     expect(value(app.queryClient, clientMeProvider().queryKey)).toBeUndefined();
@@ -238,10 +253,13 @@ describe('kept documents on the device', () => {
     expect(value(app.queryClient, commandProvider().queryKey)).toBeInstanceOf(CommandData);
   });
 
-  it('drops a document more than a day old', async () => {
+  it.each([
+    ['more than a day old', () => Date.now() - KEPT_MAX_AGE_MS - 1],
+    ['stamped in the future', () => Date.now() + 10 * 365 * KEPT_MAX_AGE_MS],
+  ])('drops a document %s', async (_case, at) => {
     await keepPulse();
     const text = JSON.parse((await keptText())!) as { documents: { key: string[]; at: number }[] };
-    text.documents.find((d) => d.key[0] === 'command')!.at = Date.now() - KEPT_MAX_AGE_MS - 1;
+    text.documents.find((d) => d.key[0] === 'command')!.at = at();
     await AsyncStorage.setItem(KEPT_DOCUMENTS_KEY, JSON.stringify(text));
     const app = await startApp(signedInStorage());
     expect(value(app.queryClient, commandProvider().queryKey)).toBeUndefined();
@@ -267,11 +285,11 @@ describe('the Pulse tab at a cold start with kept documents', () => {
     return { app, overview };
   }
 
-  it('shows the kept figures at once under the offline banner while the fresh request runs', async () => {
+  it('shows the kept figures at once under the updating banner while the fresh request runs', async () => {
     const { app, overview } = await coldStart();
     expect(screen.getByText('USD 100.00')).toBeTruthy();
     expect(screen.getByTestId('pulse-kept')).toBeTruthy();
-    expect(screen.getByText(/^Offline, figures as of /)).toBeTruthy();
+    expect(screen.getByText(/^Updating figures as of /)).toBeTruthy();
     expect(await screen.findByTestId('pulse-kept-busy')).toBeTruthy();
     expect(app.digestRepo.fetchOverview).toHaveBeenCalledTimes(1);
     await act(async () => overview.resolve(digest(200)));
@@ -305,36 +323,230 @@ describe('the Pulse tab at a cold start with kept documents', () => {
   });
 });
 
+describe('the banner over kept figures', () => {
+  const answer = (status: number) =>
+    new AxiosError('Request failed', AxiosError.ERR_BAD_RESPONSE, undefined, undefined, {
+      status,
+      statusText: '',
+      headers: {},
+      config: { headers: new AxiosHeaders() },
+      data: '',
+    });
+  it.each([
+    [
+      'no network',
+      new AxiosError('Network Error', AxiosError.ERR_NETWORK),
+      'network',
+      /^Offline, /,
+    ],
+    ['refused', new AxiosError('connect ECONNREFUSED', 'ECONNREFUSED'), 'network', /^Offline, /],
+    [
+      'timed out',
+      new AxiosError('timeout exceeded', AxiosError.ECONNABORTED),
+      'network',
+      /^Offline, /,
+    ],
+    ['no HTTP side', new HttpUnavailableError('not loaded'), 'network', /^Offline, /],
+    ['a 500', answer(500), 'answer', /^Couldn't refresh, figures as of /],
+    [
+      'a refused answer',
+      new AxiosError('Not a document', AxiosError.ERR_BAD_RESPONSE),
+      'answer',
+      /^Couldn't refresh, figures as of /,
+    ],
+    ['a slow answer', undefined, 'updating', /^Updating figures as of /],
+  ] as const)('after %s the banner tells what happened', async (_case, failure, state, text) => {
+    await keepPulse(signedInStorage(), 100);
+    const app = await startApp(signedInStorage(), 200);
+    app.digestRepo.fetchOverview.mockImplementation(() =>
+      failure === undefined ? pending<DigestOverview>() : Promise.reject(failure),
+    );
+    renderWithProviders(<PulseScreen navigationBar={null} />, {
+      container: app.container,
+      queryClient: app.queryClient,
+      navigation: true,
+    });
+    expect(await screen.findByTestId(`pulse-kept-${state}`)).toHaveTextContent(text);
+    if (failure !== undefined) expect(screen.getByTestId('pulse-kept-retry')).toBeTruthy();
+    else expect(screen.getByTestId('pulse-kept-busy')).toBeTruthy();
+    expect(screen.getByText('USD 100.00')).toBeTruthy();
+    await entrancesEnded();
+  });
+});
+
 describe('the kept form of every model', () => {
   const book = new BusinessBook(4242, Date.UTC(2026, 11, 18, 14, 30));
-  const codec = new KeptCodec(KEPT_MODELS);
-  const documents: ['full' | 'new', string, string | undefined, (json: JsonObject) => unknown][] =
-    [];
-  for (const account of ['full', 'new'] as const) {
-    documents.push([account, '/api/client/me', undefined, ClientProfile.fromJson]);
-    documents.push([account, '/api/owner-analytics/command', undefined, CommandData.fromJson]);
-    documents.push([account, '/api/owner-analytics/growth', undefined, GrowthAnalytics.fromJson]);
-    documents.push([account, '/api/owner-analytics/insights', undefined, InsightsResult.fromJson]);
-    for (const period of ['today', '30d']) {
-      documents.push([account, '/api/owner-digest/overview', period, DigestOverview.fromJson]);
-      documents.push([account, '/api/owner-analytics/sales', period, SalesAnalytics.fromJson]);
-      documents.push([account, '/api/owner-analytics/profit', period, ProfitAnalytics.fromJson]);
-      documents.push([account, '/api/owner-analytics/finance', period, FinanceAnalytics.fromJson]);
-    }
+  const documents: [string, (json: JsonObject) => unknown, string | undefined][] = [
+    ['/api/client/me', ClientProfile.fromJson, undefined],
+    ['/api/owner-analytics/command', CommandData.fromJson, undefined],
+    ['/api/owner-analytics/growth', GrowthAnalytics.fromJson, undefined],
+    ['/api/owner-analytics/insights', InsightsResult.fromJson, undefined],
+  ];
+  for (const period of ['today', '30d']) {
+    documents.push(['/api/owner-digest/overview', DigestOverview.fromJson, period]);
+    documents.push(['/api/owner-analytics/sales', SalesAnalytics.fromJson, period]);
+    documents.push(['/api/owner-analytics/profit', ProfitAnalytics.fromJson, period]);
+    documents.push(['/api/owner-analytics/finance', FinanceAnalytics.fromJson, period]);
   }
 
-  it.each(documents)(
-    '%s %s %s reads back exactly as read fresh',
-    (account, path, period, fromJson) => {
-      const fresh = fromJson(book.document(account, path, period) as JsonObject);
-      const restored = codec.decode(JSON.parse(JSON.stringify(codec.encode(fresh))));
-      expect(restored).toStrictEqual(fresh);
-      const withGaps = fresh as { hasGap?: (key: string) => boolean; gaps?: ReadonlySet<string> };
-      if (withGaps.hasGap) {
-        for (const key of [...(withGaps.gaps ?? []), 'kpis', 'pnl', 'csat', 'customers']) {
-          expect((restored as typeof withGaps).hasGap!(key)).toBe(withGaps.hasGap(key));
-        }
-      }
+  it.each(['full', 'new'] as const)(
+    '%s account: each reads back exactly as read fresh',
+    async (account) => {
+      const first = await startApp(signedInStorage());
+      await first.queryClient.fetchQuery(authStateProvider());
+      const fresh = documents.map(([path, fromJson, period]) =>
+        readJsonDocument(book.document(account, path, period) as JsonObject, fromJson),
+      );
+      fresh.forEach((value, i) => first.queryClient.setQueryData(['every', i], value));
+      await until(
+        async () =>
+          keptKeys(await keptText()).filter((k) => k.startsWith('every/')).length === fresh.length,
+        'every document',
+      );
+      first.stop();
+      const again = await startApp(signedInStorage());
+      fresh.forEach((value, i) =>
+        expect([documents[i][0], again.queryClient.getQueryData(['every', i])]).toStrictEqual([
+          documents[i][0],
+          value,
+        ]),
+      );
     },
   );
+});
+
+/** Figures the owner saw: a run that fetched `key` and kept it. */
+async function keepDocument(fetch: (client: QueryClient) => Promise<unknown>, key: string) {
+  const app = await startApp(signedInStorage());
+  await app.queryClient.fetchQuery(authStateProvider());
+  await fetch(app.queryClient);
+  await until(async () => keptKeys(await keptText()).includes(key), key);
+  app.stop();
+}
+
+type Tamper = (text: { documents: { key: string[]; data: { json: JsonObject } }[] }) => void;
+const jsonOf = (text: Parameters<Tamper>[0], key: string): JsonObject =>
+  text.documents.find((d) => d.key.join('/') === key)!.data.json;
+
+describe('a tampered kept text at a cold start', () => {
+  const cases: [string, string, Tamper | string, () => ReactElement, string][] = [
+    [
+      'a wrong type in a top-level field',
+      'growth',
+      (t) => ((jsonOf(t, 'growth').customers as JsonObject).repeatTrend = 5),
+      () => <GrowthScreen navigationBar={null} />,
+      'growth',
+    ],
+    [
+      'null in a top-level record',
+      'growth',
+      (t) => (jsonOf(t, 'growth').loyalty = null),
+      () => <GrowthScreen navigationBar={null} />,
+      'growth',
+    ],
+    [
+      'a wrong type in a list record',
+      'insights',
+      (t) => (((jsonOf(t, 'insights').insights as JsonObject[])[0] as JsonObject).title = 7),
+      () => <InsightsScreen navigationBar={null} />,
+      'insights',
+    ],
+    [
+      'a renamed field in a list record',
+      'insights',
+      (t) => {
+        const record = (jsonOf(t, 'insights').insights as JsonObject[])[0];
+        record.heading = record.title;
+        delete record.title;
+      },
+      () => <InsightsScreen navigationBar={null} />,
+      'insights',
+    ],
+    [
+      'a null profile',
+      'digestOverview/today',
+      (t) => (t.documents.find((d) => d.key[0] === 'clientMe')!.data.json = null as never),
+      () => <PulseScreen navigationBar={null} />,
+      'pulse',
+    ],
+    [
+      '5 MB of junk',
+      'growth',
+      'x'.repeat(5_000_000),
+      () => <GrowthScreen navigationBar={null} />,
+      'growth',
+    ],
+  ];
+
+  it.each(cases)('%s shows figures, never a throw', async (_case, key, tamper, ui, name) => {
+    if (key === 'digestOverview/today') await keepPulse();
+    else
+      await keepDocument(
+        (c) =>
+          key === 'growth' ? c.fetchQuery(growthProvider()) : c.fetchQuery(insightsProvider()),
+        key,
+      );
+    let text = (await keptText())!;
+    if (typeof tamper === 'string') text = tamper;
+    else {
+      const parsed = JSON.parse(text) as Parameters<Tamper>[0];
+      tamper(parsed);
+      text = JSON.stringify(parsed);
+    }
+    await AsyncStorage.setItem(KEPT_DOCUMENTS_KEY, text);
+    const app = await startApp(signedInStorage());
+    renderWithProviders(ui(), {
+      container: app.container,
+      queryClient: app.queryClient,
+      navigation: true,
+    });
+    expect(await screen.findByTestId(`${name}-list`)).toBeTruthy();
+    await entrancesEnded();
+  });
+
+  it('another owner’s text shows that owner nothing and is dropped', async () => {
+    await keepDocument((c) => c.fetchQuery(growthProvider()), 'growth');
+    const app = await startApp(signedInStorage(BORIS));
+    expect(app.queryClient.getQueryData(growthProvider().queryKey)).toBeUndefined();
+    expect(await keptText()).toBeNull();
+  });
+});
+
+describe('when the kept text is written', () => {
+  it('at once when the app leaves the foreground, past the trailing timer', async () => {
+    const listeners: ((state: string) => void)[] = [];
+    const appState = {
+      addEventListener: (_type: 'change', listener: (state: string) => void) => {
+        listeners.push(listener);
+        return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+      },
+    };
+    const app = await startApp(signedInStorage());
+    app.stop();
+    const container = app.container;
+    const kept = attachKeptDocuments(app.queryClient, container, {
+      models: KEPT_MODELS,
+      throttleMs: 60_000,
+      appState,
+    });
+    runs.push(() => kept.detach());
+    await kept.restored;
+    await app.queryClient.fetchQuery(authStateProvider());
+    await app.queryClient.fetchQuery(growthProvider());
+    expect(keptKeys(await keptText())).not.toContain('growth');
+    for (const listener of listeners) listener('background');
+    await until(async () => keptKeys(await keptText()).includes('growth'), 'the write');
+  });
+
+  it('a second run on the same store keeps what the first kept', async () => {
+    const first = await startApp(signedInStorage());
+    const second = await startApp(signedInStorage());
+    await first.queryClient.fetchQuery(authStateProvider());
+    await second.queryClient.fetchQuery(authStateProvider());
+    await first.queryClient.fetchQuery(growthProvider());
+    await until(async () => keptKeys(await keptText()).includes('growth'), 'the first run');
+    await second.queryClient.fetchQuery(insightsProvider());
+    await until(async () => keptKeys(await keptText()).includes('insights'), 'the second run');
+    expect(keptKeys(await keptText())).toContain('growth');
+  });
 });

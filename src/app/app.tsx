@@ -15,6 +15,7 @@ import { createListeners } from '@/core/listeners';
 import { envProvider, productionEnv } from './env';
 import { initLocalization, type OwnerLocale } from './localization';
 import { createQueryClient } from '@/core/query_client';
+import { RootBoundary } from './crash_pages';
 import { AppProviders } from './providers';
 import { OwnerRouter } from './router';
 import { loadSignedInPart, prefetchHomeWhenLoaded } from './signed_in_part';
@@ -45,8 +46,10 @@ export function OwnerDigestApp({ container, queryClient }: OwnerDigestAppProps) 
       initialMetrics={initialWindowMetrics}
     >
       <StatusBar style="light" />
-      <OwnerRouter />
-      <UpdatePrompt />
+      <RootBoundary>
+        <OwnerRouter />
+        <UpdatePrompt />
+      </RootBoundary>
     </AppProviders>
   );
 }
@@ -96,7 +99,8 @@ async function start(translations: Promise<void>): Promise<void> {
   // The owner's kept figures are in the cache (or another owner's are gone)
   // before the first frame.
   await Promise.all([
-    attachKeptDocuments(queryClient, container, { models: loadKeptModels }).restored,
+    attachKeptDocuments(queryClient, container, { models: loadKeptModels, appState: AppState })
+      .restored,
     translations,
   ]);
   services = { container, queryClient };

@@ -1,15 +1,57 @@
 // The home shell: the bottom bar over one tab screen at a time. It is part
 // of what loads after sign-in (see signed_in.ts), with the five tabs.
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet } from 'react-native';
+import { BackHandler, Pressable, StyleSheet } from 'react-native';
 import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 
 import { homeTabOf, type RootNavigation, type RootStackParamList } from '@/core/routes';
 import { AppIcon } from '@/ui/icons/index';
-import { navigationItemStyle, themeParts } from '@/ui/theme';
+import { colors, navigationItemStyle, space, themeParts } from '@/ui/theme';
 import { AppText } from '@/ui/text';
 import { TABS } from './tabs';
+
+/** The button to the account page, at the end of every tab's header. */
+function useAccountAction() {
+  const { t } = useTranslation();
+  const navigation = useNavigation<RootNavigation>();
+  const label = t('pulse.accountButton');
+  return useMemo(
+    () => [
+      <Pressable
+        key="account"
+        onPress={() => navigation.navigate('Account')}
+        role="button"
+        aria-label={label}
+        testID="account-button"
+        hitSlop={8}
+        style={({ pressed }) => [styles.accountButton, pressed ? styles.pressed : null]}
+      >
+        <AppIcon role="account" size={26} color={colors.onColor} />
+      </Pressable>,
+    ],
+    [navigation, label],
+  );
+}
+
+/**
+ * Android's back on a tab other than the first goes to the first tab; on the
+ * first it is left to the navigator, which leaves the app (a pushed page above
+ * home is popped by the navigator, as home is not focused then).
+ */
+function useBackToFirstTab(selected: string, toFirst: () => void) {
+  const navigation = useNavigation<RootNavigation>();
+  useEffect(() => {
+    if (selected === TABS[0].name) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!navigation.isFocused()) return false;
+      toFirst();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [navigation, selected, toFirst]);
+}
 
 /**
  * The bottom bar over one tab screen at a time. Only the selected tab's screen
@@ -34,6 +76,9 @@ export function HomeShell() {
     routes.findIndex((r) => r.key === selected),
   );
   const { navigationBar: look } = themeParts;
+  const accountAction = useAccountAction();
+  const toFirst = useMemo(() => () => navigation.setParams({ tab: undefined }), [navigation]);
+  useBackToFirstTab(selected, toFirst);
 
   const bar = (
     <BottomNavigation.Bar
@@ -86,7 +131,7 @@ export function HomeShell() {
   );
 
   const Selected = routes[index].Screen;
-  return <Selected key={routes[index].key} navigationBar={bar} />;
+  return <Selected key={routes[index].key} navigationBar={bar} headerActions={accountAction} />;
 }
 
 const BAR_LABEL_MAX_SCALE = 1.3;
@@ -95,4 +140,13 @@ const BAR_LABEL_LINE = Math.floor(16 / BAR_LABEL_MAX_SCALE);
 
 const styles = StyleSheet.create({
   label: { textAlign: 'center', lineHeight: BAR_LABEL_LINE },
+  // The 40 round of the header's buttons.
+  accountButton: {
+    width: space[6] + space[4],
+    height: space[6] + space[4],
+    borderRadius: space[5],
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.7 },
 });

@@ -1,8 +1,9 @@
 // A switch back to a period already fetched shows its figures at once and
 // builds again only the sections whose figures differ, on every tab with a
 // period: one table of tabs, their two periods' documents and the sections
-// that change.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+// that change. A failed period keeps the toggle over its error card, so a
+// fetched period can be chosen again, and its retry shows that it runs.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
   CommandData,
@@ -14,6 +15,7 @@ import { DigestOverview } from '@/documents/digest_models';
 import {
   chartsSettled,
   clientProfile,
+  deferred,
   rendersDuring,
   setUpTabScreen,
   type TabScreenOptions,
@@ -189,5 +191,63 @@ describe.each(ROWS)('%s on a switch back to a fetched period', (name, tab, c) =>
     expect(screen.getByText(c.start[1])).toBeTruthy();
     for (const id of c.changed) expect([id, built[id]]).toEqual([id, 1]);
     for (const id of c.unchanged) expect([id, built[id]]).toEqual([id, undefined]);
+  });
+});
+
+/** The case's answers, failing the periods in `failing` and held while `hold` is set; `calls` counts them. */
+function gated(answers: TabScreenOptions) {
+  const gate = {
+    failing: new Set<string>(),
+    hold: undefined as Promise<void> | undefined,
+    calls: 0,
+  };
+  const wrap = <R extends object>(repo: R | undefined): R | undefined =>
+    repo &&
+    (Object.fromEntries(
+      Object.entries(repo).map(([method, answer]) => [
+        method,
+        async (period?: string) => {
+          gate.calls++;
+          if (period !== undefined && gate.failing.has(period)) throw new Error('503');
+          if (gate.hold) await gate.hold;
+          return (answer as (period?: string) => unknown)(period);
+        },
+      ]),
+    ) as R);
+  return { gate, answers: { digest: wrap(answers.digest), analytics: wrap(answers.analytics) } };
+}
+
+describe.each(ROWS)('%s with a failed period', (name, tab, c) => {
+  it('keeps the toggle over the error card, shows a fetched period with no request, and a busy retry', async () => {
+    const { gate, answers } = gated(c.answers);
+    const s = setUpTabScreen(<tab.Screen navigationBar={null} />, {
+      ...answers,
+      digest: { fetchClientMe: async () => clientProfile(), ...answers.digest },
+      navigation: true,
+    });
+    s.render();
+    await screen.findByText(c.start[1]);
+    gate.failing.add(c.other[0]);
+    fireEvent.press(screen.getByTestId(`${name}-period-${c.other[0]}`));
+    expect(await screen.findByTestId(`${name}-retry`)).toBeTruthy();
+    expect(screen.getByTestId(`${name}-period`)).toBeTruthy();
+
+    const before = gate.calls;
+    fireEvent.press(screen.getByTestId(`${name}-period-${c.start[0]}`));
+    expect(await screen.findByText(c.start[1])).toBeTruthy();
+    expect(gate.calls).toBe(before);
+
+    fireEvent.press(screen.getByTestId(`${name}-period-${c.other[0]}`));
+    await screen.findByTestId(`${name}-retry`);
+    await waitFor(() => expect(screen.queryByTestId(`${name}-retry-busy`)).toBeNull());
+    gate.failing.clear();
+    const held = deferred();
+    gate.hold = held.promise;
+    fireEvent.press(screen.getByTestId(`${name}-retry`));
+    expect(await screen.findByTestId(`${name}-retry-busy`)).toBeTruthy();
+    expect(screen.getByTestId(`${name}-retry`)).toBeDisabled();
+    await act(async () => held.resolve());
+    expect(await screen.findByText(c.other[1])).toBeTruthy();
+    await chartsSettled();
   });
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { BackHandler, Pressable, Text, View } from 'react-native';
+import { getPathFromState } from '@react-navigation/native';
 
 import { createMemorySecureStorage, type SecureStorage } from '@/core/auth/secure_storage';
 import { authStateProvider } from '@/core/auth/auth_repository';
@@ -345,6 +346,72 @@ describe('links on the phone', () => {
     await waitFor(() => expect(stack()).toEqual([home('insights')]));
     await press('pulse');
     await waitFor(() => expect(stack()).toEqual([home()]));
+  });
+});
+
+describe('Android back', () => {
+  // The platform's back button: the handlers added last go first; none taking
+  // it leaves the app.
+  const handlers: (() => boolean | null | undefined)[] = [];
+  beforeEach(() => {
+    handlers.length = 0;
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return {
+        remove: () => {
+          const i = handlers.indexOf(handler);
+          if (i >= 0) handlers.splice(i, 1);
+        },
+      };
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+  const pressBack = async (): Promise<'handled' | 'left'> => {
+    let outcome: 'handled' | 'left' = 'left';
+    await act(async () => {
+      for (const handler of [...handlers].reverse()) {
+        if (handler()) {
+          outcome = 'handled';
+          break;
+        }
+      }
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+    return outcome;
+  };
+  const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+  const tabParam = () =>
+    (navigationRef.getRootState()?.routes[0].params as { tab?: string } | undefined)?.tab;
+
+  it.each([
+    ['a tab other than the first', '/home/sales', [['Home'], 'handled', ['Home'], 'left']],
+    ['the first tab', '/home', [['Home'], 'left']],
+    ['the account page', '/account', [['Home', 'Account'], 'handled', ['Home'], 'left']],
+    ['a detail page', '/detail/lowStock', [['Home', 'DigestDetail'], 'handled', ['Home'], 'left']],
+  ] as const)('on %s (%s)', async (_case, path, steps) => {
+    renderRouter('signed in', path as '/home');
+    await waitFor(() => expect(stack()).toEqual(steps[0]));
+    for (let i = 1; i < steps.length; i += 2) {
+      expect(await pressBack()).toBe(steps[i]);
+      if (i + 1 < steps.length) expect(stack()).toEqual(steps[i + 1]);
+    }
+    expect(tabParam()).toEqual(undefined);
+  });
+
+  it('gives each tab its own address', () => {
+    const addresses = HOME_TABS.map((tab) =>
+      getPathFromState(
+        { routes: [{ name: 'Home', params: tab === 'pulse' ? undefined : { tab } }] },
+        linking.config,
+      ),
+    );
+    expect(addresses).toEqual([
+      '/home',
+      '/home/sales',
+      '/home/finance',
+      '/home/growth',
+      '/home/insights',
+    ]);
   });
 });
 

@@ -12,6 +12,7 @@ import type { OwnerSession } from '@/core/auth/owner_session';
 import type { RootStackParamList } from '@/core/routes';
 import { LoginScreen } from '@/features/auth/login_screen';
 import { colors } from '@/ui/theme';
+import { StartFailedPage } from './crash_pages';
 import { showLoginAddress } from './launch_address';
 import { preloadSignedInPart, useSignedInPart } from './signed_in_part';
 
@@ -77,7 +78,10 @@ export function OwnerRouter({ linking: addresses = linking }: OwnerRouterProps) 
   // session could not be read), a sign-in comes from it.
   const [fromLogin, setFromLogin] = useState(false);
   if (!signedIn && auth.status !== 'pending' && !fromLogin) setFromLogin(true);
-  const part = useSignedInPart(signedIn, client, { attempt: auth.dataUpdatedAt, fromLogin });
+  const { part, failed, retry } = useSignedInPart(signedIn, client, {
+    attempt: auth.dataUpdatedAt,
+    fromLogin,
+  });
   const routes = useMemo(() => heldAddresses(addresses), [addresses]);
   // Without a navigator nobody listens for links: hold the latest for the next one.
   const navigatorUp = part != null;
@@ -86,7 +90,10 @@ export function OwnerRouter({ linking: addresses = linking }: OwnerRouterProps) 
     [navigatorUp, addresses, routes],
   );
   if (part) return <part.SignedInNavigator linking={routes.linking} />;
-  return signedIn && !fromLogin ? <View style={styles.page} /> : <LoginRoute />;
+  if (signedIn && !fromLogin) {
+    return failed ? <StartFailedPage onRetry={retry} /> : <View style={styles.page} />;
+  }
+  return <LoginRoute homeFailed={signedIn && failed} />;
 }
 
 /**
@@ -135,12 +142,12 @@ function listenForLinks(
  * touch on it, the signed-in part starts loading, so that it is there by the
  * time the sign-in answers.
  */
-function LoginRoute() {
+function LoginRoute({ homeFailed }: { homeFailed: boolean }) {
   useEffect(showLoginAddress, []);
   useEffect(() => whenIdle(preloadSignedInPart), []);
   return (
     <View style={styles.fill} onStartShouldSetResponderCapture={startLoadingHome}>
-      <LoginScreen />
+      <LoginScreen homeFailed={homeFailed} />
     </View>
   );
 }

@@ -15,6 +15,7 @@ import { useState } from 'react';
 import { AccountScreen } from '@/features/account/account_screen';
 import { DigestDetailRoute } from '@/features/pulse/digest_detail_screen';
 import { APP_TITLE } from './app_title';
+import { withPageBoundary } from './crash_pages';
 import { useDirection } from '@/ui/direction';
 import { HomeShell } from './home';
 import { restoreLaunchAddress } from './launch_address';
@@ -30,6 +31,9 @@ const navigationTheme: Theme = {
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const BoundedAccount = withPageBoundary(AccountScreen);
+const BoundedDetail = withPageBoundary(DigestDetailRoute);
 
 /**
  * A link to a page already in the stack goes back to it (a tab's link from the
@@ -63,8 +67,8 @@ export function SignedInNavigator({ linking }: { linking: LinkingOptions<RootSta
     >
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Home" component={HomeShell} />
-        <Stack.Screen name="Account" component={AccountScreen} />
-        <Stack.Screen name="DigestDetail" component={DigestDetailRoute} />
+        <Stack.Screen name="Account" component={BoundedAccount} />
+        <Stack.Screen name="DigestDetail" component={BoundedDetail} />
       </Stack.Navigator>
     </NavigationContainer>
   );

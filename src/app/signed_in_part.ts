@@ -63,18 +63,27 @@ async function openHome(client: QueryClient, waitForDocuments: boolean): Promise
 }
 
 /**
- * The signed-in part to show for an owner, or nothing yet. An owner signed in
+ * The signed-in part to show for an owner, or nothing yet, and whether its
+ * load failed (each load has a time limit, see `loadOnce`). An owner signed in
  * when the view is created gets it at once if it is loaded; otherwise it
  * shows once it is loaded, for an owner who signs in on the login screen
  * (`fromLogin`) once the home screen's first documents are in too (at most
  * `FIRST_DOCUMENTS_WAIT_MS` more). A failed load is tried again after a
  * pause, and at once when `attempt` changes (a new sign-in).
  */
+export interface SignedInPartState {
+  part: SignedInPart | undefined;
+  /** The last load failed or ran past its time limit; it is tried again meanwhile. */
+  failed: boolean;
+  /** Tries again at once. */
+  retry: () => void;
+}
+
 export function useSignedInPart(
   signedIn: boolean,
   client: QueryClient,
   { attempt, fromLogin }: { attempt: unknown; fromLogin: boolean },
-): SignedInPart | undefined {
+): SignedInPartState {
   const [opened, setOpened] = useState(() => (signedIn ? loaded : undefined));
   const [openedFor, setOpenedFor] = useState(signedIn);
   if (openedFor !== signedIn) {
@@ -83,6 +92,7 @@ export function useSignedInPart(
     setOpened(undefined);
   }
   const [retries, setRetries] = useState(0);
+  const [failedAt, setFailedAt] = useState<unknown>(undefined);
   useEffect(() => {
     if (!signedIn || opened) return;
     let current = true;
@@ -92,7 +102,9 @@ export function useSignedInPart(
         if (current) setOpened(part);
       },
       () => {
-        if (current) retry = setTimeout(() => setRetries((n) => n + 1), RETRY_MS);
+        if (!current) return;
+        setFailedAt(attempt);
+        retry = setTimeout(() => setRetries((n) => n + 1), RETRY_MS);
       },
     );
     return () => {
@@ -100,5 +112,10 @@ export function useSignedInPart(
       clearTimeout(retry);
     };
   }, [signedIn, opened, client, attempt, retries, fromLogin]);
-  return signedIn ? opened : undefined;
+  return {
+    part: signedIn ? opened : undefined,
+    // A new sign-in starts without the failure of the one before.
+    failed: signedIn && !opened && failedAt !== undefined && failedAt === attempt,
+    retry: () => setRetries((n) => n + 1),
+  };
 }

@@ -1,12 +1,15 @@
 // The last known figures, kept on the device for the owner who fetched them:
 // the query toolkit's persister over the preferences store. What is kept: the
 // documents in the cache (never the auth state, which holds the session and
-// the e-mail), each at most a day old, in the codec's form. Whose: the kept
-// text is marked with the owner and the models' shape; a start with another
-// owner, or after the models changed, drops it unread. When: written a moment
-// after the cache changes, deleted when the session ends (sign-out, a 401, a
-// start without a session) and when another owner signs in, before anything
-// else is drawn.
+// the e-mail), each at most a day old, as the JSON the server sent, read back
+// at a start through the same tolerant readers as a fresh answer (a screen's
+// value built of several documents is kept as references to them). Whose:
+// the kept text is marked with the owner; a start with another owner drops it
+// unread. When: written a moment after the cache changes and at once when the
+// app goes to the background (or the web page is hidden); deleted when the
+// session ends (sign-out, a 401, a start without a session) and when another
+// owner signs in, before anything else is drawn. Another run writing (a
+// second browser tab) keeps the documents it has not read itself.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
 import {
@@ -15,21 +18,31 @@ import {
   type PersistedClient,
   type Persister,
 } from '@tanstack/query-persist-client-core';
-import { hashKey, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import {
+  dehydrate,
+  hashKey,
+  type DehydrateOptions,
+  type QueryClient,
+  type QueryKey,
+} from '@tanstack/react-query';
 
 import { authStateProvider, isAuthStateKey } from './auth/auth_repository';
 import type { OwnerSession } from './auth/owner_session';
 import { sessionStoreProvider } from './auth/session_store';
 import type { Container } from './container';
-import type { Json } from './documents';
-import { KeptCodec, shortHash, type KeptModels } from './kept_codec';
+import { readJsonDocument, sourceOf, type DocumentReader } from './document_json';
+import { isJsonObject, type Json, type JsonObject } from './documents';
+import type { AppStateSource } from './foreground';
+
+/** The readers of the documents that may be kept, by a name that stays the same across builds. */
+export type KeptModels = Readonly<Record<string, DocumentReader>>;
 
 /** The preferences key of the kept documents. */
 export const KEPT_DOCUMENTS_KEY = 'owner.keptDocuments';
 /** Kept documents older than this are never shown. */
 export const KEPT_MAX_AGE_MS = 24 * 60 * 60_000;
 // The layout of the kept text; a new layout drops what an older build kept.
-const KEPT_FORMAT = 1;
+const KEPT_FORMAT = 2;
 
 /** The preferences store, as the persister uses it. */
 export interface KeptStorage {
@@ -38,16 +51,37 @@ export interface KeptStorage {
   removeItem(key: string): Promise<void>;
 }
 
+/** A document as the server sent it, with the name of its reader. */
+interface KeptJson {
+  reader: string;
+  json: JsonObject;
+}
+
+/** A value built of documents: each part another kept document (by hash) or a text of its own. */
+interface KeptParts {
+  parts: Record<string, { ref: string } | KeptJson>;
+}
+
 interface KeptDocument {
   key: Json;
   at: number;
-  data: Json;
+  data: KeptJson | KeptParts;
 }
 
 interface KeptText {
   buster: string;
   timestamp: number;
   documents: KeptDocument[];
+}
+
+/** FNV-1a over the text, as 8 hex digits. */
+function shortHash(text: string): string {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    h ^= text.charCodeAt(i);
+    h = Math.imul(h, 0x01000193);
+  }
+  return (h >>> 0).toString(16).padStart(8, '0');
 }
 
 /** The owner a kept text belongs to: who signed in, for which business; null when unnamed. */
@@ -75,6 +109,8 @@ export interface KeptDocumentsOptions {
   storage?: KeptStorage;
   /** How long after a change the cache is written; the toolkit's own default otherwise. */
   throttleMs?: number;
+  /** The platform's app state: the cache is written at once when the app leaves the foreground. */
+  appState?: AppStateSource;
 }
 
 export interface KeptDocuments {
@@ -92,16 +128,16 @@ export interface KeptDocuments {
 export function attachKeptDocuments(
   queryClient: QueryClient,
   container: Container,
-  { models, storage = AsyncStorage, throttleMs = 1000 }: KeptDocumentsOptions,
+  { models, storage = AsyncStorage, throttleMs = 1000, appState }: KeptDocumentsOptions,
 ): KeptDocuments {
-  let codec: KeptCodec | undefined;
-  let codecLoading: Promise<KeptCodec> | undefined;
+  let readers: Readers | undefined;
+  let readersLoading: Promise<Readers> | undefined;
   // A load that fails is tried again at the next need.
-  const loadCodec = () =>
-    (codecLoading ??= Promise.resolve(typeof models === 'function' ? models() : models).then(
-      (loaded) => (codec = new KeptCodec(loaded)),
+  const loadReaders = () =>
+    (readersLoading ??= Promise.resolve(typeof models === 'function' ? models() : models).then(
+      (loaded) => (readers = new Readers(loaded)),
       (error: unknown) => {
-        codecLoading = undefined;
+        readersLoading = undefined;
         throw error;
       },
     ));
@@ -113,15 +149,16 @@ export function attachKeptDocuments(
   // Raised whenever the owner changes: a write begun for an earlier owner is not finished.
   let generation = 0;
   let writing = -1;
-  const busterFor = (mark: string, models: KeptCodec) =>
-    `${KEPT_FORMAT}.${models.fingerprint}.${mark}`;
+  const busterFor = (mark: string) => `${KEPT_FORMAT}.${mark}`;
 
   const guarded: KeptStorage = {
     // An unreadable store holds nothing to show.
     getItem: (key) => storage.getItem(key).catch(() => null),
     async setItem(key, value) {
       if (writing !== generation) return;
-      await storage.setItem(key, value);
+      const merged = withOthersDocuments(value, await guarded.getItem(key));
+      if (writing !== generation) return;
+      await storage.setItem(key, merged);
       // The owner changed while this was written: it must not outlive the change.
       if (writing !== generation) await storage.removeItem(key);
     },
@@ -130,8 +167,8 @@ export function attachKeptDocuments(
 
   const serialize = (client: PersistedClient): string => {
     if (owner === null) throw new Error('Nobody is signed in.');
-    // The models are on their way: the next change of the cache writes it.
-    if (codec === undefined) throw new Error('The models are not loaded yet.');
+    // The readers are on their way: the next change of the cache writes it.
+    if (readers === undefined) throw new Error('The readers are not loaded yet.');
     writing = generation;
     const queries = client.clientState.queries;
     const byValue = new Map<unknown, string>();
@@ -141,21 +178,13 @@ export function attachKeptDocuments(
     }
     const documents: KeptDocument[] = [];
     for (const q of queries) {
-      try {
-        documents.push({
-          key: q.queryKey as Json,
-          at: q.state.dataUpdatedAt,
-          data: codec.encode(q.state.data, byValue),
-        });
-      } catch {
-        // A value the models do not build is not kept.
+      const data = readers.keep(q.state.data, byValue);
+      // A value read by no known reader is not kept.
+      if (data !== undefined) {
+        documents.push({ key: q.queryKey as Json, at: q.state.dataUpdatedAt, data });
       }
     }
-    const text: KeptText = {
-      buster: busterFor(owner, codec),
-      timestamp: client.timestamp,
-      documents,
-    };
+    const text: KeptText = { buster: busterFor(owner), timestamp: client.timestamp, documents };
     return JSON.stringify(text);
   };
 
@@ -166,19 +195,14 @@ export function attachKeptDocuments(
       timestamp: 0,
       clientState: { queries: [], mutations: [] },
     };
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(text);
-    } catch {
-      return unusable;
-    }
-    if (!isKeptText(parsed) || parsed.buster !== expectedBuster || codec === undefined) {
+    const parsed = keptTextOf(text);
+    if (parsed === undefined || parsed.buster !== expectedBuster || readers === undefined) {
       return unusable;
     }
     return {
       buster: parsed.buster,
       timestamp: parsed.timestamp,
-      clientState: { mutations: [], queries: readDocuments(parsed.documents, codec) },
+      clientState: { mutations: [], queries: readDocuments(parsed.documents, readers) },
     };
   };
 
@@ -206,7 +230,8 @@ export function attachKeptDocuments(
     const mark = session ? ownerMark(session) : null;
     if (mark === null) return forget();
     try {
-      expectedBuster = busterFor(mark, await loadCodec());
+      await loadReaders();
+      expectedBuster = busterFor(mark);
       await persistQueryClientRestore({
         queryClient,
         persister,
@@ -223,22 +248,46 @@ export function attachKeptDocuments(
     }
   };
 
+  const dehydrateOptions: DehydrateOptions = {
+    shouldDehydrateQuery: (query) =>
+      query.state.data !== undefined &&
+      !isAuthStateKey(query.queryKey) &&
+      Date.now() - query.state.dataUpdatedAt <= KEPT_MAX_AGE_MS,
+  };
+
   let stopWriting: () => void = () => undefined;
   let stopped = false;
+  let restoredYet = false;
   const restored = restore().then(() => {
+    restoredYet = true;
     if (!stopped) {
-      stopWriting = persistQueryClientSubscribe({
-        queryClient,
-        persister,
-        dehydrateOptions: {
-          shouldDehydrateQuery: (query) =>
-            query.state.data !== undefined &&
-            !isAuthStateKey(query.queryKey) &&
-            Date.now() - query.state.dataUpdatedAt <= KEPT_MAX_AGE_MS,
-        },
-      });
+      stopWriting = persistQueryClientSubscribe({ queryClient, persister, dehydrateOptions });
     }
   });
+
+  // Written at once, past the trailing timer: the app may be closed from here.
+  const writeNow = () => {
+    if (stopped || !restoredYet || owner === null || readers === undefined) return;
+    let text: string;
+    try {
+      text = serialize({
+        buster: busterFor(owner),
+        timestamp: Date.now(),
+        clientState: dehydrate(queryClient, dehydrateOptions),
+      });
+    } catch {
+      return;
+    }
+    void guarded.setItem(KEPT_DOCUMENTS_KEY, text).catch(() => undefined);
+  };
+  const offAppState = appState?.addEventListener('change', (state) => {
+    if (state !== 'active') writeNow();
+  });
+  const page = globalThis as {
+    addEventListener?: (type: string, listener: () => void) => void;
+    removeEventListener?: (type: string, listener: () => void) => void;
+  };
+  page.addEventListener?.('pagehide', writeNow);
 
   // The session ends: nothing of it stays on the device.
   const offSessionEnd = store.onSessionEnded(() => forget());
@@ -254,7 +303,7 @@ export function attachKeptDocuments(
     const session = queryClient.getQueryData(authKey);
     const mark = session ? ownerMark(session) : null;
     if (mark === owner) return;
-    if (mark !== null) void loadCodec().catch(() => undefined);
+    if (mark !== null) void loadReaders().catch(() => undefined);
     void forget().then(() => {
       owner = mark;
     });
@@ -265,29 +314,116 @@ export function attachKeptDocuments(
     detach() {
       stopped = true;
       stopWriting();
+      offAppState?.remove();
+      page.removeEventListener?.('pagehide', writeNow);
       offSessionEnd();
       offCache();
     },
   };
 }
 
-function isKeptText(value: unknown): value is KeptText {
-  if (typeof value !== 'object' || value === null) return false;
-  const v = value as Record<string, unknown>;
-  return (
-    typeof v.buster === 'string' && typeof v.timestamp === 'number' && Array.isArray(v.documents)
+/** The readers by name, and the name of each. */
+class Readers {
+  private readonly names = new Map<DocumentReader, string>();
+
+  constructor(private readonly byName: KeptModels) {
+    for (const [name, reader] of Object.entries(byName)) this.names.set(reader, name);
+  }
+
+  private text(value: unknown): KeptJson | undefined {
+    const source = sourceOf(value);
+    const reader = source && this.names.get(source.reader);
+    return reader === undefined ? undefined : { reader, json: source!.json };
+  }
+
+  /** The kept form of a cached value; undefined for a value no known reader read. */
+  keep(value: unknown, documents: ReadonlyMap<unknown, string>): KeptJson | KeptParts | undefined {
+    const own = this.text(value);
+    if (own !== undefined) return own;
+    if (!isPlainRecord(value)) return undefined;
+    const parts: KeptParts['parts'] = {};
+    for (const [name, part] of Object.entries(value)) {
+      const ref = documents.get(part);
+      const text = ref === undefined ? this.text(part) : undefined;
+      if (ref !== undefined) parts[name] = { ref };
+      else if (text !== undefined) parts[name] = text;
+      else return undefined;
+    }
+    return { parts };
+  }
+
+  /** A kept text read again; throws where it does not read back. */
+  read(kept: unknown): unknown {
+    if (!isJsonObject(kept)) throw new Error('Not a kept document.');
+    const reader = typeof kept.reader === 'string' ? this.byName[kept.reader] : undefined;
+    if (!Object.hasOwn(this.byName, String(kept.reader)) || typeof reader !== 'function') {
+      throw new Error('No such reader.');
+    }
+    if (!isJsonObject(kept.json)) throw new Error('Not a document.');
+    return readJsonDocument(kept.json as JsonObject, reader);
+  }
+}
+
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const proto = Object.getPrototypeOf(value) as unknown;
+  return proto === Object.prototype || proto === null;
+}
+
+function keptTextOf(text: string | null): KeptText | undefined {
+  if (text === null) return undefined;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (typeof parsed !== 'object' || parsed === null) return undefined;
+  const v = parsed as Record<string, unknown>;
+  return typeof v.buster === 'string' &&
+    typeof v.timestamp === 'number' &&
+    Array.isArray(v.documents)
+    ? (v as unknown as KeptText)
+    : undefined;
+}
+
+/**
+ * The text to write, with the documents of the same owner that another run
+ * (a second browser tab) kept and this one does not hold, while they are fresh.
+ */
+function withOthersDocuments(text: string, stored: string | null): string {
+  const mine = keptTextOf(text);
+  const theirs = keptTextOf(stored);
+  if (mine === undefined || theirs === undefined || theirs.buster !== mine.buster) return text;
+  const have = new Set(mine.documents.map((d) => hashKey(d.key as QueryKey)));
+  const now = Date.now();
+  const others = theirs.documents.filter(
+    (d) =>
+      typeof d === 'object' &&
+      d !== null &&
+      Array.isArray(d.key) &&
+      typeof d.at === 'number' &&
+      isFresh(d.at, now) &&
+      !have.has(hashKey(d.key as QueryKey)),
   );
+  if (others.length === 0) return text;
+  return JSON.stringify({ ...mine, documents: [...mine.documents, ...others] });
+}
+
+/** Fetched within the last day, and not in the future (a skewed clock, a tampered text). */
+function isFresh(at: number, now: number): boolean {
+  return at <= now && now - at <= KEPT_MAX_AGE_MS;
 }
 
 /** The kept documents as the toolkit restores them; one that does not read back is dropped. */
-function readDocuments(documents: readonly unknown[], codec: KeptCodec) {
+function readDocuments(documents: readonly unknown[], readers: Readers) {
   const now = Date.now();
-  const byHash = new Map<string, { key: QueryKey; at: number; data: Json }>();
+  const byHash = new Map<string, { key: QueryKey; at: number; data: unknown }>();
   for (const d of documents) {
     if (typeof d !== 'object' || d === null) continue;
     const { key, at, data } = d as Partial<KeptDocument>;
     if (!Array.isArray(key) || typeof at !== 'number' || data === undefined) continue;
-    if (!(now - at <= KEPT_MAX_AGE_MS)) continue;
+    if (!isFresh(at, now)) continue;
     byHash.set(hashKey(key), { key, at, data });
   }
   const values = new Map<string, unknown>();
@@ -297,7 +433,7 @@ function readDocuments(documents: readonly unknown[], codec: KeptCodec) {
     const kept = byHash.get(hash);
     if (!kept || reading.has(hash)) throw new Error('A kept document names one that is not kept.');
     reading.add(hash);
-    const value = codec.decode(kept.data, valueOf);
+    const value = readValue(kept.data, readers, valueOf);
     values.set(hash, value);
     return value;
   };
@@ -331,4 +467,14 @@ function readDocuments(documents: readonly unknown[], codec: KeptCodec) {
     });
   }
   return queries;
+}
+
+function readValue(data: unknown, readers: Readers, valueOf: (hash: string) => unknown): unknown {
+  if (!isJsonObject(data) || !isJsonObject(data.parts)) return readers.read(data);
+  const value: Record<string, unknown> = {};
+  for (const [name, part] of Object.entries(data.parts)) {
+    if (isJsonObject(part) && typeof part.ref === 'string') value[name] = valueOf(part.ref);
+    else value[name] = readers.read(part);
+  }
+  return value;
 }

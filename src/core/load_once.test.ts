@@ -1,4 +1,4 @@
-import { loadOnce } from './load_once';
+import { LoadTimeoutError, loadOnce } from './load_once';
 
 const NO_BUNDLE = new Error('The bundle could not be fetched.');
 
@@ -64,5 +64,16 @@ describe('loadOnce', () => {
     const loaded = loadOnce(load);
     await expect(loaded()).rejects.toBe(NO_BUNDLE);
     await expect(loaded()).resolves.toBe('part');
+  });
+
+  it('fails a load held up past its time limit, and loads again at the next call', async () => {
+    const load = jest
+      .fn<Promise<string>, []>()
+      .mockImplementationOnce(() => new Promise<string>(() => undefined))
+      .mockResolvedValue('part');
+    const loaded = loadOnce(load, { timeLimitMs: 20 });
+    await expect(loaded()).rejects.toBeInstanceOf(LoadTimeoutError);
+    await expect(loaded()).resolves.toBe('part');
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -14,8 +14,10 @@ import {
 
 import type en from '../../assets/translations/en.json';
 
+import { CARRIED_TEXTS } from './carried_texts';
 import { countFormat } from './count_format';
 import { canonicalLanguage, canonicalRegion } from './language_aliases';
+import { LAZY_LOAD_LIMIT_MS, LoadTimeoutError } from './load_once';
 import { ensurePluralRules } from './plural_rules';
 
 export interface OwnerLocale {
@@ -76,9 +78,23 @@ const translationFiles: BackendModule = {
       callback(null, {});
       return;
     }
-    load().then(
-      (file) => callback(null, (file.default ?? file) as unknown as ResourceKey),
-      (error: unknown) => callback(error instanceof Error ? error : new Error(String(error)), null),
+    // A file held up fails like a blocked one: the start goes on without it.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(
+        () => reject(new LoadTimeoutError('No texts in time.')),
+        LAZY_LOAD_LIMIT_MS,
+      );
+    });
+    Promise.race([load(), limit]).then(
+      (file) => {
+        clearTimeout(timer);
+        callback(null, (file.default ?? file) as unknown as ResourceKey);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        callback(error instanceof Error ? error : new Error(String(error)), null);
+      },
     );
   },
 };
@@ -287,6 +303,49 @@ export async function initLocalization(startLocale?: OwnerLocale): Promise<void>
   );
   if (i18n.isInitialized) await i18n.changeLanguage(lng);
   else await i18n.init(translationOptions(lng));
+  if (!hasFullTexts(lng)) await startWithCarriedTexts(lng);
+}
+
+/** Languages whose texts are only the few the start bundle carries. */
+const carried = new Set<string>();
+/** The start language whose texts are still awaited, while the carried ones show. */
+let fallenBackFrom: string | undefined;
+/** How long after a failed fetch of the start language's texts they are fetched again. */
+const TEXTS_RETRY_MS = 2_000;
+
+// A key outside the carried texts: there only when the language's file came.
+const hasFullTexts = (lng: string) =>
+  i18n.hasResourceBundle(lng, 'translation') &&
+  !carried.has(lng) &&
+  i18n.exists('navigation.pulse', { lng });
+
+/**
+ * The start language's texts could not be fetched: the start shows the
+ * English texts it carries, and fetches the language again in the background
+ * until it comes (unless the owner chooses another language meanwhile).
+ */
+async function startWithCarriedTexts(wanted: string): Promise<void> {
+  const fallback = localeTag(FALLBACK_LOCALE);
+  if (!hasFullTexts(fallback)) {
+    i18n.addResourceBundle(fallback, 'translation', CARRIED_TEXTS, true, false);
+    carried.add(fallback);
+  }
+  if (i18n.language !== fallback) await i18n.changeLanguage(fallback);
+  fallenBackFrom = wanted;
+  const retry = () => {
+    setTimeout(() => {
+      // A language chosen meanwhile ends the wait.
+      if (fallenBackFrom !== wanted) return;
+      void i18n.reloadResources([wanted], ['translation']).then(async () => {
+        if (fallenBackFrom !== wanted) return;
+        if (!i18n.exists('navigation.pulse', { lng: wanted })) return retry();
+        carried.delete(wanted);
+        fallenBackFrom = undefined;
+        await i18n.changeLanguage(wanted);
+      });
+    }, TEXTS_RETRY_MS);
+  };
+  retry();
 }
 
 /** The language the app really starts in: a saved choice wins over the start locale. */
@@ -329,13 +388,15 @@ export function currentLocale(): OwnerLocale {
  */
 export async function changeAppLanguage(locale: OwnerLocale): Promise<void> {
   const target = supportedEntryFor(locale) ?? FALLBACK_LOCALE;
-  if (sameLocale(target, currentLocale())) return;
+  if (sameLocale(target, currentLocale()) && !carried.has(localeTag(target))) return;
   const tag = localeTag(target);
-  if (!i18n.hasResourceBundle(tag, 'translation')) {
+  if (!hasFullTexts(tag)) {
     // Read again even after a failure: the layer itself would not.
     await i18n.reloadResources([tag], ['translation']);
-    if (!i18n.hasResourceBundle(tag, 'translation')) return;
+    if (!i18n.exists('navigation.pulse', { lng: tag })) return;
+    carried.delete(tag);
   }
+  fallenBackFrom = undefined;
   await i18n.changeLanguage(tag);
   savedChoice = target;
   try {

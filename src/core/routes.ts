@@ -23,3 +23,12 @@ export type RouteName = keyof RootStackParamList;
 
 /** The navigation a screen of the signed-in routes is given. */
 export type RootNavigation = NativeStackNavigationProp<RootStackParamList>;
+
+/** What a pushed page needs of the navigator to go back. */
+export type BackNavigation = Pick<RootNavigation, 'canGoBack' | 'goBack' | 'replace'>;
+
+/** Back to the page below, or home for a page opened by its own address. */
+export function goBackOrHome(navigation: BackNavigation): void {
+  if (navigation.canGoBack()) navigation.goBack();
+  else navigation.replace('Home');
+}

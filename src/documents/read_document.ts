@@ -1,7 +1,9 @@
 // How a repository reads a document: one GET, its body as a document (an
 // empty body is an empty one, a body that is not a JSON object fails), and the
-// model's tolerant reader over it. Failures of the client pass to the caller.
+// model's tolerant reader over it, with the text kept beside the record.
+// Failures of the client pass to the caller.
 import type { ApiClientSource } from '@/core/api/load_http';
+import { readJsonDocument } from '@/core/document_json';
 import { documentOf, type JsonObject } from '@/core/documents';
 
 export async function readDocument<T>(
@@ -12,5 +14,5 @@ export async function readDocument<T>(
 ): Promise<T> {
   const client = await clientSource();
   const response = await client.get<unknown>(path, params === undefined ? undefined : { params });
-  return fromJson(documentOf(path, response.data));
+  return readJsonDocument(documentOf(path, response.data), fromJson);
 }

@@ -1,11 +1,19 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Children, Fragment, memo } from 'react';
-import { Image, KeyboardAvoidingView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Pressable,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon, type IconRole } from './icons/index';
-import { colors, dmSans, shadows, withOpacity } from './theme';
+import { colors, dmSans, shadows, space, withOpacity } from './theme';
 import { headingProps } from './heading';
 import { AppText } from './text';
 
@@ -114,6 +122,8 @@ export interface BrandScaffoldProps {
   /** Shows the `BrandMarkChip` at the start of the header. */
   brandMark?: boolean;
   actions?: ReactNode[];
+  /** A pushed page's way back: an arrow at the start of the header, announced "Back". */
+  onBack?: () => void;
   /** The page body; it fills the height under the header. */
   children: ReactNode;
   bottomBar?: ReactNode;
@@ -127,6 +137,7 @@ export function BrandScaffold({
   subtitle,
   brandMark,
   actions,
+  onBack,
   children,
   bottomBar,
   resizeForKeyboard,
@@ -142,6 +153,7 @@ export function BrandScaffold({
         subtitle={subtitle}
         brandMark={brandMark === true}
         actions={actions}
+        onBack={onBack}
       />
       <View style={styles.body}>{children}</View>
       {bottomBar ?? null}
@@ -157,11 +169,13 @@ const ScaffoldHeader = memo(function ScaffoldHeader({
   subtitle,
   brandMark,
   actions,
+  onBack,
 }: {
   title: string;
   subtitle?: string;
   brandMark: boolean;
   actions?: ReactNode[];
+  onBack?: () => void;
 }) {
   const actionList = Children.toArray(actions ?? []);
   const trailing =
@@ -176,11 +190,36 @@ const ScaffoldHeader = memo(function ScaffoldHeader({
     <GradientHeader
       title={title}
       subtitle={subtitle}
-      brandMark={brandMark ? <BrandMarkChip /> : undefined}
+      brandMark={
+        onBack || brandMark ? (
+          <>
+            {onBack ? <BackArrow onPress={onBack} /> : null}
+            {onBack && brandMark ? <View style={styles.gap8} /> : null}
+            {brandMark ? <BrandMarkChip /> : null}
+          </>
+        ) : undefined
+      }
       trailing={trailing}
     />
   );
 });
+
+/** The header's back arrow; it points to the start of the line, so it turns in right-to-left languages. */
+function BackArrow({ onPress }: { onPress: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <Pressable
+      onPress={onPress}
+      role="button"
+      aria-label={t('common.back')}
+      hitSlop={8}
+      style={({ pressed }) => [styles.back, pressed ? styles.pressed : null]}
+      testID="header-back"
+    >
+      <AppIcon role="back" size={24} color={colors.onColor} />
+    </Pressable>
+  );
+}
 
 export interface BrandCardProps {
   children: ReactNode;
@@ -280,6 +319,15 @@ const styles = StyleSheet.create({
   },
   headerRow: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
   gap12: { width: 12 },
+  gap8: { width: space[2] },
+  // The 40 square of the header's other buttons.
+  back: {
+    minWidth: space[6] + space[4],
+    minHeight: space[6] + space[4],
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.7 },
   titleColumn: {
     flex: 1,
     alignSelf: 'stretch',

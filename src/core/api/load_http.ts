@@ -11,8 +11,17 @@ export type Http = typeof import('./http');
  */
 export type ApiClientSource = () => AxiosInstance | Promise<AxiosInstance>;
 
+/** The HTTP side could not be loaded (on the web a bundle of its own): no network either. */
+export class HttpUnavailableError extends Error {
+  override name = 'HttpUnavailableError';
+}
+
 /** The HTTP side of the API (http.ts), loaded once; a failed load is tried again at the next call. */
-export const loadHttp: () => Promise<Http> = loadOnce(() => import('./http'));
+export const loadHttp: () => Promise<Http> = loadOnce(() =>
+  import('./http').catch(() => {
+    throw new HttpUnavailableError('The HTTP side could not be loaded.');
+  }),
+);
 
 /** The container's API client, once the HTTP side is loaded. */
 export async function apiClientOf(container: Container): Promise<AxiosInstance> {

@@ -15,6 +15,7 @@ import {
   invalidateAuthState,
 } from '@/core/auth/auth_repository';
 import { readInstalledVersion, type InstalledVersion } from '@/core/update/installed_version';
+import { goBackOrHome, type BackNavigation } from '@/core/routes';
 import { clientMeProvider } from '@/documents/digest_repository';
 import { LanguageSelector } from '@/ui/language_selector';
 import { AppText } from '@/ui/text';
@@ -80,7 +81,7 @@ function RowDivider() {
 }
 
 /** Who is signed in, for which business, where, with which version; and sign-out. */
-export function AccountScreen() {
+export function AccountScreen({ navigation }: { navigation?: BackNavigation }) {
   const { t } = useTranslation();
   const queryClient = useQueryClient();
   const env = useRead(envProvider);
@@ -106,6 +107,7 @@ export function AccountScreen() {
       title={t('account.title')}
       subtitle={businessName}
       brandMark
+      onBack={navigation ? () => goBackOrHome(navigation) : undefined}
       actions={[<LanguageSelector key="language" iconColor={colors.onColor} />]}
     >
       <ScrollView

@@ -22,8 +22,12 @@ export const PRODUCT_NAME = 'Merivask Owner Digest';
 
 const wordmark = require('../../../assets/brand/wordmark_light.png');
 
-/** The screen at "/login": e-mail, password, one button, one error line. */
-export function LoginScreen() {
+/**
+ * The screen at "/login": e-mail, password, one button, one error line.
+ * `homeFailed`: the sign-in went through but the home screen did not load in
+ * time; the button takes a new try.
+ */
+export function LoginScreen({ homeFailed = false }: { homeFailed?: boolean }) {
   const { t } = useTranslation();
   const theme = useTheme();
   const queryClient = useQueryClient();
@@ -125,7 +129,7 @@ export function LoginScreen() {
               returnKeyType="done"
               onSubmitEditing={() => void signIn()}
             />
-            {failed ? (
+            {failed || homeFailed ? (
               <AppText
                 variant="bodyMedium"
                 style={[styles.error, { color: theme.colors.error }]}
@@ -133,15 +137,17 @@ export function LoginScreen() {
                 role="alert"
                 testID="login-error"
               >
-                {t('auth.login.error')}
+                {homeFailed && !failed
+                  ? `${t('common.startFailed.title')} ${t('common.startFailed.subtitle')}`
+                  : t('auth.login.error')}
               </AppText>
             ) : null}
             <View style={styles.gap18} />
             <GradientButton
               testID="login-submit"
               icon="login"
-              label={busy ? t('auth.login.signingIn') : t('auth.login.signIn')}
-              onPress={busy ? undefined : () => void signIn()}
+              label={busy && !homeFailed ? t('auth.login.signingIn') : t('auth.login.signIn')}
+              onPress={busy && !homeFailed ? undefined : () => void signIn()}
             />
           </BrandCard>
         </View>

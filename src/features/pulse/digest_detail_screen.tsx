@@ -14,7 +14,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import type { RootNavigation, RootStackParamList } from '@/core/routes';
+import { goBackOrHome, type BackNavigation, type RootStackParamList } from '@/core/routes';
 import { BrandCard, BrandScaffold, SectionHeader } from '@/ui/brand';
 import { useContainer } from '@/ui/container';
 import { colors, dmSans, fontSize, space } from '@/ui/theme';
@@ -37,6 +37,8 @@ export interface DigestDetailScreenProps {
   endpoint: string;
   /** Until it is given the page shows its loading state; the list is fetched meanwhile. */
   rowBuilder: DetailRowBuilder | undefined;
+  /** The header's back arrow. */
+  onBack?: () => void;
 }
 
 const SECTION_KEY = 'digestDetail.section.details';
@@ -61,7 +63,12 @@ const INITIAL_STATE: DetailState = {
   outOfDate: false,
 };
 
-export function DigestDetailScreen({ title, endpoint, rowBuilder }: DigestDetailScreenProps) {
+export function DigestDetailScreen({
+  title,
+  endpoint,
+  rowBuilder,
+  onBack,
+}: DigestDetailScreenProps) {
   const container = useContainer();
   const [state, setState] = useState<DetailState>(INITIAL_STATE);
   const mounted = useRef(true);
@@ -104,7 +111,7 @@ export function DigestDetailScreen({ title, endpoint, rowBuilder }: DigestDetail
   }, [loadItems]);
 
   return (
-    <BrandScaffold title={title} brandMark>
+    <BrandScaffold title={title} brandMark onBack={onBack}>
       <DetailBody state={state} rowBuilder={rowBuilder} onReload={() => void loadItems()} />
     </BrandScaffold>
   );
@@ -288,7 +295,7 @@ export function DigestDetailRoute({
   navigation,
 }: {
   route: { params?: Partial<DigestDetailParams> };
-  navigation: Pick<RootNavigation, 'canGoBack' | 'goBack' | 'replace'>;
+  navigation: BackNavigation;
 }) {
   const category = route.params?.category;
   const known = isAttentionCategory(category);
@@ -296,17 +303,28 @@ export function DigestDetailRoute({
     if (known) return;
     // After the navigator has taken in the state it was opened with; an
     // action sent while it mounts is lost.
-    const timer = setTimeout(() => {
-      if (navigation.canGoBack()) navigation.goBack();
-      else navigation.replace('Home');
-    }, 0);
+    const timer = setTimeout(() => goBackOrHome(navigation), 0);
     return () => clearTimeout(timer);
   }, [known, navigation]);
   if (!known) return null;
-  return <KnownDetail category={category} given={route.params?.currency?.trim() || undefined} />;
+  return (
+    <KnownDetail
+      category={category}
+      given={route.params?.currency?.trim() || undefined}
+      onBack={() => goBackOrHome(navigation)}
+    />
+  );
 }
 
-function KnownDetail({ category, given }: { category: AttentionCategory; given?: string }) {
+function KnownDetail({
+  category,
+  given,
+  onBack,
+}: {
+  category: AttentionCategory;
+  given?: string;
+  onBack: () => void;
+}) {
   // An address without a currency (the page opened from its own link) takes
   // the business profile's, cached or fetched; without a profile, "EGP".
   const profile = useQuery({ ...clientMeProvider(), enabled: given === undefined });
@@ -318,6 +336,7 @@ function KnownDetail({ category, given }: { category: AttentionCategory; given?:
       title={detail.title}
       endpoint={detail.endpoint}
       rowBuilder={currency === undefined ? undefined : detail.rowBuilder}
+      onBack={onBack}
     />
   );
 }

@@ -105,6 +105,7 @@ export const iconGlyphs = {
   warning: c('alert-outline'),
   clock: c('clock-outline'),
   chevronForward: m('chevron-right', true),
+  back: m('arrow-back', true),
 
   // Attention, money due and people.
   noShow: c('account-off-outline'),

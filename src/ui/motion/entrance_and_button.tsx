@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
+  ActivityIndicator,
   Animated,
   Easing,
   Pressable,
@@ -79,14 +80,22 @@ export interface GradientButtonProps {
   /** Without an action the button is disabled. */
   onPress?: () => void;
   icon: IconRole;
+  /** Its action is running: disabled, with a spinner in place of the icon. */
+  busy?: boolean;
   testID?: string;
 }
 
 const PRESS_MS = 120;
 
 /** The app's one primary button: a full-width blue gradient bar. */
-export function GradientButton({ label, onPress, icon, testID }: GradientButtonProps) {
-  const enabled = onPress !== undefined;
+export function GradientButton({
+  label,
+  onPress,
+  icon,
+  busy = false,
+  testID,
+}: GradientButtonProps) {
+  const enabled = onPress !== undefined && !busy;
   const [pressed, setPressedState] = useState(false);
   const pressedRef = useRef(false);
   const targetOpacity = !enabled ? 0.48 : pressed ? 0.76 : 1;
@@ -113,7 +122,7 @@ export function GradientButton({ label, onPress, icon, testID }: GradientButtonP
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled }}
+      accessibilityState={{ disabled: !enabled, busy }}
       disabled={!enabled}
       onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}
@@ -136,7 +145,15 @@ export function GradientButton({ label, onPress, icon, testID }: GradientButtonP
           style={styles.gradient}
         >
           <View style={styles.content}>
-            <AppIcon role={icon} size={20} color={colors.onColor} />
+            {busy ? (
+              <ActivityIndicator
+                size={20}
+                color={colors.onColor}
+                testID={testID ? `${testID}-busy` : undefined}
+              />
+            ) : (
+              <AppIcon role={icon} size={20} color={colors.onColor} />
+            )}
             <View style={styles.gap} />
             <AppText style={styles.label} numberOfLines={1} ellipsizeMode="tail">
               {label}

@@ -9,6 +9,8 @@ import { AppIcon } from '@/ui/icons/index';
 import { colors, dmSans, fontSize, radius, space, withOpacity } from '@/ui/theme';
 import { asOfMoment, asOfText, asOfTextValidFor } from '@/core/as_of';
 import { AppText } from '@/ui/text';
+import type { RequestFailure } from '@/core/api/failure';
+import type { TranslationKey } from '@/core/localization';
 
 /**
  * The current time, renewed whenever the text for `at` would change and when
@@ -63,25 +65,44 @@ export interface KeptFiguresBannerProps {
   at: number;
   /** A fresh request is running. */
   busy: boolean;
+  /** Why the last fresh request failed; none yet while the first is on its way. */
+  failure?: RequestFailure;
   onRetry: () => void;
   testID?: string;
 }
 
-/** "Offline, figures as of 10:42" with a retry, over figures kept on the device. */
+const BANNER_TEXTS = {
+  network: 'common.asOf.offline',
+  answer: 'common.asOf.serverError',
+  updating: 'common.asOf.updating',
+} as const satisfies Record<string, TranslationKey>;
+
+/**
+ * Over figures kept on the device: "Updating figures as of 10:42…" while they
+ * are fetched again (and before the first fetch starts), then with a retry
+ * "Offline, figures as of 10:42" when no answer came, or "Couldn't refresh,
+ * figures as of 10:42" when the server answered with an error.
+ */
 export function KeptFiguresBanner(props: KeptFiguresBannerProps) {
   return <Banner key={props.at} {...props} />;
 }
 
-function Banner({ at, busy, onRetry, testID }: KeptFiguresBannerProps) {
+function Banner({ at, busy, failure, onRetry, testID }: KeptFiguresBannerProps) {
   const { t } = useTranslation();
   const now = useNowFor(at);
+  const updating = busy || failure === undefined;
+  const state = updating ? 'updating' : failure;
   return (
     <View style={styles.banner} role="alert" testID={testID}>
-      <AppIcon role="cloudOff" size={20} color={colors.warningStrong} />
-      <AppText style={styles.bannerText}>
-        {t('common.asOf.offline', { when: asOfMoment(at, now) })}
+      <AppIcon
+        role={state === 'network' ? 'cloudOff' : state === 'answer' ? 'warning' : 'clock'}
+        size={20}
+        color={colors.warningStrong}
+      />
+      <AppText style={styles.bannerText} testID={testID ? `${testID}-${state}` : undefined}>
+        {t(BANNER_TEXTS[state], { when: asOfMoment(at, now) })}
       </AppText>
-      {busy ? (
+      {updating ? (
         <ActivityIndicator
           size="small"
           color={colors.warningStrong}

@@ -3,10 +3,10 @@
 // texts and test ids follow from the name; the business profile and the
 // subtitle rule are the kit's.
 import { useQuery, type QueryClient } from '@tanstack/react-query';
-import { useState, type ComponentType, type ReactNode } from 'react';
+import { useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import type { KeptModels } from '@/core/kept_codec';
+import type { KeptModels } from '@/core/kept_documents';
 import type { TranslationKey } from '@/core/localization';
 import type { ClientProfile } from '@/documents/client_profile';
 import { PERIOD_CODES, type PeriodCode } from '@/documents/periods';
@@ -183,11 +183,13 @@ export function defineTab<
   const Sections = spec.Sections as ComponentType<TabData<I, P, ClientProfile | undefined>>;
   const toggleGap = spec.toggleGap ?? space[5];
 
-  function Screen({ navigationBar }: TabScreenProps) {
+  function Screen({ navigationBar, headerActions }: TabScreenProps) {
     const [period, setPeriod] = useState<P>(start);
     const inputs = allInputs(period);
     const headerProfile = useHeaderProfile();
-    const actions = useActions();
+    const own = useActions();
+    // One list while neither changes, so the header is not built again.
+    const actions = useMemo(() => [...(own ?? []), ...(headerActions ?? [])], [own, headerActions]);
     const profileOf = (data: ScreenData<I>): ClientProfile | undefined =>
       typeof source === 'function'
         ? source(data)
@@ -206,40 +208,41 @@ export function defineTab<
         }
         onReload={spec.onReload}
         loading={loading}
-        error={(retry) => (
+        error={(retry, busy) => (
           <ErrorCard
             titleKey={`${name}.error.title` as TranslationKey}
             subtitleKey={`${name}.error.subtitle` as TranslationKey}
             onRetry={retry}
+            busy={busy}
             look={spec.look ?? 'tab'}
             tint={spec.errorTint ?? colors.bad}
             retryTestID={`${name}-retry`}
           />
         )}
+        head={
+          segments ? (
+            <>
+              <PeriodToggle
+                value={period}
+                segments={segments}
+                onChange={setPeriod}
+                testID={`${name}-period`}
+                look={spec.look ?? 'tab'}
+              />
+              <View style={{ height: toggleGap }} />
+            </>
+          ) : undefined
+        }
         actions={actions}
         testID={name}
       >
         {(value) => {
           const data = value as ScreenData<I>;
           return (
-            <>
-              {segments ? (
-                <>
-                  <PeriodToggle
-                    value={period}
-                    segments={segments}
-                    onChange={setPeriod}
-                    testID={`${name}-period`}
-                    look={spec.look ?? 'tab'}
-                  />
-                  <View style={{ height: toggleGap }} />
-                </>
-              ) : null}
-              {/* A chart's empty text names the period only where the tab has one. */}
-              <ChartsOfPeriod.Provider value={segments !== undefined}>
-                <Sections data={data} profile={profileOf(data)} period={period} />
-              </ChartsOfPeriod.Provider>
-            </>
+            // A chart's empty text names the period only where the tab has one.
+            <ChartsOfPeriod.Provider value={segments !== undefined}>
+              <Sections data={data} profile={profileOf(data)} period={period} />
+            </ChartsOfPeriod.Provider>
           );
         }}
       </TabFrame>

@@ -13,6 +13,7 @@ import {
 } from '@tanstack/react-query';
 import { useState } from 'react';
 
+import { requestFailureOf, type RequestFailure } from '@/core/api/failure';
 import { keptSince } from '@/core/kept_documents';
 import { markedReload, shownValue } from './freshness';
 import { useOnceOnScreen, useReturnAfterLongAbsence } from './on_screen';
@@ -117,6 +118,8 @@ export interface ScreenDataState<T> {
   outOfDate: boolean;
   /** The data shown comes from the device, kept from an earlier run, not yet fetched again. */
   kept: boolean;
+  /** Why the last fetch failed, while no fetch runs; undefined before any failed. */
+  failure: RequestFailure | undefined;
   /** Whether the screen's query is fetching. */
   fetching: boolean;
   /** Whether a pull-to-refresh is running. */
@@ -179,6 +182,8 @@ export function useScreenData<T, K extends QueryKey>(
     fetchedAt: shown.value === undefined ? 0 : Math.min(result.dataUpdatedAt, keptAt ?? Infinity),
     outOfDate: shown.outOfDate && !kept,
     kept: kept && shown.value !== undefined,
+    failure:
+      result.isFetching || result.error === null ? undefined : requestFailureOf(result.error),
     fetching: result.isFetching,
     refreshing,
     refresh: async () => {

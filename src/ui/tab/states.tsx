@@ -88,6 +88,8 @@ export interface ErrorCardProps {
   titleKey: TranslationKey;
   subtitleKey: TranslationKey;
   onRetry: () => void;
+  /** The retry is running: the button shows it and takes no press. */
+  busy?: boolean;
   /** The colour of the icon and its badge; the bad red unless given. */
   tint?: string;
   icon?: IconRole;
@@ -101,6 +103,7 @@ export function ErrorCard({
   titleKey,
   subtitleKey,
   onRetry,
+  busy = false,
   tint = colors.bad,
   icon = 'error',
   look = 'tab',
@@ -125,6 +128,7 @@ export function ErrorCard({
           label={t('common.retry')}
           onPress={onRetry}
           icon="retry"
+          busy={busy}
           testID={retryTestID}
         />
       </View>

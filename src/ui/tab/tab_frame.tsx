@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { BrandScaffold } from '@/ui/brand';
+import { ErrorBoundary } from '@/ui/error_boundary';
 import { space } from '@/ui/theme';
 import type { TranslationKey } from '@/core/localization';
 import { AsOfStamp, KeptFiguresBanner } from './as_of';
@@ -15,6 +16,8 @@ import { useScreenData, type ScreenInputs, type ScreenQuery } from './screen_dat
 /** Every tab screen gets the bar that the home shell built, for its page frame. */
 export interface TabScreenProps {
   navigationBar: ReactNode;
+  /** Buttons the home shell puts at the end of every tab's header (the account page's). */
+  headerActions?: ReactNode[];
 }
 
 export interface TabFrameProps<T, K extends QueryKey = QueryKey> {
@@ -28,8 +31,10 @@ export interface TabFrameProps<T, K extends QueryKey = QueryKey> {
   inputs?: ScreenInputs;
   /** Shown while the query has no result yet (`SkeletonCards`, say). */
   loading: ReactNode;
-  /** Shown while the query has failed, and during its retry (`ErrorCard`, say). */
-  error: (retry: () => void) => ReactNode;
+  /** Shown while the query has failed, and during its retry (`ErrorCard`, say); `busy` while it runs. */
+  error: (retry: () => void, busy: boolean) => ReactNode;
+  /** Above the body in every view, loading and error too (the period toggle). */
+  head?: ReactNode;
   /** The tab's sections for the data, inside the scrolling list. */
   children: (data: T) => ReactNode;
   /** Buttons at the end of the header. */
@@ -66,6 +71,7 @@ export function TabFrame<T, K extends QueryKey>({
   inputs,
   loading,
   error,
+  head,
   children,
   actions,
   businessName,
@@ -94,12 +100,20 @@ export function TabFrame<T, K extends QueryKey>({
           <KeptFiguresBanner
             at={screen.fetchedAt}
             busy={screen.fetching}
+            failure={screen.failure}
             onRetry={screen.retry}
             testID={`${testID}-kept`}
           />
         ) : null}
         <AsOfStamp at={screen.fetchedAt} outOfDate={screen.outOfDate} testID={`${testID}-stamp`} />
-        {children(screen.data as T)}
+        {head}
+        {/* Sections that cannot draw these figures show the error view; new figures try again. */}
+        <ErrorBoundary
+          resetKey={screen.fetchedAt}
+          fallback={() => error(screen.retry, screen.fetching)}
+        >
+          {children(screen.data as T)}
+        </ErrorBoundary>
       </ScrollView>
     );
   } else if (screen.view === 'error') {
@@ -110,7 +124,8 @@ export function TabFrame<T, K extends QueryKey>({
         overScrollMode="always"
         testID={`${testID}-error`}
       >
-        {error(screen.retry)}
+        {head}
+        {error(screen.retry, screen.fetching)}
       </ScrollView>
     );
   } else {
@@ -121,6 +136,7 @@ export function TabFrame<T, K extends QueryKey>({
         testID={`${testID}-loading`}
         aria-busy
       >
+        {head}
         {loading}
       </ScrollView>
     );

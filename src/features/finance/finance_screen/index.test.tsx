@@ -78,7 +78,7 @@ describe('FinanceScreen', () => {
     expect(s.calls().finance).toEqual(['30d', '7d', '90d']);
   });
 
-  it('a failed finance document shows only the error card; retry fetches all three again', async () => {
+  it('a failed finance document shows the error card under the toggle; retry fetches all three again', async () => {
     const s = setUp();
     s.analyticsRepo.fetchFinance.mockRejectedValueOnce(new Error('503 Service Unavailable'));
     s.render();
@@ -86,7 +86,7 @@ describe('FinanceScreen', () => {
     expect(view()).toEqual(['error']);
     // Nothing from the profile or the profit document that did arrive, nor the failure.
     expect(screen.queryByText('USD 300.00')).toBeNull();
-    expect(screen.queryByTestId('finance-period')).toBeNull();
+    expect(screen.getByTestId('finance-period')).toBeTruthy();
     expect(screen.queryByText(/503/)).toBeNull();
     expect(screen.getByText('Stored Bistro')).toBeTruthy();
 

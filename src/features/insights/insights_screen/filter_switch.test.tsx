@@ -48,6 +48,7 @@ describe('InsightsScreen on a change of filter', () => {
     renderWithProviders(<InsightsScreen navigationBar={null} />, {
       container,
       session: ownerSession(),
+      navigation: true,
     });
     await screen.findByText('Finding 49');
 

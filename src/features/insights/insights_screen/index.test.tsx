@@ -1,4 +1,6 @@
+import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { colors } from '@/ui/theme';
 import { deferred, setUpTabScreen } from '@/test-utils';
@@ -19,7 +21,13 @@ const result = (insights: JsonObject[], gaps: string[] = []) =>
 const setUp = (doc: InsightsResult = result(SEVERAL)) =>
   setUpTabScreen(<InsightsScreen navigationBar={null} />, {
     analytics: { fetchInsights: async () => doc },
+    navigation: { screens: { DigestDetail: DetailSpy } },
   });
+
+function DetailSpy() {
+  const route = useRoute();
+  return <Text testID="detail-params">{JSON.stringify(route.params)}</Text>;
+}
 
 const cardTitles = () => screen.queryAllByTestId('insight-title').map((t) => t.props.children);
 const checked = (code: string) =>
@@ -32,6 +40,19 @@ async function tap(code: string) {
 }
 
 describe('InsightsScreen', () => {
+  it('opens the attention list of an insight whose category has one; others are no buttons', async () => {
+    setUp().render();
+    await screen.findByTestId('insights-list');
+    expect(screen.getByTestId('insight-open-billsDue')).toBeTruthy();
+    expect(screen.getByTestId('insight-open-noShows')).toBeTruthy();
+    expect(screen.getAllByTestId(/^insight-open-/)).toHaveLength(3);
+    fireEvent.press(screen.getByTestId('insight-open-lowStock'));
+    expect(JSON.parse((await screen.findByTestId('detail-params')).props.children)).toEqual({
+      category: 'lowStock',
+      currency: 'USD',
+    });
+  });
+
   it('lists every insight from the most severe, each in its colour and icon', async () => {
     setUp().render();
     await screen.findByTestId('insights-list');

@@ -1,13 +1,15 @@
 // The Insights tab's list: the category chips, the insight cards from the most
 // severe down, the empty card and the notice about data the server lacked.
+import { useNavigation } from '@react-navigation/native';
 import { memo, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BrandCard, SectionHeader, StatusPill } from '@/ui/brand';
-import type { IconRole } from '@/ui/icons/index';
+import { AppIcon, type IconRole } from '@/ui/icons/index';
 import { colors, dmSans, fontSize, radius, space } from '@/ui/theme';
 import type { TranslationKey } from '@/core/localization';
+import type { RootNavigation } from '@/core/routes';
 import { MutedLine } from '@/ui/tab/section';
 import { EmptyCard, IconBadge } from '@/ui/tab/states';
 import { AppText } from '@/ui/text';
@@ -39,8 +41,17 @@ const FILTER_LABELS: Record<(typeof INSIGHT_FILTERS)[number], TranslationKey> = 
  * gap notice. The filter lives as long as the list is on screen; the document
  * is kept and filtered anew, so a change sends no request.
  */
+/** The attention list (a detail page) behind the insights of a category that has one, in any case. */
+const ATTENTION_LISTS: Readonly<Record<string, string>> = {
+  inventory: 'lowStock',
+  customers: 'openComplaints',
+  finance: 'billsDue',
+  team: 'noShows',
+};
+
 export function InsightsSections({
   data: { insights: result },
+  profile,
 }: TabData<ReturnType<typeof insightsInputs>, NoPeriod, ClientProfile | undefined>) {
   const { t } = useTranslation();
   const [filter, onFilterChange] = useState<string>('all');
@@ -61,7 +72,7 @@ export function InsightsSections({
       {shown.length > 0 ? (
         <View style={styles.cards}>
           {shown.map((insight) => (
-            <InsightCard key={places.get(insight)} insight={insight} />
+            <InsightCard key={places.get(insight)} insight={insight} currency={profile?.currency} />
           ))}
         </View>
       ) : (
@@ -132,10 +143,19 @@ function CategoryFilterChips({
   );
 }
 
-const InsightCard = memo(function InsightCard({ insight }: { insight: OwnerInsight }) {
+const InsightCard = memo(function InsightCard({
+  insight,
+  currency,
+}: {
+  insight: OwnerInsight;
+  currency: string | undefined;
+}) {
   const { t } = useTranslation();
+  const navigation = useNavigation<RootNavigation>();
   const look = SEVERITY_LOOKS[drawnSeverity(insight.severity)];
-  return (
+  const category = insight.category.toLowerCase();
+  const list = Object.hasOwn(ATTENTION_LISTS, category) ? ATTENTION_LISTS[category] : undefined;
+  const card = (
     <BrandCard testID="insight-card">
       <View style={styles.cardRow}>
         <View role="img" aria-label={t(look.nameKey)} testID={`insight-severity-${look.icon}`}>
@@ -155,8 +175,22 @@ const InsightCard = memo(function InsightCard({ insight }: { insight: OwnerInsig
             {insight.detail}
           </AppText>
         </View>
+        {list ? <AppIcon role="chevronForward" size={20} color={colors.textMuted} /> : null}
       </View>
     </BrandCard>
+  );
+  if (!list) return card;
+  // The page takes the profile's currency itself when none is known yet.
+  return (
+    <Pressable
+      onPress={() => navigation.push('DigestDetail', { category: list, currency: currency ?? '' })}
+      role="button"
+      aria-label={insight.title}
+      style={({ pressed }) => (pressed ? styles.pressed : null)}
+      testID={`insight-open-${list}`}
+    >
+      {card}
+    </Pressable>
   );
 });
 

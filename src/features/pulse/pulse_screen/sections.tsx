@@ -2,16 +2,16 @@
 // attention, the money that falls due, the people on shift, the top products
 // and the branches, for today, 7 or 30 days.
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { RootNavigation } from '@/core/routes';
 import { BrandCard, SectionHeader } from '@/ui/brand';
 import { AppSkeleton, SkeletonBone } from '@/ui/dashboard_cards';
 import { AppIcon } from '@/ui/icons/index';
 import { FadeInSlide } from '@/ui/motion/entrance_and_button';
-import { colors, dmSans, fontSize, space } from '@/ui/theme';
+import { dmSans, fontSize, space } from '@/ui/theme';
 import { CommandData, ProfitAnalytics } from '@/documents/analytics_models';
 import { DigestOverview, gapSetHas } from '@/documents/digest_models';
 import { defineTab, type TabData } from '@/ui/tab/define_tab';
@@ -95,29 +95,6 @@ export function PulseSections({
         <BranchesSection branches={overview.byBranch} currency={currency} />
       ) : null}
     </>
-  );
-}
-
-/** The header's button to the account page. */
-function useAccountAction() {
-  const { t } = useTranslation();
-  const navigation = useNavigation<RootNavigation>();
-  const accountLabel = t('pulse.accountButton');
-  return useMemo(
-    () => [
-      <Pressable
-        key="account"
-        onPress={() => navigation.navigate('Account')}
-        role="button"
-        aria-label={accountLabel}
-        testID="pulse-account-button"
-        hitSlop={8}
-        style={({ pressed }) => [styles.accountButton, pressed ? styles.pressed : null]}
-      >
-        <AppIcon role="account" size={26} color={colors.onColor} />
-      </Pressable>,
-    ],
-    [navigation, accountLabel],
   );
 }
 
@@ -212,21 +189,12 @@ export const pulseTab = defineTab({
   },
   look: 'pulse',
   toggleGap: space[4],
-  useActions: useAccountAction,
   onReload: refreshBusinessSnapshot,
 });
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   gap: { height: space[4] },
-  accountButton: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.7 },
   skeleton: { gap: space[4] },
   skeletonRow: { flexDirection: 'row', alignItems: 'center', gap: space[3] },
   skeletonLines: { gap: space[3] },
