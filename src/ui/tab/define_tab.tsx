@@ -68,7 +68,7 @@ export interface TabData<I extends ScreenInputs, P extends string = NoPeriod, Pr
 
 type ProfileOf<S> = S extends 'header' ? ClientProfile | undefined : ClientProfile;
 
-export interface TabSpec<
+export interface TabDefinition<
   N extends TabName,
   I extends ScreenInputs,
   P extends string,
@@ -159,17 +159,17 @@ export function defineTab<
   I extends ScreenInputs,
   P extends string = NoPeriod,
   S extends ProfileSource<I> = 'input',
->(spec: TabSpec<N, I, P, S>): Tab<N> {
-  const { name } = spec;
-  const source: ProfileSource<I> = spec.profile ?? 'input';
+>(definition: TabDefinition<N, I, P, S>): Tab<N> {
+  const { name } = definition;
+  const source: ProfileSource<I> = definition.profile ?? 'input';
   const keyRoot = `${name}Screen`;
-  const segments = spec.periods ? periodSegments(name, spec.periods.codes) : undefined;
-  const start = (spec.periods?.start ?? 'none') as P;
+  const segments = definition.periods ? periodSegments(name, definition.periods.codes) : undefined;
+  const start = (definition.periods?.start ?? 'none') as P;
   const allInputs = (period: P): ScreenInputs =>
     source === 'input'
-      ? { profile: clientMeProvider(), ...spec.inputs(period) }
-      : spec.inputs(period);
-  const Loading = spec.loading;
+      ? { profile: clientMeProvider(), ...definition.inputs(period) }
+      : definition.inputs(period);
+  const Loading = definition.loading;
   const loading =
     typeof Loading === 'function' ? (
       <Loading />
@@ -179,9 +179,9 @@ export function defineTab<
   const useNoActions = () => undefined;
   // Only a tab whose profile is for the header alone watches it apart.
   const useHeaderProfile = source === 'header' ? useProfileOnItsOwn : useNoProfile;
-  const useActions = spec.useActions ?? useNoActions;
-  const Sections = spec.Sections as ComponentType<TabData<I, P, ClientProfile | undefined>>;
-  const toggleGap = spec.toggleGap ?? space[5];
+  const useActions = definition.useActions ?? useNoActions;
+  const Sections = definition.Sections as ComponentType<TabData<I, P, ClientProfile | undefined>>;
+  const toggleGap = definition.toggleGap ?? space[5];
 
   function Screen({ navigationBar, headerActions }: TabScreenProps) {
     const [period, setPeriod] = useState<P>(start);
@@ -201,12 +201,12 @@ export function defineTab<
         titleKey={`${name}.title` as TranslationKey}
         fallbackKey={`${name}.businessFallback` as TranslationKey}
         navigationBar={navigationBar}
-        query={screenQuery(spec.periods ? [keyRoot, period] : [keyRoot], inputs)}
+        query={screenQuery(definition.periods ? [keyRoot, period] : [keyRoot], inputs)}
         inputs={inputs}
         businessName={(data) =>
           (data === undefined ? headerProfile : profileOf(data as ScreenData<I>))?.businessName
         }
-        onReload={spec.onReload}
+        onReload={definition.onReload}
         loading={loading}
         error={(retry, busy) => (
           <ErrorCard
@@ -214,8 +214,8 @@ export function defineTab<
             subtitleKey={`${name}.error.subtitle` as TranslationKey}
             onRetry={retry}
             busy={busy}
-            look={spec.look ?? 'tab'}
-            tint={spec.errorTint ?? colors.bad}
+            look={definition.look ?? 'tab'}
+            tint={definition.errorTint ?? colors.bad}
             retryTestID={`${name}-retry`}
           />
         )}
@@ -227,7 +227,7 @@ export function defineTab<
                 segments={segments}
                 onChange={setPeriod}
                 testID={`${name}-period`}
-                look={spec.look ?? 'tab'}
+                look={definition.look ?? 'tab'}
               />
               <View style={{ height: toggleGap }} />
             </>
@@ -252,12 +252,12 @@ export function defineTab<
 
   return {
     name,
-    icon: spec.icon,
-    selectedIcon: spec.selectedIcon ?? spec.icon,
+    icon: definition.icon,
+    selectedIcon: definition.selectedIcon ?? definition.icon,
     titleKey: `navigation.${name}` as TranslationKey,
     keyRoot,
     Screen,
     startInputs: () => allInputs(start),
-    kept: spec.kept,
+    kept: definition.kept,
   };
 }
