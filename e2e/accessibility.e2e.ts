@@ -103,7 +103,7 @@ for (const tag of ['en', 'ar'] as const) {
       await expectNoSeriousViolations(page, `detail ${tag}`);
       await page.goBack();
 
-      await page.getByTestId('pulse-account-button').filter({ visible: true }).click();
+      await page.getByTestId('account-button').filter({ visible: true }).click();
       await waitUntil(
         async () => (await page.getByText(say('account.title')).count()) > 0,
         'the account page',

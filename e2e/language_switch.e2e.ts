@@ -102,7 +102,7 @@ async function expectNoneLeft(page: Page, left: Leftovers, where: string): Promi
 }
 
 async function openAccount(page: Page): Promise<void> {
-  await page.getByTestId('pulse-account-button').click();
+  await page.getByTestId('account-button').click();
   await page.getByTestId('account-sign-out').waitFor();
 }
 

@@ -175,7 +175,7 @@ test('every page in Arabic reads in its order', async () => {
     await page.getByTestId('digest-detail-row').first().waitFor({ state: 'detached' });
   }
 
-  await page.getByTestId('pulse-account-button').click();
+  await page.getByTestId('account-button').click();
   await page.getByTestId('account-sign-out').waitFor();
   await shot(page, 'reading-ar-account');
   await expectReadable(page, 'the account page');

@@ -12,7 +12,7 @@ import { accounts, appPerTest, chooseLanguage, shot, signIn, text, waitUntil } f
 const openTestApp = appPerTest();
 
 async function openAccount(page: Page) {
-  await page.getByTestId('pulse-account-button').filter({ visible: true }).click();
+  await page.getByTestId('account-button').filter({ visible: true }).click();
   await page.getByTestId('account-targets').waitFor();
 }
 

@@ -184,8 +184,8 @@ const InsightCard = memo(function InsightCard({
   return (
     <Pressable
       onPress={() => navigation.push('DigestDetail', { category: list, currency: currency ?? '' })}
+      // Named by what the card shows: its severity, title and detail.
       role="button"
-      aria-label={insight.title}
       style={({ pressed }) => (pressed ? styles.pressed : null)}
       testID={`insight-open-${list}`}
     >
