@@ -115,7 +115,7 @@ describe('percent, rate and change texts follow the app language', () => {
     rate: (v: number) => formatRate(v),
     'change size': (v: number) => formatChangeSize(v),
     'change size, uncapped': (v: number) => formatChangeSize(v, { capped: false }),
-    'change note': (v: number) => formatChangeNote(v, 'sales.deltaVsPrevious'),
+    'change note': (v: number) => formatChangeNote(v, { kind: 'yesterday' }),
     'signed change': (v: number) => formatSignedChange(v),
     'signed change of a share': (v: number) => formatSignedChange(v, { fractionUpToOne: true }),
   };
@@ -190,10 +190,10 @@ describe('percent, rate and change texts follow the app language', () => {
     ['change size, uncapped', 'en', -100, '100'],
     ['change size, uncapped', 'de', -1234.5, '1234,5'],
     ['change size, uncapped', 'en', NaN, '0'],
-    ['change note', 'en', -12.34, '12.3% vs previous period'],
-    ['change note', 'en', 1500, '>999% vs previous period'],
-    ['change note', 'de', -12.34, '12,3 % ggü. Vorperiode'],
-    ['change note', 'ar', 3.7, '\u20683.7%\u2069 مقارنة بالفترة السابقة'],
+    ['change note', 'en', -12.34, '12.3% vs yesterday'],
+    ['change note', 'en', 1500, '>999% vs yesterday'],
+    ['change note', 'de', -12.34, '12,3 % ggü. gestern'],
+    ['change note', 'ar', 3.7, '\u20683.7%\u2069 مقارنة بالأمس'],
     // "+" from 0 up: what rounds to 0 is "+0%"; the size is capped at 999.
     ['signed change', 'en', 12.34, '+12.3%'],
     ['signed change', 'en', -3.9, '-3.9%'],
@@ -262,8 +262,8 @@ describe('humanizeKey', () => {
 describe('a change note says which way the change went, without colour', () => {
   // The arrow before the figure, the figure as the note writes it (unsigned
   // where the text says so), and the word a screen reader says.
-  const vs = (v: string) => `${v}% vs previous period`;
-  const arVs = (v: string) => `${isolated(`${v}%`)} مقارنة بالفترة السابقة`;
+  const vs = (v: string) => `${v}% vs yesterday`;
+  const arVs = (v: string) => `${isolated(`${v}%`)} مقارنة بالأمس`;
   it.each([
     ['a rise', 'en', 17.24, `▲ ${vs('17.2')}`, `up, ${vs('17.2')}`],
     ['a fall', 'en', -17.24, `▼ ${vs('17.2')}`, `down, ${vs('17.2')}`],
@@ -278,7 +278,7 @@ describe('a change note says which way the change went, without colour', () => {
     ['not finite', 'ar', NaN, arVs('0'), arVs('0')],
   ])('%s in %s (%p): %p, read %p', async (_case, tag, change, text, label) => {
     await i18n.changeLanguage(tag);
-    const note = changeNote(change, 'sales.deltaVsPrevious');
+    const note = changeNote(change, { kind: 'yesterday' });
     expect({ text: note.text, label: note.label }).toEqual({ text, label });
   });
 

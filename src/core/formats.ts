@@ -4,6 +4,7 @@
 // percentages and changes follow the app's language.
 import { getLocales } from 'expo-localization';
 
+import type { PreviousWindow } from './compare_window';
 import { countFormat } from './count_format';
 import { currentLocaleTag, i18n, isRtl, t, type TranslationKey } from './localization';
 
@@ -173,15 +174,6 @@ export function formatChangeSize(change: number, { capped = true } = {}): string
   return capped && size > CHANGE_CAP ? `>${formatOneDecimal(CHANGE_CAP)}` : formatOneDecimal(size);
 }
 
-/** The text `key` (which writes "{value}%") with the size of `change`. */
-export function formatChangeNote(
-  change: number,
-  key: TranslationKey,
-  options?: { capped?: boolean },
-): string {
-  return t(key, { value: formatChangeSize(change, options) });
-}
-
 const LRM = '\u200e';
 
 /**
@@ -213,9 +205,9 @@ export function changeDirection(change: number, { fractionUpToOne = false } = {}
 /** A change note as every card shows it: the arrow, the text, and what a screen reader says. */
 export interface ChangeNote {
   readonly direction: ChangeDirection;
-  /** "▲ 12.3% vs previous period"; no arrow for a change of 0. */
+  /** "▲ 12.3% vs Dec 6 – Dec 12"; no arrow for a change of 0. */
   readonly text: string;
-  /** "up, 12.3% vs previous period" in the app's language. */
+  /** "up, 12.3% vs Dec 6 – Dec 12" in the app's language. */
   readonly label: string;
 }
 
@@ -231,13 +223,51 @@ export function directedNote(direction: ChangeDirection, note: string): ChangeNo
   };
 }
 
-/** The text `key` (which writes "{value}%") with the unsigned size of `change`, and its direction. */
+const calendarDayFormats = new Map<string, Intl.DateTimeFormat>();
+
+/** A calendar day held as a UTC midnight ("Dec 6"), in the app's language. */
+function formatCalendarDay(utcMidnight: number): string {
+  const tag = appLocaleTag();
+  let f = calendarDayFormats.get(tag);
+  if (!f) {
+    f = new Intl.DateTimeFormat(tag, { month: 'short', day: 'numeric', timeZone: 'UTC' });
+    calendarDayFormats.set(tag, f);
+  }
+  return f.format(new Date(utcMidnight));
+}
+
+/** The size of `change` and the window it is measured against: "12.3% vs Dec 6 – Dec 12". */
+export function formatChangeNote(
+  change: number,
+  window: PreviousWindow,
+  options?: { capped?: boolean },
+): string {
+  const value = formatChangeSize(change, options);
+  switch (window.kind) {
+    case 'yesterday':
+      return t('common.compare.yesterday', { value });
+    case 'range':
+      return t('common.compare.range', {
+        value,
+        from: formatCalendarDay(window.from),
+        to: formatCalendarDay(window.to),
+      });
+    case 'daysTo':
+      return t('common.compare.daysTo', {
+        value,
+        count: window.days,
+        to: formatCalendarDay(window.to),
+      });
+  }
+}
+
+/** `formatChangeNote` with the arrow and the spoken direction. */
 export function changeNote(
   change: number,
-  key: TranslationKey,
+  window: PreviousWindow,
   options?: { capped?: boolean },
 ): ChangeNote {
-  return directedNote(changeDirection(change), formatChangeNote(change, key, options));
+  return directedNote(changeDirection(change), formatChangeNote(change, window, options));
 }
 
 /** A signed change ("-4.6%", `formatSignedChange`) with its direction. */

@@ -268,7 +268,7 @@ describe('values placed in a text keep their own direction', () => {
       `${isolated('3')} · الفرع ${isolated(ARABIC_NAME)}`,
     ],
     // A sign after the value in the text goes inside its isolate, with the figure.
-    ['ar', 'sales.deltaVsPrevious', { value: '3.7' }, `${isolated('3.7%')} مقارنة بالفترة السابقة`],
+    ['ar', 'common.compare.yesterday', { value: '3.7' }, `${isolated('3.7%')} مقارنة بالأمس`],
   ];
 
   it.each(TABLE)('in %s, %s with %j reads %p', async (tag, key, args, shown) => {

@@ -12,6 +12,7 @@ import {
   type GapSet,
 } from '@/core/documents';
 import type { ClientProfile } from './client_profile';
+import type { WindowStamp } from '@/core/compare_window';
 import type { DigestOverviewWire, Received } from './wire';
 
 export * from '@/core/documents';
@@ -208,6 +209,8 @@ export class DigestOverview {
     readonly openComplaints: OpenComplaints,
     readonly cash: CashPosition,
     readonly gaps: GapSet,
+    /** The window the figures cover, as the server wrote it. */
+    readonly window?: WindowStamp,
   ) {}
 
   static fromJson(json: Received<DigestOverviewWire>): DigestOverview {
@@ -225,6 +228,7 @@ export class DigestOverview {
       openComplaints: OpenComplaints.fromJson(asMap(json.openComplaints)),
       cash: CashPosition.fromJson(asMap(json.cash)),
       gaps: gapsOf(json._gaps),
+      window: { period: textOf(json.period), from: textOf(json.from), to: textOf(json.to) },
     };
   }
 }

@@ -9,6 +9,7 @@ import {
   textOf,
   type GapSet,
 } from '@/core/documents';
+import type { WindowStamp } from '@/core/compare_window';
 import type { BreakdownWire, Received, SalesWire } from '@/documents/wire';
 
 export class SalesAnalyticsKpis {
@@ -114,6 +115,8 @@ export class SalesAnalytics {
     readonly topProducts: readonly SalesTopProduct[],
     readonly topCustomers: readonly SalesTopCustomer[],
     readonly gaps: GapSet,
+    /** The window the figures cover, as the server wrote it. */
+    readonly window?: WindowStamp,
   ) {}
 
   static fromJson(json: Received<SalesWire>): SalesAnalytics {
@@ -127,6 +130,7 @@ export class SalesAnalytics {
       recordsOf(json.topProducts, SalesTopProduct.fromJson),
       recordsOf(json.topCustomers, SalesTopCustomer.fromJson),
       gapsOf(json._gaps),
+      { period: textOf(json.period), from: textOf(json.from), to: textOf(json.to) },
     );
   }
 

@@ -18,7 +18,13 @@ import { BusinessSnapshotCard, BusinessSnapshotSection } from './business_snapsh
 
 const command = (json: JsonObject) => CommandData.fromJson(json);
 
+// The snapshot sends no dates: its earlier window follows from today.
+beforeEach(() => {
+  jest.spyOn(Date, 'now').mockReturnValue(Date.UTC(2026, 11, 19, 12));
+});
+
 afterEach(async () => {
+  jest.restoreAllMocks();
   await i18n.changeLanguage('en');
 });
 const profit = (json: JsonObject) => ProfitAnalytics.fromJson(json);
@@ -60,15 +66,15 @@ describe('the snapshot card', () => {
     expect(screen.getByText('40')).toBeTruthy();
     expect(screen.getByText('EGP 30.00')).toBeTruthy();
     // Revenue up 1200 % with the same orders: the ticket grew by the same.
-    expect(screen.getAllByText('▲ >999% vs previous')).toHaveLength(2);
-    expect(screen.getByText('0% vs previous')).toBeTruthy();
+    expect(screen.getAllByText('▲ >999% vs Dec 6 – Dec 12')).toHaveLength(2);
+    expect(screen.getByText('0% vs Dec 6 – Dec 12')).toBeTruthy();
   });
 
   it('shows zeros for a period the document lacks', () => {
     renderCard({}, undefined, 'week');
     expect(screen.getAllByText('EGP 0.00')).toHaveLength(2);
     expect(screen.getByText('0')).toBeTruthy();
-    expect(screen.getAllByText('0% vs previous')).toHaveLength(3);
+    expect(screen.getAllByText('0% vs Dec 6 – Dec 12')).toHaveLength(3);
   });
 
   // What a new business sends: zeros everywhere, and gaps that say why.
@@ -103,20 +109,24 @@ describe('the snapshot card', () => {
       'the change of orders',
       { ...full, _gaps: ['deltas.week.ordersPct'] },
       // The ticket's change is derived from both, so it goes with it.
-      [['EGP 1,200.00', '▲ >999% vs previous'], ['40'], ['EGP 30.00']],
+      [['EGP 1,200.00', '▲ >999% vs Dec 6 – Dec 12'], ['40'], ['EGP 30.00']],
     ],
     [
       'the orders figure',
       { ...full, _gaps: ['periods.week.orders'] },
-      [['EGP 1,200.00', '▲ >999% vs previous'], MUTED, ['EGP 30.00', '▲ >999% vs previous']],
+      [
+        ['EGP 1,200.00', '▲ >999% vs Dec 6 – Dec 12'],
+        MUTED,
+        ['EGP 30.00', '▲ >999% vs Dec 6 – Dec 12'],
+      ],
     ],
     [
       'another period',
       { ...full, _gaps: ['periods.month', 'deltas.month'] },
       [
-        ['EGP 1,200.00', '▲ >999% vs previous'],
-        ['40', '0% vs previous'],
-        ['EGP 30.00', '▲ >999% vs previous'],
+        ['EGP 1,200.00', '▲ >999% vs Dec 6 – Dec 12'],
+        ['40', '0% vs Dec 6 – Dec 12'],
+        ['EGP 30.00', '▲ >999% vs Dec 6 – Dec 12'],
       ],
     ],
   ])('a gap on %s: the tiles say what is not set up, never zeros', (_, json, want) => {

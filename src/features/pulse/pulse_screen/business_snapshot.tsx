@@ -18,6 +18,7 @@ import {
   type CommandSnapshot,
   type ProfitAnalytics,
 } from '@/documents/analytics_models';
+import { previousWindow } from '@/core/compare_window';
 import { commandProvider, profitProvider } from '@/documents/analytics_repository';
 import { BarChartCardBody } from '@/ui/charts';
 import {
@@ -149,8 +150,11 @@ export function BusinessSnapshotCard({
     gapCovers(command.gaps, `periods.${period}.${field}`);
   const noChange = (field: keyof CommandDelta) =>
     gapCovers(command.gaps, `deltas.${period}.${field}`);
+  // The snapshot sends no dates: the earlier window follows from the period.
+  const [shownAt] = useState(() => Date.now());
+  const earlier = previousWindow(period, undefined, shownAt);
   const change = (value: number, known: boolean) =>
-    known ? { note: changeNote(value, 'pulse.deltaVsPrevious') } : {};
+    known ? { note: changeNote(value, earlier) } : {};
   const avgTicketDelta = deriveAvgTicketDelta(d);
   const showCsat = !command.hasGap('csat') && command.csat.score !== undefined;
   const salesTile = (

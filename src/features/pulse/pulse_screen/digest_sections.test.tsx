@@ -238,19 +238,36 @@ describe('sales hero', () => {
   });
 
   it.each([
-    [0, 'delta-none', '0% vs previous', '0% vs previous'],
-    [-100, 'delta-down', '▼ 100% vs previous', 'down, 100% vs previous'],
-    [-12.34, 'delta-down', '▼ 12.3% vs previous', 'down, 12.3% vs previous'],
-    [999, 'delta-up', '▲ 999% vs previous', 'up, 999% vs previous'],
-    [1500, 'delta-up', '▲ >999% vs previous', 'up, >999% vs previous'],
-    [1e300, 'delta-up', '▲ >999% vs previous', 'up, >999% vs previous'],
-    [-1e300, 'delta-down', '▼ >999% vs previous', 'down, >999% vs previous'],
+    [0, 'delta-none', '0% vs yesterday', '0% vs yesterday'],
+    [-100, 'delta-down', '▼ 100% vs yesterday', 'down, 100% vs yesterday'],
+    [-12.34, 'delta-down', '▼ 12.3% vs yesterday', 'down, 12.3% vs yesterday'],
+    [999, 'delta-up', '▲ 999% vs yesterday', 'up, 999% vs yesterday'],
+    [1500, 'delta-up', '▲ >999% vs yesterday', 'up, >999% vs yesterday'],
+    [1e300, 'delta-up', '▲ >999% vs yesterday', 'up, >999% vs yesterday'],
+    [-1e300, 'delta-down', '▼ >999% vs yesterday', 'down, >999% vs yesterday'],
   ])('a change of %p %% gives the pill %s %p', (deltaPct, pill, text, label) => {
     renderWithProviders(
       <SalesSection overview={overview({ sales: { deltaPct } })} currency="EGP" />,
     );
     expect(within(screen.getByTestId(pill)).getByText(text)).toBeTruthy();
     expect(within(screen.getByTestId(pill)).getByLabelText(label)).toBeTruthy();
+  });
+
+  it("names the week it compares with from the document's own dates", () => {
+    const stamp = {
+      period: '7d',
+      from: '2026-12-13T00:00:00+02:00',
+      to: '2026-12-19T14:05:00+02:00',
+    };
+    renderWithProviders(
+      <SalesSection
+        overview={overview({ ...stamp, sales: { deltaPct: -12.34 } })}
+        currency="EGP"
+      />,
+    );
+    const pill = within(screen.getByTestId('delta-down'));
+    expect(pill.getByText('▼ 12.3% vs Dec 6 – Dec 12')).toBeTruthy();
+    expect(pill.getByLabelText('down, 12.3% vs Dec 6 – Dec 12')).toBeTruthy();
   });
 
   it('shows the figures, and the sparkline only with a trend', () => {

@@ -1,5 +1,6 @@
 // The sections of the digest document: each decides from the gap keys
 // whether it shows figures or says that the feature is not set up.
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -15,6 +16,7 @@ import {
   type TopProduct,
 } from '@/documents/digest_models';
 import { boundedSum } from '@/core/amounts';
+import { previousWindowOf, type WindowStamp } from '@/core/compare_window';
 import type { CeilingCrossing } from '@/documents/ceilings';
 import {
   asShown,
@@ -38,10 +40,12 @@ function hasGap(overview: DigestOverview, key: string): boolean {
   return gapSetHas(overview.gaps, key);
 }
 
-export function DeltaPill({ change }: { change: number }) {
+export function DeltaPill({ change, stamp }: { change: number; stamp: WindowStamp | undefined }) {
   // Read through the hook: the pill follows a language switch.
   useTranslation();
-  const note = changeNote(change, 'pulse.deltaVsPrevious');
+  // Today, for a document that sends no dates of its own.
+  const [shownAt] = useState(() => Date.now());
+  const note = changeNote(change, previousWindowOf(stamp, shownAt));
   return (
     <View testID={`delta-${note.direction}`}>
       <ChangeNotePill note={note} size={12} />
@@ -72,7 +76,7 @@ function SalesHero({ overview, currency }: { overview: DigestOverview; currency:
         colors={cardGradients.blue}
         footer={
           <View style={styles.heroFooter}>
-            <DeltaPill change={sales.deltaPct} />
+            <DeltaPill change={sales.deltaPct} stamp={overview.window} />
             {salesTrend.length > 0 ? <Sparkline points={salesTrend.map((p) => p.revenue)} /> : null}
           </View>
         }

@@ -6,6 +6,9 @@ import { SalesAnalytics } from '@/documents/analytics_models';
 import { SalesScreen } from './index';
 
 const FULL: JsonObject = {
+  period: '30d',
+  from: '2026-11-20T00:00:00+02:00',
+  to: '2026-12-19T14:05:00+02:00',
   kpis: {
     netRevenue: 2997494.25,
     orderCount: 6975,
@@ -99,7 +102,7 @@ describe('SalesScreen', () => {
       '6,975',
       'USD 429.75',
       '1.7%',
-      '▼ 12.3% vs previous period',
+      '▼ 12.3% vs the 30 days to Nov 19',
       'Net revenue',
       'Refund rate',
     ]) {

@@ -1,11 +1,12 @@
 // The Sales tab's list: the period toggle, the headline figures and the
 // charts. Each section decides from the document's gap keys whether it
 // draws its figures or says that this part is not set up yet.
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { KpiGrid, KpiTile } from '@/ui/dashboard_cards';
 import type { IconRole } from '@/ui/icons/index';
+import { previousWindowOf } from '@/core/compare_window';
 import { hasAnyGap } from '@/core/documents';
 import {
   changeNote,
@@ -220,6 +221,8 @@ const ChartSection = memoByValue(ChartSectionView, ({ plan, sales, currency }) =
 function KpiSectionView({ sales, currency }: { sales: SalesAnalytics; currency: string }) {
   const { t } = useTranslation();
   const { kpis } = sales;
+  // Today, for a document that sends no dates of its own.
+  const [shownAt] = useState(() => Date.now());
   return (
     <SectionFrame titleKey="sales.sections.performance" testID="sales-performance">
       {hasAnyGap(sales, KPI_GAP_KEYS) ? (
@@ -229,7 +232,7 @@ function KpiSectionView({ sales, currency }: { sales: SalesAnalytics; currency: 
           <KpiTile
             label={t('sales.kpis.netRevenue')}
             value={formatMoney(kpis.netRevenue, currency)}
-            note={changeNote(kpis.deltaPct, 'sales.deltaVsPrevious')}
+            note={changeNote(kpis.deltaPct, previousWindowOf(sales.window, shownAt))}
             icon="money"
           />
           <KpiTile
