@@ -137,7 +137,7 @@ test('the new business shows the setup hints', async () => {
   assert.equal(await snapshot.getByText(en('pulse.common.notSetUpYet')).count(), 4);
   const snapshotText = await snapshot.innerText();
   assert.doesNotMatch(snapshotText, /0\.00/);
-  assert.doesNotMatch(snapshotText, /vs previous/);
+  assert.doesNotMatch(snapshotText, /[▲▼]|% vs /);
   await shot(page, 'pulse-new-snapshot');
 
   const attention = await scrollTo(page, 'pulse-attention');

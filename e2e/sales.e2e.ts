@@ -115,6 +115,19 @@ async function tileValue(within: Locator, label: string): Promise<string> {
   return values[0];
 }
 
+/** The change note of a 30-day document: its size and the 30 days before the document's own. */
+function comparedWithEarlier(doc: SalesWire, value: string): string {
+  const day = (iso: string) => Date.parse(`${iso.slice(0, 10)}T00:00:00Z`);
+  const days = Math.round((day(doc.to) - day(doc.from)) / 86_400_000) + 1;
+  assert.equal(days, 30, `a 30-day window in ${doc.from} – ${doc.to}`);
+  const to = new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', timeZone: 'UTC' });
+  return text('en', 'common.compare.daysTo_other', {
+    value,
+    count: String(days),
+    to: to.format(day(doc.to) - days * 86_400_000),
+  });
+}
+
 /** Checks that every section of the page shows the document's figures. */
 async function expectFigures(page: Page, doc: SalesWire, currency: string) {
   const { kpis } = doc;
@@ -123,10 +136,7 @@ async function expectFigures(page: Page, doc: SalesWire, currency: string) {
     enMoney(kpis.netRevenue, currency),
     kpis.orderCount.toLocaleString('en-US'),
     enMoney(kpis.avgTicket, currency),
-    arrowed(
-      kpis.deltaPct,
-      text('en', 'sales.deltaVsPrevious', { value: oneDecimal(Math.abs(kpis.deltaPct)) }),
-    ),
+    arrowed(kpis.deltaPct, comparedWithEarlier(doc, oneDecimal(Math.abs(kpis.deltaPct)))),
   ]) {
     await performance.getByText(figure, { exact: true }).waitFor();
   }

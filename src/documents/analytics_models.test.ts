@@ -28,6 +28,7 @@ describe('an empty document reads as a record of defaults', () => {
         topProducts: [],
         topCustomers: [],
         gaps: new Set(),
+        window: { period: '', from: '', to: '' },
       },
     ],
     [
