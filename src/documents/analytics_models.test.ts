@@ -47,6 +47,7 @@ describe('an empty document reads as a record of defaults', () => {
         netMarginPct: 0,
         leakage: { discounts: 0, refunds: 0, voids: 0, total: 0, pctOfRevenue: 0 },
         gaps: new Set(),
+        window: { period: '', from: '', to: '' },
       },
     ],
     [

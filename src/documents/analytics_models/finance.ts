@@ -8,6 +8,7 @@ import {
   textOf,
   type GapSet,
 } from '@/core/documents';
+import type { WindowStamp } from '@/core/compare_window';
 import type {
   FinanceWire,
   LeakageWire,
@@ -53,6 +54,8 @@ export class ProfitAnalytics {
     readonly netMarginPct: number,
     readonly leakage: Leakage,
     readonly gaps: GapSet,
+    /** The window the figures cover, as the server wrote it. */
+    readonly window?: WindowStamp,
   ) {}
 
   static fromJson(json: Received<ProfitWire>): ProfitAnalytics {
@@ -69,6 +72,7 @@ export class ProfitAnalytics {
       numberOf(json.netMarginPct),
       Leakage.fromJson(asMap(json.leakage)),
       gapsOf(json._gaps),
+      { period: textOf(json.period), from: textOf(json.from), to: textOf(json.to) },
     );
   }
 

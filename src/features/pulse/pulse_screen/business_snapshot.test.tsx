@@ -70,6 +70,18 @@ describe('the snapshot card', () => {
     expect(screen.getByText('0% vs Dec 6 – Dec 12')).toBeTruthy();
   });
 
+  it("compares with the week before the profit document's own, not the phone's", () => {
+    // The business's day is a day behind the phone's.
+    const dated = profit({
+      period: '7d',
+      from: '2026-12-12T00:00:00+02:00',
+      to: '2026-12-18T23:10:00+02:00',
+    });
+    renderCard(full, dated);
+    expect(screen.getAllByText('▲ >999% vs Dec 5 – Dec 11')).toHaveLength(2);
+    expect(screen.getAllByLabelText('up, >999% vs Dec 5 – Dec 11')).toHaveLength(2);
+  });
+
   it('shows zeros for a period the document lacks', () => {
     renderCard({}, undefined, 'week');
     expect(screen.getAllByText('EGP 0.00')).toHaveLength(2);

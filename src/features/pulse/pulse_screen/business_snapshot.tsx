@@ -150,9 +150,10 @@ export function BusinessSnapshotCard({
     gapCovers(command.gaps, `periods.${period}.${field}`);
   const noChange = (field: keyof CommandDelta) =>
     gapCovers(command.gaps, `deltas.${period}.${field}`);
-  // The snapshot sends no dates: the earlier window follows from the period.
+  // The snapshot sends no dates: the profit document of the same period has
+  // the business's own; without it, the period up to the phone's today.
   const [shownAt] = useState(() => Date.now());
-  const earlier = previousWindow(period, undefined, shownAt);
+  const earlier = previousWindow(period, profit?.window, shownAt);
   const change = (value: number, known: boolean) =>
     known ? { note: changeNote(value, earlier) } : {};
   const avgTicketDelta = deriveAvgTicketDelta(d);
