@@ -31,7 +31,7 @@ export const artifactsDir = path.resolve(__dirname, '..', 'artifacts');
 const translationsDir = path.resolve(__dirname, '..', 'assets', 'translations');
 
 /**
- * The part of a file that this process runs when e2e/run.mjs splits the file
+ * The share of a file that this process runs when e2e/run.mjs splits the file
  * across workers (E2E_SHARD="k/n", k from 1): the whole file without it.
  */
 export const shard = (() => {

@@ -123,7 +123,7 @@ function runJob(job, flags, worker, env) {
     child.on('close', (code, signal) => {
       children.delete(child);
       const text = Buffer.concat(output).toString();
-      // The spec reporter ends with the file's counts ("ℹ tests 12", "ℹ fail 0").
+      // The runner's default report ends with the file's counts ("ℹ tests 12", "ℹ fail 0").
       const count = (name) => Number(new RegExp(`^ℹ ${name} (\\d+)$`, 'm').exec(text)?.[1] ?? 0);
       resolve({
         name: job.name,

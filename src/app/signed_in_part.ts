@@ -21,7 +21,7 @@ export const FIRST_DOCUMENTS_WAIT_MS = 500;
 /** How long after a failed load (a web bundle that could not be fetched) it is tried again. */
 const RETRY_MS = 2_000;
 
-/** The part once it is there: a view created after the load shows it at once. */
+/** The signed-in part once it is there: a view created after the load shows it at once. */
 let loaded: SignedInPart | undefined;
 
 /**

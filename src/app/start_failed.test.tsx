@@ -41,7 +41,7 @@ beforeEach(() => {
   mockBundle.blocked = true;
 });
 
-// The part loads for good once it has loaded: the sign-in case goes first.
+// The signed-in part loads for good once it has loaded: the sign-in case goes first.
 it('at a sign-in gives the login its error line and its button back', async () => {
   const queryClient = renderRouter(false);
   await screen.findByTestId('login-submit');

@@ -1,6 +1,6 @@
 // A way out of a fault in drawing: a part of the page that throws while it
 // renders is replaced by a card with a retry, never by a white page. Nothing
-// is logged here; the fault is dropped with the part that threw.
+// is logged here; the fault is dropped with the view that threw.
 import { Component, type ReactNode } from 'react';
 
 import type { TranslationKey } from '@/core/localization';
