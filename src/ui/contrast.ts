@@ -1,5 +1,6 @@
 // Contrast of colours as WCAG 2 measures it: relative luminance of sRGB, and
 // translucent colours laid over what they are drawn on first.
+import { colors } from './theme';
 
 /** Red, green, blue (0..255) and alpha (0..1). */
 export type Rgba = readonly [number, number, number, number];
@@ -37,10 +38,15 @@ function luminance([r, g, b]: Rgba): number {
 
 /**
  * The contrast ratio (1..21) of `foreground` drawn on `background`. Either
- * may be translucent: the background is laid over the opaque `ground` first,
+ * may be translucent: the background is laid over the opaque `ground` (the
+ * surface unless given) first,
  * then the foreground over the result.
  */
-export function contrastRatio(foreground: string, background: string, ground = '#FFFFFF'): number {
+export function contrastRatio(
+  foreground: string,
+  background: string,
+  ground: string = colors.surface,
+): number {
   const bg = over(background, ground);
   const fg = over(foreground, toCss(bg));
   const [light, dark] = [luminance(fg), luminance(bg)].sort((x, y) => y - x);

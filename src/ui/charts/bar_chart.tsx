@@ -21,7 +21,7 @@ import {
 } from './chart_math';
 import {
   BoundedChartBox,
-  GRID_COLOR,
+  GridLines,
   INK,
   NoData,
   NoDataView,
@@ -30,9 +30,9 @@ import {
   frameStyles,
   useChartTween,
   type TooltipAnchor,
+  PlotView,
 } from './chart_frame';
 import { AppText } from '@/ui/text';
-import { DirectionView } from '@/ui/direction';
 
 const BAR_HEIGHT = 216;
 const BAR_LABEL_BAND = 46;
@@ -146,27 +146,10 @@ function BarPlot({
   }
 
   return (
-    // Plots are drawn by coordinates that run left to right in every language.
-    <DirectionView
-      direction="ltr"
-      testID="chart-bar"
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={summary}
-    >
+    <PlotView summary={summary} testID="chart-bar">
       <View style={{ width, height }}>
         <Svg width={width} height={height}>
-          {grid.map((v) => (
-            <Line
-              key={v}
-              x1={0}
-              x2={width}
-              y1={sy(v)}
-              y2={sy(v)}
-              stroke={GRID_COLOR}
-              strokeWidth={1}
-            />
-          ))}
+          <GridLines values={grid} width={width} y={sy} />
           {min < 0 ? (
             <Line
               x1={0}
@@ -203,7 +186,7 @@ function BarPlot({
           </View>
         ))}
       </View>
-    </DirectionView>
+    </PlotView>
   );
 }
 

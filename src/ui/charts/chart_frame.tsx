@@ -9,13 +9,18 @@ import {
   type GestureResponderEvent,
   type LayoutChangeEvent,
   type PointerEvent,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 
+import { Line } from 'react-native-svg';
+
+import { DirectionView } from '@/ui/direction';
 import { colors, dmSans, withOpacity } from '@/ui/theme';
 import { safeMaxWidth } from './chart_math';
 import { AppText } from '@/ui/text';
 
-export const GRID_COLOR = withOpacity(colors.hairline, 0.72);
+const GRID_COLOR = withOpacity(colors.hairline, 0.72);
 export const INK = colors.textStrong;
 const TOOLTIP_MAX_WIDTH = 120;
 const CHANGE_MS = 150;
@@ -46,6 +51,50 @@ export function BoundedChartBox({
  * Whether the charts inside show one period's figures (a tab with a period
  * toggle): their empty text then names the period.
  */
+/**
+ * A chart's plot: drawn and touched by coordinates that run left to right in
+ * every language, and read out as one image by its summary.
+ */
+export function PlotView({
+  summary,
+  testID,
+  style,
+  children,
+}: {
+  summary: string;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  return (
+    <DirectionView
+      direction="ltr"
+      testID={testID}
+      style={style}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={summary}
+    >
+      {children}
+    </DirectionView>
+  );
+}
+
+/** The plot's horizontal grid lines, one at each value. */
+export function GridLines({
+  values,
+  width,
+  y,
+}: {
+  values: readonly number[];
+  width: number;
+  y: (value: number) => number;
+}) {
+  return values.map((v) => (
+    <Line key={v} x1={0} x2={width} y1={y(v)} y2={y(v)} stroke={GRID_COLOR} strokeWidth={1} />
+  ));
+}
+
 export const ChartsOfPeriod = createContext(true);
 
 export function NoData() {

@@ -5,7 +5,6 @@ import Svg, { G, Path } from 'react-native-svg';
 
 import { colors, dmSans } from '@/ui/theme';
 import { formatPercentShare } from '@/core/formats';
-import { DirectionView } from '@/ui/direction';
 import {
   donutSectionAt,
   chartSummary,
@@ -22,6 +21,7 @@ import {
   Tooltip,
   useChartTween,
   type TooltipAnchor,
+  PlotView,
 } from './chart_frame';
 import { AppText } from '@/ui/text';
 
@@ -112,14 +112,7 @@ function DonutRing({
   }
 
   return (
-    // The ring is drawn and touched by coordinates that run left to right in every language.
-    <DirectionView
-      direction="ltr"
-      style={{ width, height: DONUT_HEIGHT }}
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={summary}
-    >
+    <PlotView summary={summary} style={{ width, height: DONUT_HEIGHT }}>
       <Svg width={width} height={DONUT_HEIGHT}>
         <G x={width / 2} y={DONUT_HEIGHT / 2}>
           {sections.map((s, i) => (
@@ -138,7 +131,7 @@ function DonutRing({
         {...hoverHandlers((x, y) => (x === null ? release() : holdAt(x, y)))}
       />
       {anchor ? <Tooltip anchor={anchor} width={width} height={DONUT_HEIGHT} /> : null}
-    </DirectionView>
+    </PlotView>
   );
 }
 

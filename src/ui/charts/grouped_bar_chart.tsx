@@ -3,12 +3,11 @@
 // under its bars.
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Line, Rect } from 'react-native-svg';
+import Svg, { Rect } from 'react-native-svg';
 
 import { t } from '@/core/localization';
 import { rangeShare } from '@/ui/dashboard_cards/dashboard_math';
 import { chartSeries, colors, dmSans } from '@/ui/theme';
-import { DirectionView } from '@/ui/direction';
 import { AppText } from '@/ui/text';
 import {
   chartSummary,
@@ -20,13 +19,14 @@ import {
 } from './chart_math';
 import {
   BoundedChartBox,
-  GRID_COLOR,
+  GridLines,
   INK,
   NoDataView,
   Tooltip,
   TouchLayer,
   useChartTween,
   type TooltipAnchor,
+  PlotView,
 } from './chart_frame';
 
 const HEIGHT = 216;
@@ -177,27 +177,10 @@ function GroupedPlot({
   }
 
   return (
-    // Plots are drawn by coordinates that run left to right in every language.
-    <DirectionView
-      direction="ltr"
-      testID="chart-bar"
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={summary}
-    >
+    <PlotView summary={summary} testID="chart-bar">
       <View style={{ width, height }}>
         <Svg width={width} height={height}>
-          {grid.map((v) => (
-            <Line
-              key={v}
-              x1={0}
-              x2={width}
-              y1={sy(v)}
-              y2={sy(v)}
-              stroke={GRID_COLOR}
-              strokeWidth={1}
-            />
-          ))}
+          <GridLines values={grid} width={width} y={sy} />
           {layout.groups.map((_, i) =>
             series.map((__, j) => {
               // A value of 0 draws no bar; the tooltip still names it.
@@ -234,7 +217,7 @@ function GroupedPlot({
           </View>
         ))}
       </View>
-    </DirectionView>
+    </PlotView>
   );
 }
 

@@ -1,17 +1,7 @@
 import { area, curveLinear, curveMonotoneX, line } from 'd3-shape';
 import { useId, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, {
-  Circle,
-  ClipPath,
-  Defs,
-  G,
-  Line,
-  LinearGradient,
-  Path,
-  Rect,
-  Stop,
-} from 'react-native-svg';
+import Svg, { Circle, ClipPath, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import { rangeShare } from '@/ui/dashboard_cards/dashboard_math';
 import { colors, dmSans } from '@/ui/theme';
@@ -29,15 +19,15 @@ import {
 } from './chart_math';
 import {
   BoundedChartBox,
-  GRID_COLOR,
+  GridLines,
   NoDataView,
   Tooltip,
   TouchLayer,
   useChartTween,
   type TooltipAnchor,
+  PlotView,
 } from './chart_frame';
 import { AppText } from '@/ui/text';
-import { DirectionView } from '@/ui/direction';
 
 const LINE_HEIGHT = 208;
 const LINE_LABEL_BAND = 28;
@@ -126,14 +116,7 @@ function LinePlot({
   );
 
   return (
-    // Plots are drawn by coordinates that run left to right in every language.
-    <DirectionView
-      direction="ltr"
-      testID="chart-line"
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={summary}
-    >
+    <PlotView summary={summary} testID="chart-line">
       <View style={{ width, height }}>
         <Svg width={width} height={height}>
           <Defs>
@@ -146,17 +129,7 @@ function LinePlot({
             </LinearGradient>
           </Defs>
           <G clipPath={`url(#${clipId})`}>
-            {grid.map((v) => (
-              <Line
-                key={v}
-                x1={0}
-                x2={width}
-                y1={sy(v)}
-                y2={sy(v)}
-                stroke={GRID_COLOR}
-                strokeWidth={1}
-              />
-            ))}
+            <GridLines values={grid} width={width} y={sy} />
             <Path d={areaPath} fill={`url(#${fillId})`} />
             <Path
               d={linePath}
@@ -189,7 +162,7 @@ function LinePlot({
           {ends[1]}
         </AppText>
       </View>
-    </DirectionView>
+    </PlotView>
   );
 }
 
