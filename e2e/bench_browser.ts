@@ -76,3 +76,19 @@ export async function signInOnPage(
   await page.getByTestId('login-password').fill(account.password);
   await page.getByTestId('login-submit').click();
 }
+
+/**
+ * Sets how many items the demo back office's low-stock list holds (its
+ * `items` fault switch), or clears every switch with `null`.
+ */
+export async function setLowStockItems(apiUrl: string, items: number | null): Promise<void> {
+  const res =
+    items === null
+      ? await fetch(`${apiUrl}/__demo/faults`, { method: 'DELETE' })
+      : await fetch(`${apiUrl}/__demo/faults`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ path: '/api/owner-digest/low-stock', items }),
+        });
+  if (!res.ok) throw new Error(`The demo back office refused the list switch: ${res.status}`);
+}

@@ -14,28 +14,15 @@
 import type { CDPSession, Page } from 'playwright-core';
 
 import { reportRow } from '../scripts/bench/summary.mjs';
-import { signInOnPage, withBenchPage } from './bench_browser';
+import { setLowStockItems, signInOnPage, withBenchPage } from './bench_browser';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 10);
 const ITEMS = 5_000;
-const LOW_STOCK = '/api/owner-digest/low-stock';
 const GROWTH_GOAL = 0.02;
 /** Quiet time after the last request before a screen counts as settled. */
 const QUIET_MS = 300;
 /** Pixels the list moves each frame on its way down and up. */
 const SCROLL_STEP_PX = 2_400;
-
-async function setItems(apiUrl: string, items: number | null): Promise<void> {
-  const res =
-    items === null
-      ? await fetch(`${apiUrl}/__demo/faults`, { method: 'DELETE' })
-      : await fetch(`${apiUrl}/__demo/faults`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({ path: LOW_STOCK, items }),
-        });
-  if (!res.ok) throw new Error(`The demo back office refused the list switch: ${res.status}`);
-}
 
 /** The page's requests in flight, counted from now on. */
 function requestsInFlight(page: Page): () => number {
@@ -174,7 +161,7 @@ const percent = (share: number) => `${share >= 0 ? '+' : ''}${(share * 100).toFi
 async function main() {
   await withBenchPage('Heap figures', async (page, stack) => {
     const inFlight = requestsInFlight(page);
-    await setItems(stack.apiUrl, ITEMS);
+    await setLowStockItems(stack.apiUrl, ITEMS);
     await signInOnPage(page, stack.appUrl);
     await page.getByTestId('pulse-attention-lowStock').waitFor({ timeout: 60_000 });
     await settle(page, inFlight);
@@ -202,7 +189,7 @@ async function main() {
           `${rows} list rows drawn, ${((Date.now() - started) / 1000).toFixed(1)} s`,
       );
     }
-    await setItems(stack.apiUrl, null);
+    await setLowStockItems(stack.apiUrl, null);
 
     if (heaps.length < 2) return;
     const [first, last] = [heaps[0], heaps.at(-1)!];

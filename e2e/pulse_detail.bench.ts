@@ -9,29 +9,16 @@
 import type { Page } from 'playwright-core';
 
 import { reportRow } from '../scripts/bench/summary.mjs';
-import { describeTimes, signInOnPage, withBenchPage } from './bench_browser';
+import { describeTimes, setLowStockItems, signInOnPage, withBenchPage } from './bench_browser';
 
 const RUNS = 7;
 const ITEMS = 5_000;
 const FIRST_ROWS = 5;
-const LOW_STOCK = '/api/owner-digest/low-stock';
 const SLOW_FRAME_MS = 50;
 const SLOW_SHARE_GOAL = 0.02;
 const BUILDS_GOAL = 2;
 // One notch of a mouse wheel is 100 px; a brisk owner turns it six at a time.
 const WHEEL_PX = 600;
-
-async function setItems(apiUrl: string, items: number | null): Promise<void> {
-  const res =
-    items === null
-      ? await fetch(`${apiUrl}/__demo/faults`, { method: 'DELETE' })
-      : await fetch(`${apiUrl}/__demo/faults`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({ path: LOW_STOCK, items }),
-        });
-  if (!res.ok) throw new Error(`The demo back office refused the list switch: ${res.status}`);
-}
 
 /** Tap on the row → the first rows of the list are in the page. */
 async function openDetail(page: Page): Promise<number> {
@@ -184,7 +171,7 @@ async function scrollToEnd(page: Page): Promise<ScrollFigures> {
 async function main() {
   await withBenchPage('Detail list figures', async (page, stack) => {
     await page.addInitScript({ content: BUILD_COUNTER });
-    await setItems(stack.apiUrl, ITEMS);
+    await setLowStockItems(stack.apiUrl, ITEMS);
     await signInOnPage(page, stack.appUrl);
     await page.getByTestId('pulse-attention-lowStock').waitFor({ timeout: 60_000 });
 
@@ -212,7 +199,7 @@ async function main() {
     });
 
     // For comparison: the demo business's own short list.
-    await setItems(stack.apiUrl, null);
+    await setLowStockItems(stack.apiUrl, null);
     await oneRun(page);
     const short: number[] = [];
     for (let i = 0; i < RUNS; i++) short.push(await oneRun(page));
