@@ -7,5 +7,3 @@ import { pulseTab } from '@/features/pulse/pulse_screen';
 import { salesTab } from '@/features/sales/sales_screen';
 
 export const TABS = [pulseTab, salesTab, financeTab, growthTab, insightsTab] as const;
-
-export type HomeTabName = (typeof TABS)[number]['name'];

@@ -19,8 +19,6 @@ export type RootStackParamList = {
   DigestDetail: { category: string; currency: string };
 };
 
-export type RouteName = keyof RootStackParamList;
-
 /** The navigation a screen of the signed-in routes is given. */
 export type RootNavigation = NativeStackNavigationProp<RootStackParamList>;
 

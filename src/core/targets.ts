@@ -59,12 +59,12 @@ export function targetEntry(field: TargetField, input: NumberInput): TargetEntry
 }
 
 /** Whether any target is set. */
-export function hasTargets(targets: OwnerTargets): boolean {
+function hasTargets(targets: OwnerTargets): boolean {
   return TARGET_FIELDS.some((f) => targets[f] !== null);
 }
 
 /** The stored text's reading: a field that is missing or out of range is unset. */
-export function decodeTargets(text: string | null): OwnerTargets {
+function decodeTargets(text: string | null): OwnerTargets {
   if (text === null) return NO_TARGETS;
   let json: unknown;
   try {
