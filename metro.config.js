@@ -39,9 +39,33 @@ const TOOLKIT_ICON_FAMILIES = new Set([
 ]);
 const TOOLKIT_DIR = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
 const TOOLKIT_ICON = path.join(__dirname, 'src', 'ui', 'icons', 'toolkit_icon.tsx');
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  TOOLKIT_ICON_FAMILIES.has(moduleName) && context.originModulePath.includes(TOOLKIT_DIR)
-    ? { type: 'sourceFile', filePath: TOOLKIT_ICON }
+// A boundary of the app that catches a drawing fault already shows a card in
+// its place, yet each renderer writes the caught error to the console. Its
+// request for its handlers (the phone's) or for its roots (react-native-web's)
+// resolves to the app's own, which keep a caught error quiet in a release
+// build (src/app/render_errors). Requests from anywhere else are left alone.
+const RENDER_ERRORS = path.join(__dirname, 'src', 'app', 'render_errors');
+const REDIRECTS = [
+  {
+    from: `${path.sep}react-native${path.sep}Libraries${path.sep}ReactNative${path.sep}RendererImplementation.js`,
+    name: '../../src/private/renderer/errorhandling/ErrorHandlers',
+    to: path.join(RENDER_ERRORS, 'native_handlers.ts'),
+  },
+  {
+    from: `${path.sep}react-native-web${path.sep}dist${path.sep}exports${path.sep}render${path.sep}index.js`,
+    name: 'react-dom/client',
+    to: path.join(RENDER_ERRORS, 'dom_client.ts'),
+  },
+];
+function redirected(origin, moduleName) {
+  if (TOOLKIT_ICON_FAMILIES.has(moduleName) && origin.includes(TOOLKIT_DIR)) return TOOLKIT_ICON;
+  return REDIRECTS.find((r) => r.name === moduleName && origin.endsWith(r.from))?.to;
+}
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const filePath = redirected(context.originModulePath, moduleName);
+  return filePath
+    ? { type: 'sourceFile', filePath }
     : context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -16,7 +16,6 @@ import { MarketingSection } from './marketing';
 import { defineTab, type TabData } from '@/ui/tab/define_tab';
 import { growthInputs } from './queries';
 
-/** The four sections, in list order. */
 /** The sections of the tab, in list order. */
 export function GrowthSections({
   data: { growth },
