@@ -77,7 +77,7 @@ export const DigestCard = forwardRef<View, { summary: DigestSummary; width?: num
 
 function FigureRow({ figure }: { figure: SummaryFigure }) {
   return (
-    <View style={styles.row} testID={`pulse-share-card-${figure.key}`}>
+    <View style={styles.row}>
       <AppText style={[styles.label, styles.rowLabel]}>{figure.label}</AppText>
       <AppText
         style={[
@@ -85,6 +85,7 @@ function FigureRow({ figure }: { figure: SummaryFigure }) {
           figure.missing ? styles.missing : null,
           figure.negative ? styles.negative : null,
         ]}
+        testID={`pulse-share-card-${figure.key}-value`}
       >
         {figure.value}
       </AppText>
