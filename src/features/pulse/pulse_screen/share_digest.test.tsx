@@ -140,6 +140,22 @@ describe("sharing the day's digest from the phone", () => {
     },
   );
 
+  it('shares the period on screen after a switch, with its own prime cost', async () => {
+    const s = setUp(BUSY_DAY, { primeCostPct: 58.5 });
+    s.render();
+    await screen.findByTestId('pulse-attention');
+    fireEvent.press(screen.getByTestId('pulse-period-7d'));
+    await waitFor(() => expect(s.digestRepo.fetchOverview).toHaveBeenCalledWith('7d'));
+    await screen.findByTestId('pulse-snapshot-period');
+    fireEvent.press(screen.getByRole('button', { name: 'Share this digest' }));
+    fireEvent.press(await screen.findByTestId('pulse-share-send'));
+    await waitFor(() => expect(setClipboard).toHaveBeenCalledTimes(1));
+    const lines = setClipboard.mock.calls[0][0].split('\n');
+    expect(lines[0]).toBe('Harbor Bistro · 7 days');
+    // The snapshot's week is this period's own document.
+    expect(lines).toContain('Prime cost: 58.5%');
+  });
+
   it('keeps the card open and says so when the picture cannot be made', async () => {
     capture.mockRejectedValueOnce(new Error('no window'));
     setUp(BUSY_DAY, { primeCostPct: 40 }).render();

@@ -2,7 +2,14 @@
 // goes, then passed on as a picture with the same summary as text. The
 // figures are the ones the tab already holds; nothing is fetched or sent.
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, Portal } from 'react-native-paper';
@@ -24,9 +31,41 @@ import { DIGEST_CARD_WIDTH, DigestCard } from './digest_card';
 import { digestSummary, summaryText, type DigestSummaryInput } from './digest_summary';
 import { DIGEST_PERIODS, type DigestPeriod } from './queries';
 
-/** The header's share button, for the tab kit. */
+/**
+ * The header's share button, for the tab kit. The list of actions stays the
+ * same across periods, so that a switch of period leaves the header as it
+ * is; the button alone follows the period.
+ */
 export function useShareDigestAction(period: DigestPeriod): ReactNode[] {
-  return useMemo(() => [<ShareDigestButton key="share" period={period} />], [period]);
+  const [shownPeriod] = useState(() => periodHolder(period));
+  useLayoutEffect(() => shownPeriod.set(period), [shownPeriod, period]);
+  return useMemo(
+    () => [<ShareDigestButton key="share" shownPeriod={shownPeriod} />],
+    [shownPeriod],
+  );
+}
+
+interface PeriodHolder {
+  get: () => DigestPeriod;
+  set: (period: DigestPeriod) => void;
+  subscribe: (listener: () => void) => () => void;
+}
+
+function periodHolder(start: DigestPeriod): PeriodHolder {
+  let period = start;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => period,
+    set: (next) => {
+      if (next === period) return;
+      period = next;
+      for (const listener of listeners) listener();
+    },
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
 }
 
 interface Shown {
@@ -56,8 +95,9 @@ function profitOnHand(client: QueryClient, period: DigestPeriod): Shown['profit'
   return shown === undefined ? undefined : { document: held(shown)!, period: shown };
 }
 
-function ShareDigestButton({ period }: { period: DigestPeriod }) {
+function ShareDigestButton({ shownPeriod }: { shownPeriod: PeriodHolder }) {
   const { t } = useTranslation();
+  const period = useSyncExternalStore(shownPeriod.subscribe, shownPeriod.get);
   const client = useQueryClient();
   // Watched only, never fetched here: the tab fetches it.
   const digest = useQuery({ ...digestOverviewProvider(period), enabled: false });
