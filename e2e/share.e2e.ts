@@ -113,6 +113,11 @@ for (const { tag, language, way } of [
     const card = byId(page, 'pulse-share-card');
     await card.waitFor();
     if (way === 'share sheet') await shot(page, `share-card-${tag}`);
+    // The card reads in the app's language: Arabic mirrored.
+    assert.equal(
+      await card.evaluate((el) => getComputedStyle(el).direction),
+      tag === 'ar' ? 'rtl' : 'ltr',
+    );
 
     // The card's figures are the ones on the page beneath it.
     const netSales = (await byId(page, 'pulse-share-card-netSales').innerText()).trim();
