@@ -56,6 +56,16 @@ jest.mock('./src/ui/motion/motion_scale', () => ({ motionScale: 0 }));
 jest.mock('./src/ui/font_scale', () => ({ TEXT_SCALES_ITSELF: true, useFontScale: () => 1 }));
 
 // Fonts count as loaded, so icons render at once instead of updating after the test.
+// The share sheet's pieces: a captured view is a file in the cache.
+jest.mock('react-native-view-shot', () => ({
+  captureRef: jest.fn(async () => 'file:///data/cache/digest.png'),
+}));
+jest.mock('expo-sharing', () => ({
+  isAvailableAsync: jest.fn(async () => true),
+  shareAsync: jest.fn(async () => undefined),
+}));
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
   isLoaded: () => true,

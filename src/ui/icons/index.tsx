@@ -71,6 +71,7 @@ export const iconGlyphs = {
 
   // Header actions, sign-in and account.
   account: c('account-circle-outline'),
+  share: m('share'),
   language: d('globe'),
   login: d('enter', true),
   logout: m('logout', true),

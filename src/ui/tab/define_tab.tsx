@@ -90,8 +90,8 @@ export interface TabDefinition<
   look?: 'tab' | 'pulse';
   /** The error badge's colour; the bad red unless given. */
   errorTint?: string;
-  /** Buttons at the end of the header. */
-  useActions?: () => ReactNode[];
+  /** Buttons at the end of the header, for the period on screen. */
+  useActions?: (period: P) => ReactNode[];
   /** Runs beside every refresh and retry (documents that sections watch on their own). */
   onReload?: (client: QueryClient) => void;
   /** The space between the toggle and the first section. */
@@ -176,7 +176,7 @@ export function defineTab<
     ) : (
       <SkeletonCards heights={Loading as readonly number[]} />
     );
-  const useNoActions = () => undefined;
+  const useNoActions = (_period: P): ReactNode[] | undefined => undefined;
   // Only a tab whose profile is for the header alone watches it apart.
   const useHeaderProfile = source === 'header' ? useProfileOnItsOwn : useNoProfile;
   const useActions = definition.useActions ?? useNoActions;
@@ -187,7 +187,7 @@ export function defineTab<
     const [period, setPeriod] = useState<P>(start);
     const inputs = allInputs(period);
     const headerProfile = useHeaderProfile();
-    const own = useActions();
+    const own = useActions(period);
     // One list while neither changes, so the header is not built again.
     const actions = useMemo(() => [...(own ?? []), ...(headerActions ?? [])], [own, headerActions]);
     const profileOf = (data: ScreenData<I>): ClientProfile | undefined =>

@@ -18,6 +18,7 @@ import {
 import { boundedSum } from '@/core/amounts';
 import { previousWindowOf, type WindowStamp } from '@/core/compare_window';
 import type { CeilingCrossing } from '@/documents/ceilings';
+import type { TranslationArgs, TranslationKey } from '@/core/localization';
 import {
   asShown,
   changeNote,
@@ -135,7 +136,7 @@ const ATTENTION_GAP_KEYS: readonly AttentionCategory[] = [
   'billsDue',
 ];
 
-interface AttentionRowSpec {
+export interface AttentionRowSpec {
   category: AttentionCategory | 'ceiling-primeCost' | 'ceiling-labour';
   icon: IconRole;
   color: string;
@@ -145,21 +146,15 @@ interface AttentionRowSpec {
 
 const NO_CEILINGS: readonly CeilingCrossing[] = [];
 
-function NeedsAttention({
-  overview,
-  currency,
-  onOpenDetail,
-  ceilings = NO_CEILINGS,
-  onOpenFinance,
-}: {
-  overview: DigestOverview;
-  currency: string;
-  onOpenDetail: (category: AttentionCategory) => void;
-  /** The owner's ceilings the period's figures cross: the first rows, opening Finance. */
-  ceilings?: readonly CeilingCrossing[];
-  onOpenFinance?: () => void;
-}) {
-  const { t } = useTranslation();
+type Translate = (key: TranslationKey, args?: TranslationArgs) => string;
+
+/** The rows of what needs attention, in list order: crossed ceilings first. */
+export function attentionRows(
+  overview: DigestOverview,
+  currency: string,
+  ceilings: readonly CeilingCrossing[],
+  t: Translate,
+): AttentionRowSpec[] {
   const { noShows, lowStock, openComplaints, billsDue } = overview;
   const rows: AttentionRowSpec[] = [];
   for (const crossing of ceilings) {
@@ -220,6 +215,25 @@ function NeedsAttention({
       value: formatMoney(billsDue.overdueTotal, currency),
     });
   }
+  return rows;
+}
+
+function NeedsAttention({
+  overview,
+  currency,
+  onOpenDetail,
+  ceilings = NO_CEILINGS,
+  onOpenFinance,
+}: {
+  overview: DigestOverview;
+  currency: string;
+  onOpenDetail: (category: AttentionCategory) => void;
+  /** The owner's ceilings the period's figures cross: the first rows, opening Finance. */
+  ceilings?: readonly CeilingCrossing[];
+  onOpenFinance?: () => void;
+}) {
+  const { t } = useTranslation();
+  const rows = attentionRows(overview, currency, ceilings, t);
   const withGaps = ATTENTION_GAP_KEYS.some((key) => hasGap(overview, key));
   return (
     <SectionFrame titleKey="pulse.attention.section" look="pulse" testID="pulse-attention">
@@ -346,7 +360,7 @@ function UpcomingMoney({ overview, currency }: { overview: DigestOverview; curre
         }
         muted={cashGap}
       />
-      {payrollGap || billsGap || cashGap ? null : (
+      {cashLeft(overview) === undefined ? null : (
         <>
           <Divider />
           <CashLeftRow overview={overview} currency={currency} />
@@ -356,18 +370,27 @@ function UpcomingMoney({ overview, currency }: { overview: DigestOverview; curre
   );
 }
 
-/** Cash on hand less the bills due and the next payroll; red when it does not cover them. */
+/**
+ * Cash on hand less the bills due and the next payroll, as shown at two
+ * decimals (an amount shown as 0.00 is never below 0); none while one of
+ * them is not set up.
+ */
+export function cashLeft(overview: DigestOverview): number | undefined {
+  if (['nextPayroll', 'billsDue', 'cash'].some((key) => hasGap(overview, key))) return undefined;
+  const { cash, billsDue, nextPayroll } = overview;
+  return asShown(boundedSum([cash.cashOnHand, -billsDue.dueTotal, -nextPayroll.total]), 2) || 0;
+}
+
+/** Cash left after what falls due; red when the cash does not cover it. */
 function CashLeftRow({ overview, currency }: { overview: DigestOverview; currency: string }) {
   const { t } = useTranslation();
-  const { cash, billsDue, nextPayroll } = overview;
-  // As shown at two decimals, so that an amount shown as 0.00 is never red.
-  const left = asShown(boundedSum([cash.cashOnHand, -billsDue.dueTotal, -nextPayroll.total]), 2);
+  const left = cashLeft(overview) ?? 0;
   return (
     <MoneyRow
       testID="pulse-money-cash-left"
       icon="balance"
       label={t('pulse.money.cashLeft')}
-      value={formatMoney(left || 0, currency)}
+      value={formatMoney(left, currency)}
       secondLine={t('pulse.money.cashLeftExplanation')}
       muted={false}
       negative={left < 0}

@@ -21,6 +21,7 @@ import { BusinessSnapshotSection, refreshBusinessSnapshot } from './business_sna
 import { PULSE_START_PERIOD } from './first_documents';
 import { useCrossedCeilings } from './ceilings';
 import { TodaysPaceSection } from './pace_section';
+import { useShareDigestAction } from './share_digest';
 import { DIGEST_PERIODS, pulseInputs, type DigestPeriod } from './queries';
 import {
   BranchesSection,
@@ -188,6 +189,7 @@ export const pulseTab = defineTab({
     ProfitAnalytics: ProfitAnalytics.fromJson,
   },
   look: 'pulse',
+  useActions: useShareDigestAction,
   toggleGap: space[4],
   onReload: refreshBusinessSnapshot,
 });

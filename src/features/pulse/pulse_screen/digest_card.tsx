@@ -1,0 +1,126 @@
+// The card of the day's digest, drawn to be captured as a picture: a fixed
+// width, its own ground, nothing that moves.
+import { forwardRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { ChangeNotePill } from '@/ui/change_note';
+import { AppIcon } from '@/ui/icons/index';
+import { colors, dmSans, fontSize, radius, space } from '@/ui/theme';
+import { AppText } from '@/ui/text';
+import type { DigestSummary, SummaryFigure } from './digest_summary';
+
+/** The card's width where the screen has room: the picture is this wide. */
+export const DIGEST_CARD_WIDTH = 360;
+
+export const DigestCard = forwardRef<View, { summary: DigestSummary; width?: number }>(
+  function DigestCard({ summary, width = DIGEST_CARD_WIDTH }, ref) {
+    const { t } = useTranslation();
+    const [hero, ...rest] = summary.figures;
+    return (
+      // Drawn as one view on the phone, so that the capture finds it.
+      <View
+        ref={ref}
+        collapsable={false}
+        style={[styles.card, { width: Math.min(width, DIGEST_CARD_WIDTH) }]}
+        testID="pulse-share-card"
+      >
+        <View style={styles.head}>
+          <AppText content="data" style={styles.business} numberOfLines={2}>
+            {summary.businessName}
+          </AppText>
+          <AppText style={styles.when}>{`${summary.period} · ${summary.asOf}`}</AppText>
+        </View>
+        <View style={styles.body}>
+          <View style={styles.hero}>
+            <AppText style={styles.label}>{hero.label}</AppText>
+            <AppText
+              style={[styles.heroValue, hero.missing ? styles.missing : null]}
+              testID="pulse-share-card-netSales"
+            >
+              {hero.value}
+            </AppText>
+            {hero.note ? (
+              <View style={styles.note}>
+                <ChangeNotePill note={hero.note} size={12} />
+              </View>
+            ) : null}
+          </View>
+          {rest.map((figure) => (
+            <FigureRow key={figure.key} figure={figure} />
+          ))}
+          <View style={styles.rule} />
+          <AppText style={styles.section}>{t('pulse.attention.section')}</AppText>
+          {summary.attention.length === 0 ? (
+            <View style={styles.attention}>
+              <AppIcon role="allClear" size={16} color={colors.good} />
+              <AppText style={styles.attentionText}>{summary.allClear}</AppText>
+            </View>
+          ) : (
+            summary.attention.map((row) => (
+              <View key={row} style={styles.attention}>
+                <AppIcon role="warning" size={16} color={colors.warningStrong} />
+                <AppText style={styles.attentionText}>{row}</AppText>
+              </View>
+            ))
+          )}
+          {summary.moreAttention > 0 ? (
+            <AppText style={styles.more}>
+              {t('pulse.share.moreAttention', { count: summary.moreAttention })}
+            </AppText>
+          ) : null}
+        </View>
+      </View>
+    );
+  },
+);
+
+function FigureRow({ figure }: { figure: SummaryFigure }) {
+  return (
+    <View style={styles.row}>
+      <AppText style={[styles.label, styles.rowLabel]}>{figure.label}</AppText>
+      <AppText
+        style={[
+          styles.value,
+          figure.missing ? styles.missing : null,
+          figure.negative ? styles.negative : null,
+        ]}
+        testID={`pulse-share-card-${figure.key}-value`}
+      >
+        {figure.value}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    alignSelf: 'center',
+    borderRadius: radius.card,
+    backgroundColor: colors.surface,
+    overflow: 'hidden',
+  },
+  head: {
+    backgroundColor: colors.header,
+    paddingHorizontal: space[5],
+    paddingVertical: space[4],
+    gap: space[1],
+  },
+  business: { color: colors.onColor, fontSize: fontSize.heading, ...dmSans(900) },
+  when: { color: colors.onColorSoft, fontSize: fontSize.caption, ...dmSans(700) },
+  body: { padding: space[5], gap: space[2.5] },
+  hero: { gap: space[1], alignItems: 'flex-start', marginBottom: space[1] },
+  heroValue: { color: colors.textStrong, fontSize: fontSize.display, ...dmSans(900) },
+  note: { marginTop: space[0.5] },
+  row: { flexDirection: 'row', alignItems: 'baseline', gap: space[3] },
+  label: { color: colors.textMuted, fontSize: fontSize.label, ...dmSans(800) },
+  rowLabel: { flex: 1 },
+  value: { color: colors.textStrong, fontSize: fontSize.title, ...dmSans(900) },
+  missing: { color: colors.textMuted, fontSize: fontSize.body },
+  negative: { color: colors.bad },
+  rule: { height: 1, backgroundColor: colors.hairline, marginVertical: space[1] },
+  section: { color: colors.textStrong, fontSize: fontSize.body, ...dmSans(900) },
+  attention: { flexDirection: 'row', alignItems: 'center', gap: space[2] },
+  attentionText: { flex: 1, color: colors.text, fontSize: fontSize.label, ...dmSans(700) },
+  more: { color: colors.textMuted, fontSize: fontSize.caption, ...dmSans(700) },
+});

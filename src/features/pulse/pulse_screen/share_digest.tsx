@@ -1,0 +1,255 @@
+// Pulse's share action: the card of the period on screen, shown before it
+// goes, then passed on as a picture with the same summary as text. The
+// figures are the ones the tab already holds; nothing is fetched or sent.
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import {
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Button, Portal } from 'react-native-paper';
+
+import type { ProfitAnalytics } from '@/documents/analytics_models';
+import { profitProvider } from '@/documents/analytics_repository';
+import { crossedCeilings } from '@/documents/ceilings';
+import { digestOverviewProvider } from '@/documents/digest_repository';
+import type { OwnerDigestData } from '@/documents/digest_models';
+import { AppModal } from '@/ui/app_modal';
+import { useDirection } from '@/ui/direction';
+import { AppIcon } from '@/ui/icons/index';
+import { GradientButton } from '@/ui/motion/entrance_and_button';
+import { shareViewImage } from '@/ui/share_image';
+import { useOwnerTargets } from '@/ui/targets';
+import { colors, dmSans, fontSize, radius, space, withOpacity } from '@/ui/theme';
+import { AppText } from '@/ui/text';
+import { DIGEST_CARD_WIDTH, DigestCard } from './digest_card';
+import { digestSummary, summaryText, type DigestSummaryInput } from './digest_summary';
+import { DIGEST_PERIODS, type DigestPeriod } from './queries';
+
+/**
+ * The header's share button, for the tab kit. The list of actions stays the
+ * same across periods, so that a switch of period leaves the header as it
+ * is; the button alone follows the period.
+ */
+export function useShareDigestAction(period: DigestPeriod): ReactNode[] {
+  const [shownPeriod] = useState(() => periodHolder(period));
+  useLayoutEffect(() => shownPeriod.set(period), [shownPeriod, period]);
+  return useMemo(
+    () => [<ShareDigestButton key="share" shownPeriod={shownPeriod} />],
+    [shownPeriod],
+  );
+}
+
+interface PeriodHolder {
+  get: () => DigestPeriod;
+  set: (period: DigestPeriod) => void;
+  subscribe: (listener: () => void) => () => void;
+}
+
+function periodHolder(start: DigestPeriod): PeriodHolder {
+  let period = start;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => period,
+    set: (next) => {
+      if (next === period) return;
+      period = next;
+      for (const listener of listeners) listener();
+    },
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+interface Shown {
+  digest: OwnerDigestData;
+  fetchedAt: number;
+  profit: DigestSummaryInput['profit'];
+  period: DigestPeriod;
+}
+
+/**
+ * The profit document for the prime cost: the period's own where it is on
+ * hand, else the one the snapshot shows (its period is named on the card).
+ */
+function profitOnHand(client: QueryClient, period: DigestPeriod): Shown['profit'] {
+  const held = (code: DigestPeriod) =>
+    client.getQueryData<ProfitAnalytics>(profitProvider(code).queryKey);
+  const own = held(period);
+  if (own !== undefined) return { document: own, period };
+  const shown = DIGEST_PERIODS.find(
+    (code) =>
+      held(code) !== undefined &&
+      client
+        .getQueryCache()
+        .find({ queryKey: profitProvider(code).queryKey, exact: true })
+        ?.isActive(),
+  );
+  return shown === undefined ? undefined : { document: held(shown)!, period: shown };
+}
+
+function ShareDigestButton({ shownPeriod }: { shownPeriod: PeriodHolder }) {
+  const { t } = useTranslation();
+  const period = useSyncExternalStore(shownPeriod.subscribe, shownPeriod.get);
+  const client = useQueryClient();
+  // Watched only, never fetched here: the tab fetches it.
+  const digest = useQuery({ ...digestOverviewProvider(period), enabled: false });
+  const [shown, setShown] = useState<Shown | null>(null);
+  const ready = digest.data !== undefined;
+  const open = () => {
+    if (digest.data === undefined) return;
+    setShown({
+      digest: digest.data,
+      fetchedAt: digest.dataUpdatedAt,
+      profit: profitOnHand(client, period),
+      period,
+    });
+  };
+  return (
+    <>
+      <Pressable
+        onPress={open}
+        disabled={!ready}
+        role="button"
+        aria-label={t('pulse.share.button')}
+        aria-disabled={!ready}
+        testID="pulse-share-button"
+        hitSlop={8}
+        style={({ pressed }) => [
+          styles.button,
+          pressed ? styles.pressed : null,
+          ready ? null : styles.notReady,
+        ]}
+      >
+        <AppIcon role="share" size={24} color={colors.onColor} />
+      </Pressable>
+      {shown ? <ShareSheet shown={shown} onClose={() => setShown(null)} /> : null}
+    </>
+  );
+}
+
+type Status = 'idle' | 'busy' | 'saved' | 'failed';
+
+function ShareSheet({ shown, onClose }: { shown: Shown; onClose: () => void }) {
+  const { t, i18n } = useTranslation();
+  const { direction } = useDirection();
+  const { width, height } = useWindowDimensions();
+  const targets = useOwnerTargets();
+  const card = useRef<View>(null);
+  const [status, setStatus] = useState<Status>('idle');
+  // The card keeps its width where the screen has room for it.
+  const dialogWidth = Math.min(DIGEST_CARD_WIDTH + 2 * space[4], width - 2 * space[3]);
+  const summary = useMemo(
+    () =>
+      digestSummary({
+        ...shown,
+        // As the attention section shows them: against the period's own figures.
+        ceilings: crossedCeilings(
+          shown.profit?.period === shown.period ? shown.profit.document : undefined,
+          targets,
+        ),
+      }),
+    // A language switch writes the card again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [shown, targets, i18n.language],
+  );
+  const share = async () => {
+    setStatus('busy');
+    try {
+      const outcome = await shareViewImage(card.current, {
+        text: summaryText(summary),
+        fileName: `digest-${shown.period}-${dayStamp(shown.fetchedAt)}`,
+        dialogTitle: t('pulse.share.clipboardNote'),
+      });
+      if (outcome === 'saved') setStatus('saved');
+      else if (outcome === 'shared') onClose();
+      else setStatus('idle');
+    } catch {
+      setStatus('failed');
+    }
+  };
+  return (
+    <Portal>
+      <AppModal
+        visible
+        onDismiss={onClose}
+        contentContainerStyle={[styles.dialog, { width: dialogWidth, maxHeight: height * 0.9 }]}
+        testID="pulse-share-sheet"
+      >
+        <View role="dialog" aria-modal aria-label={t('pulse.share.preview')} style={styles.sheet}>
+          <ScrollView contentContainerStyle={styles.column} bounces={false}>
+            <DigestCard ref={card} summary={summary} width={dialogWidth - 2 * space[4]} />
+            {status === 'saved' || status === 'failed' ? (
+              <AppText
+                role="status"
+                style={[styles.status, status === 'failed' ? styles.failed : null]}
+                testID={`pulse-share-${status}`}
+              >
+                {t(status === 'saved' ? 'pulse.share.savedAndCopied' : 'pulse.share.failed')}
+              </AppText>
+            ) : null}
+            <GradientButton
+              label={t('pulse.share.send')}
+              icon="share"
+              busy={status === 'busy'}
+              onPress={() => void share()}
+              testID="pulse-share-send"
+            />
+            <Button
+              mode="outlined"
+              onPress={onClose}
+              icon={({ color }) => <AppIcon role="close" size={19} color={color} />}
+              textColor={colors.textStrong}
+              style={styles.close}
+              contentStyle={styles.closeContent}
+              // The toolkit's label takes its direction from the platform; ours wins.
+              labelStyle={[styles.closeLabel, { writingDirection: direction }]}
+              testID="pulse-share-close"
+            >
+              {t('common.close')}
+            </Button>
+          </ScrollView>
+        </View>
+      </AppModal>
+    </Portal>
+  );
+}
+
+/** The day of the figures in the file name, "2026-12-20", on the phone's calendar. */
+function dayStamp(ms: number): string {
+  const d = new Date(ms);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+}
+
+const styles = StyleSheet.create({
+  button: { padding: space[1], borderRadius: radius.pill },
+  pressed: { backgroundColor: withOpacity(colors.onColor, 0.16) },
+  notReady: { opacity: 0.5 },
+  dialog: { alignSelf: 'center', backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0 },
+  sheet: { backgroundColor: colors.page, borderRadius: radius.header, flexShrink: 1 },
+  column: { padding: space[4], gap: space[3] },
+  status: {
+    alignSelf: 'stretch',
+    color: colors.good,
+    fontSize: fontSize.label,
+    textAlign: 'center',
+    ...dmSans(800),
+  },
+  failed: { color: colors.bad },
+  close: {
+    alignSelf: 'stretch',
+    borderRadius: radius.lg,
+    borderWidth: 1,
+    borderColor: colors.hairline,
+  },
+  closeContent: { height: 50 },
+  closeLabel: { fontSize: 15, ...dmSans(800) },
+});
