@@ -22,7 +22,8 @@ import { useDirection } from './direction';
 import { textDirection } from './direction_props';
 import { TEXT_SCALES_ITSELF, useFontScale } from './font_scale';
 import { useTimingTo } from './motion/motion';
-import { colors, fontFamily, fontSize, inputOutline, radius, space, themeParts } from './theme';
+import { fontFamily, fontSize, inputOutline, radius, space } from './theme';
+import { makeStyles, useTokens } from './themed';
 
 /** A type style of the theme, by its name in the toolkit's scale. */
 export type TypeStyle = `${MD3TypescaleKey}`;
@@ -47,6 +48,7 @@ export interface AppTextProps extends TextProps {
 
 /** A text in the app's reading direction, aligned to its start unless told otherwise. */
 export function AppText({ variant, align, content = 'ui', style, ...rest }: AppTextProps) {
+  const styles = useStyles();
   const theme = useTheme();
   const { direction, start, end } = useDirection();
   const inSkeleton = useInSkeleton();
@@ -167,7 +169,6 @@ const LABEL_MS = 150;
 const FIELD_HEIGHT = 56;
 // The outline starts this far down, so that the floated label sits on its line.
 const OUTLINE_TOP = 6;
-const { input } = themeParts;
 
 /**
  * An outlined text field with a floating label: the label rests inside the
@@ -180,6 +181,9 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
   ref,
 ) {
   const theme = useTheme();
+  const styles = useStyles();
+  const { colors, parts } = useTokens();
+  const { input } = parts;
   const { direction, start } = useDirection();
   const [focused, setFocused] = useState(false);
   const floated = focused || (value ?? '') !== '';
@@ -191,7 +195,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
     useNativeDriver: false,
   });
 
-  const outline = inputOutline({ focused, error: hasError });
+  const outline = inputOutline(parts, { focused, error: hasError });
   const labelColor = hasError
     ? colors.error
     : focused
@@ -281,26 +285,28 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
 // The browser draws its own focus ring around inputs; the outline shows focus here.
 const webNoOutline = { outlineStyle: 'none' } as unknown as TextStyle;
 
-const styles = StyleSheet.create({
-  field: { minHeight: FIELD_HEIGHT, justifyContent: 'flex-end' },
-  outline: {
-    position: 'absolute',
-    start: 0,
-    end: 0,
-    top: OUTLINE_TOP,
-    bottom: 0,
-  },
-  input: {
-    height: FIELD_HEIGHT - OUTLINE_TOP,
-    backgroundColor: input.backgroundColor,
-    borderRadius: radius.md,
-    ...input.contentPadding,
-    fontSize: fontSize.title,
-    fontFamily: fontFamily(400),
-  },
-  labelBox: { position: 'absolute', paddingHorizontal: space[1], borderRadius: radius.sm },
-  label: { fontFamily: fontFamily(400) },
-  textBone: { borderRadius: radius.sm },
-  // Keeps the text's size; the bone shows through it.
-  boneText: { color: 'transparent' },
-});
+const useStyles = makeStyles(({ parts: { input } }) =>
+  StyleSheet.create({
+    field: { minHeight: FIELD_HEIGHT, justifyContent: 'flex-end' },
+    outline: {
+      position: 'absolute',
+      start: 0,
+      end: 0,
+      top: OUTLINE_TOP,
+      bottom: 0,
+    },
+    input: {
+      height: FIELD_HEIGHT - OUTLINE_TOP,
+      backgroundColor: input.backgroundColor,
+      borderRadius: radius.md,
+      ...input.contentPadding,
+      fontSize: fontSize.title,
+      fontFamily: fontFamily(400),
+    },
+    labelBox: { position: 'absolute', paddingHorizontal: space[1], borderRadius: radius.sm },
+    label: { fontFamily: fontFamily(400) },
+    textBone: { borderRadius: radius.sm },
+    // Keeps the text's size; the bone shows through it.
+    boneText: { color: 'transparent' },
+  }),
+);

@@ -8,7 +8,7 @@ import { BrandCard, BrandScaffold } from '@/ui/brand';
 import { useRead } from '@/ui/container';
 import { envLabel, envProvider, otherApiHost } from '@/core/env';
 import { GradientButton } from '@/ui/motion/entrance_and_button';
-import { colors } from '@/ui/theme';
+
 import {
   authRepositoryProvider,
   authStateProvider,
@@ -17,6 +17,7 @@ import {
 } from '@/core/auth/auth_repository';
 import { LanguageSelector } from '@/ui/language_selector';
 import { AppText, TextField, type TextFieldHandle } from '@/ui/text';
+import { makeStyles, useColors } from '@/ui/themed';
 
 export const PRODUCT_NAME = 'Merivask Owner Digest';
 
@@ -28,6 +29,8 @@ const wordmark = require('../../../assets/brand/wordmark_light.png');
  * time; the button takes a new try.
  */
 export function LoginScreen({ homeFailed = false }: { homeFailed?: boolean }) {
+  const styles = useStyles();
+  const colors = useColors();
   const { t } = useTranslation();
   const theme = useTheme();
   const queryClient = useQueryClient();
@@ -156,12 +159,14 @@ export function LoginScreen({ homeFailed = false }: { homeFailed?: boolean }) {
   );
 }
 
-const styles = StyleSheet.create({
-  scroll: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
-  column: { width: '100%', maxWidth: 420, alignItems: 'stretch' },
-  wordmark: { height: 46, width: '100%', alignSelf: 'center', marginBottom: 24 },
-  cardSubtitle: { marginTop: 6, color: colors.textMuted },
-  gap12: { height: 12 },
-  gap18: { height: 18 },
-  error: { marginTop: 12 },
-});
+const useStyles = makeStyles(({ colors }) =>
+  StyleSheet.create({
+    scroll: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
+    column: { width: '100%', maxWidth: 420, alignItems: 'stretch' },
+    wordmark: { height: 46, width: '100%', alignSelf: 'center', marginBottom: 24 },
+    cardSubtitle: { marginTop: 6, color: colors.textMuted },
+    gap12: { height: 12 },
+    gap18: { height: 18 },
+    error: { marginTop: 12 },
+  }),
+);

@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { StatCard } from '@/ui/brand';
 import { RingStatCard, Sparkline } from '@/ui/dashboard_cards';
 import { AppIcon, type IconRole } from '@/ui/icons/index';
-import { cardGradients, colors, dmSans, withOpacity } from '@/ui/theme';
+import { dmSans, withOpacity } from '@/ui/theme';
 import {
   gapSetHas,
   type BranchDigest,
@@ -27,12 +27,13 @@ import {
   formatQuantity,
 } from '@/core/formats';
 import { ChangeNotePill } from '@/ui/change_note';
-import { textStyles } from './text_styles';
+import { useTextStyles } from './text_styles';
 import { memoByValue } from '@/ui/tab/by_value';
 import { Divider, MutedLine, SectionFrame, SetupLine } from '@/ui/tab/section';
 import { IconBadge } from '@/ui/tab/states';
 import { formatOrders, payrollLine, salesRingFraction } from './figures';
 import { AppText } from '@/ui/text';
+import { makeStyles, useColors, useTokens } from '@/ui/themed';
 
 export type AttentionCategory = 'noShows' | 'lowStock' | 'openComplaints' | 'billsDue';
 
@@ -54,6 +55,8 @@ export function DeltaPill({ change, stamp }: { change: number; stamp: WindowStam
 }
 
 function SalesHero({ overview, currency }: { overview: DigestOverview; currency: string }) {
+  const styles = useStyles();
+  const { cardGradients } = useTokens();
   const { t } = useTranslation();
   if (hasGap(overview, 'sales')) {
     return (
@@ -100,6 +103,9 @@ function AttentionRow({
   onPress: () => void;
   testID: string;
 }) {
+  const textStyles = useTextStyles();
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <Pressable
       onPress={onPress}
@@ -117,6 +123,9 @@ function AttentionRow({
 }
 
 function AllClear({ withGaps }: { withGaps: boolean }) {
+  const textStyles = useTextStyles();
+  const styles = useStyles();
+  const colors = useColors();
   const { t } = useTranslation();
   return (
     <View style={styles.row} testID="pulse-all-clear">
@@ -159,6 +168,7 @@ function NeedsAttention({
   ceilings?: readonly CeilingCrossing[];
   onOpenFinance?: () => void;
 }) {
+  const colors = useColors();
   const { t } = useTranslation();
   const { noShows, lowStock, openComplaints, billsDue } = overview;
   const rows: AttentionRowSpec[] = [];
@@ -274,6 +284,9 @@ function MoneyRow({
   negative?: boolean;
   testID: string;
 }) {
+  const textStyles = useTextStyles();
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.row} testID={testID}>
       <IconBadge icon={icon} tint={muted ? colors.notSetUp : colors.info} look="chip" />
@@ -376,6 +389,8 @@ function CashLeftRow({ overview, currency }: { overview: DigestOverview; currenc
 }
 
 function People({ people }: { people: PeopleToday }) {
+  const styles = useStyles();
+  const colors = useColors();
   const { t } = useTranslation();
   // Plain digits, whatever the language: these are small head counts.
   const tiles = [
@@ -422,6 +437,8 @@ function RankedRow({
   subtitle: string;
   value: string;
 }) {
+  const textStyles = useTextStyles();
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <View style={styles.rankBadge}>
@@ -533,33 +550,35 @@ export const TopProductsSection = memoByValue(TopProducts);
 
 export const BranchesSection = memoByValue(Branches);
 
-const styles = StyleSheet.create({
-  flex: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  hero: { marginBottom: 18 },
-  heroFooter: { gap: 12, alignItems: 'stretch' },
-  attentionRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingVertical: 4,
-    borderRadius: 12,
-  },
-  pressed: { backgroundColor: withOpacity(colors.info, 0.06) },
-  attentionValue: { fontSize: 14, ...dmSans(900) },
-  moneyLabel: { color: colors.textMuted, fontSize: 12, ...dmSans(800) },
-  moneyValue: { color: colors.textStrong, fontSize: 19, ...dmSans(900) },
-  moneyValueMuted: { color: colors.textMuted, fontSize: 15, ...dmSans(900) },
-  moneyValueNegative: { color: colors.bad },
-  peopleRow: { flexDirection: 'row', gap: 10 },
-  rankBadge: {
-    minWidth: 28,
-    height: 28,
-    borderRadius: 9,
-    backgroundColor: colors.tint,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  rankText: { color: colors.info, fontSize: 13, ...dmSans(900) },
-  rankValue: { color: colors.textStrong, fontSize: 13, ...dmSans(900) },
-});
+const useStyles = makeStyles(({ colors }) =>
+  StyleSheet.create({
+    flex: { flex: 1 },
+    row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+    hero: { marginBottom: 18 },
+    heroFooter: { gap: 12, alignItems: 'stretch' },
+    attentionRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 12,
+      paddingVertical: 4,
+      borderRadius: 12,
+    },
+    pressed: { backgroundColor: withOpacity(colors.info, 0.06) },
+    attentionValue: { fontSize: 14, ...dmSans(900) },
+    moneyLabel: { color: colors.textMuted, fontSize: 12, ...dmSans(800) },
+    moneyValue: { color: colors.textStrong, fontSize: 19, ...dmSans(900) },
+    moneyValueMuted: { color: colors.textMuted, fontSize: 15, ...dmSans(900) },
+    moneyValueNegative: { color: colors.bad },
+    peopleRow: { flexDirection: 'row', gap: 10 },
+    rankBadge: {
+      minWidth: 28,
+      height: 28,
+      borderRadius: 9,
+      backgroundColor: colors.tint,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    rankText: { color: colors.info, fontSize: 13, ...dmSans(900) },
+    rankValue: { color: colors.textStrong, fontSize: 13, ...dmSans(900) },
+  }),
+);
