@@ -4,7 +4,7 @@
 // theme with `makeStyles`.
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider, ThemeProvider } from 'react-native-paper';
 
 import { subscribeThemeChoice, themeChoice, type ThemeChoice } from '@/core/theme_choice';
 import { useReducedMotion } from './motion/reduced_motion';
@@ -26,10 +26,15 @@ export function useThemeChoice(): ThemeChoice {
 /** Gives its children the active theme, the toolkit's theme included. */
 export function ThemeRoot({ children }: { children: ReactNode }) {
   const scheme = schemeOf(useThemeChoice(), useColorScheme());
-  const reduced = useReducedMotion();
+  const theme = paperTheme(scheme, useReducedMotion());
+  // The provider sets the animation scale from a reduced-motion state of its
+  // own that it never reads once it is given a theme; the inner provider
+  // hands the views (and the portals declared among them) the scale we read.
   return (
     <SchemeContext.Provider value={scheme}>
-      <PaperProvider theme={paperTheme(scheme, reduced)}>{children}</PaperProvider>
+      <PaperProvider theme={theme}>
+        <ThemeProvider theme={theme}>{children}</ThemeProvider>
+      </PaperProvider>
     </SchemeContext.Provider>
   );
 }

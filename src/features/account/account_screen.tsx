@@ -20,6 +20,7 @@ import { clientMeProvider } from '@/documents/digest_repository';
 import { LanguageSelector } from '@/ui/language_selector';
 import { AppText } from '@/ui/text';
 import { TargetsSection } from './targets_section';
+import { ThemeSection } from './theme_section';
 import { makeStyles, useColors } from '@/ui/themed';
 
 /** "v1.4.2 (57)", or "v1.4.2" when the build number is blank. */
@@ -142,6 +143,8 @@ export function AccountScreen({ navigation }: { navigation?: BackNavigation }) {
             />
           </View>
         </BrandCard>
+        <View style={styles.gap20} />
+        <ThemeSection />
         <View style={styles.gap20} />
         <TargetsSection currency={profile?.currency ?? ''} />
       </ScrollView>
