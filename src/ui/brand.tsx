@@ -361,7 +361,7 @@ const useStyles = makeStyles(({ colors, shadows }) =>
       ...dmSans(600),
     },
     actions: { flexDirection: 'row', alignItems: 'center' },
-    markChip: { backgroundColor: colors.surface, borderRadius: 12, padding: 8 },
+    markChip: { backgroundColor: colors.markGround, borderRadius: 12, padding: 8 },
     markImage: { width: 26, height: 26 },
     card: {
       backgroundColor: colors.surface,

@@ -167,6 +167,8 @@ export type TextFieldHandle = TextInput;
 
 const LABEL_MS = 150;
 const FIELD_HEIGHT = 56;
+// The line the typed text and the resting label take at the default size.
+const FIELD_LINE = 24;
 // The outline starts this far down, so that the floated label sits on its line.
 const OUTLINE_TOP = 6;
 
@@ -202,8 +204,15 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
       ? colors.brand
       : theme.colors.onSurfaceVariant;
   const dir = textDirection(direction);
+  // The box grows by the owner's text scale on every platform; sizes are
+  // scaled here only where the platform does not scale them itself.
+  const fontScale = useFontScale();
+  const size = TEXT_SCALES_ITSELF ? 1 : fontScale;
+  const inputHeight = FIELD_HEIGHT - OUTLINE_TOP + FIELD_LINE * (fontScale - 1);
+  // Half the floated label's line, so that the label sits on the outline.
+  const outlineTop = OUTLINE_TOP * fontScale;
   return (
-    <View style={styles.field}>
+    <View style={[styles.field, { minHeight: outlineTop + inputHeight }]}>
       <TextInput
         ref={ref}
         {...rest}
@@ -225,7 +234,12 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
         }}
         style={[
           styles.input,
-          { color: theme.colors.onSurface, textAlign: start },
+          {
+            color: theme.colors.onSurface,
+            textAlign: start,
+            height: inputHeight,
+            fontSize: fontSize.title * size,
+          },
           dir.style,
           webNoOutline,
         ]}
@@ -237,6 +251,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
         style={[
           styles.outline,
           {
+            top: outlineTop,
             borderRadius: outline.borderRadius,
             borderWidth: outline.borderWidth,
             borderColor: outline.color,
@@ -250,7 +265,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
           {
             top: lift.interpolate({
               inputRange: [0, 1],
-              outputRange: [OUTLINE_TOP + (FIELD_HEIGHT - OUTLINE_TOP) / 2 - 11, 0],
+              outputRange: [outlineTop + inputHeight / 2 - (FIELD_LINE * fontScale) / 2 + 1, 0],
             }),
             // The label's own padding puts its text 16 in at rest, 12 when floated.
             start: lift.interpolate({ inputRange: [0, 1], outputRange: [space[3], space[2]] }),
@@ -267,9 +282,12 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
               color: labelColor,
               fontSize: lift.interpolate({
                 inputRange: [0, 1],
-                outputRange: [fontSize.title, fontSize.caption],
+                outputRange: [fontSize.title * size, fontSize.caption * size],
               }),
-              lineHeight: lift.interpolate({ inputRange: [0, 1], outputRange: [24, 12] }),
+              lineHeight: lift.interpolate({
+                inputRange: [0, 1],
+                outputRange: [FIELD_LINE * size, 12 * size],
+              }),
               textAlign: start,
             },
             dir.style,

@@ -59,7 +59,6 @@ const night = {
   tint: '#202C47',
   blue300: '#8DB0FF',
   blue400: '#60A5FA',
-  indigo400: '#818CF8',
   navy300: '#93A4C4',
   teal400: '#2DD4BF',
   green400: '#4ADE80',
@@ -137,14 +136,14 @@ const lightColors = {
 
   /** The brand blue as text and marks: links, icons, focused outlines, chart lines. */
   brand: palette.blue600,
-  /** The far end of the brand gradient (sales ring). */
-  brandEnd: palette.indigo600,
   /** The brand gradient as a ground under `onColor` (the main button). */
   brandFill: palette.blue600,
   brandFillEnd: palette.indigo600,
   /** The header gradient, from top start to bottom end. */
   header: palette.navy900,
   headerEnd: palette.navy700,
+  /** The square the brand mark sits on in the header: white in both themes. */
+  markGround: palette.white,
 
   // Colours that carry meaning, alike on every screen.
   // Each is readable as text on the surface and on its own 12 % tint, except
@@ -199,12 +198,12 @@ const darkColors: Colors = {
   hairline: night.hairline,
 
   brand: night.blue300,
-  brandEnd: night.indigo400,
   brandFill: palette.blue600,
   brandFillEnd: palette.indigo600,
   // The brand's navy header stays: it is dark in both themes.
   header: palette.navy900,
   headerEnd: palette.navy700,
+  markGround: palette.white,
 
   good: night.green400,
   bad: night.red300,

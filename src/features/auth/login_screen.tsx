@@ -17,11 +17,14 @@ import {
 } from '@/core/auth/auth_repository';
 import { LanguageSelector } from '@/ui/language_selector';
 import { AppText, TextField, type TextFieldHandle } from '@/ui/text';
-import { makeStyles, useColors } from '@/ui/themed';
+import { makeStyles, useColors, useScheme } from '@/ui/themed';
 
 export const PRODUCT_NAME = 'Merivask Owner Digest';
 
-const wordmark = require('../../../assets/brand/wordmark_light.png');
+const wordmarks = {
+  light: require('../../../assets/brand/wordmark_light.png'),
+  dark: require('../../../assets/brand/wordmark_dark.png'),
+};
 
 /**
  * The screen at "/login": e-mail, password, one button, one error line.
@@ -30,6 +33,7 @@ const wordmark = require('../../../assets/brand/wordmark_light.png');
  */
 export function LoginScreen({ homeFailed = false }: { homeFailed?: boolean }) {
   const styles = useStyles();
+  const scheme = useScheme();
   const colors = useColors();
   const { t } = useTranslation();
   const theme = useTheme();
@@ -87,7 +91,7 @@ export function LoginScreen({ homeFailed = false }: { homeFailed?: boolean }) {
       >
         <View style={styles.column}>
           <Image
-            source={wordmark}
+            source={wordmarks[scheme]}
             style={styles.wordmark}
             resizeMode="contain"
             accessibilityIgnoresInvertColors

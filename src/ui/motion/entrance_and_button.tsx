@@ -142,7 +142,7 @@ export function GradientButton({
         ]}
       >
         <LinearGradient
-          colors={[colors.brand, colors.brandEnd]}
+          colors={[colors.brandFill, colors.brandFillEnd]}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={styles.gradient}
