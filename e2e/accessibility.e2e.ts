@@ -1,6 +1,7 @@
 // An accessibility auditor (axe-core, injected into the page) over the login,
 // each of the five tabs, the account page and a detail page, in English and
-// Arabic: no violation of impact "serious" or "critical".
+// Arabic, with the browser set light and dark: no violation of impact
+// "serious" or "critical".
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import { describe, test } from 'node:test';
@@ -67,51 +68,69 @@ async function expectNoSeriousViolations(page: Page, where: string) {
 
 const openTestApp = appPerTest();
 
-for (const tag of ['en', 'ar'] as const) {
-  describe(`every page in ${tag}`, () => {
-    const say = (key: string) => text(tag, key);
+// The page's ground in each theme, as the browser computes it.
+const PAGE_GROUND = { light: 'rgb(247, 248, 250)', dark: 'rgb(18, 19, 24)' } as const;
 
-    async function open(): Promise<Page> {
-      const { page } = await openTestApp();
-      await page.getByTestId('login-submit').waitFor();
-      if (tag === 'ar') {
-        await chooseLanguage(page, 'العربية');
-        await page.getByRole('heading', { name: say('auth.login.title'), exact: true }).waitFor();
-      }
-      return page;
-    }
-
-    test('the login page', async () => {
-      const page = await open();
-      await expectNoSeriousViolations(page, `login ${tag}`);
-    });
-
-    test('each tab, the account page and a detail page', async () => {
-      const page = await open();
-      await signIn(page, accounts.full);
-      for (const [i, tab] of TAB_PAGES.entries()) {
-        await page.getByRole('tab').nth(i).click();
-        await page.getByTestId(tab.list).filter({ visible: true }).waitFor();
-        await expectNoSeriousViolations(page, `${tab.name} ${tag}`);
-      }
-
-      await page.getByRole('tab').first().click();
-      const row = page.getByTestId('pulse-attention-lowStock');
-      await row.scrollIntoViewIfNeeded();
-      await row.click();
-      await page.getByTestId('digest-detail-row').first().waitFor();
-      await expectNoSeriousViolations(page, `detail ${tag}`);
-      await page.goBack();
-
-      await page.getByTestId('account-button').filter({ visible: true }).click();
-      await waitUntil(
-        async () => (await page.getByText(say('account.title')).count()) > 0,
-        'the account page',
-      );
-      await expectNoSeriousViolations(page, `account ${tag}`);
-    });
-  });
+/** Whether some box of the page is drawn on the theme's page ground. */
+function drawnOn(page: Page, ground: string): Promise<boolean> {
+  return page.evaluate(
+    (rgb) =>
+      Array.from(document.querySelectorAll('div')).some(
+        (el) => getComputedStyle(el).backgroundColor === rgb,
+      ),
+    ground,
+  );
 }
+
+for (const scheme of ['light', 'dark'] as const)
+  for (const tag of ['en', 'ar'] as const) {
+    describe(`every page in ${tag}, ${scheme}`, () => {
+      const say = (key: string) => text(tag, key);
+      const where = (name: string) => `${name} ${tag} ${scheme}`;
+
+      async function open(): Promise<Page> {
+        // The system's setting: the app follows it until the owner chooses.
+        const { page } = await openTestApp('/', { colorScheme: scheme });
+        await page.getByTestId('login-submit').waitFor();
+        if (tag === 'ar') {
+          await chooseLanguage(page, 'العربية');
+          await page.getByRole('heading', { name: say('auth.login.title'), exact: true }).waitFor();
+        }
+        assert.ok(await drawnOn(page, PAGE_GROUND[scheme]), `the login is drawn ${scheme}`);
+        return page;
+      }
+
+      test('the login page', async () => {
+        const page = await open();
+        await expectNoSeriousViolations(page, where('login'));
+      });
+
+      test('each tab, the account page and a detail page', async () => {
+        const page = await open();
+        await signIn(page, accounts.full);
+        for (const [i, tab] of TAB_PAGES.entries()) {
+          await page.getByRole('tab').nth(i).click();
+          await page.getByTestId(tab.list).filter({ visible: true }).waitFor();
+          await expectNoSeriousViolations(page, where(tab.name));
+        }
+
+        await page.getByRole('tab').first().click();
+        const row = page.getByTestId('pulse-attention-lowStock');
+        await row.scrollIntoViewIfNeeded();
+        await row.click();
+        await page.getByTestId('digest-detail-row').first().waitFor();
+        await expectNoSeriousViolations(page, where('detail'));
+        await page.goBack();
+
+        await page.getByTestId('account-button').filter({ visible: true }).click();
+        await waitUntil(
+          async () => (await page.getByText(say('account.title')).count()) > 0,
+          'the account page',
+        );
+        await expectNoSeriousViolations(page, where('account'));
+      });
+    });
+  }
 
 describe('the period toggle by keyboard', () => {
   test('is one tab stop, whose arrow keys move within it and Enter chooses', async () => {

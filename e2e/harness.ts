@@ -98,8 +98,14 @@ export interface OpenedApp {
   readonly errors: string[];
 }
 
+/** How the browser presents itself beyond the defaults. */
+export interface ContextLook {
+  /** The system's light or dark setting, as the page reads it; light unless given. */
+  readonly colorScheme?: 'light' | 'dark';
+}
+
 /** A fresh context of the shared browser: a phone-sized viewport, English and UTC. */
-export async function newContext(): Promise<BrowserContext> {
+export async function newContext(look: ContextLook = {}): Promise<BrowserContext> {
   const context = await (
     await sharedBrowser()
   ).newContext({
@@ -107,14 +113,15 @@ export async function newContext(): Promise<BrowserContext> {
     deviceScaleFactor: 2,
     locale: 'en-US',
     timezoneId: 'UTC',
+    colorScheme: look.colorScheme ?? 'light',
   });
   context.setDefaultTimeout(STEP_TIMEOUT_MS);
   return context;
 }
 
 /** A fresh browser context (`newContext`) with the app opened at `appPath`. */
-export async function openApp(appPath = '/'): Promise<OpenedApp> {
-  const context = await newContext();
+export async function openApp(appPath = '/', look: ContextLook = {}): Promise<OpenedApp> {
+  const context = await newContext(look);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
@@ -127,7 +134,7 @@ export async function openApp(appPath = '/'): Promise<OpenedApp> {
  * and the demo back office's faults are cleared after the test, and the
  * shared browser after the file.
  */
-export function appPerTest(): (appPath?: string) => Promise<OpenedApp> {
+export function appPerTest(): (appPath?: string, look?: ContextLook) => Promise<OpenedApp> {
   let opened: OpenedApp | undefined;
   afterEach(async () => {
     await admin.clearFaults();
@@ -135,7 +142,7 @@ export function appPerTest(): (appPath?: string) => Promise<OpenedApp> {
     opened = undefined;
   });
   after(closeBrowser);
-  return async (appPath) => (opened = await openApp(appPath));
+  return async (appPath, look) => (opened = await openApp(appPath, look));
 }
 
 /** Closes the shared browser; call it from the file's `after` hook. */

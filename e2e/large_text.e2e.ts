@@ -7,7 +7,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { accounts, appPerTest, chooseLanguage, shot, signIn, text } from './harness';
+import { accounts, appPerTest, chooseLanguage, shot, signIn, text, waitUntil } from './harness';
 
 const TAB_LISTS = ['pulse-list', 'sales-list', 'finance-list', 'growth-list', 'insights-list'];
 
@@ -53,6 +53,45 @@ function cutTexts(page: Page): Promise<CutText[]> {
   });
 }
 
+interface FieldLook {
+  readonly id: string;
+  readonly fontPx: number;
+  readonly inputPx: number;
+  readonly lineFits: boolean;
+  readonly labelPx: number;
+  readonly labelInside: boolean;
+}
+
+/** The login's fields: the typed text's size, whether its line fits the input, and the label's. */
+function loginFields(page: Page): Promise<FieldLook[]> {
+  return page.evaluate(() =>
+    ['login-email', 'login-password'].map((id) => {
+      const input = document.querySelector<HTMLInputElement>(`[data-testid="${id}"]`)!;
+      const field = input.parentElement!;
+      const label = Array.from(field.querySelectorAll<HTMLElement>('div[dir]')).find((el) =>
+        el.textContent?.trim(),
+      )!;
+      const style = getComputedStyle(input);
+      const box = input.getBoundingClientRect();
+      const outer = field.getBoundingClientRect();
+      const text = label.getBoundingClientRect();
+      return {
+        id,
+        fontPx: parseFloat(style.fontSize),
+        inputPx: box.height,
+        // The typed line and the padding around it, inside the input's box.
+        lineFits:
+          parseFloat(style.fontSize) * 1.15 +
+            parseFloat(style.paddingTop) +
+            parseFloat(style.paddingBottom) <=
+          box.height + 1,
+        labelPx: parseFloat(getComputedStyle(label).fontSize),
+        labelInside: text.top >= outer.top - 1 && text.bottom <= outer.bottom + 1,
+      };
+    }),
+  );
+}
+
 const openTestApp = appPerTest();
 
 async function openAtTwice(tag: 'en' | 'ar'): Promise<Page> {
@@ -78,6 +117,23 @@ for (const tag of ['en', 'ar'] as const) {
       const page = await openAtTwice(tag);
       await shot(page, `large-${tag}-login`);
       const cut: string[] = (await cutTexts(page)).map((c) => `login: "${c.text}" ${c.how}`);
+      // The fields grow with their text: typed text and resting label at twice 16 px.
+      for (const field of await loginFields(page)) {
+        assert.equal(field.fontPx, 32, `${field.id} types at twice the size`);
+        assert.equal(field.labelPx, 32, `${field.id}'s label rests at twice the size`);
+        assert.ok(field.lineFits, `${field.id}'s line fits its ${field.inputPx} px input`);
+        assert.ok(field.labelInside, `${field.id}'s label stays inside the field`);
+      }
+      await page.getByTestId('login-email').fill(accounts.full.email);
+      await waitUntil(
+        async () => (await loginFields(page))[0].labelPx === 24,
+        'the floated label at twice 12 px',
+      );
+      assert.ok(
+        (await loginFields(page))[0].labelInside,
+        'the floated label stays inside the field',
+      );
+      await page.getByTestId('login-email').fill('');
       await signIn(page, accounts.full);
       for (const [i, list] of TAB_LISTS.entries()) {
         await page.getByRole('tab').nth(i).click();

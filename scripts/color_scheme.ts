@@ -36,6 +36,9 @@ const ROLES = {
   onBackground: MaterialDynamicColors.onBackground,
   surface: MaterialDynamicColors.surface,
   onSurface: MaterialDynamicColors.onSurface,
+  surfaceContainerLow: MaterialDynamicColors.surfaceContainerLow,
+  surfaceContainer: MaterialDynamicColors.surfaceContainer,
+  surfaceContainerHigh: MaterialDynamicColors.surfaceContainerHigh,
   surfaceVariant: MaterialDynamicColors.surfaceVariant,
   onSurfaceVariant: MaterialDynamicColors.onSurfaceVariant,
   outline: MaterialDynamicColors.outline,
@@ -49,10 +52,10 @@ const ROLES = {
 
 export type SchemeRole = keyof typeof ROLES;
 
-/** The light tonal-spot scheme of a `#RRGGBB` seed, role by role, as `#rrggbb`. */
-export function schemeFromSeed(seedHex: string): Record<SchemeRole, string> {
+/** The tonal-spot scheme of a `#RRGGBB` seed, light or dark, role by role, as `#rrggbb`. */
+export function schemeFromSeed(seedHex: string, dark = false): Record<SchemeRole, string> {
   const argb = (0xff000000 | parseInt(seedHex.replace('#', ''), 16)) >>> 0;
-  const scheme = new SchemeTonalSpot(Hct.fromInt(argb), false, 0);
+  const scheme = new SchemeTonalSpot(Hct.fromInt(argb), dark, 0);
   const entries = Object.entries(ROLES).map(([role, color]) => [
     role,
     hexFromArgb(color.getArgb(scheme)),
@@ -65,8 +68,8 @@ export const SCHEME_SEED = '#2563EB';
 
 /** The text of src/ui/color_scheme.ts for the seed. */
 export function schemeModule(seedHex: string): string {
-  const scheme = schemeFromSeed(seedHex);
-  const lines = Object.entries(scheme).map(([role, hex]) => `  ${role}: '${hex}',`);
+  const lines = (dark: boolean) =>
+    Object.entries(schemeFromSeed(seedHex, dark)).map(([role, hex]) => `  ${role}: '${hex}',`);
   return [
     '// Written by scripts/color_scheme.ts from the brand blue; run it again after',
     '// changing the seed. The Material colour utilities compute these at build',
@@ -77,7 +80,12 @@ export function schemeModule(seedHex: string): string {
     '',
     "/** The light tonal-spot scheme of the seed, by the theme's role names. */",
     'export const generatedScheme = {',
-    ...lines,
+    ...lines(false),
+    '} as const;',
+    '',
+    '/** The dark tonal-spot scheme of the same seed, role for role. */',
+    'export const generatedDarkScheme = {',
+    ...lines(true),
     '} as const;',
     '',
   ].join('\n');

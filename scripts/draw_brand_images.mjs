@@ -53,6 +53,17 @@ const images = [
       <text x="124" y="96" font-family="Brand" font-size="78" letter-spacing="-2" fill="#0D1F3C">Merivask</text>
     </svg>`,
   },
+  // The same on the dark theme's page: the navy chevron and the name turn light.
+  {
+    file: 'wordmark_dark.png',
+    width: 552,
+    height: 138,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="552" height="138">
+      <style>@font-face { font-family: Brand; src: url('${font}'); }</style>
+      ${chevrons(8, 26, 1.05, '#FFFFFF', '#3B82F6')}
+      <text x="124" y="96" font-family="Brand" font-size="78" letter-spacing="-2" fill="#EEF1FB">Merivask</text>
+    </svg>`,
+  },
   // The launcher icon of launchers without adaptive icons: the mark on a white
   // rounded square, as the header shows it.
   square(

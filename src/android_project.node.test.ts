@@ -214,11 +214,11 @@ describe('the generated Android project', () => {
       },
     ],
     [
-      'draws on the light theme',
+      "follows the phone's light or dark setting",
       async () => {
         const styles = await xml('app/src/main/res/values/styles.xml');
         const appTheme = styles.resources.style.find((s: Xml) => s.$.name === 'AppTheme');
-        expect(appTheme.$.parent).toBe('Theme.AppCompat.Light.NoActionBar');
+        expect(appTheme.$.parent).toBe('Theme.AppCompat.DayNight.NoActionBar');
       },
     ],
     [

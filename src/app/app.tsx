@@ -1,7 +1,8 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { useSyncExternalStore } from 'react';
+import * as SystemUI from 'expo-system-ui';
+import { useEffect, useSyncExternalStore } from 'react';
 import { AppState } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
@@ -21,6 +22,8 @@ import { OwnerRouter } from './router';
 import { loadSignedInPart, prefetchHomeWhenLoaded } from './signed_in_part';
 import { loadFonts } from '@/ui/fonts/index';
 import { followReducedMotion } from '@/ui/motion/reduced_motion';
+import { initThemeChoice } from '@/core/theme_choice';
+import { useTokens } from '@/ui/themed';
 import { UpdatePrompt } from './update_prompt';
 
 export { APP_TITLE } from './app_title';
@@ -45,13 +48,22 @@ export function OwnerDigestApp({ container, queryClient }: OwnerDigestAppProps) 
       queryClient={queryClient}
       initialMetrics={initialWindowMetrics}
     >
-      <StatusBar style="light" />
+      <SystemBars />
       <RootBoundary>
         <OwnerRouter />
         <UpdatePrompt />
       </RootBoundary>
     </AppProviders>
   );
+}
+
+/** The status bar's icons and the window behind the views, in the active theme. */
+function SystemBars() {
+  const { statusBar, colors } = useTokens();
+  useEffect(() => {
+    SystemUI.setBackgroundColorAsync(colors.page).catch(() => undefined);
+  }, [colors.page]);
+  return <StatusBar style={statusBar} />;
 }
 
 interface Services {
@@ -102,6 +114,7 @@ async function start(translations: Promise<void>): Promise<void> {
     attachKeptDocuments(queryClient, container, { models: loadKeptModels, appState: AppState })
       .restored,
     translations,
+    initThemeChoice(),
   ]);
   services = { container, queryClient };
   servicesReady.notify();

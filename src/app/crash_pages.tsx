@@ -13,7 +13,8 @@ import { BrandScaffold } from '@/ui/brand';
 import { useRead } from '@/ui/container';
 import { CrashCard, ErrorBoundary } from '@/ui/error_boundary';
 import { GradientButton } from '@/ui/motion/entrance_and_button';
-import { colors, space } from '@/ui/theme';
+import { space } from '@/ui/theme';
+import { makeStyles } from '@/ui/themed';
 
 /** The root's way out: try again, or sign out (which ends the session even offline). */
 function RootCrash({ retry }: { retry: () => void }) {
@@ -45,6 +46,7 @@ function WayOut({
   subtitleKey?: TranslationKey;
   testID: string;
 }) {
+  const styles = useStyles();
   const { t } = useTranslation();
   const queryClient = useQueryClient();
   const authRepository = useRead(authRepositoryProvider);
@@ -85,6 +87,7 @@ export function withPageBoundary<P extends { navigation: BackNavigation }>(
   Page: ComponentType<P>,
 ): (props: P) => ReactNode {
   function Bounded(props: P) {
+    const styles = useStyles();
     const { t } = useTranslation();
     return (
       <ErrorBoundary
@@ -108,9 +111,11 @@ export function withPageBoundary<P extends { navigation: BackNavigation }>(
   return Bounded;
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
-  centre: { flexGrow: 1, justifyContent: 'center', padding: space[4] },
-  gap: { height: space[3] },
-  list: { flexGrow: 1, padding: space[4], paddingBottom: space[7] },
-});
+const useStyles = makeStyles(({ colors }) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.page },
+    centre: { flexGrow: 1, justifyContent: 'center', padding: space[4] },
+    gap: { height: space[3] },
+    list: { flexGrow: 1, padding: space[4], paddingBottom: space[7] },
+  }),
+);

@@ -8,15 +8,18 @@ import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 
 import { homeTabOf, type RootNavigation, type RootStackParamList } from '@/core/routes';
 import { AppIcon } from '@/ui/icons/index';
-import { colors, navigationItemStyle, space, themeParts } from '@/ui/theme';
+import { navigationItemStyle, space } from '@/ui/theme';
 import { AppText } from '@/ui/text';
 import { TABS } from './tabs';
+import { makeStyles, useColors, useTokens } from '@/ui/themed';
 
 /** The button to the account page, at the end of every tab's header. */
 function useAccountAction() {
   const { t } = useTranslation();
   const navigation = useNavigation<RootNavigation>();
   const label = t('pulse.accountButton');
+  const styles = useStyles();
+  const colors = useColors();
   return useMemo(
     () => [
       <Pressable
@@ -31,7 +34,7 @@ function useAccountAction() {
         <AppIcon role="account" size={26} color={colors.onColor} />
       </Pressable>,
     ],
-    [navigation, label],
+    [navigation, label, styles, colors],
   );
 }
 
@@ -60,6 +63,8 @@ function useBackToFirstTab(selected: string, toFirst: () => void) {
  * opens it and a link to another tab switches to it.
  */
 export function HomeShell() {
+  const styles = useStyles();
+  const { parts } = useTokens();
   const { t } = useTranslation();
   const navigation = useNavigation<RootNavigation>();
   const selected = homeTabOf(useRoute<RouteProp<RootStackParamList, 'Home'>>().params?.tab);
@@ -75,7 +80,7 @@ export function HomeShell() {
     0,
     routes.findIndex((r) => r.key === selected),
   );
-  const { navigationBar: look } = themeParts;
+  const { navigationBar: look } = parts;
   const accountAction = useAccountAction();
   const toFirst = useMemo(() => () => navigation.setParams({ tab: undefined }), [navigation]);
   useBackToFirstTab(selected, toFirst);
@@ -92,14 +97,14 @@ export function HomeShell() {
         <AppIcon
           role={focused ? route.selectedIcon : route.icon}
           size={24}
-          color={navigationItemStyle(focused).iconColor}
+          color={navigationItemStyle(parts, focused).iconColor}
         />
       )}
       renderLabel={({ route, focused }) => (
         // The bar keeps its height: its labels grow to a third larger at most, as the
         // platform's own bars do, in a line as high as the toolkit's label box.
         <AppText
-          style={[styles.label, navigationItemStyle(focused).label]}
+          style={[styles.label, navigationItemStyle(parts, focused).label]}
           numberOfLines={1}
           maxFontSizeMultiplier={BAR_LABEL_MAX_SCALE}
         >
@@ -138,15 +143,17 @@ const BAR_LABEL_MAX_SCALE = 1.3;
 // The toolkit's label box is 16 high; at the largest scale the line still fits in it.
 const BAR_LABEL_LINE = Math.floor(16 / BAR_LABEL_MAX_SCALE);
 
-const styles = StyleSheet.create({
-  label: { textAlign: 'center', lineHeight: BAR_LABEL_LINE },
-  // The 40 round of the header's buttons.
-  accountButton: {
-    width: space[6] + space[4],
-    height: space[6] + space[4],
-    borderRadius: space[5],
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.7 },
-});
+const useStyles = makeStyles(() =>
+  StyleSheet.create({
+    label: { textAlign: 'center', lineHeight: BAR_LABEL_LINE },
+    // The 40 round of the header's buttons.
+    accountButton: {
+      width: space[6] + space[4],
+      height: space[6] + space[4],
+      borderRadius: space[5],
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    pressed: { opacity: 0.7 },
+  }),
+);

@@ -4,7 +4,6 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { PaperProvider } from 'react-native-paper';
 import type { Metrics } from 'react-native-safe-area-context';
 
 import type { Container } from '@/core/container';
@@ -12,7 +11,7 @@ import { i18n } from '@/core/localization';
 import { ContainerProvider } from '@/ui/container';
 import { DirectionRoot } from '@/ui/direction';
 import { AppSafeArea } from '@/ui/safe_area';
-import { lightTheme } from '@/ui/theme';
+import { ThemeRoot } from '@/ui/themed';
 
 export interface AppProvidersProps {
   container: Container;
@@ -32,11 +31,11 @@ export function AppProviders({
     <AppSafeArea initialMetrics={initialMetrics}>
       <I18nextProvider i18n={i18n}>
         <DirectionRoot>
-          <PaperProvider theme={lightTheme()}>
+          <ThemeRoot>
             <ContainerProvider container={container}>
               <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
             </ContainerProvider>
-          </PaperProvider>
+          </ThemeRoot>
         </DirectionRoot>
       </I18nextProvider>
     </AppSafeArea>

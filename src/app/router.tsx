@@ -11,10 +11,11 @@ import { authStateProvider } from '@/core/auth/auth_repository';
 import type { OwnerSession } from '@/core/auth/owner_session';
 import type { RootStackParamList } from '@/core/routes';
 import { LoginScreen } from '@/features/auth/login_screen';
-import { colors } from '@/ui/theme';
+
 import { StartFailedPage } from './crash_pages';
 import { showLoginAddress } from './launch_address';
 import { preloadSignedInPart, useSignedInPart } from './signed_in_part';
+import { makeStyles } from '@/ui/themed';
 
 export type { RootNavigation, RootStackParamList } from '@/core/routes';
 
@@ -71,6 +72,7 @@ export interface OwnerRouterProps {
  * that came while the login screen showed.
  */
 export function OwnerRouter({ linking: addresses = linking }: OwnerRouterProps) {
+  const styles = useStyles();
   const client = useQueryClient();
   const auth = useQuery(authStateProvider());
   const signedIn = isSignedIn(auth);
@@ -143,6 +145,7 @@ function listenForLinks(
  * time the sign-in answers.
  */
 function LoginRoute({ homeFailed }: { homeFailed: boolean }) {
+  const styles = useStyles();
   useEffect(showLoginAddress, []);
   useEffect(() => whenIdle(preloadSignedInPart), []);
   return (
@@ -168,7 +171,9 @@ function startLoadingHome(): boolean {
   return false;
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  page: { flex: 1, backgroundColor: colors.page },
-});
+const useStyles = makeStyles(({ colors }) =>
+  StyleSheet.create({
+    fill: { flex: 1 },
+    page: { flex: 1, backgroundColor: colors.page },
+  }),
+);

@@ -3,6 +3,7 @@
 // part of the app; the login screen needs no navigator.
 import {
   createNavigationContainerRef,
+  DarkTheme,
   DefaultTheme,
   getActionFromState,
   NavigationContainer,
@@ -18,17 +19,17 @@ import { APP_TITLE } from './app_title';
 import { withPageBoundary } from './crash_pages';
 import { useDirection } from '@/ui/direction';
 import { HomeShell } from './home';
+import { makeStyles } from '@/ui/themed';
 import { restoreLaunchAddress } from './launch_address';
 import type { RootStackParamList } from '@/core/routes';
-import { colors } from '@/ui/theme';
 
 /** The navigator of the signed-in routes, for code outside the screens. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-const navigationTheme: Theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, background: colors.page },
-};
+const useNavigationTheme = makeStyles(({ scheme, colors }): Theme => {
+  const base = scheme === 'dark' ? DarkTheme : DefaultTheme;
+  return { ...base, colors: { ...base.colors, background: colors.page } };
+});
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -55,6 +56,7 @@ const backToOpenPage: LinkingOptions<RootStackParamList>['getActionFromState'] =
  */
 export function SignedInNavigator({ linking }: { linking: LinkingOptions<RootStackParamList> }) {
   const { direction } = useDirection();
+  const navigationTheme = useNavigationTheme();
   // Before the container reads the address: the first one opens the page asked for.
   useState(restoreLaunchAddress);
   return (

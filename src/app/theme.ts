@@ -1,7 +1,10 @@
-// The theme under its given path and name; it lives with the UI kit as `lightTheme`.
-import { lightTheme } from '@/ui/theme';
+// The theme under its given path and name; it lives with the UI kit as `paperTheme`.
+import { paperTheme } from '@/ui/theme';
 
 export * from '@/ui/theme';
 
-/** The app's themes: the one light theme. */
-export const DriverTheme = { light: lightTheme } as const;
+/** The app's themes: light and dark. */
+export const DriverTheme = {
+  light: () => paperTheme('light'),
+  dark: () => paperTheme('dark'),
+} as const;

@@ -17,9 +17,10 @@ import { provider } from '@/core/container';
 import { envProvider } from '@/core/env';
 import { AppIcon } from '@/ui/icons/index';
 import { GradientButton } from '@/ui/motion/entrance_and_button';
-import { colors, dmSans } from '@/ui/theme';
+import { dmSans } from '@/ui/theme';
 import { AppModal } from '@/ui/app_modal';
 import { AppText } from '@/ui/text';
+import { makeStyles, useColors } from '@/ui/themed';
 
 /** The check that the prompt runs; tests put a fake one in its place. */
 export const updateCheckProvider = provider<() => Promise<AppUpdateInfo | null>>(
@@ -47,7 +48,6 @@ async function launchUpdate(url: string): Promise<void> {
   }
 }
 
-const ICON_TILE_FILL = colors.tint;
 const MAX_WIDTH = 420;
 // The scrolling column clips at its edges; this much of the card's inner
 // space moves inside it so the button's shadow is not cut off.
@@ -107,6 +107,8 @@ interface UpdateDialogProps {
 }
 
 function UpdateDialog({ info, visible, onLater, onUpdate }: UpdateDialogProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const { t } = useTranslation();
   const { width, height } = useWindowDimensions();
   const { direction } = useDirection();
@@ -177,53 +179,55 @@ function UpdateDialog({ info, visible, onLater, onUpdate }: UpdateDialogProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  dialog: {
-    backgroundColor: 'transparent',
-    elevation: 0,
-    shadowOpacity: 0,
-    marginVertical: 24,
-    alignSelf: 'center',
-  },
-  card: { flexShrink: 1 },
-  column: { alignItems: 'stretch', paddingHorizontal: SHADOW_ROOM, paddingBottom: SHADOW_ROOM },
-  titleRow: { flexDirection: 'row', alignItems: 'center' },
-  iconTile: {
-    width: 48,
-    height: 48,
-    borderRadius: 16,
-    backgroundColor: ICON_TILE_FILL,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  gap12: { width: 12 },
-  gap18: { height: 18 },
-  title: {
-    flex: 1,
-    color: colors.textStrong,
-    fontSize: 19,
-    ...dmSans(900),
-  },
-  required: {
-    marginTop: 14,
-    color: colors.bad,
-    fontSize: 13,
-    ...dmSans(800),
-  },
-  notes: {
-    marginTop: 14,
-    color: colors.textMuted,
-    fontSize: 14,
-    lineHeight: 14 * 1.4,
-    ...dmSans(600),
-  },
-  later: {
-    marginTop: 10,
-    alignSelf: 'stretch',
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: colors.hairline,
-  },
-  laterContent: { height: 50 },
-  laterLabel: { fontSize: 15, ...dmSans(800) },
-});
+const useStyles = makeStyles(({ colors }) =>
+  StyleSheet.create({
+    dialog: {
+      backgroundColor: 'transparent',
+      elevation: 0,
+      shadowOpacity: 0,
+      marginVertical: 24,
+      alignSelf: 'center',
+    },
+    card: { flexShrink: 1 },
+    column: { alignItems: 'stretch', paddingHorizontal: SHADOW_ROOM, paddingBottom: SHADOW_ROOM },
+    titleRow: { flexDirection: 'row', alignItems: 'center' },
+    iconTile: {
+      width: 48,
+      height: 48,
+      borderRadius: 16,
+      backgroundColor: colors.tint,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    gap12: { width: 12 },
+    gap18: { height: 18 },
+    title: {
+      flex: 1,
+      color: colors.textStrong,
+      fontSize: 19,
+      ...dmSans(900),
+    },
+    required: {
+      marginTop: 14,
+      color: colors.bad,
+      fontSize: 13,
+      ...dmSans(800),
+    },
+    notes: {
+      marginTop: 14,
+      color: colors.textMuted,
+      fontSize: 14,
+      lineHeight: 14 * 1.4,
+      ...dmSans(600),
+    },
+    later: {
+      marginTop: 10,
+      alignSelf: 'stretch',
+      borderRadius: 14,
+      borderWidth: 1,
+      borderColor: colors.hairline,
+    },
+    laterContent: { height: 50 },
+    laterLabel: { fontSize: 15, ...dmSans(800) },
+  }),
+);

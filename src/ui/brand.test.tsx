@@ -4,7 +4,9 @@ import { StyleSheet, Text } from 'react-native';
 import { renderWithProviders } from '@/test-utils';
 import { BrandCard, BrandScaffold, SectionHeader, StatCard, StatusPill } from './brand';
 import { i18n } from '@/core/localization';
-import { colors, withOpacity } from './theme';
+import { withOpacity, tokensFor } from './theme';
+
+const { colors } = tokensFor('light');
 
 const flat = (el: { props: { style?: unknown } }) =>
   StyleSheet.flatten(el.props.style as never) as Record<string, unknown>;

@@ -13,9 +13,10 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon, type IconRole } from './icons/index';
-import { colors, dmSans, shadows, space, withOpacity } from './theme';
+import { dmSans, space, withOpacity } from './theme';
 import { headingProps } from './heading';
 import { AppText } from './text';
+import { makeStyles, useColors } from './themed';
 
 /** Space around or inside a box: one number for every edge, or per edge (start/end follow the reading direction). */
 export type Edges =
@@ -57,6 +58,7 @@ const chevronMark = require('../../assets/brand/chevron_mark.png');
 
 /** The brand mark on a white rounded square, at the start of the header. */
 export function BrandMarkChip() {
+  const styles = useStyles();
   return (
     <View style={styles.markChip} testID="brand-mark">
       <Image source={chevronMark} style={styles.markImage} resizeMode="contain" />
@@ -73,6 +75,8 @@ export interface GradientHeaderProps {
 
 /** The navy header of every page; 156 high including the status bar. */
 export function GradientHeader({ title, subtitle, brandMark, trailing }: GradientHeaderProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const insets = useSafeAreaInsets();
   return (
     <LinearGradient
@@ -142,6 +146,7 @@ export function BrandScaffold({
   bottomBar,
   resizeForKeyboard,
 }: BrandScaffoldProps) {
+  const styles = useStyles();
   return (
     <KeyboardAvoidingView
       style={styles.page}
@@ -177,6 +182,7 @@ const ScaffoldHeader = memo(function ScaffoldHeader({
   actions?: ReactNode[];
   onBack?: () => void;
 }) {
+  const styles = useStyles();
   const actionList = Children.toArray(actions ?? []);
   const trailing =
     actionList.length > 0 ? (
@@ -206,6 +212,8 @@ const ScaffoldHeader = memo(function ScaffoldHeader({
 
 /** The header's back arrow; it points to the start of the line, so it turns in right-to-left languages. */
 function BackArrow({ onPress }: { onPress: () => void }) {
+  const styles = useStyles();
+  const colors = useColors();
   const { t } = useTranslation();
   return (
     <Pressable
@@ -232,6 +240,7 @@ export interface BrandCardProps {
 
 /** The standard white card. */
 export function BrandCard({ children, padding = 18, margin, style, testID }: BrandCardProps) {
+  const styles = useStyles();
   return (
     <View style={[styles.card, paddingOf(padding), marginOf(margin), style]} testID={testID}>
       {children}
@@ -248,6 +257,7 @@ export interface StatCardProps {
 
 /** A card with one figure and its label. */
 export function StatCard({ value, label, icon, accent }: StatCardProps) {
+  const styles = useStyles();
   return (
     // Grows to the height of its row, so tiles side by side line up when one label wraps.
     <BrandCard padding={18} style={styles.statCard}>
@@ -273,6 +283,7 @@ export interface StatusPillProps {
 }
 
 export function StatusPill({ label, tone }: StatusPillProps) {
+  const styles = useStyles();
   return (
     // The outer row keeps the pill as narrow as its label wherever it is placed.
     <View style={styles.pillRow}>
@@ -292,6 +303,7 @@ export function StatusPill({ label, tone }: StatusPillProps) {
 
 /** The small caption above a group of cards, in capitals. */
 export function SectionHeader({ title }: { title: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.sectionRow}>
       <AppText
@@ -306,89 +318,91 @@ export function SectionHeader({ title }: { title: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
-  body: { flex: 1 },
-  header: {
-    // At the default text size exactly this high; larger texts make it grow.
-    minHeight: HEADER_HEIGHT,
-    paddingBottom: 24,
-    borderBottomStartRadius: 24,
-    borderBottomEndRadius: 24,
-    overflow: 'hidden',
-  },
-  headerRow: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
-  gap12: { width: 12 },
-  gap8: { width: space[2] },
-  // The 40 square of the header's other buttons.
-  back: {
-    minWidth: space[6] + space[4],
-    minHeight: space[6] + space[4],
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.7 },
-  titleColumn: {
-    flex: 1,
-    alignSelf: 'stretch',
-    justifyContent: 'flex-end',
-    alignItems: 'flex-start',
-  },
-  title: {
-    color: colors.onColor,
-    fontSize: 24,
-    letterSpacing: -0.3,
-    textAlign: 'auto',
-    ...dmSans(800),
-  },
-  subtitle: {
-    marginTop: 6,
-    color: withOpacity(colors.onColor, 0.82),
-    fontSize: 14,
-    ...dmSans(600),
-  },
-  actions: { flexDirection: 'row', alignItems: 'center' },
-  markChip: { backgroundColor: colors.surface, borderRadius: 12, padding: 8 },
-  markImage: { width: 26, height: 26 },
-  card: {
-    backgroundColor: colors.surface,
-    borderWidth: 1,
-    borderColor: withOpacity(colors.hairline, 0.5),
-    borderRadius: 18,
-    boxShadow: shadows.card,
-  },
-  statCard: { flexGrow: 1 },
-  statColumn: { alignItems: 'flex-start' },
-  statIconTile: {
-    width: 38,
-    height: 38,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  statValue: {
-    marginTop: 12,
-    color: colors.textStrong,
-    fontSize: 28,
-    letterSpacing: -0.6,
-    ...dmSans(800),
-  },
-  statLabel: { marginTop: 6, color: colors.textMuted, fontSize: 13, ...dmSans(600) },
-  pillRow: { flexDirection: 'row', flexShrink: 1 },
-  pill: {
-    flexShrink: 1,
-    borderRadius: 999,
-    borderWidth: 1,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-  },
-  pillLabel: { flexShrink: 1, color: colors.textStrong, fontSize: 12, ...dmSans(700) },
-  sectionRow: { flexDirection: 'row' },
-  sectionTitle: {
-    flex: 1,
-    color: colors.textMuted,
-    fontSize: 12,
-    letterSpacing: 0.8,
-    ...dmSans(800),
-  },
-});
+const useStyles = makeStyles(({ colors, shadows }) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.page },
+    body: { flex: 1 },
+    header: {
+      // At the default text size exactly this high; larger texts make it grow.
+      minHeight: HEADER_HEIGHT,
+      paddingBottom: 24,
+      borderBottomStartRadius: 24,
+      borderBottomEndRadius: 24,
+      overflow: 'hidden',
+    },
+    headerRow: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
+    gap12: { width: 12 },
+    gap8: { width: space[2] },
+    // The 40 square of the header's other buttons.
+    back: {
+      minWidth: space[6] + space[4],
+      minHeight: space[6] + space[4],
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    pressed: { opacity: 0.7 },
+    titleColumn: {
+      flex: 1,
+      alignSelf: 'stretch',
+      justifyContent: 'flex-end',
+      alignItems: 'flex-start',
+    },
+    title: {
+      color: colors.onColor,
+      fontSize: 24,
+      letterSpacing: -0.3,
+      textAlign: 'auto',
+      ...dmSans(800),
+    },
+    subtitle: {
+      marginTop: 6,
+      color: withOpacity(colors.onColor, 0.82),
+      fontSize: 14,
+      ...dmSans(600),
+    },
+    actions: { flexDirection: 'row', alignItems: 'center' },
+    markChip: { backgroundColor: colors.markGround, borderRadius: 12, padding: 8 },
+    markImage: { width: 26, height: 26 },
+    card: {
+      backgroundColor: colors.surface,
+      borderWidth: 1,
+      borderColor: withOpacity(colors.hairline, 0.5),
+      borderRadius: 18,
+      boxShadow: shadows.card,
+    },
+    statCard: { flexGrow: 1 },
+    statColumn: { alignItems: 'flex-start' },
+    statIconTile: {
+      width: 38,
+      height: 38,
+      borderRadius: 12,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    statValue: {
+      marginTop: 12,
+      color: colors.textStrong,
+      fontSize: 28,
+      letterSpacing: -0.6,
+      ...dmSans(800),
+    },
+    statLabel: { marginTop: 6, color: colors.textMuted, fontSize: 13, ...dmSans(600) },
+    pillRow: { flexDirection: 'row', flexShrink: 1 },
+    pill: {
+      flexShrink: 1,
+      borderRadius: 999,
+      borderWidth: 1,
+      paddingHorizontal: 10,
+      paddingVertical: 6,
+    },
+    pillLabel: { flexShrink: 1, color: colors.textStrong, fontSize: 12, ...dmSans(700) },
+    sectionRow: { flexDirection: 'row' },
+    sectionTitle: {
+      flex: 1,
+      color: colors.textMuted,
+      fontSize: 12,
+      letterSpacing: 0.8,
+      ...dmSans(800),
+    },
+  }),
+);

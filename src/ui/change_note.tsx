@@ -4,11 +4,12 @@
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import type { ChangeDirection, ChangeNote } from '@/core/formats';
-import { colors, dmSans, withOpacity } from './theme';
+import { dmSans, withOpacity, type Colors } from './theme';
 import { AppText } from './text';
+import { makeStyles, useColors } from './themed';
 
 /** A rise in the good colour, a fall in the bad one, no change muted; `good` overrides. */
-export function changeTone(direction: ChangeDirection, good?: boolean): string {
+export function changeTone(colors: Colors, direction: ChangeDirection, good?: boolean): string {
   if (good !== undefined) return good ? colors.good : colors.bad;
   if (direction === 'none') return colors.textMuted;
   return direction === 'up' ? colors.good : colors.bad;
@@ -50,7 +51,8 @@ export function ChangeNotePill({
   good?: boolean;
   size?: number;
 }) {
-  const tone = changeTone(note.direction, good);
+  const styles = useStyles();
+  const tone = changeTone(useColors(), note.direction, good);
   return (
     <View
       style={[
@@ -63,16 +65,18 @@ export function ChangeNotePill({
   );
 }
 
-const styles = StyleSheet.create({
-  pill: {
-    alignSelf: 'flex-start',
-    flexDirection: 'row',
-    alignItems: 'center',
-    flexShrink: 1,
-    paddingHorizontal: 9,
-    paddingVertical: 6,
-    borderWidth: 1,
-    borderRadius: 999,
-  },
-  text: { flexShrink: 1, ...dmSans(800) },
-});
+const useStyles = makeStyles(() =>
+  StyleSheet.create({
+    pill: {
+      alignSelf: 'flex-start',
+      flexDirection: 'row',
+      alignItems: 'center',
+      flexShrink: 1,
+      paddingHorizontal: 9,
+      paddingVertical: 6,
+      borderWidth: 1,
+      borderRadius: 999,
+    },
+    text: { flexShrink: 1, ...dmSans(800) },
+  }),
+);

@@ -1,15 +1,5 @@
 import { contrastRatio } from './contrast';
-import {
-  cardGradients,
-  chartSeries,
-  colors,
-  costColors,
-  darken,
-  lightTheme,
-  primeCostColor,
-  themeParts,
-  withOpacity,
-} from './theme';
+import { darken, paperTheme, primeCostColor, tokensFor, withOpacity, type Scheme } from './theme';
 
 // WCAG 2.2 AA: 4.5 for text, 3 for large text and for icons and marks that carry meaning.
 const TEXT = 4.5;
@@ -17,151 +7,156 @@ const MARK = 3;
 
 type Pair = [what: string, foreground: string, background: string, ground: string, min: number];
 
-const { colors: paper } = lightTheme();
+/** Every text colour of a theme against every ground it is drawn on, and the marks against theirs. */
+function pairsOf(scheme: Scheme): Pair[] {
+  const { colors, cardGradients, chartSeries, costColors, parts } = tokensFor(scheme);
+  const { colors: paper } = paperTheme(scheme);
 
-// Every text colour against every ground it is drawn on, and the marks against theirs.
-const plainGrounds = { surface: colors.surface, page: colors.page, sunken: colors.surfaceSunken };
-const inkOnPlain = {
-  text: colors.text,
-  textStrong: colors.textStrong,
-  textMuted: colors.textMuted,
-  brand: colors.brand,
-  good: colors.good,
-  bad: colors.bad,
-  warningStrong: colors.warningStrong,
-  info: colors.info,
-  notSetUp: colors.notSetUp,
-  error: colors.error,
-  placeholder: themeParts.input.placeholderColor,
-  onSurface: paper.onSurface,
-  primary: paper.primary,
-};
-// Chips, pills and badges: the tone's text or icon on the tone's own 12 % tint.
-const tonesOnTint = {
-  good: [colors.good, colors.good],
-  bad: [colors.bad, colors.bad],
-  warningStrong: [colors.warningStrong, colors.warning],
-} as const;
-// Icon badges: the tone's icon on its own 12 % tint.
-const marksOnTint = {
-  info: colors.info,
-  notSetUp: colors.notSetUp,
-  warning: colors.warning,
-  good: colors.good,
-  bad: colors.bad,
-};
-const colouredGrounds = {
-  ...Object.fromEntries(
-    Object.entries(cardGradients).flatMap(([name, stops]) =>
-      stops.map((stop, i) => [`${name} card stop ${i}`, stop]),
+  const plainGrounds = { surface: colors.surface, page: colors.page, sunken: colors.surfaceSunken };
+  const inkOnPlain = {
+    text: colors.text,
+    textStrong: colors.textStrong,
+    textMuted: colors.textMuted,
+    brand: colors.brand,
+    good: colors.good,
+    bad: colors.bad,
+    warningStrong: colors.warningStrong,
+    info: colors.info,
+    notSetUp: colors.notSetUp,
+    error: colors.error,
+    placeholder: parts.input.placeholderColor,
+    onSurface: paper.onSurface,
+    onSurfaceVariant: paper.onSurfaceVariant,
+    primary: paper.primary,
+  };
+  // Chips, pills and badges: the tone's text or icon on the tone's own 12 % tint.
+  const tonesOnTint = {
+    good: [colors.good, colors.good],
+    bad: [colors.bad, colors.bad],
+    warningStrong: [colors.warningStrong, colors.warning],
+  } as const;
+  // Icon badges: the tone's icon on its own 12 % tint.
+  const marksOnTint = {
+    info: colors.info,
+    notSetUp: colors.notSetUp,
+    warning: colors.warning,
+    good: colors.good,
+    bad: colors.bad,
+  };
+  const colouredGrounds = {
+    ...Object.fromEntries(
+      Object.entries(cardGradients).flatMap(([name, stops]) =>
+        stops.map((stop, i) => [`${name} card stop ${i}`, stop]),
+      ),
     ),
-  ),
-  // The prime cost card, in each threshold colour, its second stop 24 % darker.
-  ...Object.fromEntries(
-    [50, 62, 70].flatMap((percent) => {
-      const c = primeCostColor(percent);
-      return [
-        [`prime cost ${percent}% card`, c],
-        [`prime cost ${percent}% card end`, darken(c, 0.24)],
-      ];
-    }),
-  ),
-  header: colors.header,
-  headerEnd: colors.headerEnd,
-  brand: colors.brand,
-  brandEnd: colors.brandEnd,
-  tooltip: colors.tooltip,
-};
+    // The prime cost card, in each threshold colour, its second stop 24 % darker.
+    ...Object.fromEntries(
+      [50, 62, 70].flatMap((percent) => {
+        const c = primeCostColor(percent, colors);
+        return [
+          [`prime cost ${percent}% card`, c],
+          [`prime cost ${percent}% card end`, darken(c, 0.24)],
+        ];
+      }),
+    ),
+    header: colors.header,
+    headerEnd: colors.headerEnd,
+    brandFill: colors.brandFill,
+    brandFillEnd: colors.brandFillEnd,
+    tooltip: colors.tooltip,
+  };
 
-const pairs: Pair[] = [
-  ...Object.entries(inkOnPlain).flatMap(([ink, fg]) =>
-    Object.entries(plainGrounds).map(([ground, bg]): Pair => [
-      `${ink} on ${ground}`,
-      fg,
-      bg,
+  return [
+    ...Object.entries(inkOnPlain).flatMap(([ink, fg]) =>
+      Object.entries(plainGrounds).map(([ground, bg]): Pair => [
+        `${ink} on ${ground}`,
+        fg,
+        bg,
+        colors.surface,
+        TEXT,
+      ]),
+    ),
+    ...(['text', 'textStrong', 'brand', 'info'] as const).map((ink): Pair => [
+      `${ink} on the pale tint`,
+      colors[ink],
+      colors.tint,
       colors.surface,
       TEXT,
     ]),
-  ),
-  ...(['text', 'textStrong', 'brand', 'info'] as const).map((ink): Pair => [
-    `${ink} on the pale tint`,
-    colors[ink],
-    colors.tint,
-    colors.surface,
-    TEXT,
-  ]),
-  ...Object.entries(tonesOnTint).flatMap(([tone, [fg, tint]]) =>
-    Object.entries(plainGrounds).map(([ground, bg]): Pair => [
-      `${tone} on its tint on ${ground}`,
-      fg,
-      withOpacity(tint, 0.12),
-      bg,
+    ...Object.entries(tonesOnTint).flatMap(([tone, [fg, tint]]) =>
+      Object.entries(plainGrounds).map(([ground, bg]): Pair => [
+        `${tone} on its tint on ${ground}`,
+        fg,
+        withOpacity(tint, 0.12),
+        bg,
+        TEXT,
+      ]),
+    ),
+    ...[colors.onColor, colors.onColorSoft].flatMap((fg, i) =>
+      Object.entries(colouredGrounds).map(([ground, bg]): Pair => [
+        `${i === 0 ? 'onColor' : 'onColorSoft'} on ${ground}`,
+        fg,
+        bg,
+        bg,
+        TEXT,
+      ]),
+    ),
+    [
+      'selected bar label',
+      colors.navigationSelected,
+      colors.navigationBar,
+      colors.navigationBar,
       TEXT,
-    ]),
-  ),
-  ...[colors.onColor, colors.onColorSoft].flatMap((fg, i) =>
-    Object.entries(colouredGrounds).map(([ground, bg]): Pair => [
-      `${i === 0 ? 'onColor' : 'onColorSoft'} on ${ground}`,
-      fg,
-      bg,
-      bg,
+    ],
+    [
+      'unselected bar label',
+      colors.navigationUnselected,
+      colors.navigationBar,
+      colors.navigationBar,
       TEXT,
+    ],
+    [
+      'selected bar icon on its indicator',
+      colors.navigationSelected,
+      colors.navigationIndicator,
+      colors.navigationBar,
+      MARK,
+    ],
+    ['toolkit button label', paper.onPrimary, paper.primary, colors.surface, TEXT],
+    ['chosen period', paper.onSecondaryContainer, paper.secondaryContainer, colors.surface, TEXT],
+    ...Object.entries(plainGrounds).map(([ground, bg]): Pair => [
+      `warning mark on ${ground}`,
+      colors.warning,
+      bg,
+      bg,
+      MARK,
     ]),
-  ),
-  [
-    'selected bar label',
-    colors.navigationSelected,
-    colors.navigationBar,
-    colors.navigationBar,
-    TEXT,
-  ],
-  [
-    'unselected bar label',
-    colors.navigationUnselected,
-    colors.navigationBar,
-    colors.navigationBar,
-    TEXT,
-  ],
-  [
-    'selected bar icon on its indicator',
-    colors.navigationSelected,
-    colors.navigationIndicator,
-    colors.navigationBar,
-    MARK,
-  ],
-  ['chosen period', paper.onSecondaryContainer, paper.secondaryContainer, colors.surface, TEXT],
-  ...Object.entries(plainGrounds).map(([ground, bg]): Pair => [
-    `warning mark on ${ground}`,
-    colors.warning,
-    bg,
-    bg,
-    MARK,
-  ]),
-  ...Object.entries(marksOnTint).map(([tone, fg]): Pair => [
-    `${tone} icon on its tint`,
-    fg,
-    withOpacity(fg, 0.12),
-    colors.surface,
-    MARK,
-  ]),
-  ...chartSeries.map((fg, i): Pair => [
-    `chart series ${i} on a card`,
-    fg,
-    colors.surface,
-    colors.surface,
-    MARK,
-  ]),
-  ...Object.entries(costColors).map(([kind, fg]): Pair => [
-    `${kind} cost on a card`,
-    fg,
-    colors.surface,
-    colors.surface,
-    MARK,
-  ]),
-];
+    ...Object.entries(marksOnTint).map(([tone, fg]): Pair => [
+      `${tone} icon on its tint`,
+      fg,
+      withOpacity(fg, 0.12),
+      colors.surface,
+      MARK,
+    ]),
+    ...chartSeries.map((fg, i): Pair => [
+      `chart series ${i} on a card`,
+      fg,
+      colors.surface,
+      colors.surface,
+      MARK,
+    ]),
+    ...Object.entries(costColors).map(([kind, fg]): Pair => [
+      `${kind} cost on a card`,
+      fg,
+      colors.surface,
+      colors.surface,
+      MARK,
+    ]),
+  ];
+}
 
-describe('contrast of the light theme', () => {
-  it.each(pairs)('%s', (_what, fg, bg, ground, min) => {
+describe.each<Scheme>(['light', 'dark'])('contrast of the %s theme', (scheme) => {
+  it.each(pairsOf(scheme))('%s', (_what, fg, bg, ground, min) => {
     expect(contrastRatio(fg, bg, ground)).toBeGreaterThanOrEqual(min);
   });
 });

@@ -1,6 +1,6 @@
 // Contrast of colours as WCAG 2 measures it: relative luminance of sRGB, and
 // translucent colours laid over what they are drawn on first.
-import { colors } from './theme';
+import { tokensFor } from './theme';
 
 /** Red, green, blue (0..255) and alpha (0..1). */
 export type Rgba = readonly [number, number, number, number];
@@ -45,7 +45,7 @@ function luminance([r, g, b]: Rgba): number {
 export function contrastRatio(
   foreground: string,
   background: string,
-  ground: string = colors.surface,
+  ground: string = tokensFor('light').colors.surface,
 ): number {
   const bg = over(background, ground);
   const fg = over(foreground, toCss(bg));

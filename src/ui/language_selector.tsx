@@ -20,9 +20,10 @@ import {
   sameLocale,
   type OwnerLocale,
 } from '@/core/localization';
-import { colors, dmSans, withOpacity } from './theme';
+import { dmSans, withOpacity } from './theme';
 import { AppModal } from './app_modal';
 import { AppText } from './text';
+import { makeStyles, useColors } from './themed';
 
 // Each language in its own script; never translated.
 const NATIVE_NAMES: Readonly<Record<string, string>> = {
@@ -110,6 +111,8 @@ function useDragDown(onClose: () => void) {
 }
 
 function LanguageSheet({ onClose }: { onClose: () => void }) {
+  const styles = useStyles();
+  const colors = useColors();
   const insets = useSafeAreaInsets();
   // The current language is read once, when the sheet is built.
   const [current] = useState(currentLocale);
@@ -187,28 +190,30 @@ function LanguageSheet({ onClose }: { onClose: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
-  modal: { justifyContent: 'flex-end', margin: 0 },
-  sheet: {
-    backgroundColor: colors.surface,
-    borderTopStartRadius: 28,
-    borderTopEndRadius: 28,
-    maxHeight: '85%',
-  },
-  // The handle's touch area spans the sheet's top, taller than the bar it shows.
-  handleZone: { alignSelf: 'stretch', alignItems: 'center', paddingTop: 10, paddingBottom: 12 },
-  handle: {
-    width: 32,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: withOpacity(colors.textMuted, 0.4),
-  },
-  dialog: { flexShrink: 1 },
-  list: { flexGrow: 0 },
-  divider: { height: 1 },
-  row: { paddingHorizontal: 20, paddingVertical: 14 },
-  rowSelected: { backgroundColor: withOpacity(colors.brand, 0.08) },
-  rowContent: { flexDirection: 'row', alignItems: 'center', gap: 16 },
-  name: { flex: 1, fontSize: 16, color: colors.text, ...dmSans(500) },
-  nameSelected: { color: colors.brand, ...dmSans(700) },
-});
+const useStyles = makeStyles(({ colors }) =>
+  StyleSheet.create({
+    modal: { justifyContent: 'flex-end', margin: 0 },
+    sheet: {
+      backgroundColor: colors.surface,
+      borderTopStartRadius: 28,
+      borderTopEndRadius: 28,
+      maxHeight: '85%',
+    },
+    // The handle's touch area spans the sheet's top, taller than the bar it shows.
+    handleZone: { alignSelf: 'stretch', alignItems: 'center', paddingTop: 10, paddingBottom: 12 },
+    handle: {
+      width: 32,
+      height: 4,
+      borderRadius: 2,
+      backgroundColor: withOpacity(colors.textMuted, 0.4),
+    },
+    dialog: { flexShrink: 1 },
+    list: { flexGrow: 0 },
+    divider: { height: 1 },
+    row: { paddingHorizontal: 20, paddingVertical: 14 },
+    rowSelected: { backgroundColor: withOpacity(colors.brand, 0.08) },
+    rowContent: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+    name: { flex: 1, fontSize: 16, color: colors.text, ...dmSans(500) },
+    nameSelected: { color: colors.brand, ...dmSans(700) },
+  }),
+);

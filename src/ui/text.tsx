@@ -22,7 +22,8 @@ import { useDirection } from './direction';
 import { textDirection } from './direction_props';
 import { TEXT_SCALES_ITSELF, useFontScale } from './font_scale';
 import { useTimingTo } from './motion/motion';
-import { colors, fontFamily, fontSize, inputOutline, radius, space, themeParts } from './theme';
+import { fontFamily, fontSize, inputOutline, radius, space } from './theme';
+import { makeStyles, useTokens } from './themed';
 
 /** A type style of the theme, by its name in the toolkit's scale. */
 export type TypeStyle = `${MD3TypescaleKey}`;
@@ -47,6 +48,7 @@ export interface AppTextProps extends TextProps {
 
 /** A text in the app's reading direction, aligned to its start unless told otherwise. */
 export function AppText({ variant, align, content = 'ui', style, ...rest }: AppTextProps) {
+  const styles = useStyles();
   const theme = useTheme();
   const { direction, start, end } = useDirection();
   const inSkeleton = useInSkeleton();
@@ -165,9 +167,10 @@ export type TextFieldHandle = TextInput;
 
 const LABEL_MS = 150;
 const FIELD_HEIGHT = 56;
+// The line the typed text and the resting label take at the default size.
+const FIELD_LINE = 24;
 // The outline starts this far down, so that the floated label sits on its line.
 const OUTLINE_TOP = 6;
-const { input } = themeParts;
 
 /**
  * An outlined text field with a floating label: the label rests inside the
@@ -180,6 +183,9 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
   ref,
 ) {
   const theme = useTheme();
+  const styles = useStyles();
+  const { colors, parts } = useTokens();
+  const { input } = parts;
   const { direction, start } = useDirection();
   const [focused, setFocused] = useState(false);
   const floated = focused || (value ?? '') !== '';
@@ -191,15 +197,22 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
     useNativeDriver: false,
   });
 
-  const outline = inputOutline({ focused, error: hasError });
+  const outline = inputOutline(parts, { focused, error: hasError });
   const labelColor = hasError
     ? colors.error
     : focused
       ? colors.brand
       : theme.colors.onSurfaceVariant;
   const dir = textDirection(direction);
+  // The box grows by the owner's text scale on every platform; sizes are
+  // scaled here only where the platform does not scale them itself.
+  const fontScale = useFontScale();
+  const size = TEXT_SCALES_ITSELF ? 1 : fontScale;
+  const inputHeight = FIELD_HEIGHT - OUTLINE_TOP + FIELD_LINE * (fontScale - 1);
+  // Half the floated label's line, so that the label sits on the outline.
+  const outlineTop = OUTLINE_TOP * fontScale;
   return (
-    <View style={styles.field}>
+    <View style={[styles.field, { minHeight: outlineTop + inputHeight }]}>
       <TextInput
         ref={ref}
         {...rest}
@@ -221,7 +234,12 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
         }}
         style={[
           styles.input,
-          { color: theme.colors.onSurface, textAlign: start },
+          {
+            color: theme.colors.onSurface,
+            textAlign: start,
+            height: inputHeight,
+            fontSize: fontSize.title * size,
+          },
           dir.style,
           webNoOutline,
         ]}
@@ -233,6 +251,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
         style={[
           styles.outline,
           {
+            top: outlineTop,
             borderRadius: outline.borderRadius,
             borderWidth: outline.borderWidth,
             borderColor: outline.color,
@@ -246,7 +265,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
           {
             top: lift.interpolate({
               inputRange: [0, 1],
-              outputRange: [OUTLINE_TOP + (FIELD_HEIGHT - OUTLINE_TOP) / 2 - 11, 0],
+              outputRange: [outlineTop + inputHeight / 2 - (FIELD_LINE * fontScale) / 2 + 1, 0],
             }),
             // The label's own padding puts its text 16 in at rest, 12 when floated.
             start: lift.interpolate({ inputRange: [0, 1], outputRange: [space[3], space[2]] }),
@@ -263,9 +282,12 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
               color: labelColor,
               fontSize: lift.interpolate({
                 inputRange: [0, 1],
-                outputRange: [fontSize.title, fontSize.caption],
+                outputRange: [fontSize.title * size, fontSize.caption * size],
               }),
-              lineHeight: lift.interpolate({ inputRange: [0, 1], outputRange: [24, 12] }),
+              lineHeight: lift.interpolate({
+                inputRange: [0, 1],
+                outputRange: [FIELD_LINE * size, 12 * size],
+              }),
               textAlign: start,
             },
             dir.style,
@@ -281,26 +303,28 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
 // The browser draws its own focus ring around inputs; the outline shows focus here.
 const webNoOutline = { outlineStyle: 'none' } as unknown as TextStyle;
 
-const styles = StyleSheet.create({
-  field: { minHeight: FIELD_HEIGHT, justifyContent: 'flex-end' },
-  outline: {
-    position: 'absolute',
-    start: 0,
-    end: 0,
-    top: OUTLINE_TOP,
-    bottom: 0,
-  },
-  input: {
-    height: FIELD_HEIGHT - OUTLINE_TOP,
-    backgroundColor: input.backgroundColor,
-    borderRadius: radius.md,
-    ...input.contentPadding,
-    fontSize: fontSize.title,
-    fontFamily: fontFamily(400),
-  },
-  labelBox: { position: 'absolute', paddingHorizontal: space[1], borderRadius: radius.sm },
-  label: { fontFamily: fontFamily(400) },
-  textBone: { borderRadius: radius.sm },
-  // Keeps the text's size; the bone shows through it.
-  boneText: { color: 'transparent' },
-});
+const useStyles = makeStyles(({ parts: { input } }) =>
+  StyleSheet.create({
+    field: { minHeight: FIELD_HEIGHT, justifyContent: 'flex-end' },
+    outline: {
+      position: 'absolute',
+      start: 0,
+      end: 0,
+      top: OUTLINE_TOP,
+      bottom: 0,
+    },
+    input: {
+      height: FIELD_HEIGHT - OUTLINE_TOP,
+      backgroundColor: input.backgroundColor,
+      borderRadius: radius.md,
+      ...input.contentPadding,
+      fontSize: fontSize.title,
+      fontFamily: fontFamily(400),
+    },
+    labelBox: { position: 'absolute', paddingHorizontal: space[1], borderRadius: radius.sm },
+    label: { fontFamily: fontFamily(400) },
+    textBone: { borderRadius: radius.sm },
+    // Keeps the text's size; the bone shows through it.
+    boneText: { color: 'transparent' },
+  }),
+);

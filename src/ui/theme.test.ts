@@ -1,17 +1,17 @@
 import { MD3LightTheme } from 'react-native-paper';
 
 import {
-  cardGradients,
-  chartSeries,
-  colors,
   darken,
-  lightTheme,
   fontFamily,
   gradientColorAt,
   inputOutline,
   navigationItemStyle,
+  paperTheme,
+  tokensFor,
   withOpacity,
 } from './theme';
+
+const { colors, parts } = tokensFor('light');
 
 // The brand's colours as the design gives them, RRGGBB.
 const hex = (rgb: string) => `#${rgb}`;
@@ -29,15 +29,26 @@ describe('colours by meaning', () => {
     expect(colors[name]).toBe(hex(rgb));
   });
 
-  it('tells every chart series and every card gradient apart', () => {
-    expect(new Set(chartSeries).size).toBe(chartSeries.length);
-    const gradients = Object.values(cardGradients).map((stops) => stops.join());
-    expect(new Set(gradients).size).toBe(gradients.length);
+  it.each(['light', 'dark'] as const)(
+    'tells every chart series and every card gradient apart in the %s theme',
+    (scheme) => {
+      const { chartSeries, cardGradients } = tokensFor(scheme);
+      expect(new Set(chartSeries).size).toBe(chartSeries.length);
+      const gradients = Object.values(cardGradients).map((stops) => stops.join());
+      expect(new Set(gradients).size).toBe(gradients.length);
+    },
+  );
+
+  it('gives the dark theme every meaning the light one has, in its own tones', () => {
+    const dark = tokensFor('dark').colors;
+    expect(Object.keys(dark).sort()).toEqual(Object.keys(colors).sort());
+    expect(dark.surface).not.toBe(colors.surface);
+    expect(dark.text).not.toBe(colors.text);
   });
 });
 
-describe('lightTheme', () => {
-  const theme = lightTheme();
+describe('the light toolkit theme', () => {
+  const theme = paperTheme('light');
 
   it('sets the brand colours over the generated scheme', () => {
     expect(theme.colors).toMatchObject({
@@ -79,7 +90,33 @@ describe('lightTheme', () => {
   });
 
   it('is built once and handed out again', () => {
-    expect(lightTheme()).toBe(theme);
+    expect(paperTheme('light')).toBe(theme);
+  });
+});
+
+describe('the dark toolkit theme', () => {
+  const theme = paperTheme('dark');
+
+  it('is dark, on the dark grounds, with the brand blue as primary', () => {
+    const { colors: dark } = tokensFor('dark');
+    expect(theme.dark).toBe(true);
+    expect(theme.colors).toMatchObject({
+      primary: dark.brand,
+      surface: dark.surface,
+      background: dark.page,
+    });
+    expect(theme.fonts.titleLarge).toMatchObject({ color: dark.text });
+    expect(theme.parts.card.backgroundColor).toBe(dark.surface);
+  });
+});
+
+describe('motion of the toolkit', () => {
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])('with reduced motion %p scales its animations by %p', (reduced, scale) => {
+    expect(paperTheme('light', reduced).animation.scale).toBe(scale);
+    expect(paperTheme('dark', reduced).animation.scale).toBe(scale);
   });
 });
 
@@ -105,7 +142,7 @@ describe('navigation bar items', () => {
     [true, hex('4A8DF7'), 'DMSans_700Bold'],
     [false, hex('93A4C4'), 'DMSans_600SemiBold'],
   ])('selected=%p draws icon and label in %s', (selected, color, family) => {
-    const look = navigationItemStyle(selected);
+    const look = navigationItemStyle(parts, selected);
     expect(look.iconColor).toBe(color);
     expect(look.label).toMatchObject({ color, fontSize: 12, fontFamily: family });
   });
@@ -118,7 +155,7 @@ describe('input outlines', () => {
     [{ focused: false, error: true }, 1, colors.error],
     [{ focused: true, error: true }, 1.4, colors.error],
   ])('%p is %p wide in %s', (state, width, color) => {
-    expect(inputOutline(state)).toEqual({ borderRadius: 12, borderWidth: width, color });
+    expect(inputOutline(parts, state)).toEqual({ borderRadius: 12, borderWidth: width, color });
   });
 });
 

@@ -8,7 +8,7 @@ import { useRead } from '@/ui/container';
 import { envLabel, envProvider } from '@/core/env';
 import { AppIcon, type IconRole } from '@/ui/icons/index';
 import { GradientButton } from '@/ui/motion/entrance_and_button';
-import { colors, dmSans, withOpacity } from '@/ui/theme';
+import { dmSans, withOpacity } from '@/ui/theme';
 import {
   authRepositoryProvider,
   authStateProvider,
@@ -20,6 +20,8 @@ import { clientMeProvider } from '@/documents/digest_repository';
 import { LanguageSelector } from '@/ui/language_selector';
 import { AppText } from '@/ui/text';
 import { TargetsSection } from './targets_section';
+import { ThemeSection } from './theme_section';
+import { makeStyles, useColors } from '@/ui/themed';
 
 /** "v1.4.2 (57)", or "v1.4.2" when the build number is blank. */
 export function appVersionText(version: string, build: string): string {
@@ -28,6 +30,8 @@ export function appVersionText(version: string, build: string): string {
 }
 
 function ProfileRow({ icon, label, value }: { icon: IconRole; label: string; value: string }) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.row} accessible accessibilityLabel={`${label}: ${value}`}>
       <View style={styles.iconTile}>
@@ -73,6 +77,7 @@ function AppVersionRow() {
 }
 
 function RowDivider() {
+  const styles = useStyles();
   return (
     <View style={styles.divider}>
       <View style={styles.dividerLine} />
@@ -82,6 +87,8 @@ function RowDivider() {
 
 /** Who is signed in, for which business, where, with which version; and sign-out. */
 export function AccountScreen({ navigation }: { navigation?: BackNavigation }) {
+  const styles = useStyles();
+  const colors = useColors();
   const { t } = useTranslation();
   const queryClient = useQueryClient();
   const env = useRead(envProvider);
@@ -137,30 +144,34 @@ export function AccountScreen({ navigation }: { navigation?: BackNavigation }) {
           </View>
         </BrandCard>
         <View style={styles.gap20} />
+        <ThemeSection />
+        <View style={styles.gap20} />
         <TargetsSection currency={profile?.currency ?? ''} />
       </ScrollView>
     </BrandScaffold>
   );
 }
 
-const styles = StyleSheet.create({
-  content: { flexGrow: 1, padding: 16, paddingBottom: 24 },
-  column: { alignItems: 'flex-start' },
-  gap12: { height: 12 },
-  gap20: { height: 20, alignSelf: 'stretch' },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  iconTile: {
-    width: 40,
-    height: 40,
-    borderRadius: 12,
-    marginEnd: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: withOpacity(colors.brand, 0.1),
-  },
-  rowText: { flexShrink: 1, alignItems: 'flex-start' },
-  rowLabel: { color: colors.textMuted, fontSize: 12, ...dmSans(700) },
-  rowValue: { marginTop: 3 },
-  divider: { height: 24, alignSelf: 'stretch', justifyContent: 'center' },
-  dividerLine: { height: 1, backgroundColor: colors.hairline },
-});
+const useStyles = makeStyles(({ colors }) =>
+  StyleSheet.create({
+    content: { flexGrow: 1, padding: 16, paddingBottom: 24 },
+    column: { alignItems: 'flex-start' },
+    gap12: { height: 12 },
+    gap20: { height: 20, alignSelf: 'stretch' },
+    row: { flexDirection: 'row', alignItems: 'center' },
+    iconTile: {
+      width: 40,
+      height: 40,
+      borderRadius: 12,
+      marginEnd: 12,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: withOpacity(colors.brand, 0.1),
+    },
+    rowText: { flexShrink: 1, alignItems: 'flex-start' },
+    rowLabel: { color: colors.textMuted, fontSize: 12, ...dmSans(700) },
+    rowValue: { marginTop: 3 },
+    divider: { height: 24, alignSelf: 'stretch', justifyContent: 'center' },
+    dividerLine: { height: 1, backgroundColor: colors.hairline },
+  }),
+);

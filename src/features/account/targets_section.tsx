@@ -15,8 +15,9 @@ import {
 } from '@/core/targets';
 import { BrandCard, SectionHeader } from '@/ui/brand';
 import { useOwnerTargetsState, useSaveTargets } from '@/ui/targets';
-import { colors, dmSans, fontSize, space } from '@/ui/theme';
+import { dmSans, fontSize, space } from '@/ui/theme';
 import { AppText, TextField } from '@/ui/text';
+import { makeStyles } from '@/ui/themed';
 
 const CEILING_LABEL_KEYS: Record<Exclude<TargetField, 'dailySales'>, TranslationKey> = {
   primeCostCeiling: 'account.targets.primeCostCeiling',
@@ -44,6 +45,7 @@ function TargetInput({
   currency: string;
   onKeep: (field: TargetField, value: number | null) => void;
 }) {
+  const styles = useStyles();
   const { t } = useTranslation();
   const [text, setText] = useState(() => shownText(kept));
   const [refusal, setRefusal] = useState<TargetRefusal | null>(null);
@@ -85,6 +87,7 @@ function TargetInput({
 
 /** The targets card, once the owner's targets are read; an empty field is no target. */
 export function TargetsSection({ currency }: { currency: string }) {
+  const styles = useStyles();
   const { t } = useTranslation();
   const { targets, mark } = useOwnerTargetsState();
   const save = useSaveTargets();
@@ -117,9 +120,11 @@ export function TargetsSection({ currency }: { currency: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  gap12: { height: space[3] },
-  field: { marginTop: space[3] },
-  hint: { color: colors.textMuted, fontSize: fontSize.caption, ...dmSans(600) },
-  error: { color: colors.error, fontSize: fontSize.caption, marginTop: space[1], ...dmSans(700) },
-});
+const useStyles = makeStyles(({ colors }) =>
+  StyleSheet.create({
+    gap12: { height: space[3] },
+    field: { marginTop: space[3] },
+    hint: { color: colors.textMuted, fontSize: fontSize.caption, ...dmSans(600) },
+    error: { color: colors.error, fontSize: fontSize.caption, marginTop: space[1], ...dmSans(700) },
+  }),
+);

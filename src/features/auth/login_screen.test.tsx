@@ -12,7 +12,9 @@ import {
   renderWithProviders,
 } from '@/test-utils';
 import { LoginScreen } from './login_screen';
-import { colors } from '@/ui/theme';
+import { tokensFor } from '@/ui/theme';
+
+const { colors } = tokensFor('light');
 
 const ERROR_TEXT = 'Sign-in failed. Check your e-mail and password and try again.';
 

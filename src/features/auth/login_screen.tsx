@@ -8,7 +8,7 @@ import { BrandCard, BrandScaffold } from '@/ui/brand';
 import { useRead } from '@/ui/container';
 import { envLabel, envProvider, otherApiHost } from '@/core/env';
 import { GradientButton } from '@/ui/motion/entrance_and_button';
-import { colors } from '@/ui/theme';
+
 import {
   authRepositoryProvider,
   authStateProvider,
@@ -17,10 +17,14 @@ import {
 } from '@/core/auth/auth_repository';
 import { LanguageSelector } from '@/ui/language_selector';
 import { AppText, TextField, type TextFieldHandle } from '@/ui/text';
+import { makeStyles, useColors, useScheme } from '@/ui/themed';
 
 export const PRODUCT_NAME = 'Merivask Owner Digest';
 
-const wordmark = require('../../../assets/brand/wordmark_light.png');
+const wordmarks = {
+  light: require('../../../assets/brand/wordmark_light.png'),
+  dark: require('../../../assets/brand/wordmark_dark.png'),
+};
 
 /**
  * The screen at "/login": e-mail, password, one button, one error line.
@@ -28,6 +32,9 @@ const wordmark = require('../../../assets/brand/wordmark_light.png');
  * time; the button takes a new try.
  */
 export function LoginScreen({ homeFailed = false }: { homeFailed?: boolean }) {
+  const styles = useStyles();
+  const scheme = useScheme();
+  const colors = useColors();
   const { t } = useTranslation();
   const theme = useTheme();
   const queryClient = useQueryClient();
@@ -84,7 +91,7 @@ export function LoginScreen({ homeFailed = false }: { homeFailed?: boolean }) {
       >
         <View style={styles.column}>
           <Image
-            source={wordmark}
+            source={wordmarks[scheme]}
             style={styles.wordmark}
             resizeMode="contain"
             accessibilityIgnoresInvertColors
@@ -156,12 +163,14 @@ export function LoginScreen({ homeFailed = false }: { homeFailed?: boolean }) {
   );
 }
 
-const styles = StyleSheet.create({
-  scroll: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
-  column: { width: '100%', maxWidth: 420, alignItems: 'stretch' },
-  wordmark: { height: 46, width: '100%', alignSelf: 'center', marginBottom: 24 },
-  cardSubtitle: { marginTop: 6, color: colors.textMuted },
-  gap12: { height: 12 },
-  gap18: { height: 18 },
-  error: { marginTop: 12 },
-});
+const useStyles = makeStyles(({ colors }) =>
+  StyleSheet.create({
+    scroll: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
+    column: { width: '100%', maxWidth: 420, alignItems: 'stretch' },
+    wordmark: { height: 46, width: '100%', alignSelf: 'center', marginBottom: 24 },
+    cardSubtitle: { marginTop: 6, color: colors.textMuted },
+    gap12: { height: 12 },
+    gap18: { height: 18 },
+    error: { marginTop: 12 },
+  }),
+);

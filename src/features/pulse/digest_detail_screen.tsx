@@ -17,7 +17,7 @@ import {
 import { goBackOrHome, type BackNavigation, type RootStackParamList } from '@/core/routes';
 import { BrandCard, BrandScaffold, SectionHeader } from '@/ui/brand';
 import { useContainer } from '@/ui/container';
-import { colors, dmSans, fontSize, space } from '@/ui/theme';
+import { dmSans, fontSize, space } from '@/ui/theme';
 import { apiClientOf } from '@/core/api/load_http';
 import { asMap, readList, type JsonObject } from '@/documents/digest_models';
 import { clientMeProvider } from '@/documents/digest_repository';
@@ -30,6 +30,7 @@ import { EmptyCard, ErrorCard, SkeletonCards } from '@/ui/tab/states';
 import { AppText } from '@/ui/text';
 import { AsOfStamp } from '@/ui/tab/as_of';
 import { useReturnAfterLongAbsence } from '@/ui/tab/on_screen';
+import { makeStyles } from '@/ui/themed';
 
 export interface DigestDetailScreenProps {
   /** Already translated. */
@@ -127,6 +128,7 @@ interface DetailBodyProps {
 // cannot be started again while one runs, and no list is shown half old. A
 // list waits there for its row builder too.
 function DetailBody({ state, rowBuilder, onReload }: DetailBodyProps) {
+  const styles = useStyles();
   if (state.error !== undefined) {
     return (
       <ScrollView
@@ -188,6 +190,7 @@ function DetailList({
   rowBuilder,
   onReload,
 }: DetailBodyProps & { rowBuilder: DetailRowBuilder }) {
+  const styles = useStyles();
   const { t, i18n } = useTranslation();
   const language = i18n.language;
   // Texts grow with the phone's font size, and the rows with them.
@@ -221,7 +224,7 @@ function DetailList({
         <SectionHeader title={t(SECTION_KEY)} />
       </View>
     ),
-    [state, t, onHeaderLayout],
+    [state, t, onHeaderLayout, styles.header],
   );
   return (
     <FlatList
@@ -267,6 +270,7 @@ function Stamp({ state }: { state: DetailState }) {
 }
 
 function DetailRow({ row, height }: { row: DetailListRow; height: number }) {
+  const styles = useStyles();
   return (
     <View style={[styles.row, { height }]} testID="digest-detail-row">
       <View style={styles.rowText}>
@@ -341,19 +345,21 @@ function KnownDetail({
   );
 }
 
-const styles = StyleSheet.create({
-  content: { flexGrow: 1, padding: space[4] },
-  header: { marginBottom: space[2.5] },
-  row: { flexDirection: 'row', alignItems: 'center', gap: space[3] },
-  // The text column is centred in the row's fixed height, so a one-line
-  // subtitle sits in the middle of the card like a two-line one.
-  rowText: { flex: 1, justifyContent: 'center' },
-  rowTitle: { color: colors.textStrong, fontSize: fontSize.body, lineHeight: 18, ...dmSans(800) },
-  rowSubtitle: {
-    color: colors.textMuted,
-    fontSize: fontSize.caption,
-    lineHeight: 15,
-    marginTop: space[0.5],
-    ...dmSans(700),
-  },
-});
+const useStyles = makeStyles(({ colors }) =>
+  StyleSheet.create({
+    content: { flexGrow: 1, padding: space[4] },
+    header: { marginBottom: space[2.5] },
+    row: { flexDirection: 'row', alignItems: 'center', gap: space[3] },
+    // The text column is centred in the row's fixed height, so a one-line
+    // subtitle sits in the middle of the card like a two-line one.
+    rowText: { flex: 1, justifyContent: 'center' },
+    rowTitle: { color: colors.textStrong, fontSize: fontSize.body, lineHeight: 18, ...dmSans(800) },
+    rowSubtitle: {
+      color: colors.textMuted,
+      fontSize: fontSize.caption,
+      lineHeight: 15,
+      marginTop: space[0.5],
+      ...dmSans(700),
+    },
+  }),
+);

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Line, Path } from 'react-native-svg';
 
 import { rangeShare } from '@/ui/dashboard_cards/dashboard_math';
-import { colors, dmSans, withOpacity } from '@/ui/theme';
+import { dmSans, withOpacity } from '@/ui/theme';
 import {
   barGridLines,
   barLayout,
@@ -22,17 +22,17 @@ import {
 import {
   BoundedChartBox,
   GridLines,
-  INK,
   NoData,
   NoDataView,
   Tooltip,
   TouchLayer,
-  frameStyles,
+  useFrameStyles,
   useChartTween,
   type TooltipAnchor,
   PlotView,
 } from './chart_frame';
 import { AppText } from '@/ui/text';
+import { makeStyles, useColors } from '@/ui/themed';
 
 const BAR_HEIGHT = 216;
 const BAR_LABEL_BAND = 46;
@@ -40,7 +40,6 @@ const BAR_WIDTH = 16;
 const BAR_RADIUS = 7;
 const BAR_LABEL_ANGLE = '-0.52rad';
 const BAR_LABEL_BOX = 56;
-const ZERO_LINE_COLOR = withOpacity(colors.textMuted, 0.5);
 
 export interface BarChartCardBodyProps {
   items: readonly ChartItem[];
@@ -116,6 +115,8 @@ function BarPlot({
   currency?: string;
   summary: string;
 }) {
+  const styles = useStyles();
+  const colors = useColors();
   const height = BAR_HEIGHT - BAR_LABEL_BAND;
   const [touched, setTouched] = useState<number | null>(null);
   const n = layout.items.length;
@@ -156,7 +157,7 @@ function BarPlot({
               x2={width}
               y1={zero}
               y2={zero}
-              stroke={ZERO_LINE_COLOR}
+              stroke={withOpacity(colors.textMuted, 0.5)}
               strokeWidth={1}
               testID="chart-bar-zero"
             />
@@ -199,6 +200,8 @@ function HorizontalBars({
   currency?: string;
   summary: string;
 }) {
+  const frameStyles = useFrameStyles();
+  const styles = useStyles();
   const rows = gauges(items);
   const [active, setActive] = useState<number | null>(null);
   if (!rows) return <NoData />;
@@ -241,39 +244,41 @@ function HorizontalBars({
   );
 }
 
-const styles = StyleSheet.create({
-  barLabelBox: {
-    position: 'absolute',
-    top: 15,
-    width: BAR_LABEL_BOX,
-    alignItems: 'center',
-    transform: [{ rotate: BAR_LABEL_ANGLE }],
-  },
-  barLabel: { color: colors.textMuted, fontSize: 10, ...dmSans(800) },
-  gauges: { gap: 12 },
-  gaugeRow: { flexDirection: 'row', alignItems: 'center' },
-  gaugeRowActive: { zIndex: 1 },
-  gaugeLabel: { width: 92, color: INK, fontSize: 12, ...dmSans(800) },
-  gaugeTrack: {
-    flex: 1,
-    height: 12,
-    borderRadius: 6,
-    backgroundColor: colors.gaugeTrack,
-    marginHorizontal: 10,
-    overflow: 'hidden',
-  },
-  gaugeFill: { height: 12, borderRadius: 6, backgroundColor: colors.brand },
-  gaugeValue: {
-    width: 78,
-    color: colors.textMuted,
-    fontSize: 11,
-    ...dmSans(800),
-  },
-  gaugeTooltip: {
-    position: 'absolute',
-    bottom: 18,
-    start: 0,
-    end: 0,
-    alignItems: 'center',
-  },
-});
+const useStyles = makeStyles(({ colors }) =>
+  StyleSheet.create({
+    barLabelBox: {
+      position: 'absolute',
+      top: 15,
+      width: BAR_LABEL_BOX,
+      alignItems: 'center',
+      transform: [{ rotate: BAR_LABEL_ANGLE }],
+    },
+    barLabel: { color: colors.textMuted, fontSize: 10, ...dmSans(800) },
+    gauges: { gap: 12 },
+    gaugeRow: { flexDirection: 'row', alignItems: 'center' },
+    gaugeRowActive: { zIndex: 1 },
+    gaugeLabel: { width: 92, color: colors.textStrong, fontSize: 12, ...dmSans(800) },
+    gaugeTrack: {
+      flex: 1,
+      height: 12,
+      borderRadius: 6,
+      backgroundColor: colors.gaugeTrack,
+      marginHorizontal: 10,
+      overflow: 'hidden',
+    },
+    gaugeFill: { height: 12, borderRadius: 6, backgroundColor: colors.brand },
+    gaugeValue: {
+      width: 78,
+      color: colors.textMuted,
+      fontSize: 11,
+      ...dmSans(800),
+    },
+    gaugeTooltip: {
+      position: 'absolute',
+      bottom: 18,
+      start: 0,
+      end: 0,
+      alignItems: 'center',
+    },
+  }),
+);

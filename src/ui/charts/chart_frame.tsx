@@ -16,12 +16,11 @@ import {
 import { Line } from 'react-native-svg';
 
 import { DirectionView } from '@/ui/direction';
-import { colors, dmSans, withOpacity } from '@/ui/theme';
+import { dmSans, withOpacity } from '@/ui/theme';
 import { safeMaxWidth } from './chart_math';
 import { AppText } from '@/ui/text';
+import { makeStyles, useColors } from '@/ui/themed';
 
-const GRID_COLOR = withOpacity(colors.hairline, 0.72);
-export const INK = colors.textStrong;
 const TOOLTIP_MAX_WIDTH = 120;
 const CHANGE_MS = 150;
 const TOOLTIP_OFFSET = 10;
@@ -37,6 +36,7 @@ export function BoundedChartBox({
   children: (width: number) => ReactNode;
   height?: number;
 }) {
+  const frameStyles = useFrameStyles();
   const [offered, setOffered] = useState<number | undefined>();
   const screen = useWindowDimensions().width;
   const width = safeMaxWidth(offered, screen);
@@ -90,14 +90,16 @@ export function GridLines({
   width: number;
   y: (value: number) => number;
 }) {
+  const stroke = withOpacity(useColors().hairline, 0.72);
   return values.map((v) => (
-    <Line key={v} x1={0} x2={width} y1={y(v)} y2={y(v)} stroke={GRID_COLOR} strokeWidth={1} />
+    <Line key={v} x1={0} x2={width} y1={y(v)} y2={y(v)} stroke={stroke} strokeWidth={1} />
   ));
 }
 
 export const ChartsOfPeriod = createContext(true);
 
 export function NoData() {
+  const frameStyles = useFrameStyles();
   const { t } = useTranslation();
   const ofPeriod = useContext(ChartsOfPeriod);
   return (
@@ -189,6 +191,7 @@ export interface TooltipAnchor {
 
 /** The dark value box beside a touched point, kept inside the plot. */
 export function Tooltip({ anchor, width, height }: { anchor: TooltipAnchor } & Box) {
+  const frameStyles = useFrameStyles();
   const [size, setSize] = useState({ w: 0, h: 0 });
   const onLayout = (e: LayoutChangeEvent) => {
     const { width: w, height: h } = e.nativeEvent.layout;
@@ -254,17 +257,19 @@ export function TouchLayer({
   );
 }
 
-export const frameStyles = StyleSheet.create({
-  bounds: { alignSelf: 'stretch', overflow: 'visible' },
-  noData: { minHeight: 96, alignItems: 'center', justifyContent: 'center' },
-  noDataText: { color: colors.textMuted, fontSize: 13, textAlign: 'center', ...dmSans(700) },
-  tooltip: { position: 'absolute' },
-  bubble: {
-    maxWidth: TOOLTIP_MAX_WIDTH,
-    backgroundColor: colors.tooltip,
-    borderRadius: 8,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-  },
-  tooltipText: { color: colors.onColor, fontSize: 12, textAlign: 'center', ...dmSans(800) },
-});
+export const useFrameStyles = makeStyles(({ colors }) =>
+  StyleSheet.create({
+    bounds: { alignSelf: 'stretch', overflow: 'visible' },
+    noData: { minHeight: 96, alignItems: 'center', justifyContent: 'center' },
+    noDataText: { color: colors.textMuted, fontSize: 13, textAlign: 'center', ...dmSans(700) },
+    tooltip: { position: 'absolute' },
+    bubble: {
+      maxWidth: TOOLTIP_MAX_WIDTH,
+      backgroundColor: colors.tooltip,
+      borderRadius: 8,
+      paddingHorizontal: 10,
+      paddingVertical: 6,
+    },
+    tooltipText: { color: colors.onColor, fontSize: 12, textAlign: 'center', ...dmSans(800) },
+  }),
+);

@@ -19,7 +19,9 @@ import {
   shortLabel,
   type ChartItem,
 } from './chart_math';
-import { chartSeries } from '@/ui/theme';
+import { tokensFor } from '@/ui/theme';
+
+const { chartSeries } = tokensFor('light');
 
 const items = (...values: number[]): ChartItem[] =>
   values.map((value, i) => ({ label: `item ${i}`, value }));
@@ -183,7 +185,7 @@ describe('bar chart and gauges', () => {
 
 describe('donut shares', () => {
   it('drops non-positive values and shares the rest of the total', () => {
-    const shares = donutShares(items(3, 1, 0))!;
+    const shares = donutShares(items(3, 1, 0), chartSeries)!;
     expect(shares.map((s) => [s.item.value, s.share, s.color])).toEqual([
       [3, 0.75, chartSeries[0]],
       [1, 0.25, chartSeries[1]],
@@ -191,15 +193,17 @@ describe('donut shares', () => {
   });
 
   it('gives each of twelve sections its own colour, then starts the palette over', () => {
-    const colors = donutShares(items(...Array.from({ length: 14 }, () => 1)))!.map((s) => s.color);
+    const colors = donutShares(items(...Array.from({ length: 14 }, () => 1)), chartSeries)!.map(
+      (s) => s.color,
+    );
     expect(new Set(colors.slice(0, 12)).size).toBe(12);
     expect(colors[12]).toBe(colors[0]);
     expect(colors[13]).toBe(colors[1]);
   });
 
   it('shows no data when nothing is above 0', () => {
-    expect(donutShares(items(0, -4, NaN))).toBeNull();
-    expect(donutShares([])).toBeNull();
+    expect(donutShares(items(0, -4, NaN), chartSeries)).toBeNull();
+    expect(donutShares([], chartSeries)).toBeNull();
   });
 });
 

@@ -2,7 +2,6 @@
 // texts. Pure, so that every rule can be checked without drawing.
 import { t } from '@/core/localization';
 import { appLocaleTag, formatCount, formatMoney, formatMonthDay } from '@/core/formats';
-import { chartSeries } from '@/ui/theme';
 
 /** One labelled value of a bar or donut chart. */
 export interface ChartItem {
@@ -161,8 +160,6 @@ export function gauges(items: readonly ChartItem[]): Gauge[] | null {
   return kept.map((item) => ({ item, fill: Math.min(1, Math.max(0, item.value / max)) }));
 }
 
-export const DONUT_COLORS = chartSeries;
-
 export interface DonutShare {
   readonly item: ChartItem;
   readonly color: string;
@@ -170,8 +167,11 @@ export interface DonutShare {
   readonly share: number;
 }
 
-/** The donut's sections with their colours and shares, or null for no data. */
-export function donutShares(items: readonly ChartItem[]): DonutShare[] | null {
+/** The donut's sections with their colours (the series' in turn) and shares, or null for no data. */
+export function donutShares(
+  items: readonly ChartItem[],
+  series: readonly string[],
+): DonutShare[] | null {
   const kept = positiveItems(items);
   // Summed as parts of the largest value, so that huge values cannot add up to Infinity.
   const peak = finiteRange(kept.map((i) => i.value))?.max ?? 0;
@@ -179,7 +179,7 @@ export function donutShares(items: readonly ChartItem[]): DonutShare[] | null {
   if (kept.length === 0 || !(total > 0)) return null;
   return kept.map((item, i) => ({
     item,
-    color: DONUT_COLORS[i % DONUT_COLORS.length],
+    color: series[i % series.length],
     share: item.value / peak / total,
   }));
 }

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 
 import { setSystemLocaleForTests } from '@/core/formats';
-import { colors } from '@/ui/theme';
+import { tokensFor } from '@/ui/theme';
 import {
   BarChartCardBody,
   DonutChartCardBody,
@@ -12,6 +12,8 @@ import {
   type ChartItem,
   type LinePoint,
 } from '.';
+
+const { colors } = tokensFor('light');
 
 const items = (...pairs: [string, number][]): ChartItem[] =>
   pairs.map(([label, value]) => ({ label, value }));

@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import Svg, { G, Path } from 'react-native-svg';
 
-import { colors, dmSans } from '@/ui/theme';
+import { dmSans } from '@/ui/theme';
 import { formatPercentShare } from '@/core/formats';
 import {
   donutSectionAt,
@@ -16,7 +16,6 @@ import {
 import {
   BoundedChartBox,
   hoverHandlers,
-  INK,
   NoDataView,
   Tooltip,
   useChartTween,
@@ -24,6 +23,7 @@ import {
   PlotView,
 } from './chart_frame';
 import { AppText } from '@/ui/text';
+import { makeStyles, useTokens } from '@/ui/themed';
 
 const DONUT_HEIGHT = 186;
 const DONUT_HOLE = 54;
@@ -45,7 +45,9 @@ export interface DonutChartCardBodyProps {
  * below. Holding a section shows its label and value.
  */
 export function DonutChartCardBody({ items, currency, title }: DonutChartCardBodyProps) {
-  const shares = useMemo(() => donutShares(items), [items]);
+  const styles = useStyles();
+  const { chartSeries } = useTokens();
+  const shares = useMemo(() => donutShares(items, chartSeries), [items, chartSeries]);
   if (!shares) return <NoDataView />;
   const summary = chartSummary(
     shares.map((s) => s.item),
@@ -136,6 +138,7 @@ function DonutRing({
 }
 
 function LegendItem({ color, label, share }: { color: string; label: string; share: number }) {
+  const styles = useStyles();
   return (
     <View style={styles.legendItem}>
       <View style={[styles.legendDot, { backgroundColor: color }]} />
@@ -147,11 +150,13 @@ function LegendItem({ color, label, share }: { color: string; label: string; sha
   );
 }
 
-const styles = StyleSheet.create({
-  legend: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12, rowGap: 8, marginTop: 12 },
-  legendItem: { width: 132, flexDirection: 'row', alignItems: 'center' },
-  legendDot: { width: 9, height: 9, borderRadius: 4.5, marginEnd: 7 },
-  // The space sits on the share: a name keeps its own direction, and its own margins with it.
-  legendLabel: { flex: 1, color: colors.textMuted, fontSize: 12, ...dmSans(700) },
-  legendShare: { color: INK, fontSize: 12, marginStart: 5, ...dmSans(900) },
-});
+const useStyles = makeStyles(({ colors }) =>
+  StyleSheet.create({
+    legend: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12, rowGap: 8, marginTop: 12 },
+    legendItem: { width: 132, flexDirection: 'row', alignItems: 'center' },
+    legendDot: { width: 9, height: 9, borderRadius: 4.5, marginEnd: 7 },
+    // The space sits on the share: a name keeps its own direction, and its own margins with it.
+    legendLabel: { flex: 1, color: colors.textMuted, fontSize: 12, ...dmSans(700) },
+    legendShare: { color: colors.textStrong, fontSize: 12, marginStart: 5, ...dmSans(900) },
+  }),
+);

@@ -7,7 +7,7 @@ import Svg, { Rect } from 'react-native-svg';
 
 import { t } from '@/core/localization';
 import { rangeShare } from '@/ui/dashboard_cards/dashboard_math';
-import { chartSeries, colors, dmSans } from '@/ui/theme';
+import { dmSans } from '@/ui/theme';
 import { AppText } from '@/ui/text';
 import {
   chartSummary,
@@ -20,7 +20,6 @@ import {
 import {
   BoundedChartBox,
   GridLines,
-  INK,
   NoDataView,
   Tooltip,
   TouchLayer,
@@ -28,6 +27,7 @@ import {
   type TooltipAnchor,
   PlotView,
 } from './chart_frame';
+import { makeStyles, useTokens } from '@/ui/themed';
 
 const HEIGHT = 216;
 const LABEL_BAND = 46;
@@ -54,7 +54,7 @@ export interface GroupedBarChartCardBodyProps {
 }
 
 /** The colour of series `i`. */
-export const seriesColor = (i: number) => chartSeries[i % chartSeries.length];
+export const seriesColor = (series: readonly string[], i: number) => series[i % series.length];
 
 interface GroupedLayout {
   readonly groups: readonly BarGroup[];
@@ -103,6 +103,8 @@ export function GroupedBarChartCardBody({
   currency,
   title,
 }: GroupedBarChartCardBodyProps) {
+  const styles = useStyles();
+  const { chartSeries } = useTokens();
   const layout = useMemo(
     () => groupedLayout(groups, series.length, maxGroups),
     [groups, series.length, maxGroups],
@@ -125,7 +127,7 @@ export function GroupedBarChartCardBody({
       <View style={styles.legend}>
         {series.map((name, i) => (
           <View key={i} style={styles.legendItem} testID="chart-legend-item">
-            <View style={[styles.legendDot, { backgroundColor: seriesColor(i) }]} />
+            <View style={[styles.legendDot, { backgroundColor: seriesColor(chartSeries, i) }]} />
             <AppText style={styles.legendLabel} numberOfLines={1}>
               {name}
             </AppText>
@@ -149,6 +151,8 @@ function GroupedPlot({
   currency?: string;
   summary: string;
 }) {
+  const styles = useStyles();
+  const { chartSeries } = useTokens();
   const height = HEIGHT - LABEL_BAND;
   const [touched, setTouched] = useState<number | null>(null);
   const k = series.length;
@@ -194,7 +198,7 @@ function GroupedPlot({
                   width={BAR_WIDTH}
                   height={Math.max(0, height - top)}
                   rx={3}
-                  fill={seriesColor(j)}
+                  fill={seriesColor(chartSeries, j)}
                   testID={`chart-bar-series-${j}`}
                 />
               );
@@ -221,17 +225,19 @@ function GroupedPlot({
   );
 }
 
-const styles = StyleSheet.create({
-  labelBox: {
-    position: 'absolute',
-    top: 15,
-    width: LABEL_BOX,
-    alignItems: 'center',
-    transform: [{ rotate: LABEL_ANGLE }],
-  },
-  label: { color: colors.textMuted, fontSize: 10, ...dmSans(800) },
-  legend: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16, rowGap: 8, marginTop: 4 },
-  legendItem: { flexDirection: 'row', alignItems: 'center' },
-  legendDot: { width: 9, height: 9, borderRadius: 4.5, marginEnd: 7 },
-  legendLabel: { color: INK, fontSize: 12, ...dmSans(700) },
-});
+const useStyles = makeStyles(({ colors }) =>
+  StyleSheet.create({
+    labelBox: {
+      position: 'absolute',
+      top: 15,
+      width: LABEL_BOX,
+      alignItems: 'center',
+      transform: [{ rotate: LABEL_ANGLE }],
+    },
+    label: { color: colors.textMuted, fontSize: 10, ...dmSans(800) },
+    legend: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16, rowGap: 8, marginTop: 4 },
+    legendItem: { flexDirection: 'row', alignItems: 'center' },
+    legendDot: { width: 9, height: 9, borderRadius: 4.5, marginEnd: 7 },
+    legendLabel: { color: colors.textStrong, fontSize: 12, ...dmSans(700) },
+  }),
+);

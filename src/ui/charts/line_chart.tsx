@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, ClipPath, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import { rangeShare } from '@/ui/dashboard_cards/dashboard_math';
-import { colors, dmSans } from '@/ui/theme';
+import { dmSans } from '@/ui/theme';
 import {
   chartSummary,
   formatAxisLabel,
@@ -28,6 +28,7 @@ import {
   PlotView,
 } from './chart_frame';
 import { AppText } from '@/ui/text';
+import { makeStyles, useColors } from '@/ui/themed';
 
 const LINE_HEIGHT = 208;
 const LINE_LABEL_BAND = 28;
@@ -62,6 +63,8 @@ function LinePlot({
   currency?: string;
   title?: string;
 }) {
+  const styles = useStyles();
+  const colors = useColors();
   const height = LINE_HEIGHT - LINE_LABEL_BAND;
   const [touched, setTouched] = useState<number | null>(null);
   // Ids are document-wide on the web: each plot needs its own.
@@ -166,12 +169,14 @@ function LinePlot({
   );
 }
 
-const styles = StyleSheet.create({
-  lineLabels: {
-    height: LINE_LABEL_BAND,
-    paddingTop: 8,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-  },
-  axisLabel: { color: colors.textMuted, fontSize: 11, ...dmSans(700) },
-});
+const useStyles = makeStyles(({ colors }) =>
+  StyleSheet.create({
+    lineLabels: {
+      height: LINE_LABEL_BAND,
+      paddingTop: 8,
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+    },
+    axisLabel: { color: colors.textMuted, fontSize: 11, ...dmSans(700) },
+  }),
+);

@@ -9,13 +9,14 @@ import {
   KpiGrid,
   KpiTile,
   RingStatCard,
-  SKELETON_BASE,
   Sparkline,
 } from './';
 import { shimmerGeometry } from './skeleton';
 import { AppIcon } from '@/ui/icons/index';
 import { AppText } from '@/ui/text';
-import { cardGradients, colors } from '@/ui/theme';
+import { cardGradients, tokensFor } from '@/ui/theme';
+
+const { colors } = tokensFor('light');
 
 const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 40 } } });
 
@@ -178,7 +179,7 @@ describe('Sparkline and AppSkeleton', () => {
     const drawn = screen.queryAllByTestId('skeleton-bone', hidden);
     expect(drawn).toHaveLength(2 * bones);
     for (const bone of drawn) {
-      expect(StyleSheet.flatten(bone.props.style).backgroundColor).toBe(SKELETON_BASE);
+      expect(StyleSheet.flatten(bone.props.style).backgroundColor).toBe(colors.skeleton);
     }
     if (enabled) {
       expect(StyleSheet.flatten(drawn[1].props.style)).toMatchObject({ width: 20, height: 20 });

@@ -11,5 +11,5 @@ export {
   type KpiTileProps,
 } from './kpi_cards';
 export { RingStatCard, type RingStatCardProps, type SideStatValue } from './ring_card';
-export { AppSkeleton, SKELETON_BASE, SkeletonBone } from './skeleton';
+export { AppSkeleton, SkeletonBone } from './skeleton';
 export { Sparkline, type SparklineProps } from './sparkline';

@@ -6,11 +6,12 @@ import { safeMaxWidth } from '@/ui/charts/chart_math';
 import { NoDataView } from '@/ui/charts';
 import { KPI_GAP, kpiCellWidth } from './dashboard_math';
 import { AppIcon, type IconRole } from '@/ui/icons/index';
-import { cardGradients, colors, dmSans, withOpacity, type GradientColors } from '@/ui/theme';
+import { cardGradients, dmSans, withOpacity, type GradientColors } from '@/ui/theme';
 import { FitText } from './fit_text';
 import { AppText } from '@/ui/text';
 import { ChangeNotePill, ChangeNoteText, isChangeNote } from '@/ui/change_note';
 import type { ChangeNote } from '@/core/formats';
+import { makeStyles, useColors } from '@/ui/themed';
 
 export type { GradientColors } from '@/ui/theme';
 
@@ -36,6 +37,8 @@ export interface KpiTileProps {
 
 /** A figure with its label, icon and an optional coloured change note. */
 export function KpiTile({ label, value, note, good, icon, valueColor }: KpiTileProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const tone = good === false ? colors.bad : colors.good;
   const n = isChangeNote(note) ? '' : (note?.trim() ?? '');
   return (
@@ -87,6 +90,7 @@ export function KpiTile({ label, value, note, good, icon, valueColor }: KpiTileP
  * becomes a `GradientStatCard` coloured by its position.
  */
 export function KpiGrid({ children }: { children?: ReactNode }) {
+  const styles = useStyles();
   const [offered, setOffered] = useState<number | undefined>();
   const screen = useWindowDimensions().width;
   const cells = Children.toArray(children);
@@ -141,6 +145,8 @@ export function GradientStatCard({
   icon,
   colors: stops,
 }: GradientStatCardProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const shadow = withOpacity(stops[stops.length - 1], 0.34);
   return (
     <View style={[styles.gradientShadow, { boxShadow: `0px 10px 20px ${shadow}` }]}>
@@ -169,67 +175,69 @@ export function GradientStatCard({
   );
 }
 
-const styles = StyleSheet.create({
-  tile: {
-    minHeight: 118,
-    padding: 14,
-    backgroundColor: colors.surfaceSunken,
-    borderWidth: 1,
-    borderColor: colors.hairline,
-    borderRadius: 16,
-    alignItems: 'flex-start',
-  },
-  tileHead: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
-  tileLabel: { flex: 1, color: colors.textMuted, fontSize: 12, ...dmSans(800) },
-  tileValue: {
-    marginTop: 12,
-    color: colors.textStrong,
-    fontSize: 24,
-    lineHeight: 25.2,
-    ...dmSans(800),
-  },
-  noteRow: { marginTop: 10, flexDirection: 'row' },
-  notePill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    flexShrink: 1,
-    gap: 4,
-    paddingHorizontal: 9,
-    paddingVertical: 6,
-    borderWidth: 1,
-    borderRadius: 999,
-  },
-  noteText: { flexShrink: 1, fontSize: 11, ...dmSans(800) },
-  gridBounds: { alignSelf: 'stretch' },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: KPI_GAP },
-  gradientShadow: { borderRadius: 20 },
-  gradientCard: { padding: 16, borderRadius: 20, alignItems: 'flex-start' },
-  gradientIcon: {
-    width: 34,
-    height: 34,
-    borderRadius: 11,
-    backgroundColor: withOpacity(colors.onColor, 0.18),
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 18,
-  },
-  gradientValue: {
-    color: colors.onColor,
-    fontSize: 23,
-    letterSpacing: -0.6,
-    lineHeight: 24.15,
-    ...dmSans(800),
-  },
-  gradientLabel: {
-    marginTop: 3,
-    color: colors.onColorSoft,
-    fontSize: 12.5,
-    ...dmSans(700),
-  },
-  gradientSubtitle: {
-    marginTop: 2,
-    color: colors.onColorSoft,
-    fontSize: 11,
-    ...dmSans(600),
-  },
-});
+const useStyles = makeStyles(({ colors }) =>
+  StyleSheet.create({
+    tile: {
+      minHeight: 118,
+      padding: 14,
+      backgroundColor: colors.surfaceSunken,
+      borderWidth: 1,
+      borderColor: colors.hairline,
+      borderRadius: 16,
+      alignItems: 'flex-start',
+    },
+    tileHead: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+    tileLabel: { flex: 1, color: colors.textMuted, fontSize: 12, ...dmSans(800) },
+    tileValue: {
+      marginTop: 12,
+      color: colors.textStrong,
+      fontSize: 24,
+      lineHeight: 25.2,
+      ...dmSans(800),
+    },
+    noteRow: { marginTop: 10, flexDirection: 'row' },
+    notePill: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      flexShrink: 1,
+      gap: 4,
+      paddingHorizontal: 9,
+      paddingVertical: 6,
+      borderWidth: 1,
+      borderRadius: 999,
+    },
+    noteText: { flexShrink: 1, fontSize: 11, ...dmSans(800) },
+    gridBounds: { alignSelf: 'stretch' },
+    grid: { flexDirection: 'row', flexWrap: 'wrap', gap: KPI_GAP },
+    gradientShadow: { borderRadius: 20 },
+    gradientCard: { padding: 16, borderRadius: 20, alignItems: 'flex-start' },
+    gradientIcon: {
+      width: 34,
+      height: 34,
+      borderRadius: 11,
+      backgroundColor: withOpacity(colors.onColor, 0.18),
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginBottom: 18,
+    },
+    gradientValue: {
+      color: colors.onColor,
+      fontSize: 23,
+      letterSpacing: -0.6,
+      lineHeight: 24.15,
+      ...dmSans(800),
+    },
+    gradientLabel: {
+      marginTop: 3,
+      color: colors.onColorSoft,
+      fontSize: 12.5,
+      ...dmSans(700),
+    },
+    gradientSubtitle: {
+      marginTop: 2,
+      color: colors.onColorSoft,
+      fontSize: 11,
+      ...dmSans(600),
+    },
+  }),
+);

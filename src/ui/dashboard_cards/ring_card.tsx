@@ -1,12 +1,13 @@
 import { type ReactNode } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { RING_STROKE, ringArcPath, ringGeometry, ringPoint } from './dashboard_math';
-import { colors, dmSans, gradientColorAt, shadows, withOpacity } from '@/ui/theme';
+import { dmSans, gradientColorAt, withOpacity } from '@/ui/theme';
 import { FitText } from './fit_text';
 import type { GradientColors } from './kpi_cards';
 import { AppText } from '@/ui/text';
+import { makeStyles, useColors } from '@/ui/themed';
 
 export interface SideStatValue {
   label: string;
@@ -35,6 +36,7 @@ export function RingStatCard({
   colors: stops,
   footer,
 }: RingStatCardProps) {
+  const styles = useStyles();
   return (
     <View style={styles.ringCard}>
       <View style={styles.ringRow}>
@@ -62,6 +64,7 @@ export function RingStatCard({
 }
 
 function SideStat({ label, value }: SideStatValue) {
+  const styles = useStyles();
   return (
     <View>
       <AppText style={styles.sideLabel} numberOfLines={1}>
@@ -91,6 +94,7 @@ function RingPainter({
   colors: readonly string[];
   size: number;
 }) {
+  const colors = useColors();
   const g = ringGeometry(size, size, progress);
   const count = Math.max(1, Math.ceil(g.fraction * SWEEP_SEGMENTS));
   const step = g.fraction / count;
@@ -135,50 +139,48 @@ function RingPainter({
   );
 }
 
-const ringShadow: ViewStyle = {
-  boxShadow: shadows.ring,
-};
-
-const styles = StyleSheet.create({
-  ringCard: {
-    padding: 18,
-    borderRadius: 28,
-    borderWidth: 1,
-    borderColor: withOpacity(colors.hairline, 0.6),
-    backgroundColor: colors.surface,
-    alignItems: 'flex-start',
-    ...ringShadow,
-  },
-  ringRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
-  sideStats: { flex: 1, gap: 14, marginEnd: 16 },
-  sideLabel: { color: colors.textMuted, fontSize: 10.5, letterSpacing: 0.5, ...dmSans(800) },
-  sideValue: {
-    marginTop: 2,
-    color: colors.textStrong,
-    fontSize: 18,
-    letterSpacing: -0.3,
-    ...dmSans(800),
-  },
-  ringBox: { width: RING_SIZE, height: RING_SIZE },
-  ringCentre: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    start: 0,
-    end: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  ringValueBox: { width: 98 },
-  ringValue: {
-    color: colors.textStrong,
-    fontSize: 21,
-    letterSpacing: -0.6,
-    lineHeight: 21,
-    textAlign: 'center',
-    ...dmSans(800),
-  },
-  ringLabelBox: { marginTop: 3 },
-  ringLabel: { color: colors.textMuted, fontSize: 11, textAlign: 'center', ...dmSans(700) },
-  ringFooter: { marginTop: 16, alignSelf: 'stretch' },
-});
+const useStyles = makeStyles(({ colors, shadows }) =>
+  StyleSheet.create({
+    ringCard: {
+      padding: 18,
+      borderRadius: 28,
+      borderWidth: 1,
+      borderColor: withOpacity(colors.hairline, 0.6),
+      backgroundColor: colors.surface,
+      alignItems: 'flex-start',
+      boxShadow: shadows.ring,
+    },
+    ringRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+    sideStats: { flex: 1, gap: 14, marginEnd: 16 },
+    sideLabel: { color: colors.textMuted, fontSize: 10.5, letterSpacing: 0.5, ...dmSans(800) },
+    sideValue: {
+      marginTop: 2,
+      color: colors.textStrong,
+      fontSize: 18,
+      letterSpacing: -0.3,
+      ...dmSans(800),
+    },
+    ringBox: { width: RING_SIZE, height: RING_SIZE },
+    ringCentre: {
+      position: 'absolute',
+      top: 0,
+      bottom: 0,
+      start: 0,
+      end: 0,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    ringValueBox: { width: 98 },
+    ringValue: {
+      color: colors.textStrong,
+      fontSize: 21,
+      letterSpacing: -0.6,
+      lineHeight: 21,
+      textAlign: 'center',
+      ...dmSans(800),
+    },
+    ringLabelBox: { marginTop: 3 },
+    ringLabel: { color: colors.textMuted, fontSize: 11, textAlign: 'center', ...dmSans(700) },
+    ringFooter: { marginTop: 16, alignSelf: 'stretch' },
+  }),
+);

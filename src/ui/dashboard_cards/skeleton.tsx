@@ -23,10 +23,9 @@ import {
 import { useDirection } from '@/ui/direction';
 import { motionMs } from '@/ui/motion/motion';
 import { nativeDriver } from '@/ui/motion/native_driver';
-import { colors, withOpacity } from '@/ui/theme';
+import { withOpacity } from '@/ui/theme';
+import { makeStyles } from '@/ui/themed';
 
-/** The colour of a skeleton's bones. */
-export const SKELETON_BASE = colors.skeleton;
 const SHIMMER_MS = 1100;
 // The highlight's axis drops by this share of the height from the start edge to the end edge.
 const AXIS_DROP = 0.3;
@@ -142,6 +141,7 @@ export function shimmerGeometry(width: number, height: number, rtl: boolean): Sh
  * passing over it where the band is. Outside a skeleton it is a flat box.
  */
 export function Bone({ style, children }: { style?: StyleProp<ViewStyle>; children?: ReactNode }) {
+  const styles = useStyles();
   const scene = useContext(SceneContext);
   const ref = useRef<View>(null);
   const [at, setAt] = useState<Place>(null);
@@ -186,6 +186,8 @@ function placeIn(
 
 /** The band in the skeleton's coordinates, shifted so that the bone shows its own part of it. */
 function Highlight({ scene, at }: { scene: Scene; at: { x: number; y: number } }) {
+  const styles = useStyles();
+  const highlight = useHighlight();
   const g = shimmerGeometry(scene.width, scene.height, scene.rtl);
   const translateX = useMemo(
     () => scene.phase.interpolate({ inputRange: [0, 1], outputRange: [g.from, g.to] }),
@@ -209,7 +211,7 @@ function Highlight({ scene, at }: { scene: Scene; at: { x: number; y: number } }
         ]}
       >
         <LinearGradient
-          colors={HIGHLIGHT}
+          colors={highlight}
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
           style={StyleSheet.absoluteFill}
@@ -218,12 +220,6 @@ function Highlight({ scene, at }: { scene: Scene; at: { x: number; y: number } }
     </View>
   );
 }
-
-const HIGHLIGHT = [
-  withOpacity(colors.surface, 0),
-  withOpacity(colors.surface, 0.8),
-  withOpacity(colors.surface, 0),
-] as const;
 
 /** A placeholder box drawn as a bone. */
 export function SkeletonBone({
@@ -238,8 +234,19 @@ export function SkeletonBone({
   return <Bone style={{ width, height, borderRadius: radius }} />;
 }
 
-const styles = StyleSheet.create({
-  bone: { backgroundColor: SKELETON_BASE, overflow: 'hidden' },
-  layer: { position: 'absolute' },
-  band: { position: 'absolute', left: 0 },
-});
+const useHighlight = makeStyles(
+  ({ colors }) =>
+    [
+      withOpacity(colors.skeletonHighlight, 0),
+      withOpacity(colors.skeletonHighlight, 0.8),
+      withOpacity(colors.skeletonHighlight, 0),
+    ] as const,
+);
+
+const useStyles = makeStyles(({ colors }) =>
+  StyleSheet.create({
+    bone: { backgroundColor: colors.skeleton, overflow: 'hidden' },
+    layer: { position: 'absolute' },
+    band: { position: 'absolute', left: 0 },
+  }),
+);

@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { sparklinePaths, sparklinePoints } from './dashboard_math';
-import { colors } from '@/ui/theme';
+import { useColors } from '@/ui/themed';
 
 export interface SparklineProps {
   /** One number per point, in order. */
@@ -15,6 +15,7 @@ export interface SparklineProps {
 
 /** Draws nothing below two points; a flat series runs along the middle. */
 export function Sparkline({ points, height = 56 }: SparklineProps) {
+  const colors = useColors();
   const [width, setWidth] = useState(0);
   // Ids are document-wide on the web: each sparkline needs its own.
   const fillId = `spark-fill-${useId().replace(/[^A-Za-z0-9]/g, '')}`;

@@ -13,8 +13,9 @@ import {
 import { AppIcon, type IconRole } from '@/ui/icons/index';
 import { motionMs, useTimingTo } from './motion';
 import { nativeDriver } from './native_driver';
-import { colors, dmSans, shadows } from '@/ui/theme';
+import { dmSans } from '@/ui/theme';
 import { AppText } from '@/ui/text';
+import { makeStyles, useColors } from '@/ui/themed';
 
 export interface FadeInSlideProps {
   children: ReactNode;
@@ -95,6 +96,8 @@ export function GradientButton({
   busy = false,
   testID,
 }: GradientButtonProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const enabled = onPress !== undefined && !busy;
   const [pressed, setPressedState] = useState(false);
   const pressedRef = useRef(false);
@@ -139,7 +142,7 @@ export function GradientButton({
         ]}
       >
         <LinearGradient
-          colors={[colors.brand, colors.brandEnd]}
+          colors={[colors.brandFill, colors.brandFillEnd]}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={styles.gradient}
@@ -165,19 +168,21 @@ export function GradientButton({
   );
 }
 
-const styles = StyleSheet.create({
-  pressable: { alignSelf: 'stretch' },
-  surface: { height: 52, borderRadius: 14 },
-  shadow: { boxShadow: shadows.button },
-  gradient: {
-    flex: 1,
-    borderRadius: 14,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-  },
-  content: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
-  gap: { width: 10 },
-  label: { flexShrink: 1, color: colors.onColor, fontSize: 16, ...dmSans(700) },
-});
+const useStyles = makeStyles(({ colors, shadows }) =>
+  StyleSheet.create({
+    pressable: { alignSelf: 'stretch' },
+    surface: { height: 52, borderRadius: 14 },
+    shadow: { boxShadow: shadows.button },
+    gradient: {
+      flex: 1,
+      borderRadius: 14,
+      overflow: 'hidden',
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: 16,
+    },
+    content: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
+    gap: { width: 10 },
+    label: { flexShrink: 1, color: colors.onColor, fontSize: 16, ...dmSans(700) },
+  }),
+);

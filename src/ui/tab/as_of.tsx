@@ -6,11 +6,12 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '@/ui/icons/index';
-import { colors, dmSans, fontSize, radius, space, withOpacity } from '@/ui/theme';
+import { dmSans, fontSize, radius, space, withOpacity } from '@/ui/theme';
 import { asOfMoment, asOfText, asOfTextValidFor } from '@/core/as_of';
 import { AppText } from '@/ui/text';
 import type { RequestFailure } from '@/core/api/failure';
 import type { TranslationKey } from '@/core/localization';
+import { makeStyles, useColors } from '@/ui/themed';
 
 /**
  * The current time, renewed whenever the text for `at` would change and when
@@ -47,6 +48,8 @@ export function AsOfStamp(props: AsOfStampProps) {
 }
 
 function Stamp({ at, outOfDate = false, testID }: AsOfStampProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const { t } = useTranslation();
   const now = useNowFor(at);
   const tint = outOfDate ? colors.warningStrong : colors.textMuted;
@@ -88,6 +91,8 @@ export function KeptFiguresBanner(props: KeptFiguresBannerProps) {
 }
 
 function Banner({ at, busy, failure, onRetry, testID }: KeptFiguresBannerProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const { t } = useTranslation();
   const now = useNowFor(at);
   const updating = busy || failure === undefined;
@@ -126,39 +131,41 @@ function Banner({ at, busy, failure, onRetry, testID }: KeptFiguresBannerProps) 
   );
 }
 
-const styles = StyleSheet.create({
-  stamp: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space[1.5],
-    marginBottom: space[3],
-  },
-  stampText: { flexShrink: 1, fontSize: fontSize.caption, ...dmSans(700) },
-  banner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space[2.5],
-    paddingVertical: space[2.5],
-    paddingHorizontal: space[3],
-    marginBottom: space[3],
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: withOpacity(colors.warning, 0.4),
-    backgroundColor: withOpacity(colors.warning, 0.12),
-  },
-  bannerText: {
-    flex: 1,
-    color: colors.textStrong,
-    fontSize: fontSize.label,
-    ...dmSans(800),
-  },
-  retry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space[1],
-    minHeight: 32,
-    paddingHorizontal: space[1],
-  },
-  retryText: { color: colors.warningStrong, fontSize: fontSize.label, ...dmSans(900) },
-  pressed: { opacity: 0.7 },
-});
+const useStyles = makeStyles(({ colors }) =>
+  StyleSheet.create({
+    stamp: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space[1.5],
+      marginBottom: space[3],
+    },
+    stampText: { flexShrink: 1, fontSize: fontSize.caption, ...dmSans(700) },
+    banner: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space[2.5],
+      paddingVertical: space[2.5],
+      paddingHorizontal: space[3],
+      marginBottom: space[3],
+      borderRadius: radius.md,
+      borderWidth: 1,
+      borderColor: withOpacity(colors.warning, 0.4),
+      backgroundColor: withOpacity(colors.warning, 0.12),
+    },
+    bannerText: {
+      flex: 1,
+      color: colors.textStrong,
+      fontSize: fontSize.label,
+      ...dmSans(800),
+    },
+    retry: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space[1],
+      minHeight: 32,
+      paddingHorizontal: space[1],
+    },
+    retryText: { color: colors.warningStrong, fontSize: fontSize.label, ...dmSans(900) },
+    pressed: { opacity: 0.7 },
+  }),
+);

@@ -13,7 +13,7 @@ import { PERIOD_CODES, type PeriodCode } from '@/documents/periods';
 import { ChartsOfPeriod } from '@/ui/charts/chart_frame';
 import { clientMeProvider } from '@/documents/digest_repository';
 import type { IconRole } from '@/ui/icons/index';
-import { colors, space } from '@/ui/theme';
+import { space, type Colors } from '@/ui/theme';
 import { PeriodToggle, type PeriodSegment } from './period_toggle';
 import {
   screenDataProvider,
@@ -88,8 +88,8 @@ export interface TabDefinition<
   loading: readonly number[] | ComponentType;
   /** `pulse`: the Pulse tab's own toggle and error card. */
   look?: 'tab' | 'pulse';
-  /** The error badge's colour; the bad red unless given. */
-  errorTint?: string;
+  /** The error badge's colour token; the bad red unless given. */
+  errorTone?: keyof Colors;
   /** Buttons at the end of the header, for the period on screen. */
   useActions?: (period: P) => ReactNode[];
   /** Runs beside every refresh and retry (documents that sections watch on their own). */
@@ -215,7 +215,7 @@ export function defineTab<
             onRetry={retry}
             busy={busy}
             look={definition.look ?? 'tab'}
-            tint={definition.errorTint ?? colors.bad}
+            tone={definition.errorTone}
             retryTestID={`${name}-retry`}
           />
         )}

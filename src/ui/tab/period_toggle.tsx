@@ -27,6 +27,8 @@ export interface PeriodToggleProps<T extends string> {
    * analytics tabs draw it. `pulse`: the Pulse tab's 40-high segments.
    */
   look?: 'tab' | 'pulse';
+  /** The group's name for assistive technology, where no heading names it. */
+  label?: string;
 }
 
 const SEGMENT_RADIUS = 20;
@@ -64,6 +66,7 @@ export function PeriodToggle<T extends string>({
   onChange,
   testID,
   look = 'tab',
+  label: groupLabel,
 }: PeriodToggleProps<T>) {
   const { t } = useTranslation();
   const theme = useTheme();
@@ -94,7 +97,7 @@ export function PeriodToggle<T extends string>({
   // The browser's keyboard events; React Native's types do not name them.
   const keys = { onKeyDown } as ViewProps;
   return (
-    <View style={styles.row} role="radiogroup" testID={testID} {...keys}>
+    <View style={styles.row} role="radiogroup" aria-label={groupLabel} testID={testID} {...keys}>
       {segments.map((segment, i) => {
         const checked = segment.value === value;
         const textColor = checked ? theme.colors.onSecondaryContainer : theme.colors.onSurface;

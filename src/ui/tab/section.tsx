@@ -6,10 +6,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { BrandCard, SectionHeader, StatusPill } from '@/ui/brand';
 import type { IconRole } from '@/ui/icons/index';
-import { colors, dmSans, fontSize, space } from '@/ui/theme';
+import { dmSans, fontSize, space } from '@/ui/theme';
 import type { TranslationArgs, TranslationKey } from '@/core/localization';
 import { IconBadge } from './states';
 import { AppText } from '@/ui/text';
+import { makeStyles, useColors } from '@/ui/themed';
 
 export interface SectionFrameProps {
   titleKey: TranslationKey;
@@ -29,6 +30,7 @@ export function SectionFrame({
   look = 'tab',
   testID,
 }: SectionFrameProps) {
+  const styles = useStyles();
   const { t } = useTranslation();
   return (
     <View style={[styles.section, look === 'pulse' ? styles.pulseSection : null]} testID={testID}>
@@ -49,6 +51,7 @@ export interface MutedLineProps {
 
 /** How a screen says that something is absent, unavailable or not set up. */
 export function MutedLine({ textKey, args, flex, centred }: MutedLineProps) {
+  const styles = useStyles();
   const { t } = useTranslation();
   const text = (
     <AppText align={centred ? 'center' : 'start'} style={[styles.muted, flex ? styles.flex : null]}>
@@ -70,6 +73,8 @@ export interface SetupLineProps {
  * the one pill that says so on every tab.
  */
 export function SetupLine({ textKey, icon = 'setup', look = 'tab' }: SetupLineProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const { t } = useTranslation();
   const pulse = look === 'pulse';
   return (
@@ -85,21 +90,24 @@ export function SetupLine({ textKey, icon = 'setup', look = 'tab' }: SetupLinePr
 
 /** A hairline between rows of a card, 10 clear above and below. */
 export function Divider() {
+  const styles = useStyles();
   return <View style={styles.divider} />;
 }
 
-const styles = StyleSheet.create({
-  divider: {
-    height: StyleSheet.hairlineWidth,
-    backgroundColor: colors.hairline,
-    marginVertical: space[2.5],
-  },
-  section: { marginBottom: space[5], gap: space[2.5] },
-  pulseSection: { marginBottom: space[4.5] },
-  muted: { color: colors.textMuted, fontSize: fontSize.label, ...dmSans(700) },
-  flex: { flex: 1 },
-  mutedBox: { minHeight: 96, alignItems: 'center', justifyContent: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  gap8: { width: space[2] },
-  gap12: { width: space[3] },
-});
+const useStyles = makeStyles(({ colors }) =>
+  StyleSheet.create({
+    divider: {
+      height: StyleSheet.hairlineWidth,
+      backgroundColor: colors.hairline,
+      marginVertical: space[2.5],
+    },
+    section: { marginBottom: space[5], gap: space[2.5] },
+    pulseSection: { marginBottom: space[4.5] },
+    muted: { color: colors.textMuted, fontSize: fontSize.label, ...dmSans(700) },
+    flex: { flex: 1 },
+    mutedBox: { minHeight: 96, alignItems: 'center', justifyContent: 'center' },
+    row: { flexDirection: 'row', alignItems: 'center' },
+    gap8: { width: space[2] },
+    gap12: { width: space[3] },
+  }),
+);

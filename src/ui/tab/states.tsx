@@ -7,9 +7,10 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { BrandCard } from '@/ui/brand';
 import { AppIcon, type IconRole } from '@/ui/icons/index';
 import { GradientButton } from '@/ui/motion/entrance_and_button';
-import { colors, dmSans, fontSize, radius, space, withOpacity } from '@/ui/theme';
+import { dmSans, fontSize, radius, space, withOpacity, type Colors } from '@/ui/theme';
 import type { TranslationKey } from '@/core/localization';
 import { AppText } from '@/ui/text';
+import { makeStyles, useColors } from '@/ui/themed';
 
 const BADGES = {
   /** The analytics tabs' 40 square. */
@@ -34,6 +35,7 @@ export function IconBadge({
   tint: string;
   look?: IconBadgeLook;
 }) {
+  const styles = useStyles();
   const badge = BADGES[look];
   return (
     <View
@@ -61,6 +63,8 @@ export interface SkeletonCardsProps {
 
 /** The loading view: cards of the given heights, each with a spinner in its middle. */
 export function SkeletonCards({ heights, look = 'tab' }: SkeletonCardsProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const detail = look === 'detail';
   return (
     <View style={detail ? styles.detailCards : styles.cards} aria-busy>
@@ -90,8 +94,8 @@ export interface ErrorCardProps {
   onRetry: () => void;
   /** The retry is running: the button shows it and takes no press. */
   busy?: boolean;
-  /** The colour of the icon and its badge; the bad red unless given. */
-  tint?: string;
+  /** The colour token of the icon and its badge; the bad red unless given. */
+  tone?: keyof Colors;
   icon?: IconRole;
   /** `tab` (the default), or the Pulse tab's or the detail page's own look. */
   look?: keyof typeof ERROR_LOOKS;
@@ -104,17 +108,19 @@ export function ErrorCard({
   subtitleKey,
   onRetry,
   busy = false,
-  tint = colors.bad,
+  tone = 'bad',
   icon = 'error',
   look = 'tab',
   retryTestID,
 }: ErrorCardProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const { t } = useTranslation();
   const { badge, gaps, subtitleWeight } = ERROR_LOOKS[look];
   return (
     <BrandCard>
       <View style={styles.column}>
-        <IconBadge icon={icon} tint={tint} look={badge} />
+        <IconBadge icon={icon} tint={colors[tone]} look={badge} />
         <View style={{ height: gaps[0] }} />
         <AppText variant="titleMedium" align="center">
           {t(titleKey)}
@@ -139,8 +145,8 @@ export function ErrorCard({
 export interface EmptyCardProps {
   titleKey: TranslationKey;
   icon?: IconRole;
-  /** The badge's colour; information blue unless given. */
-  tint?: string;
+  /** The badge's colour token; information blue unless given. */
+  tone?: keyof Colors;
   /** `tab` (the default): a 40 badge over an 18 title. `detail`: the detail page's look. */
   look?: 'tab' | 'detail';
   /** Shown 8 below the title (a status pill, say). */
@@ -151,16 +157,18 @@ export interface EmptyCardProps {
 export function EmptyCard({
   titleKey,
   icon = 'checkCircle',
-  tint = colors.info,
+  tone = 'info',
   look = 'tab',
   children,
 }: EmptyCardProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const { t } = useTranslation();
   const detail = look === 'detail';
   return (
     <BrandCard>
       <View style={styles.column}>
-        <IconBadge icon={icon} tint={tint} look={detail ? 'circle' : 'tab'} />
+        <IconBadge icon={icon} tint={colors[tone]} look={detail ? 'circle' : 'tab'} />
         <View style={{ height: space[3] }} />
         {detail ? (
           <AppText variant="titleMedium" align="center">
@@ -182,12 +190,14 @@ export function EmptyCard({
   );
 }
 
-const styles = StyleSheet.create({
-  badge: { alignItems: 'center', justifyContent: 'center' },
-  cards: { gap: space[4] },
-  detailCards: { gap: space[3] },
-  centred: { alignItems: 'center', justifyContent: 'center' },
-  column: { alignItems: 'center' },
-  subtitle: { color: colors.textMuted, fontSize: fontSize.label },
-  emptyTitle: { color: colors.textStrong, fontSize: fontSize.heading, ...dmSans(700) },
-});
+const useStyles = makeStyles(({ colors }) =>
+  StyleSheet.create({
+    badge: { alignItems: 'center', justifyContent: 'center' },
+    cards: { gap: space[4] },
+    detailCards: { gap: space[3] },
+    centred: { alignItems: 'center', justifyContent: 'center' },
+    column: { alignItems: 'center' },
+    subtitle: { color: colors.textMuted, fontSize: fontSize.label },
+    emptyTitle: { color: colors.textStrong, fontSize: fontSize.heading, ...dmSans(700) },
+  }),
+);

@@ -12,7 +12,7 @@ import {
   type ChartItem,
 } from '@/ui/charts';
 import type { IconRole } from '@/ui/icons/index';
-import { colors, dmSans, fontSize, radius, space } from '@/ui/theme';
+import { dmSans, fontSize, radius, space } from '@/ui/theme';
 import { hasAnyGap } from '@/core/documents';
 import { formatMoney, formatServerDate } from '@/core/formats';
 import type { TranslationKey } from '@/core/localization';
@@ -25,6 +25,7 @@ import { memoByValue } from '@/ui/tab/by_value';
 import { SectionFrame, SetupLine } from '@/ui/tab/section';
 import { AppText } from '@/ui/text';
 import { largestAccounts, topAccountSlices } from './figures';
+import { makeStyles } from '@/ui/themed';
 
 const TOP_ACCOUNTS = 6;
 
@@ -195,6 +196,7 @@ const TopAccountsSection = memoByValue(TopAccounts, ({ finance, currency }) => [
 
 /** The three totals as shares of a donut (sizes only), then each with its sign. */
 function BalanceSheetBody({ balance, currency }: { balance: FinanceBalance; currency: string }) {
+  const styles = useStyles();
   const { t } = useTranslation();
   const totals: [TranslationKey, number][] = [
     ['finance.labels.assets', balance.totalAssets],
@@ -226,6 +228,7 @@ function BalancePill({
   amount: number;
   currency: string;
 }) {
+  const styles = useStyles();
   const { t } = useTranslation();
   return (
     <View style={styles.pill} testID="finance-balance-pill">
@@ -243,6 +246,7 @@ function AccountList({
   accounts: readonly FinanceAccount[];
   currency: string;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.accounts}>
       {largestAccounts(accounts)
@@ -255,6 +259,7 @@ function AccountList({
 }
 
 function AccountRow({ account, currency }: { account: FinanceAccount; currency: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.accountRow} testID="finance-account-row">
       <AppText
@@ -272,26 +277,28 @@ function AccountRow({ account, currency }: { account: FinanceAccount; currency: 
   );
 }
 
-const styles = StyleSheet.create({
-  flex: { flex: 1 },
-  pills: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    columnGap: space[2.5],
-    rowGap: space[2.5],
-    marginTop: space[3.5],
-  },
-  pill: {
-    paddingHorizontal: space[3],
-    paddingVertical: space[1.5],
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    backgroundColor: colors.surfaceSunken,
-    borderColor: colors.hairline,
-  },
-  pillText: { color: colors.textStrong, fontSize: fontSize.micro, ...dmSans(800) },
-  accounts: { gap: space[3] },
-  accountRow: { flexDirection: 'row', alignItems: 'center', gap: space[2] },
-  accountName: { color: colors.textStrong, fontSize: fontSize.label, ...dmSans(800) },
-  accountAmount: { color: colors.textStrong, fontSize: fontSize.label, ...dmSans(900) },
-});
+const useStyles = makeStyles(({ colors }) =>
+  StyleSheet.create({
+    flex: { flex: 1 },
+    pills: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      columnGap: space[2.5],
+      rowGap: space[2.5],
+      marginTop: space[3.5],
+    },
+    pill: {
+      paddingHorizontal: space[3],
+      paddingVertical: space[1.5],
+      borderRadius: radius.pill,
+      borderWidth: 1,
+      backgroundColor: colors.surfaceSunken,
+      borderColor: colors.hairline,
+    },
+    pillText: { color: colors.textStrong, fontSize: fontSize.micro, ...dmSans(800) },
+    accounts: { gap: space[3] },
+    accountRow: { flexDirection: 'row', alignItems: 'center', gap: space[2] },
+    accountName: { color: colors.textStrong, fontSize: fontSize.label, ...dmSans(800) },
+    accountAmount: { color: colors.textStrong, fontSize: fontSize.label, ...dmSans(900) },
+  }),
+);

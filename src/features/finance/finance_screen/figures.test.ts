@@ -1,7 +1,9 @@
-import { colors, primeCostColor } from '@/ui/theme';
+import { primeCostColor, tokensFor } from '@/ui/theme';
 import { i18n } from '@/core/localization';
 import { FinanceAccount } from '@/documents/analytics_models';
 import { formatPercent, pctOfRevenue, topAccountSlices } from './figures';
+
+const { colors } = tokensFor('light');
 
 afterEach(async () => {
   await i18n.changeLanguage('en');
@@ -23,13 +25,13 @@ describe('formatPercent: the tab writes one decimal below 10 and none from 10 up
 
 describe('primeCostColor on the Finance thresholds', () => {
   it.each([
-    [60, colors.good],
-    [60.01, colors.warningStrong],
-    [65, colors.warningStrong],
-    [65.01, colors.bad],
-    [-5, colors.good],
+    [60, colors.goodFill],
+    [60.01, colors.warningFill],
+    [65, colors.warningFill],
+    [65.01, colors.badFill],
+    [-5, colors.goodFill],
   ])('%p %% is %p', (pct, color) => {
-    expect(primeCostColor(pct)).toBe(color);
+    expect(primeCostColor(pct, colors)).toBe(color);
   });
 });
 

@@ -5,17 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { GradientStatCard, KpiGrid, KpiTile } from '@/ui/dashboard_cards';
-import {
-  colors,
-  costColors,
-  darken,
-  dmSans,
-  fontSize,
-  primeCostColor,
-  radius,
-  space,
-  withOpacity,
-} from '@/ui/theme';
+import { darken, dmSans, fontSize, primeCostColor, radius, space, withOpacity } from '@/ui/theme';
 import { formatMoney, formatPercent as percentText } from '@/core/formats';
 import type { FinanceAnalytics, ProfitAnalytics } from '@/documents/analytics_models';
 import { memoByValue } from '@/ui/tab/by_value';
@@ -23,6 +13,7 @@ import { SectionFrame, SetupLine } from '@/ui/tab/section';
 import { useOwnerTargets } from '@/ui/targets';
 import { AppText } from '@/ui/text';
 import { formatPercent, pctOfRevenue } from './figures';
+import { makeStyles, useColors, useTokens } from '@/ui/themed';
 
 interface ProfitProps {
   profit: ProfitAnalytics;
@@ -75,7 +66,7 @@ function useCeilingNote(ceiling: number | null): string | undefined {
 /** Prime cost in its threshold colour, the second stop 24 % darker. */
 function PrimeCostTile({ percent, ceiling }: { percent: number; ceiling: number | null }) {
   const { t } = useTranslation();
-  const c = primeCostColor(percent);
+  const c = primeCostColor(percent, useColors());
   const note = useCeilingNote(ceiling);
   return (
     <GradientStatCard
@@ -89,6 +80,8 @@ function PrimeCostTile({ percent, ceiling }: { percent: number; ceiling: number 
 }
 
 function WhereItGoes({ profit, currency }: ProfitProps) {
+  const styles = useStyles();
+  const { costColors } = useTokens();
   const { t } = useTranslation();
   const { revenue } = profit;
   return (
@@ -141,6 +134,7 @@ function ExpenseMiniRow({
   currency: string;
   color: string;
 }) {
+  const styles = useStyles();
   const fill = Math.min(1, Math.max(0, Number.isFinite(percent) ? percent / 100 : 0));
   return (
     <View testID="finance-expense-row">
@@ -170,6 +164,7 @@ function ExpenseMiniRow({
 }
 
 function Leakage({ profit, currency }: ProfitProps) {
+  const styles = useStyles();
   const { t } = useTranslation();
   const { leakage } = profit;
   return (
@@ -212,6 +207,7 @@ function LeakageAmountRow({
   amount: number;
   currency: string;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <View style={styles.leakageDot} />
@@ -261,6 +257,7 @@ function Kpi({ finance, currency }: { finance: FinanceAnalytics; currency: strin
  * up, red for a loss.
  */
 function NetIncomeTile({ netIncome, currency }: { netIncome: number; currency: string }) {
+  const colors = useColors();
   const { t } = useTranslation();
   return (
     <KpiTile
@@ -289,30 +286,32 @@ export const KpiSection = memoByValue(Kpi, ({ finance, currency }) => [
   currency,
 ]);
 
-const styles = StyleSheet.create({
-  flex: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: space[2] },
-  rows12: { gap: space[3] },
-  rows10: { gap: space[2.5] },
-  rowLabel: { color: colors.textStrong, fontSize: fontSize.label, ...dmSans(800) },
-  rowAmount: { color: colors.textMuted, fontSize: fontSize.caption, ...dmSans(800) },
-  barTrack: {
-    height: 8,
-    marginTop: space[2],
-    borderRadius: radius.pill,
-    overflow: 'hidden',
-    flexDirection: 'row',
-  },
-  barFill: { height: 8, borderRadius: radius.pill },
-  leakageDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.warning },
-  leakageAmount: { color: colors.textStrong, fontSize: fontSize.label, ...dmSans(800) },
-  leakageTotal: {
-    marginTop: space[3.5],
-    padding: space[3],
-    borderRadius: radius.md,
-    borderWidth: 1,
-    backgroundColor: withOpacity(colors.warning, 0.12),
-    borderColor: withOpacity(colors.warning, 0.26),
-  },
-  leakageTotalText: { color: colors.textStrong, fontSize: fontSize.label, ...dmSans(700) },
-});
+const useStyles = makeStyles(({ colors }) =>
+  StyleSheet.create({
+    flex: { flex: 1 },
+    row: { flexDirection: 'row', alignItems: 'center', gap: space[2] },
+    rows12: { gap: space[3] },
+    rows10: { gap: space[2.5] },
+    rowLabel: { color: colors.textStrong, fontSize: fontSize.label, ...dmSans(800) },
+    rowAmount: { color: colors.textMuted, fontSize: fontSize.caption, ...dmSans(800) },
+    barTrack: {
+      height: 8,
+      marginTop: space[2],
+      borderRadius: radius.pill,
+      overflow: 'hidden',
+      flexDirection: 'row',
+    },
+    barFill: { height: 8, borderRadius: radius.pill },
+    leakageDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.warning },
+    leakageAmount: { color: colors.textStrong, fontSize: fontSize.label, ...dmSans(800) },
+    leakageTotal: {
+      marginTop: space[3.5],
+      padding: space[3],
+      borderRadius: radius.md,
+      borderWidth: 1,
+      backgroundColor: withOpacity(colors.warning, 0.12),
+      borderColor: withOpacity(colors.warning, 0.26),
+    },
+    leakageTotalText: { color: colors.textStrong, fontSize: fontSize.label, ...dmSans(700) },
+  }),
+);

@@ -3,11 +3,13 @@ import { StyleSheet } from 'react-native';
 
 import { DonutChartCardBody, LineChartCardBody } from '@/ui/charts';
 import { GradientStatCard } from '@/ui/dashboard_cards';
-import { colors, darken } from '@/ui/theme';
+import { darken, tokensFor } from '@/ui/theme';
 import { renderWithProviders } from '@/test-utils';
 import { FinanceAnalytics, ProfitAnalytics } from '@/documents/analytics_models';
 import { ClientProfile, type JsonObject } from '@/documents/digest_models';
 import { FinanceSections } from './index';
+
+const { colors } = tokensFor('light');
 
 const PROFIT: JsonObject = {
   revenue: 1000,

@@ -1,12 +1,14 @@
 import { act, screen, within } from '@testing-library/react-native';
 import { Rect } from 'react-native-svg';
 
-import { colors } from '@/ui/theme';
+import { tokensFor } from '@/ui/theme';
 import { deferred, setUpTabScreen } from '@/test-utils';
 import { GrowthAnalytics } from '@/documents/analytics_models';
 import { ClientProfile } from '@/documents/client_profile';
 import type { JsonObject } from '@/documents/digest_models';
 import { GrowthScreen } from './index';
+
+const { colors } = tokensFor('light');
 
 const DAY = 86_400_000;
 /** Mondays at noon on the phone's clock, from 7 Dec 2026. */

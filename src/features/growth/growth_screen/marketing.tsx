@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { StatusPill } from '@/ui/brand';
 import { AppIcon, type IconRole } from '@/ui/icons/index';
-import { colors, dmSans, fontSize, radius, space, withOpacity } from '@/ui/theme';
+import { dmSans, fontSize, radius, space, withOpacity } from '@/ui/theme';
 import { boundedSum } from '@/core/amounts';
 import { hasAnyGap } from '@/core/documents';
 import { formatMoney, serverKeyText } from '@/core/formats';
@@ -19,6 +19,7 @@ import type {
   GrowthOfferStats,
 } from '@/documents/analytics_models';
 import { formatCount } from './figures';
+import { makeStyles, useColors } from '@/ui/themed';
 
 const MAX_CAMPAIGNS = 4;
 
@@ -71,6 +72,7 @@ export function MarketingSection({
 }
 
 function CampaignsBlock({ marketing }: { marketing: GrowthMarketing }) {
+  const styles = useStyles();
   const { t } = useTranslation();
   const { activeCampaignCount, activeCampaigns } = marketing;
   if (activeCampaignCount === 0 && activeCampaigns.length === 0) {
@@ -96,6 +98,8 @@ function CampaignsBlock({ marketing }: { marketing: GrowthMarketing }) {
 }
 
 function CampaignRow({ campaign }: { campaign: GrowthCampaign }) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.campaignRow} testID="growth-campaign-row">
       <AppText content="data" style={styles.campaignName} numberOfLines={1} ellipsizeMode="tail">
@@ -121,6 +125,8 @@ function OfferStatsBlock({
   currency: string;
   testID: string;
 }) {
+  const styles = useStyles();
+  const colors = useColors();
   const { t } = useTranslation();
   if (stats.activeCount === 0 && stats.redemptions === 0) {
     return (
@@ -160,6 +166,8 @@ function OfferStatsBlock({
 
 /** An icon tile, a title taking the free width, and a short value at the end. */
 function MetricTitle({ icon, title, value }: { icon: IconRole; title: string; value: string }) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.metricRow}>
       <View style={styles.metricIcon}>
@@ -176,6 +184,7 @@ function MetricTitle({ icon, title, value }: { icon: IconRole; title: string; va
 }
 
 function MiniStat({ label, value }: { label: string; value: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.miniStat}>
       <AppText style={styles.miniLabel} numberOfLines={1} ellipsizeMode="tail">
@@ -190,67 +199,70 @@ function MiniStat({ label, value }: { label: string; value: string }) {
 
 /** A rule between the blocks, 16 clear above and below. */
 function DividerGap() {
+  const styles = useStyles();
   return <View style={styles.dividerGap} />;
 }
 
-const styles = StyleSheet.create({
-  campaigns: { marginTop: space[3] },
-  campaignRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space[2.5],
-    marginBottom: space[2.5],
-  },
-  campaignName: {
-    flex: 1,
-    color: colors.textStrong,
-    fontSize: fontSize.label,
-    ...dmSans(900),
-  },
-  metricRow: { flexDirection: 'row', alignItems: 'center' },
-  metricIcon: {
-    width: 38,
-    height: 38,
-    borderRadius: radius.md,
-    backgroundColor: colors.tint,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginEnd: space[3],
-  },
-  metricTitle: {
-    flex: 1,
-    color: colors.textStrong,
-    fontSize: fontSize.body,
-    ...dmSans(900),
-    marginEnd: space[2.5],
-  },
-  metricValue: {
-    flexShrink: 1,
-    color: colors.textMuted,
-    fontSize: fontSize.caption,
-    ...dmSans(900),
-  },
-  miniStats: { flexDirection: 'row', gap: space[2], marginTop: space[3] },
-  miniStat: {
-    flex: 1,
-    minHeight: 74,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: colors.hairline,
-    backgroundColor: colors.surfaceSunken,
-    padding: space[2.5],
-  },
-  miniLabel: { color: colors.textMuted, fontSize: fontSize.micro, ...dmSans(800) },
-  miniValue: {
-    marginTop: space[3],
-    color: colors.textStrong,
-    fontSize: fontSize.label,
-    ...dmSans(900),
-  },
-  net: { marginTop: space[2.5], fontSize: fontSize.caption, ...dmSans(800) },
-  dividerGap: {
-    height: 1,
-    backgroundColor: withOpacity(colors.hairline, 0.72),
-    marginVertical: space[4],
-  },
-});
+const useStyles = makeStyles(({ colors }) =>
+  StyleSheet.create({
+    campaigns: { marginTop: space[3] },
+    campaignRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space[2.5],
+      marginBottom: space[2.5],
+    },
+    campaignName: {
+      flex: 1,
+      color: colors.textStrong,
+      fontSize: fontSize.label,
+      ...dmSans(900),
+    },
+    metricRow: { flexDirection: 'row', alignItems: 'center' },
+    metricIcon: {
+      width: 38,
+      height: 38,
+      borderRadius: radius.md,
+      backgroundColor: colors.tint,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginEnd: space[3],
+    },
+    metricTitle: {
+      flex: 1,
+      color: colors.textStrong,
+      fontSize: fontSize.body,
+      ...dmSans(900),
+      marginEnd: space[2.5],
+    },
+    metricValue: {
+      flexShrink: 1,
+      color: colors.textMuted,
+      fontSize: fontSize.caption,
+      ...dmSans(900),
+    },
+    miniStats: { flexDirection: 'row', gap: space[2], marginTop: space[3] },
+    miniStat: {
+      flex: 1,
+      minHeight: 74,
+      borderRadius: radius.md,
+      borderWidth: 1,
+      borderColor: colors.hairline,
+      backgroundColor: colors.surfaceSunken,
+      padding: space[2.5],
+    },
+    miniLabel: { color: colors.textMuted, fontSize: fontSize.micro, ...dmSans(800) },
+    miniValue: {
+      marginTop: space[3],
+      color: colors.textStrong,
+      fontSize: fontSize.label,
+      ...dmSans(900),
+    },
+    net: { marginTop: space[2.5], fontSize: fontSize.caption, ...dmSans(800) },
+    dividerGap: {
+      height: 1,
+      backgroundColor: withOpacity(colors.hairline, 0.72),
+      marginVertical: space[4],
+    },
+  }),
+);

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { KpiGrid, KpiTile } from '@/ui/dashboard_cards';
-import { colors, dmSans, fontSize, radius, space } from '@/ui/theme';
+import { dmSans, fontSize, radius, space } from '@/ui/theme';
 import { hasAnyGap } from '@/core/documents';
 import { MutedLine, SectionFrame, SetupLine } from '@/ui/tab/section';
 import { AppText } from '@/ui/text';
@@ -15,6 +15,7 @@ import { formatCount, formatDelta, formatPercent, formatWeek } from './figures';
 import { MarketingSection } from './marketing';
 import { defineTab, type TabData } from '@/ui/tab/define_tab';
 import { growthInputs } from './queries';
+import { makeStyles } from '@/ui/themed';
 
 /** The sections of the tab, in list order. */
 export function GrowthSections({
@@ -92,6 +93,7 @@ function RepeatTrendSection({ growth }: { growth: GrowthAnalytics }) {
 }
 
 function RepeatTrend({ trend }: { trend: readonly GrowthRepeatTrendPoint[] }) {
+  const styles = useStyles();
   const { t } = useTranslation();
   // A pair of bars a week, new before repeat, told apart by colour and the
   // legend; the week is written once, under its pair.
@@ -131,6 +133,7 @@ function TrendChip({
   newOrders: number;
   repeatOrders: number;
 }) {
+  const styles = useStyles();
   const { t } = useTranslation();
   return (
     <View style={styles.chip} testID="growth-trend-chip">
@@ -186,24 +189,26 @@ function LoyaltySection({ growth }: { growth: GrowthAnalytics }) {
   );
 }
 
-const styles = StyleSheet.create({
-  chips: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    columnGap: space[2.5],
-    rowGap: space[2],
-    marginTop: space[3.5],
-  },
-  chip: {
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    borderColor: colors.hairline,
-    backgroundColor: colors.surfaceSunken,
-    paddingHorizontal: space[2.5],
-    paddingVertical: space[1.5],
-  },
-  chipText: { color: colors.textMuted, fontSize: fontSize.micro, ...dmSans(800) },
-});
+const useStyles = makeStyles(({ colors }) =>
+  StyleSheet.create({
+    chips: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      columnGap: space[2.5],
+      rowGap: space[2],
+      marginTop: space[3.5],
+    },
+    chip: {
+      borderRadius: radius.pill,
+      borderWidth: 1,
+      borderColor: colors.hairline,
+      backgroundColor: colors.surfaceSunken,
+      paddingHorizontal: space[2.5],
+      paddingVertical: space[1.5],
+    },
+    chipText: { color: colors.textMuted, fontSize: fontSize.micro, ...dmSans(800) },
+  }),
+);
 
 export const growthTab = defineTab({
   name: 'growth',

@@ -2,11 +2,13 @@ import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { colors } from '@/ui/theme';
+import { tokensFor } from '@/ui/theme';
 import { deferred, setUpTabScreen } from '@/test-utils';
 import { InsightsResult } from '@/documents/analytics_models';
 import type { JsonObject } from '@/documents/digest_models';
 import { InsightsScreen } from './index';
+
+const { colors } = tokensFor('light');
 
 const SEVERAL: JsonObject[] = [
   { category: 'revenue', severity: 'good', title: 'Sales up', detail: 'More orders.' },

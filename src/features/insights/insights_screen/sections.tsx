@@ -7,7 +7,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BrandCard, SectionHeader, StatusPill } from '@/ui/brand';
 import { AppIcon, type IconRole } from '@/ui/icons/index';
-import { colors, dmSans, fontSize, radius, space } from '@/ui/theme';
+import { dmSans, fontSize, radius, space } from '@/ui/theme';
 import type { TranslationKey } from '@/core/localization';
 import type { RootNavigation } from '@/core/routes';
 import { MutedLine } from '@/ui/tab/section';
@@ -18,14 +18,18 @@ import type { ClientProfile } from '@/documents/digest_models';
 import { defineTab, type NoPeriod, type TabData } from '@/ui/tab/define_tab';
 import { insightsInputs } from './queries';
 import { INSIGHT_FILTERS, drawnSeverity, selectInsights, type Severity } from './selection';
+import { makeStyles, useColors } from '@/ui/themed';
+import type { Colors } from '@/ui/theme';
 
-const SEVERITY_LOOKS: Record<Severity, { color: string; icon: IconRole; nameKey: TranslationKey }> =
-  {
-    alert: { color: colors.bad, icon: 'severityAlert', nameKey: 'insights.severity.alert' },
-    warn: { color: colors.warning, icon: 'severityWarn', nameKey: 'insights.severity.warn' },
-    info: { color: colors.info, icon: 'severityInfo', nameKey: 'insights.severity.info' },
-    good: { color: colors.good, icon: 'severityGood', nameKey: 'insights.severity.good' },
-  };
+const SEVERITY_LOOKS: Record<
+  Severity,
+  { tone: keyof Colors; icon: IconRole; nameKey: TranslationKey }
+> = {
+  alert: { tone: 'bad', icon: 'severityAlert', nameKey: 'insights.severity.alert' },
+  warn: { tone: 'warning', icon: 'severityWarn', nameKey: 'insights.severity.warn' },
+  info: { tone: 'info', icon: 'severityInfo', nameKey: 'insights.severity.info' },
+  good: { tone: 'good', icon: 'severityGood', nameKey: 'insights.severity.good' },
+};
 
 const FILTER_LABELS: Record<(typeof INSIGHT_FILTERS)[number], TranslationKey> = {
   all: 'insights.filters.all',
@@ -53,6 +57,7 @@ export function InsightsSections({
   data: { insights: result },
   profile,
 }: TabData<ReturnType<typeof insightsInputs>, NoPeriod, ClientProfile | undefined>) {
+  const styles = useStyles();
   const { t } = useTranslation();
   const [filter, onFilterChange] = useState<string>('all');
   const shown = selectInsights(result.insights, filter);
@@ -101,6 +106,7 @@ function CategoryFilterChips({
   filter: string;
   onChange: (filter: string) => void;
 }) {
+  const styles = useStyles();
   const { t } = useTranslation();
   return (
     <ScrollView
@@ -150,6 +156,8 @@ const InsightCard = memo(function InsightCard({
   insight: OwnerInsight;
   currency: string | undefined;
 }) {
+  const styles = useStyles();
+  const colors = useColors();
   const { t } = useTranslation();
   const navigation = useNavigation<RootNavigation>();
   const look = SEVERITY_LOOKS[drawnSeverity(insight.severity)];
@@ -159,7 +167,7 @@ const InsightCard = memo(function InsightCard({
     <BrandCard testID="insight-card">
       <View style={styles.cardRow}>
         <View role="img" aria-label={t(look.nameKey)} testID={`insight-severity-${look.icon}`}>
-          <IconBadge icon={look.icon} tint={look.color} />
+          <IconBadge icon={look.icon} tint={colors[look.tone]} />
         </View>
         <View style={styles.cardText}>
           <AppText
@@ -195,10 +203,11 @@ const InsightCard = memo(function InsightCard({
 });
 
 function EmptyInsights({ withGaps }: { withGaps: boolean }) {
+  const colors = useColors();
   const { t } = useTranslation();
   return (
     <View testID="insights-empty">
-      <EmptyCard titleKey="insights.empty.title" icon="insights" tint={colors.info}>
+      <EmptyCard titleKey="insights.empty.title" icon="insights" tone="info">
         {withGaps ? (
           <StatusPill label={t('insights.empty.setupGaps')} tone={colors.notSetUp} />
         ) : undefined}
@@ -207,35 +216,37 @@ function EmptyInsights({ withGaps }: { withGaps: boolean }) {
   );
 }
 
-const styles = StyleSheet.create({
-  gap6: { height: space[1.5] },
-  gap16: { height: space[4] },
-  cards: { gap: space[3] },
-  chipRow: { flexGrow: 0, height: 48 },
-  chips: { alignItems: 'center', gap: space[2.5] },
-  chip: {
-    minHeight: 44,
-    justifyContent: 'center',
-    paddingHorizontal: space[4],
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    borderColor: colors.hairline,
-    backgroundColor: colors.surface,
-  },
-  chipSelected: { borderColor: colors.brand, backgroundColor: colors.tint },
-  pressed: { opacity: 0.7 },
-  chipLabel: { color: colors.textMuted, fontSize: fontSize.label, ...dmSans(700) },
-  chipLabelSelected: { color: colors.textStrong },
-  cardRow: { flexDirection: 'row', alignItems: 'flex-start', gap: space[3] },
-  cardText: { flex: 1, gap: space[1.5] },
-  title: { color: colors.textStrong, fontSize: fontSize.title, ...dmSans(700) },
-  detail: {
-    color: colors.textMuted,
-    fontSize: fontSize.label,
-    lineHeight: Math.round(fontSize.label * 1.35 * 10) / 10,
-    ...dmSans(700),
-  },
-});
+const useStyles = makeStyles(({ colors }) =>
+  StyleSheet.create({
+    gap6: { height: space[1.5] },
+    gap16: { height: space[4] },
+    cards: { gap: space[3] },
+    chipRow: { flexGrow: 0, height: 48 },
+    chips: { alignItems: 'center', gap: space[2.5] },
+    chip: {
+      minHeight: 44,
+      justifyContent: 'center',
+      paddingHorizontal: space[4],
+      borderRadius: radius.pill,
+      borderWidth: 1,
+      borderColor: colors.hairline,
+      backgroundColor: colors.surface,
+    },
+    chipSelected: { borderColor: colors.brand, backgroundColor: colors.tint },
+    pressed: { opacity: 0.7 },
+    chipLabel: { color: colors.textMuted, fontSize: fontSize.label, ...dmSans(700) },
+    chipLabelSelected: { color: colors.textStrong },
+    cardRow: { flexDirection: 'row', alignItems: 'flex-start', gap: space[3] },
+    cardText: { flex: 1, gap: space[1.5] },
+    title: { color: colors.textStrong, fontSize: fontSize.title, ...dmSans(700) },
+    detail: {
+      color: colors.textMuted,
+      fontSize: fontSize.label,
+      lineHeight: Math.round(fontSize.label * 1.35 * 10) / 10,
+      ...dmSans(700),
+    },
+  }),
+);
 
 export const insightsTab = defineTab({
   name: 'insights',
@@ -246,5 +257,5 @@ export const insightsTab = defineTab({
   Sections: InsightsSections,
   loading: [46, 188, 188, 124],
   kept: { InsightsResult: InsightsResult.fromJson },
-  errorTint: colors.notSetUp,
+  errorTone: 'notSetUp',
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Line, Path } from 'react-native-svg';
 
-import { colors } from '@/ui/theme';
+import { tokensFor } from '@/ui/theme';
 import { override } from '@/core/container';
 import { i18n } from '@/core/localization';
 import { createQueryClient } from '@/core/query_client';
@@ -15,6 +15,8 @@ import {
 } from '@/documents/analytics_repository';
 import type { JsonObject } from '@/documents/digest_models';
 import { BusinessSnapshotCard, BusinessSnapshotSection } from './business_snapshot';
+
+const { colors } = tokensFor('light');
 
 const command = (json: JsonObject) => CommandData.fromJson(json);
 

@@ -8,7 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import { BrandCard, StatusPill } from '@/ui/brand';
 import { GradientStatCard, KpiGrid, KpiTile } from '@/ui/dashboard_cards';
 import type { IconRole } from '@/ui/icons/index';
-import { cardGradients, colors, dmSans, withOpacity } from '@/ui/theme';
+import { dmSans, withOpacity } from '@/ui/theme';
 import {
   CommandDelta,
   CommandPeriod,
@@ -31,7 +31,7 @@ import {
   type ChangeNote,
 } from '@/core/formats';
 import type { TranslationArgs, TranslationKey } from '@/core/localization';
-import { textStyles } from './text_styles';
+import { useTextStyles } from './text_styles';
 import { SNAPSHOT_START_PERIOD } from './first_documents';
 import { memoByValue } from '@/ui/tab/by_value';
 import { Divider, MutedLine, SectionFrame } from '@/ui/tab/section';
@@ -47,6 +47,7 @@ import {
 } from './figures';
 import { PeriodToggle, type PeriodSegment } from '@/ui/tab/period_toggle';
 import { AppText } from '@/ui/text';
+import { makeStyles, useColors, useTokens } from '@/ui/themed';
 
 export type SnapshotPeriod = 'today' | 'week' | 'month';
 
@@ -141,6 +142,8 @@ export function BusinessSnapshotCard({
   profit: ProfitAnalytics | undefined;
   onPeriodChange: (period: SnapshotPeriod) => void;
 }) {
+  const textStyles = useTextStyles();
+  const styles = useStyles();
   const { t } = useTranslation();
   const p = command.periods.get(period) ?? EMPTY_PERIOD;
   const d = command.deltas.get(period) ?? EMPTY_DELTA;
@@ -291,7 +294,7 @@ export function snapshotProfitTiles(
 
 function SnapshotPrimeCostTile({ percent }: { percent: number }) {
   const { t } = useTranslation();
-  const c = primeCostColor(percent);
+  const c = primeCostColor(percent, useColors());
   return (
     <GradientStatCard
       label={t('pulse.labels.primeCost')}
@@ -314,6 +317,7 @@ function SnapshotMutedKpiTile({
   subtitle: string;
   icon: IconRole;
 }) {
+  const { cardGradients } = useTokens();
   return (
     <GradientStatCard
       label={label}
@@ -332,6 +336,8 @@ function OrderStatusToday({
   statuses: readonly CommandOrderStatus[];
   gap: boolean;
 }) {
+  const textStyles = useTextStyles();
+  const styles = useStyles();
   const { t } = useTranslation();
   const shown = statuses.filter((s) => s.count >= 1);
   let body: ReactNode;
@@ -354,6 +360,7 @@ function OrderStatusToday({
 }
 
 function StatusCountChip({ label, count }: { label: string; count: number }) {
+  const styles = useStyles();
   const { t } = useTranslation();
   return (
     <View style={styles.statusChip}>
@@ -375,6 +382,9 @@ function HourlySnapshotLine({
   currency: string;
   gap: boolean;
 }) {
+  const textStyles = useTextStyles();
+  const styles = useStyles();
+  const colors = useColors();
   const { t } = useTranslation();
   return (
     <BrandCard padding={14} testID="pulse-hourly">
@@ -404,6 +414,8 @@ function HourlySnapshotLine({
 }
 
 function CsatChip({ csat }: { csat: CommandCsat }) {
+  const styles = useStyles();
+  const colors = useColors();
   const { t } = useTranslation();
   const score = formatOneDecimal(csat.score ?? 0);
   const basis = csat.basis.trim();
@@ -422,11 +434,13 @@ function CsatChip({ csat }: { csat: CommandCsat }) {
 }
 
 function SkeletonBlock({ height }: { height: number }) {
+  const styles = useStyles();
   return <View style={[styles.skeletonBlock, { height }]} />;
 }
 
 /** Static placeholder while the command document loads. */
 function BusinessSnapshotSkeleton() {
+  const styles = useStyles();
   return (
     <BrandCard testID="pulse-snapshot-skeleton">
       <View style={styles.column}>
@@ -438,26 +452,28 @@ function BusinessSnapshotSkeleton() {
   );
 }
 
-const styles = StyleSheet.create({
-  flex: { flex: 1 },
-  column: { gap: 12 },
-  gridGap: { height: 14 },
-  cardTitle: { marginBottom: 12 },
-  statusBlock: { gap: 10 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  statusChip: {
-    borderRadius: 999,
-    backgroundColor: colors.tint,
-    borderWidth: 1,
-    borderColor: colors.hairline,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-  },
-  statusChipText: { color: colors.textStrong, fontSize: 12, ...dmSans(800) },
-  hourlyRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  csat: { marginTop: 12, alignItems: 'flex-start' },
-  skeletonBlock: {
-    borderRadius: 14,
-    backgroundColor: withOpacity(colors.tint, 0.72),
-  },
-});
+const useStyles = makeStyles(({ colors }) =>
+  StyleSheet.create({
+    flex: { flex: 1 },
+    column: { gap: 12 },
+    gridGap: { height: 14 },
+    cardTitle: { marginBottom: 12 },
+    statusBlock: { gap: 10 },
+    chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+    statusChip: {
+      borderRadius: 999,
+      backgroundColor: colors.tint,
+      borderWidth: 1,
+      borderColor: colors.hairline,
+      paddingHorizontal: 10,
+      paddingVertical: 6,
+    },
+    statusChipText: { color: colors.textStrong, fontSize: 12, ...dmSans(800) },
+    hourlyRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+    csat: { marginTop: 12, alignItems: 'flex-start' },
+    skeletonBlock: {
+      borderRadius: 14,
+      backgroundColor: withOpacity(colors.tint, 0.72),
+    },
+  }),
+);

@@ -14,7 +14,6 @@ import {
 } from './detail_rows';
 import { payrollLine } from './figures';
 import { NextPayroll } from '@/documents/digest_models';
-import { colors } from '@/ui/theme';
 
 afterEach(async () => {
   setSystemLocaleForTests(undefined);
@@ -53,11 +52,11 @@ describe('low-stock rows', () => {
 
 describe('complaint rows', () => {
   it.each<[string, JsonObject, string, string, string]>([
-    ['p1 is red', { subject: 'Cold soup', severity: 'p1' }, 'Cold soup', 'P1', colors.bad],
-    ['P0 is red', { severity: 'P0' }, 'Complaint', 'P0', colors.bad],
-    ['P2 is amber', { severity: 'P2' }, 'Complaint', 'P2', colors.warning],
-    ['no severity is a grey P3', {}, 'Complaint', 'P3', colors.textMuted],
-    ['another text is grey', { severity: 'high' }, 'Complaint', 'HIGH', colors.textMuted],
+    ['p1 is red', { subject: 'Cold soup', severity: 'p1' }, 'Cold soup', 'P1', 'bad'],
+    ['P0 is red', { severity: 'P0' }, 'Complaint', 'P0', 'bad'],
+    ['P2 is amber', { severity: 'P2' }, 'Complaint', 'P2', 'warning'],
+    ['no severity is a grey P3', {}, 'Complaint', 'P3', 'textMuted'],
+    ['another text is grey', { severity: 'high' }, 'Complaint', 'HIGH', 'textMuted'],
   ])('%s', (_, item, title, label, tone) => {
     const row = buildComplaintDetailRow(item);
     expect(row.title).toBe(title);

@@ -4,12 +4,13 @@ import { StyleSheet } from 'react-native';
 
 import { StatusPill } from '@/ui/brand';
 import { isolatedData, t, type TranslationKey } from '@/core/localization';
-import { colors, dmSans } from '@/ui/theme';
+import { dmSans, type Colors } from '@/ui/theme';
 import { readNum, readString, type JsonObject } from '@/documents/digest_models';
 import { formatMoney, formatQuantity, formatServerDate } from '@/core/formats';
 
 import type { AttentionCategory } from './digest_sections';
 import { AppText } from '@/ui/text';
+import { makeStyles, useColors } from '@/ui/themed';
 
 export interface DetailListRow {
   title: string;
@@ -44,16 +45,27 @@ export function buildLowStockDetailRow(item: JsonObject): DetailListRow {
   };
 }
 
-export function severityTone(severity: string): string {
+/** The colour token of a complaint's severity. */
+export function severityTone(severity: string): keyof Colors {
   switch (severity) {
     case 'P0':
     case 'P1':
-      return colors.bad;
+      return 'bad';
     case 'P2':
-      return colors.warning;
+      return 'warning';
     default:
-      return colors.textMuted;
+      return 'textMuted';
   }
+}
+
+function SeverityPill({ severity }: { severity: string }) {
+  const colors = useColors();
+  return <StatusPill label={severity} tone={colors[severityTone(severity)]} />;
+}
+
+function BillAmount({ text }: { text: string }) {
+  const styles = useStyles();
+  return <AppText style={styles.amount}>{text}</AppText>;
 }
 
 export function buildComplaintDetailRow(item: JsonObject): DetailListRow {
@@ -66,7 +78,7 @@ export function buildComplaintDetailRow(item: JsonObject): DetailListRow {
   return {
     title: readString(item, 'subject', { fallback: t('pulse.detail.complaint') }),
     subtitle: parts.length > 0 ? parts.join(' · ') : t('pulse.detail.noOrderLinked'),
-    trailing: <StatusPill label={severity} tone={severityTone(severity)} />,
+    trailing: <SeverityPill severity={severity} />,
   };
 }
 
@@ -94,9 +106,7 @@ export function buildBillDueDetailRow(item: JsonObject, currency: string): Detai
   return {
     title: number !== '' ? `${vendor} · ${number}` : vendor,
     subtitle: status !== '' ? billStatusText(status) : t('pulse.detail.open'),
-    trailing: (
-      <AppText style={styles.amount}>{formatMoney(readNum(item, 'outstanding'), currency)}</AppText>
-    ),
+    trailing: <BillAmount text={formatMoney(readNum(item, 'outstanding'), currency)} />,
   };
 }
 
@@ -145,6 +155,8 @@ export function isAttentionCategory(value: unknown): value is AttentionCategory 
   );
 }
 
-const styles = StyleSheet.create({
-  amount: { color: colors.textStrong, fontSize: 13, ...dmSans(900) },
-});
+const useStyles = makeStyles(({ colors }) =>
+  StyleSheet.create({
+    amount: { color: colors.textStrong, fontSize: 13, ...dmSans(900) },
+  }),
+);

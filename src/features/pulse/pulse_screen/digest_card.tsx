@@ -6,8 +6,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { ChangeNotePill } from '@/ui/change_note';
 import { AppIcon } from '@/ui/icons/index';
-import { colors, dmSans, fontSize, radius, space } from '@/ui/theme';
+import { dmSans, fontSize, radius, space } from '@/ui/theme';
 import { AppText } from '@/ui/text';
+import { makeStyles, useColors } from '@/ui/themed';
 import type { DigestSummary, SummaryFigure } from './digest_summary';
 
 /** The card's width where the screen has room: the picture is this wide. */
@@ -16,6 +17,8 @@ export const DIGEST_CARD_WIDTH = 360;
 export const DigestCard = forwardRef<View, { summary: DigestSummary; width?: number }>(
   function DigestCard({ summary, width = DIGEST_CARD_WIDTH }, ref) {
     const { t } = useTranslation();
+    const styles = useStyles();
+    const colors = useColors();
     const [hero, ...rest] = summary.figures;
     return (
       // Drawn as one view on the phone, so that the capture finds it.
@@ -76,6 +79,7 @@ export const DigestCard = forwardRef<View, { summary: DigestSummary; width?: num
 );
 
 function FigureRow({ figure }: { figure: SummaryFigure }) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <AppText style={[styles.label, styles.rowLabel]}>{figure.label}</AppText>
@@ -93,34 +97,36 @@ function FigureRow({ figure }: { figure: SummaryFigure }) {
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    alignSelf: 'center',
-    borderRadius: radius.card,
-    backgroundColor: colors.surface,
-    overflow: 'hidden',
-  },
-  head: {
-    backgroundColor: colors.header,
-    paddingHorizontal: space[5],
-    paddingVertical: space[4],
-    gap: space[1],
-  },
-  business: { color: colors.onColor, fontSize: fontSize.heading, ...dmSans(900) },
-  when: { color: colors.onColorSoft, fontSize: fontSize.caption, ...dmSans(700) },
-  body: { padding: space[5], gap: space[2.5] },
-  hero: { gap: space[1], alignItems: 'flex-start', marginBottom: space[1] },
-  heroValue: { color: colors.textStrong, fontSize: fontSize.display, ...dmSans(900) },
-  note: { marginTop: space[0.5] },
-  row: { flexDirection: 'row', alignItems: 'baseline', gap: space[3] },
-  label: { color: colors.textMuted, fontSize: fontSize.label, ...dmSans(800) },
-  rowLabel: { flex: 1 },
-  value: { color: colors.textStrong, fontSize: fontSize.title, ...dmSans(900) },
-  missing: { color: colors.textMuted, fontSize: fontSize.body },
-  negative: { color: colors.bad },
-  rule: { height: 1, backgroundColor: colors.hairline, marginVertical: space[1] },
-  section: { color: colors.textStrong, fontSize: fontSize.body, ...dmSans(900) },
-  attention: { flexDirection: 'row', alignItems: 'center', gap: space[2] },
-  attentionText: { flex: 1, color: colors.text, fontSize: fontSize.label, ...dmSans(700) },
-  more: { color: colors.textMuted, fontSize: fontSize.caption, ...dmSans(700) },
-});
+const useStyles = makeStyles(({ colors }) =>
+  StyleSheet.create({
+    card: {
+      alignSelf: 'center',
+      borderRadius: radius.card,
+      backgroundColor: colors.surface,
+      overflow: 'hidden',
+    },
+    head: {
+      backgroundColor: colors.header,
+      paddingHorizontal: space[5],
+      paddingVertical: space[4],
+      gap: space[1],
+    },
+    business: { color: colors.onColor, fontSize: fontSize.heading, ...dmSans(900) },
+    when: { color: colors.onColorSoft, fontSize: fontSize.caption, ...dmSans(700) },
+    body: { padding: space[5], gap: space[2.5] },
+    hero: { gap: space[1], alignItems: 'flex-start', marginBottom: space[1] },
+    heroValue: { color: colors.textStrong, fontSize: fontSize.display, ...dmSans(900) },
+    note: { marginTop: space[0.5] },
+    row: { flexDirection: 'row', alignItems: 'baseline', gap: space[3] },
+    label: { color: colors.textMuted, fontSize: fontSize.label, ...dmSans(800) },
+    rowLabel: { flex: 1 },
+    value: { color: colors.textStrong, fontSize: fontSize.title, ...dmSans(900) },
+    missing: { color: colors.textMuted, fontSize: fontSize.body },
+    negative: { color: colors.bad },
+    rule: { height: 1, backgroundColor: colors.hairline, marginVertical: space[1] },
+    section: { color: colors.textStrong, fontSize: fontSize.body, ...dmSans(900) },
+    attention: { flexDirection: 'row', alignItems: 'center', gap: space[2] },
+    attentionText: { flex: 1, color: colors.text, fontSize: fontSize.label, ...dmSans(700) },
+    more: { color: colors.textMuted, fontSize: fontSize.caption, ...dmSans(700) },
+  }),
+);

@@ -15,7 +15,9 @@ import {
   type AttentionCategory,
 } from './digest_sections';
 import { PulseSections } from './index';
-import { colors } from '@/ui/theme';
+import { tokensFor } from '@/ui/theme';
+
+const { colors } = tokensFor('light');
 
 const overview = (json: JsonObject) => DigestOverview.fromJson(json);
 const styleOf = (node: { props: { style?: unknown } }) =>

@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { StatCard } from '@/ui/brand';
 import { RingStatCard, Sparkline } from '@/ui/dashboard_cards';
 import { AppIcon, type IconRole } from '@/ui/icons/index';
-import { cardGradients, colors, dmSans, withOpacity } from '@/ui/theme';
+import { dmSans, withOpacity, type Colors } from '@/ui/theme';
 import {
   gapSetHas,
   type BranchDigest,
@@ -28,12 +28,13 @@ import {
   formatQuantity,
 } from '@/core/formats';
 import { ChangeNotePill } from '@/ui/change_note';
-import { textStyles } from './text_styles';
+import { useTextStyles } from './text_styles';
 import { memoByValue } from '@/ui/tab/by_value';
 import { Divider, MutedLine, SectionFrame, SetupLine } from '@/ui/tab/section';
 import { IconBadge } from '@/ui/tab/states';
 import { formatOrders, payrollLine, salesRingFraction } from './figures';
 import { AppText } from '@/ui/text';
+import { makeStyles, useColors, useTokens } from '@/ui/themed';
 
 export type AttentionCategory = 'noShows' | 'lowStock' | 'openComplaints' | 'billsDue';
 
@@ -55,6 +56,8 @@ export function DeltaPill({ change, stamp }: { change: number; stamp: WindowStam
 }
 
 function SalesHero({ overview, currency }: { overview: DigestOverview; currency: string }) {
+  const styles = useStyles();
+  const { cardGradients } = useTokens();
   const { t } = useTranslation();
   if (hasGap(overview, 'sales')) {
     return (
@@ -88,19 +91,24 @@ function SalesHero({ overview, currency }: { overview: DigestOverview; currency:
 
 function AttentionRow({
   icon,
-  color,
+  tone,
   label,
   value,
   onPress,
   testID,
 }: {
   icon: IconRole;
-  color: string;
+  /** The colour token of the row's mark. */
+  tone: keyof Colors;
   label: string;
   value: string;
   onPress: () => void;
   testID: string;
 }) {
+  const textStyles = useTextStyles();
+  const styles = useStyles();
+  const colors = useColors();
+  const color = colors[tone];
   return (
     <Pressable
       onPress={onPress}
@@ -118,6 +126,9 @@ function AttentionRow({
 }
 
 function AllClear({ withGaps }: { withGaps: boolean }) {
+  const textStyles = useTextStyles();
+  const styles = useStyles();
+  const colors = useColors();
   const { t } = useTranslation();
   return (
     <View style={styles.row} testID="pulse-all-clear">
@@ -139,7 +150,8 @@ const ATTENTION_GAP_KEYS: readonly AttentionCategory[] = [
 export interface AttentionRowSpec {
   category: AttentionCategory | 'ceiling-primeCost' | 'ceiling-labour';
   icon: IconRole;
-  color: string;
+  /** The colour token of the row's mark. */
+  tone: keyof Colors;
   label: string;
   value: string;
 }
@@ -162,7 +174,7 @@ export function attentionRows(
     rows.push({
       category: `ceiling-${crossing.figure}`,
       icon: 'percent',
-      color: colors.bad,
+      tone: 'bad',
       label: t(
         crossing.figure === 'primeCost'
           ? 'pulse.attention.primeCostAboveCeiling'
@@ -177,7 +189,7 @@ export function attentionRows(
     rows.push({
       category: 'noShows',
       icon: 'noShow',
-      color: colors.bad,
+      tone: 'bad',
       label: t('pulse.attention.noShows', { count }),
       value: count,
     });
@@ -187,7 +199,7 @@ export function attentionRows(
     rows.push({
       category: 'lowStock',
       icon: 'lowStock',
-      color: colors.warning,
+      tone: 'warning',
       label: t('pulse.attention.lowStock', { count }),
       value: count,
     });
@@ -198,7 +210,7 @@ export function attentionRows(
     rows.push({
       category: 'openComplaints',
       icon: 'complaint',
-      color: urgent < 1 ? colors.info : colors.bad,
+      tone: urgent < 1 ? 'info' : 'bad',
       label:
         urgent < 1
           ? t('pulse.attention.openComplaints', { count })
@@ -210,7 +222,7 @@ export function attentionRows(
     rows.push({
       category: 'billsDue',
       icon: 'receipt',
-      color: colors.bad,
+      tone: 'bad',
       label: t('pulse.attention.overdueBills'),
       value: formatMoney(billsDue.overdueTotal, currency),
     });
@@ -246,7 +258,7 @@ function NeedsAttention({
               {i > 0 ? <Divider /> : null}
               <AttentionRow
                 icon={row.icon}
-                color={row.color}
+                tone={row.tone}
                 label={row.label}
                 value={row.value}
                 onPress={() =>
@@ -288,6 +300,9 @@ function MoneyRow({
   negative?: boolean;
   testID: string;
 }) {
+  const textStyles = useTextStyles();
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.row} testID={testID}>
       <IconBadge icon={icon} tint={muted ? colors.notSetUp : colors.info} look="chip" />
@@ -399,6 +414,8 @@ function CashLeftRow({ overview, currency }: { overview: DigestOverview; currenc
 }
 
 function People({ people }: { people: PeopleToday }) {
+  const styles = useStyles();
+  const colors = useColors();
   const { t } = useTranslation();
   // Plain digits, whatever the language: these are small head counts.
   const tiles = [
@@ -445,6 +462,8 @@ function RankedRow({
   subtitle: string;
   value: string;
 }) {
+  const textStyles = useTextStyles();
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <View style={styles.rankBadge}>
@@ -556,33 +575,35 @@ export const TopProductsSection = memoByValue(TopProducts);
 
 export const BranchesSection = memoByValue(Branches);
 
-const styles = StyleSheet.create({
-  flex: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  hero: { marginBottom: 18 },
-  heroFooter: { gap: 12, alignItems: 'stretch' },
-  attentionRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingVertical: 4,
-    borderRadius: 12,
-  },
-  pressed: { backgroundColor: withOpacity(colors.info, 0.06) },
-  attentionValue: { fontSize: 14, ...dmSans(900) },
-  moneyLabel: { color: colors.textMuted, fontSize: 12, ...dmSans(800) },
-  moneyValue: { color: colors.textStrong, fontSize: 19, ...dmSans(900) },
-  moneyValueMuted: { color: colors.textMuted, fontSize: 15, ...dmSans(900) },
-  moneyValueNegative: { color: colors.bad },
-  peopleRow: { flexDirection: 'row', gap: 10 },
-  rankBadge: {
-    minWidth: 28,
-    height: 28,
-    borderRadius: 9,
-    backgroundColor: colors.tint,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  rankText: { color: colors.info, fontSize: 13, ...dmSans(900) },
-  rankValue: { color: colors.textStrong, fontSize: 13, ...dmSans(900) },
-});
+const useStyles = makeStyles(({ colors }) =>
+  StyleSheet.create({
+    flex: { flex: 1 },
+    row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+    hero: { marginBottom: 18 },
+    heroFooter: { gap: 12, alignItems: 'stretch' },
+    attentionRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 12,
+      paddingVertical: 4,
+      borderRadius: 12,
+    },
+    pressed: { backgroundColor: withOpacity(colors.info, 0.06) },
+    attentionValue: { fontSize: 14, ...dmSans(900) },
+    moneyLabel: { color: colors.textMuted, fontSize: 12, ...dmSans(800) },
+    moneyValue: { color: colors.textStrong, fontSize: 19, ...dmSans(900) },
+    moneyValueMuted: { color: colors.textMuted, fontSize: 15, ...dmSans(900) },
+    moneyValueNegative: { color: colors.bad },
+    peopleRow: { flexDirection: 'row', gap: 10 },
+    rankBadge: {
+      minWidth: 28,
+      height: 28,
+      borderRadius: 9,
+      backgroundColor: colors.tint,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    rankText: { color: colors.info, fontSize: 13, ...dmSans(900) },
+    rankValue: { color: colors.textStrong, fontSize: 13, ...dmSans(900) },
+  }),
+);

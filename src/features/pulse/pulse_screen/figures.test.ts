@@ -1,5 +1,5 @@
 import { i18n } from '@/core/localization';
-import { colors } from '@/ui/theme';
+import { tokensFor } from '@/ui/theme';
 import { CommandDelta } from '@/documents/analytics_models';
 import {
   deriveAvgTicketDelta,
@@ -8,6 +8,8 @@ import {
   salesRingFraction,
   snapshotPeriodCode,
 } from './figures';
+
+const { colors } = tokensFor('light');
 
 afterEach(async () => {
   await i18n.changeLanguage('en');
@@ -45,13 +47,13 @@ describe('derived average ticket change', () => {
 
 describe('prime cost colours', () => {
   it.each([
-    [40, colors.good],
-    [60, colors.good],
-    [60.5, colors.warningStrong],
-    [65, colors.warningStrong],
-    [65.1, colors.bad],
+    [40, colors.goodFill],
+    [60, colors.goodFill],
+    [60.5, colors.warningFill],
+    [65, colors.warningFill],
+    [65.1, colors.badFill],
   ])('%p %% is %p', (pct, color) => {
-    expect(primeCostColor(pct)).toBe(color);
+    expect(primeCostColor(pct, colors)).toBe(color);
   });
 });
 

@@ -13,9 +13,10 @@ import type { SalesAnalytics } from '@/documents/analytics_models';
 import { BrandCard } from '@/ui/brand';
 import { useShownQuery } from '@/ui/tab/freshness';
 import { useOwnerTargets } from '@/ui/targets';
-import { colors, dmSans, fontSize, radius, space } from '@/ui/theme';
+import { dmSans, fontSize, radius, space } from '@/ui/theme';
 import { AppText } from '@/ui/text';
 import { hourOfDay, todaysPace } from './pace';
+import { makeStyles, useColors } from '@/ui/themed';
 
 const DAY_MS = 24 * 60 * 60_000;
 // The typical day: the 30 days' revenue by hour.
@@ -27,6 +28,8 @@ function typicalDay(sales: SalesAnalytics | undefined) {
 }
 
 function TodaysPace({ net, currency, target }: { net: number; currency: string; target: number }) {
+  const styles = useStyles();
+  const colors = useColors();
   const { t } = useTranslation();
   const client = useQueryClient();
   const typical = useShownQuery({
@@ -99,23 +102,25 @@ export function TodaysPaceSection({ net, currency }: { net: number; currency: st
   return <TodaysPace net={net} currency={currency} target={target} />;
 }
 
-const styles = StyleSheet.create({
-  wrap: { marginTop: -space[2], marginBottom: space[4.5] },
-  title: { color: colors.textMuted, fontSize: fontSize.caption, ...dmSans(800) },
-  progress: {
-    color: colors.textStrong,
-    fontSize: fontSize.title,
-    marginTop: space[1],
-    ...dmSans(900),
-  },
-  track: {
-    height: space[2],
-    borderRadius: radius.pill,
-    backgroundColor: colors.track,
-    marginTop: space[2.5],
-    overflow: 'hidden',
-  },
-  fill: { height: '100%', borderRadius: radius.pill, alignSelf: 'flex-start' },
-  second: { color: colors.info, fontSize: fontSize.label, marginTop: space[2], ...dmSans(800) },
-  reached: { color: colors.good },
-});
+const useStyles = makeStyles(({ colors }) =>
+  StyleSheet.create({
+    wrap: { marginTop: -space[2], marginBottom: space[4.5] },
+    title: { color: colors.textMuted, fontSize: fontSize.caption, ...dmSans(800) },
+    progress: {
+      color: colors.textStrong,
+      fontSize: fontSize.title,
+      marginTop: space[1],
+      ...dmSans(900),
+    },
+    track: {
+      height: space[2],
+      borderRadius: radius.pill,
+      backgroundColor: colors.track,
+      marginTop: space[2.5],
+      overflow: 'hidden',
+    },
+    fill: { height: '100%', borderRadius: radius.pill, alignSelf: 'flex-start' },
+    second: { color: colors.info, fontSize: fontSize.label, marginTop: space[2], ...dmSans(800) },
+    reached: { color: colors.good },
+  }),
+);

@@ -25,8 +25,9 @@ import { AppIcon } from '@/ui/icons/index';
 import { GradientButton } from '@/ui/motion/entrance_and_button';
 import { shareViewImage } from '@/ui/share_image';
 import { useOwnerTargets } from '@/ui/targets';
-import { colors, dmSans, fontSize, radius, space, withOpacity } from '@/ui/theme';
+import { dmSans, fontSize, radius, space, withOpacity } from '@/ui/theme';
 import { AppText } from '@/ui/text';
+import { makeStyles, useColors } from '@/ui/themed';
 import { DIGEST_CARD_WIDTH, DigestCard } from './digest_card';
 import { digestSummary, summaryText, type DigestSummaryInput } from './digest_summary';
 import { DIGEST_PERIODS, type DigestPeriod } from './queries';
@@ -97,6 +98,8 @@ function profitOnHand(client: QueryClient, period: DigestPeriod): Shown['profit'
 
 function ShareDigestButton({ shownPeriod }: { shownPeriod: PeriodHolder }) {
   const { t } = useTranslation();
+  const styles = useStyles();
+  const colors = useColors();
   const period = useSyncExternalStore(shownPeriod.subscribe, shownPeriod.get);
   const client = useQueryClient();
   // Watched only, never fetched here: the tab fetches it.
@@ -139,6 +142,8 @@ type Status = 'idle' | 'busy' | 'saved' | 'failed';
 
 function ShareSheet({ shown, onClose }: { shown: Shown; onClose: () => void }) {
   const { t, i18n } = useTranslation();
+  const styles = useStyles();
+  const colors = useColors();
   const { direction } = useDirection();
   const { width, height } = useWindowDimensions();
   const targets = useOwnerTargets();
@@ -229,27 +234,29 @@ function dayStamp(ms: number): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 }
 
-const styles = StyleSheet.create({
-  button: { padding: space[1], borderRadius: radius.pill },
-  pressed: { backgroundColor: withOpacity(colors.onColor, 0.16) },
-  notReady: { opacity: 0.5 },
-  dialog: { alignSelf: 'center', backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0 },
-  sheet: { backgroundColor: colors.page, borderRadius: radius.header, flexShrink: 1 },
-  column: { padding: space[4], gap: space[3] },
-  status: {
-    alignSelf: 'stretch',
-    color: colors.good,
-    fontSize: fontSize.label,
-    textAlign: 'center',
-    ...dmSans(800),
-  },
-  failed: { color: colors.bad },
-  close: {
-    alignSelf: 'stretch',
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: colors.hairline,
-  },
-  closeContent: { height: 50 },
-  closeLabel: { fontSize: 15, ...dmSans(800) },
-});
+const useStyles = makeStyles(({ colors }) =>
+  StyleSheet.create({
+    button: { padding: space[1], borderRadius: radius.pill },
+    pressed: { backgroundColor: withOpacity(colors.onColor, 0.16) },
+    notReady: { opacity: 0.5 },
+    dialog: { alignSelf: 'center', backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0 },
+    sheet: { backgroundColor: colors.page, borderRadius: radius.header, flexShrink: 1 },
+    column: { padding: space[4], gap: space[3] },
+    status: {
+      alignSelf: 'stretch',
+      color: colors.good,
+      fontSize: fontSize.label,
+      textAlign: 'center',
+      ...dmSans(800),
+    },
+    failed: { color: colors.bad },
+    close: {
+      alignSelf: 'stretch',
+      borderRadius: radius.lg,
+      borderWidth: 1,
+      borderColor: colors.hairline,
+    },
+    closeContent: { height: 50 },
+    closeLabel: { fontSize: 15, ...dmSans(800) },
+  }),
+);
