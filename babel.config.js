@@ -11,8 +11,23 @@ const dynamicImportUnderJest = () => ({
 
 module.exports = function (api) {
   const underJest = api.env('test');
+  // The phone's bundle holds every module its imports reach, evaluated or
+  // not: the toolkit's own rewrite points each import at the one component's
+  // module, so the components the app never draws stay out of it.
+  const forPhone = api.caller(
+    (caller) => caller?.platform === 'android' || caller?.platform === 'ios',
+  );
   return {
     presets: ['babel-preset-expo'],
-    plugins: underJest ? [dynamicImportUnderJest] : [],
+    plugins: underJest
+      ? [dynamicImportUnderJest]
+      : forPhone
+        ? [
+            [
+              'react-native-paper/babel',
+              { mappings: require.resolve('./plugins/paper_imports.js') },
+            ],
+          ]
+        : [],
   };
 };
