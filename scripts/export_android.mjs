@@ -13,13 +13,10 @@ import { fileURLToPath } from 'node:url';
 import { runExpo } from './export_web.mjs';
 
 // The font files the app may carry: the upright DM Sans weights and the two
-// icon families of the role-to-glyph table. Another file here means an import
-// that pulls in a whole package of fonts (its index rather than one module).
-const ALLOWED_FONTS = [
-  /^DMSans_\d00[A-Za-z]+\.ttf$/,
-  /^MaterialIcons\.ttf$/,
-  /^MaterialCommunityIcons\.ttf$/,
-];
+// icon fonts cut down to the role-to-glyph table (assets/fonts/). Another
+// file here means an import that pulls in a whole package of fonts (its index
+// rather than one module) or a whole icon family.
+const ALLOWED_FONTS = [/^DMSans_\d00[A-Za-z]+\.ttf$/, /^app_(material|community)_icons\.ttf$/];
 
 function filesUnder(dir) {
   if (!fs.existsSync(dir)) return [];
