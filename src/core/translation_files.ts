@@ -4,20 +4,24 @@
 // asset, so a require gives the asset's number. (A runner without the
 // bundler, Jest, gives the file's texts themselves.)
 import { Asset } from 'expo-asset';
-import { File } from 'expo-file-system';
 
 import { loadOnce } from './load_once';
 
 /** A language's texts as a module, for the translation layer to read. */
 export type TranslationFile = () => Promise<{ default: object }>;
 
-/** Reads the texts an asset holds: copied out of the app's package (or fetched from the bundler in development), then parsed. */
+/**
+ * Reads the texts an asset holds: copied out of the app's package into a
+ * file (or fetched from the bundler in development), then read back. Expo's
+ * fetch, the app's global one, reads local files.
+ */
 export async function readTextsAsset(asset: number | object): Promise<{ default: object }> {
   if (typeof asset !== 'number') return { default: asset };
   const file = Asset.fromModule(asset);
   await file.downloadAsync();
-  const text = await new File(file.localUri ?? file.uri).text();
-  return { default: JSON.parse(text) as object };
+  const response = await fetch(file.localUri ?? file.uri);
+  if (!response.ok) throw new Error(`The texts could not be read (${response.status}).`);
+  return { default: (await response.json()) as object };
 }
 
 // A read that succeeded is kept (the start's head start and the translation
