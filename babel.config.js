@@ -15,7 +15,7 @@ const dynamicImportUnderJest = () => ({
 // out of it. (The web's bundles are split and fetched as needed.)
 const phoneImports = [
   ['react-native-paper/babel', { mappings: require.resolve('./plugins/paper_imports.js') }],
-  './plugins/svg_imports.js',
+  './plugins/phone_imports.js',
 ];
 
 module.exports = function (api) {
