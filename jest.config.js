@@ -37,6 +37,7 @@ module.exports = {
         '<rootDir>/src/**/*.node.test.ts?(x)',
         '<rootDir>/server/**/*.test.ts',
         '<rootDir>/plugins/**/*.test.js',
+        '<rootDir>/scripts/**/*.node.test.ts',
       ],
       moduleNameMapper,
       transformIgnorePatterns,

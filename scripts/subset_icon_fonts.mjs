@@ -1,9 +1,11 @@
 #!/usr/bin/env node
 // The phone's icon fonts: `node scripts/subset_icon_fonts.mjs` cuts the two
 // icon font families down to the glyphs the app draws (the role-to-glyph
-// table in src/ui/icons/index.tsx), writes them to assets/fonts/ and their glyph tables to
-// src/ui/icons/glyph_tables.ts. Both are committed; run it again after a new
-// glyph. The web keeps the whole families (src/ui/icons/icon_fonts.ts).
+// table in src/ui/icons/index.tsx), writes them to assets/fonts/ and their
+// code points to src/ui/icons/glyph_tables.ts. Both are committed; run it
+// again after a new glyph (the type check names a glyph that is missing).
+// The web keeps the whole families (src/ui/icons/icon_fonts.web.ts).
+import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';

@@ -43,7 +43,9 @@ function sourcesOfLine(line: string, state: { source: number }): number[] {
 // each, so a text counts as its characters would be stored, not as escapes.
 const ESCAPE = /\\u([0-9a-fA-F]{4})/g;
 const storedBytes = (text: string) =>
-  Buffer.byteLength(text.replace(ESCAPE, (_m, hex: string) => String.fromCharCode(parseInt(hex, 16))));
+  Buffer.byteLength(
+    text.replace(ESCAPE, (_m, hex: string) => String.fromCharCode(parseInt(hex, 16))),
+  );
 
 export interface SourceMap {
   sources: string[];
@@ -65,6 +67,9 @@ export function bytesBySource(code: string, map: SourceMap): Map<string, number>
       lastModule = named[0] ?? lastModule + 1;
       current = map.sources[lastModule] ?? '(runtime)';
       add(current, size);
+    } else if (/^(__r\(|\/\/# )/.test(line)) {
+      // The calls that start the entry, and the map's own comments.
+      add('(runtime)', size);
     } else if (named.length > 0) {
       // A polyfill before the modules, or the next line of a module.
       add(map.sources[named[0]], size);

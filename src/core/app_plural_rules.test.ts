@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { AppPluralRules } from './app_plural_rules';
 import { SUPPORTED_LOCALES, localeTag } from './localization';
