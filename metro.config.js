@@ -59,7 +59,12 @@ function writePhoneTexts() {
   for (const name of fs.readdirSync(TEXTS_DIR).filter((n) => n.endsWith('.json'))) {
     const text = fs.readFileSync(path.join(TEXTS_DIR, name));
     const copy = path.join(PHONE_TEXTS_DIR, `${path.basename(name, '.json')}.${PHONE_TEXTS_EXT}`);
-    if (!fs.existsSync(copy) || !text.equals(fs.readFileSync(copy))) fs.writeFileSync(copy, text);
+    if (fs.existsSync(copy) && text.equals(fs.readFileSync(copy))) continue;
+    // Written whole under a name of its own, then renamed: another bundler
+    // loading this config at the same time never reads half a file.
+    const partial = `${copy}.${process.pid}.partial`;
+    fs.writeFileSync(partial, text);
+    fs.renameSync(partial, copy);
   }
 }
 writePhoneTexts();

@@ -38,6 +38,15 @@ function printTable(head: string[], rows: string[][], rightAligned: number[]) {
   for (const r of rows) console.log(format(r));
 }
 
+/** The font files that the expo-font plugin of app.json embeds in the native project. */
+function embeddedFontFiles(): string[] {
+  const config = JSON.parse(fs.readFileSync(path.join(root, 'app.json'), 'utf8'));
+  const plugin = (config.expo.plugins as unknown[]).find(
+    (p): p is [string, { fonts?: string[] }] => Array.isArray(p) && p[0] === 'expo-font',
+  );
+  return (plugin?.[1].fonts ?? []).map((font) => path.join(root, font));
+}
+
 async function main() {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'merivask-bundle-bench-'));
   try {
@@ -91,6 +100,12 @@ async function main() {
       [2],
     );
 
+    // The DM Sans weights are not assets of the export: the font plugin of
+    // app.json embeds them in the native project. The phone carries them all
+    // the same, so they are shown beside the figure.
+    const embeddedFonts = embeddedFontFiles();
+    const embeddedBytes = embeddedFonts.reduce((sum, file) => sum + fs.statSync(file).size, 0);
+
     const bytecodeRatio = app.bundleBytes / bare.bundleBytes;
     const assetsRatio = app.assetBytes / bare.assetBytes;
     console.log(
@@ -100,6 +115,11 @@ async function main() {
     console.log(
       `Assets: app ${megabytes(app.assetBytes)} in ${app.assetFiles} files, ` +
         `bare page ${megabytes(bare.assetBytes)} in ${bare.assetFiles} (${assetsRatio.toFixed(2)}×)`,
+    );
+    console.log(
+      `Fonts app.json embeds at build: ${embeddedFonts.length} files, ${megabytes(embeddedBytes)}; ` +
+        `with them the app carries ${megabytes(app.assetBytes + embeddedBytes)} ` +
+        `(${((app.assetBytes + embeddedBytes) / bare.assetBytes).toFixed(2)}× the bare page's assets)`,
     );
     reportRow({
       id: 'android.bytecode',
@@ -111,7 +131,9 @@ async function main() {
     reportRow({
       id: 'android.assets',
       what: 'Android assets, against the bare page',
-      figure: `${megabytes(app.assetBytes)} against ${megabytes(bare.assetBytes)} (${assetsRatio.toFixed(2)}×)`,
+      figure:
+        `${megabytes(app.assetBytes)} against ${megabytes(bare.assetBytes)} (${assetsRatio.toFixed(2)}×; ` +
+        `${megabytes(app.assetBytes + embeddedBytes)} with the embedded fonts)`,
       goal: `≤ ${ASSETS_GOAL}×`,
       met: assetsRatio <= ASSETS_GOAL,
     });
