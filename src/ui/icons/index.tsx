@@ -4,7 +4,7 @@ import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { Bone, useInSkeleton } from '@/ui/dashboard_cards/skeleton';
 import { useDirection } from '@/ui/direction';
 import { DrawnGlyph, type DrawnOutline } from './drawn_glyph';
-import { communityGlyphs, materialGlyphs } from './glyph_tables';
+import type { communityGlyphs, materialGlyphs } from './glyph_tables';
 import { useIconFamilies } from './icon_families';
 
 // The phone's fonts hold only the glyphs named below: a new one fails here
