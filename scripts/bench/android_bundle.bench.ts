@@ -4,7 +4,8 @@
 // - what the bundle holds by package, largest first: the app's JavaScript
 //   exported once more with its source map, each module's bytes summed by its
 //   package, app folder or the translations, with the share of the Hermes
-//   bytecode that share stands for;
+//   bytecode that share stands for, beside the same package in the bare
+//   page's bundle;
 // - the assets the phone carries beyond the bare page's;
 // - the bytecode and the assets against the bare page's.
 // Asserts nothing.
@@ -53,41 +54,57 @@ async function main() {
     console.log('Exporting the app and the bare page for Android (offline)...');
     const app = await exportAndroid({ outDir: path.join(work, 'app'), cwd: root });
     const bare = await exportAndroid({ outDir: path.join(work, 'bare'), cwd: barePage });
-    const mapped = await exportAndroid({
-      outDir: path.join(work, 'mapped'),
-      cwd: root,
-      sourceMaps: true,
-      bytecode: false,
-    });
-
-    const code = fs.readFileSync(mapped.bundle, 'utf8');
-    const map = JSON.parse(fs.readFileSync(`${mapped.bundle}.map`, 'utf8'));
-    const rows = sizeTable(code, map);
+    const mappedTable = async (name: string, cwd: string) => {
+      const mapped = await exportAndroid({
+        outDir: path.join(work, name),
+        cwd,
+        sourceMaps: true,
+        bytecode: false,
+      });
+      const code = fs.readFileSync(mapped.bundle, 'utf8');
+      return sizeTable(code, JSON.parse(fs.readFileSync(`${mapped.bundle}.map`, 'utf8')));
+    };
+    const rows = await mappedTable('app-mapped', root);
+    const bareRows = new Map((await mappedTable('bare-mapped', barePage)).map((r) => [r.name, r]));
     const total = rows.reduce((sum, r) => sum + r.bytes, 0);
-    const shown = rows.slice(0, SHOWN_ROWS);
+    const bareTotal = [...bareRows.values()].reduce((sum, r) => sum + r.bytes, 0);
+    const shown = rows
+      .slice(0, SHOWN_ROWS)
+      .map((r) => ({ ...r, bare: bareRows.get(r.name)?.bytes ?? 0 }));
     const rest = rows.slice(SHOWN_ROWS);
     if (rest.length > 0) {
       shown.push({
         name: `${rest.length} more`,
         bytes: rest.reduce((sum, r) => sum + r.bytes, 0),
         modules: rest.reduce((sum, r) => sum + r.modules, 0),
+        bare: rest.reduce((sum, r) => sum + (bareRows.get(r.name)?.bytes ?? 0), 0),
       });
     }
     console.log(
-      `\nThe Android bundle by package (JavaScript before Hermes: ${kilobytes(total)}; ` +
-        `bytecode ${megabytes(app.bundleBytes)}, shared out in the same proportions):`,
+      `\nThe Android bundle by package (JavaScript before Hermes: ${kilobytes(total)}, the bare ` +
+        `page's ${kilobytes(bareTotal)}; bytecode ${megabytes(app.bundleBytes)}, shared out in the ` +
+        `same proportions):`,
     );
     printTable(
-      ['package', 'modules', 'JavaScript', 'share', '≈ bytecode'],
+      ['package', 'modules', 'JavaScript', 'share', '≈ bytecode', 'bare page'],
       shown.map((r) => [
         r.name,
         String(r.modules),
         kilobytes(r.bytes),
         percent(r.bytes, total),
         kilobytes((r.bytes / total) * app.bundleBytes),
+        r.bare > 0 ? kilobytes(r.bare) : '–',
       ]),
-      [1, 2, 3, 4],
+      [1, 2, 3, 4, 5],
     );
+    const onlyBare = [...bareRows.values()].filter(
+      (r) => !rows.some((mine) => mine.name === r.name),
+    );
+    if (onlyBare.length > 0) {
+      console.log(
+        `In the bare page's bundle only: ${onlyBare.map((r) => `${r.name} ${kilobytes(r.bytes)}`).join(', ')}`,
+      );
+    }
 
     const bareSources = new Set(bare.assets.map((a) => `${path.basename(a.source)}/${a.name}`));
     const extra = app.assets
