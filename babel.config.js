@@ -9,10 +9,22 @@ const dynamicImportUnderJest = () => ({
   },
 });
 
+// The phone's bundle holds every module its imports reach, evaluated or not:
+// these rewrites point each import of the toolkit and of the drawing package
+// at the one component's module, so the components the app never draws stay
+// out of it. (The web's bundles are split and fetched as needed.)
+const phoneImports = [
+  ['react-native-paper/babel', { mappings: require.resolve('./plugins/paper_imports.js') }],
+  './plugins/phone_imports.js',
+];
+
 module.exports = function (api) {
   const underJest = api.env('test');
+  const forPhone = api.caller(
+    (caller) => caller?.platform === 'android' || caller?.platform === 'ios',
+  );
   return {
     presets: ['babel-preset-expo'],
-    plugins: underJest ? [dynamicImportUnderJest] : [],
+    plugins: underJest ? [dynamicImportUnderJest] : forPhone ? phoneImports : [],
   };
 };

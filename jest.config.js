@@ -6,10 +6,10 @@ const moduleNameMapper = {
   '^@/(.*)$': '<rootDir>/src/$1',
   '^d3-(.*)$': '<rootDir>/node_modules/d3-$1/dist/d3-$1.js',
 };
-// The preset's list of packages to transform, plus the colour utilities, the plural rules and
+// The preset's list of packages to transform, plus the colour utilities and
 // the cookie parser of the server's in-process requests (ES modules only).
 const transformIgnorePatterns = [
-  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@material/material-color-utilities|@formatjs|cookie))',
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@material/material-color-utilities|cookie))',
   '/node_modules/react-native-reanimated/plugin/',
   '/node_modules/@react-native/babel-preset/',
 ];
@@ -37,6 +37,7 @@ module.exports = {
         '<rootDir>/src/**/*.node.test.ts?(x)',
         '<rootDir>/server/**/*.test.ts',
         '<rootDir>/plugins/**/*.test.js',
+        '<rootDir>/scripts/**/*.node.test.ts',
       ],
       moduleNameMapper,
       transformIgnorePatterns,

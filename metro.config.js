@@ -4,6 +4,7 @@
 // values: a build never reuses another folder's or another address's output,
 // and a changed address needs no cache-clearing rebuild.
 const crypto = require('node:crypto');
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
@@ -61,11 +62,49 @@ function redirected(origin, moduleName) {
   if (TOOLKIT_ICON_FAMILIES.has(moduleName) && origin.includes(TOOLKIT_DIR)) return TOOLKIT_ICON;
   return REDIRECTS.find((r) => r.name === moduleName && origin.endsWith(r.from))?.to;
 }
+
+// Why the phone's translation files are copied: on the phone each language's
+// texts are an asset beside the bundle (src/core/translation_files.ts reads the
+// one it needs), not thirteen languages of objects inside it that the owner
+// never reads. The bundler takes a file as an asset by its extension alone, so
+// each file is copied under an asset extension of its own (assets/phone_texts/,
+// not kept in git, written again whenever the config is loaded) and the
+// phone's loader's requests for a file resolve to its copy. The web, Jest and
+// everything else keep the JSON files themselves.
+const TEXTS_DIR = path.join(__dirname, 'assets', 'translations');
+const PHONE_TEXTS_DIR = path.join(__dirname, 'assets', 'phone_texts');
+const PHONE_TEXTS_EXT = 'texts';
+const PHONE_TEXTS_LOADER = path.join(__dirname, 'src', 'core', 'translation_files.ts');
+
+function writePhoneTexts() {
+  fs.mkdirSync(PHONE_TEXTS_DIR, { recursive: true });
+  for (const name of fs.readdirSync(TEXTS_DIR).filter((n) => n.endsWith('.json'))) {
+    const text = fs.readFileSync(path.join(TEXTS_DIR, name));
+    const copy = path.join(PHONE_TEXTS_DIR, `${path.basename(name, '.json')}.${PHONE_TEXTS_EXT}`);
+    if (fs.existsSync(copy) && text.equals(fs.readFileSync(copy))) continue;
+    // Written whole under a name of its own, then renamed: another bundler
+    // loading this config at the same time never reads half a file.
+    const partial = `${copy}.${process.pid}.partial`;
+    fs.writeFileSync(partial, text);
+    fs.renameSync(partial, copy);
+  }
+}
+writePhoneTexts();
+config.resolver.assetExts = [...config.resolver.assetExts, PHONE_TEXTS_EXT];
+
+function phoneTextsCopy(context, moduleName, platform) {
+  if (platform === 'web' || context.originModulePath !== PHONE_TEXTS_LOADER) return undefined;
+  const file = path.resolve(path.dirname(context.originModulePath), moduleName);
+  if (path.dirname(file) !== TEXTS_DIR || !file.endsWith('.json')) return undefined;
+  return path.join(PHONE_TEXTS_DIR, `${path.basename(file, '.json')}.${PHONE_TEXTS_EXT}`);
+}
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const filePath = redirected(context.originModulePath, moduleName);
-  return filePath
-    ? { type: 'sourceFile', filePath }
-    : context.resolveRequest(context, moduleName, platform);
+  if (filePath) return { type: 'sourceFile', filePath };
+  const texts = phoneTextsCopy(context, moduleName, platform);
+  if (texts) return { type: 'assetFiles', filePaths: [texts] };
+  return context.resolveRequest(context, moduleName, platform);
 };
 
 module.exports = config;

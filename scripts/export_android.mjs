@@ -3,58 +3,86 @@
 // so that an import that resolves only on the phone, or a font that the
 // bundle would carry without need, fails here rather than on a device. The
 // export goes to a temporary folder that is removed afterwards; the sizes of
-// the bundle and of its assets are printed.
+// the bundle and of its assets are printed. The benchmark of the bundle's
+// size (scripts/bench/android_bundle.bench.ts) builds through `exportAndroid`.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 import { runExpo } from './export_web.mjs';
 
 // The font files the app may carry: the upright DM Sans weights and the two
-// icon families of the role-to-glyph table. Another file here means an import
-// that pulls in a whole package of fonts (its index rather than one module).
-const ALLOWED_FONTS = [
-  /^DMSans_\d00[A-Za-z]+\.ttf$/,
-  /^MaterialIcons\.ttf$/,
-  /^MaterialCommunityIcons\.ttf$/,
-];
+// icon fonts cut down to the role-to-glyph table (assets/fonts/). Another
+// file here means an import that pulls in a whole package of fonts (its index
+// rather than one module) or a whole icon family.
+const ALLOWED_FONTS = [/^DMSans_\d00[A-Za-z]+\.ttf$/, /^app_(material|community)_icons\.ttf$/];
 
 function filesUnder(dir) {
+  if (!fs.existsSync(dir)) return [];
   return fs
     .readdirSync(dir, { withFileTypes: true, recursive: true })
     .filter((entry) => entry.isFile())
     .map((entry) => path.join(entry.parentPath, entry.name));
 }
 
-const megabytes = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
+export const megabytes = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
 const sizeOf = (files) => files.reduce((sum, file) => sum + fs.statSync(file).size, 0);
+
+/**
+ * Exports the Android bundle of the project in `cwd` (the checkout unless
+ * given) into `outDir`, offline. Without `bytecode` the bundle is the
+ * minified JavaScript that Hermes would compile; `sourceMaps` writes its map
+ * beside it. Resolves to the bundle's file, its size, and each asset with
+ * the file it came from and its size.
+ */
+export async function exportAndroid({ outDir, cwd, sourceMaps = false, bytecode = true }) {
+  const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+  const args = ['export', '--platform', 'android', '--output-dir', outDir, '--dump-assetmap'];
+  if (sourceMaps) args.push('--source-maps');
+  if (!bytecode) args.push('--no-bytecode');
+  await runExpo(args, env, true, cwd);
+  const bundles = filesUnder(path.join(outDir, '_expo')).filter((f) =>
+    f.endsWith(bytecode ? '.hbc' : '.js'),
+  );
+  if (bundles.length !== 1) throw new Error(`expected one Android bundle, found ${bundles.length}`);
+  // Assets are stored under their hash; the asset map names the file each one came from.
+  const assetMap = JSON.parse(fs.readFileSync(path.join(outDir, 'assetmap.json'), 'utf8'));
+  const assets = Object.values(assetMap).map((asset) => ({
+    name: `${asset.name}.${asset.type}`,
+    source: asset.fileSystemLocation,
+    type: asset.type,
+    bytes: asset.fileHashes.reduce(
+      (sum, hash) =>
+        sum +
+        (fs.existsSync(path.join(outDir, 'assets', hash))
+          ? fs.statSync(path.join(outDir, 'assets', hash)).size
+          : 0),
+      0,
+    ),
+  }));
+  return {
+    bundle: bundles[0],
+    bundleBytes: sizeOf(bundles),
+    assets,
+    assetBytes: sizeOf(filesUnder(path.join(outDir, 'assets'))),
+    assetFiles: filesUnder(path.join(outDir, 'assets')).length,
+  };
+}
 
 async function main() {
   const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'merivask-android-'));
   try {
-    const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
     console.log('Exporting the Android bundle (offline)...');
-    await runExpo(
-      ['export', '--platform', 'android', '--output-dir', outDir, '--dump-assetmap'],
-      env,
-      true,
-    );
-    const bundles = filesUnder(path.join(outDir, '_expo')).filter((f) => f.endsWith('.hbc'));
-    if (bundles.length !== 1)
-      throw new Error(`expected one Android bundle, found ${bundles.length}`);
-    const assets = filesUnder(path.join(outDir, 'assets'));
-    // Assets are stored under their hash; the asset map names the file each one came from.
-    const assetMap = JSON.parse(fs.readFileSync(path.join(outDir, 'assetmap.json'), 'utf8'));
-    const fonts = Object.values(assetMap)
+    const exported = await exportAndroid({ outDir });
+    const fonts = exported.assets
       .filter((asset) => asset.type === 'ttf' || asset.type === 'otf')
-      .map((asset) => `${asset.name}.${asset.type}`);
+      .map((asset) => asset.name);
     console.log(
-      `Android bundle ${megabytes(sizeOf(bundles))}, assets ${megabytes(sizeOf(assets))} ` +
-        `in ${assets.length} files, ${fonts.length} fonts`,
+      `Android bundle ${megabytes(exported.bundleBytes)}, assets ${megabytes(exported.assetBytes)} ` +
+        `in ${exported.assetFiles} files, ${fonts.length} fonts`,
     );
-    const stray = fonts.filter(
-      (file) => !ALLOWED_FONTS.some((name) => name.test(path.basename(file))),
-    );
+    const stray = fonts.filter((file) => !ALLOWED_FONTS.some((name) => name.test(file)));
     if (stray.length > 0) {
       throw new Error(
         `the bundle carries fonts the app does not use (import one family or weight by its own module):\n  ${stray.join('\n  ')}`,
@@ -65,7 +93,9 @@ async function main() {
   }
 }
 
-main().catch((error) => {
-  console.error(`\nAndroid export FAILED: ${error.message}`);
-  process.exit(1);
-});
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  main().catch((error) => {
+    console.error(`\nAndroid export FAILED: ${error.message}`);
+    process.exit(1);
+  });
+}

@@ -53,6 +53,18 @@ export const GOALS = [
     pending: 'browser row of e2e/heap.bench.ts',
   },
   {
+    id: 'android.bytecode',
+    what: 'Android Hermes bytecode, against the bare page',
+    goal: '≤ 1.5×',
+    pending: 'scripts/bench/android_bundle.bench.ts',
+  },
+  {
+    id: 'android.assets',
+    what: 'Android assets, against the bare page',
+    goal: '≤ 1.2×',
+    pending: 'scripts/bench/android_bundle.bench.ts',
+  },
+  {
     id: 'reading',
     what: 'reading a document, against JSON.parse of the same text',
     goal: '≤ 1.6×',

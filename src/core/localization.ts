@@ -1,7 +1,8 @@
 // Translation layer: the 14 languages, the start-language rule and switching
-// at run time. Texts are bundled with the app, each language on its own: only
-// the current one is loaded, another when the app switches to it (on the web a
-// bundle of its own, fetched then; on the phone evaluated then).
+// at run time. Texts ship with the app, each language on its own: only the
+// current one is loaded, another when the app switches to it (on the web a
+// bundle of its own, fetched then; on the phone an asset of the app, read
+// then; see translation_files.ts).
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   createInstance,
@@ -19,6 +20,7 @@ import { countFormat } from './count_format';
 import { canonicalLanguage, canonicalRegion } from './language_aliases';
 import { LAZY_LOAD_LIMIT_MS, LoadTimeoutError } from './load_once';
 import { ensurePluralRules } from './plural_rules';
+import { TRANSLATION_FILES } from './translation_files';
 
 export interface OwnerLocale {
   readonly languageCode: string;
@@ -47,25 +49,6 @@ export const FALLBACK_LOCALE: OwnerLocale = SUPPORTED_LOCALES[0];
 
 /** Preferences key of the language the owner chose. */
 export const LOCALE_PREFERENCE_KEY = 'locale';
-
-// One loader per file, each named in full so that the bundler sees every one.
-// (Languages differ in their plural keys, so a file is taken as plain JSON.)
-const TRANSLATION_FILES: Readonly<Record<string, () => Promise<{ default: object }>>> = {
-  en: () => import('../../assets/translations/en.json'),
-  ar: () => import('../../assets/translations/ar.json'),
-  de: () => import('../../assets/translations/de.json'),
-  el: () => import('../../assets/translations/el.json'),
-  es: () => import('../../assets/translations/es.json'),
-  fr: () => import('../../assets/translations/fr.json'),
-  hi: () => import('../../assets/translations/hi.json'),
-  it: () => import('../../assets/translations/it.json'),
-  ja: () => import('../../assets/translations/ja.json'),
-  'pt-BR': () => import('../../assets/translations/pt-BR.json'),
-  ru: () => import('../../assets/translations/ru.json'),
-  tr: () => import('../../assets/translations/tr.json'),
-  uk: () => import('../../assets/translations/uk.json'),
-  zh: () => import('../../assets/translations/zh.json'),
-};
 
 // The translation layer asks for a language's texts when it needs them: at
 // the start for the current language, at a switch for the new one.

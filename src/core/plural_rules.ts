@@ -1,8 +1,8 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 // Plural texts pick their form ("_one", "_few", ...) through Intl.PluralRules.
-// Hermes ships without it; there the formatjs implementation stands in, with
-// the rules of the app's 14 languages. Where the platform has rules for all of
-// them, nothing is loaded.
+// Hermes ships without it; there the app's own rules stand in, for its 14
+// languages (app_plural_rules.ts). Where the platform has rules for all of
+// them, nothing changes.
+import { AppPluralRules } from './app_plural_rules';
 
 function hasPluralRules(tags: readonly string[]): boolean {
   try {
@@ -17,19 +17,9 @@ function hasPluralRules(tags: readonly string[]): boolean {
 
 export function ensurePluralRules(tags: readonly string[]): void {
   if (hasPluralRules(tags)) return;
-  require('@formatjs/intl-pluralrules/polyfill-force.js');
-  require('@formatjs/intl-pluralrules/locale-data/en.js');
-  require('@formatjs/intl-pluralrules/locale-data/ar.js');
-  require('@formatjs/intl-pluralrules/locale-data/de.js');
-  require('@formatjs/intl-pluralrules/locale-data/el.js');
-  require('@formatjs/intl-pluralrules/locale-data/es.js');
-  require('@formatjs/intl-pluralrules/locale-data/fr.js');
-  require('@formatjs/intl-pluralrules/locale-data/hi.js');
-  require('@formatjs/intl-pluralrules/locale-data/it.js');
-  require('@formatjs/intl-pluralrules/locale-data/ja.js');
-  require('@formatjs/intl-pluralrules/locale-data/pt.js');
-  require('@formatjs/intl-pluralrules/locale-data/ru.js');
-  require('@formatjs/intl-pluralrules/locale-data/tr.js');
-  require('@formatjs/intl-pluralrules/locale-data/uk.js');
-  require('@formatjs/intl-pluralrules/locale-data/zh.js');
+  Object.defineProperty(Intl, 'PluralRules', {
+    value: AppPluralRules,
+    writable: true,
+    configurable: true,
+  });
 }

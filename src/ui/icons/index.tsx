@@ -1,15 +1,16 @@
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { Bone, useInSkeleton } from '@/ui/dashboard_cards/skeleton';
 import { useDirection } from '@/ui/direction';
 import { DrawnGlyph, type DrawnOutline } from './drawn_glyph';
+import type { communityGlyphs, materialGlyphs } from './glyph_tables';
 import { useIconFamilies } from './icon_families';
 
-type MaterialName = ComponentProps<typeof MaterialIcons>['name'];
-type CommunityName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+// The phone's fonts hold only the glyphs named below: a new one fails here
+// until scripts/subset_icon_fonts.mjs has cut it into them.
+type MaterialName = keyof typeof materialGlyphs;
+type CommunityName = keyof typeof communityGlyphs;
 
 // A full circle of radius 9 around the grid's centre, drawn as two arcs.
 const RING = 'M21 12a9 9 0 1 1-18 0a9 9 0 1 1 18 0Z';

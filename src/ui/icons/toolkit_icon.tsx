@@ -5,6 +5,7 @@ import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIco
 import type { ComponentProps } from 'react';
 import { View } from 'react-native';
 
+import type { communityGlyphs } from './glyph_tables';
 import { useIconFamilies } from './icon_families';
 
 // The family's own default size.
@@ -12,7 +13,10 @@ const DEFAULT_SIZE = 12;
 
 export default function ToolkitIcon(props: ComponentProps<typeof MaterialCommunityIcons>) {
   const families = useIconFamilies(true);
-  if (families) return <families.community {...props} />;
+  // The app hands the toolkit drawn icons, never a glyph name, so the toolkit
+  // names none of its own; the phone's font holds the role table's glyphs only.
+  const name = props.name as keyof typeof communityGlyphs;
+  if (families) return <families.community {...props} name={name} />;
   const size = props.size ?? DEFAULT_SIZE;
   return <View style={{ width: size, height: size }} pointerEvents="none" testID={props.testID} />;
 }
