@@ -20,6 +20,21 @@ function inlinedValuesKey(env) {
 }
 
 const config = getDefaultConfig(__dirname);
+// Nor does it cover the Babel plugins of this checkout: a changed import
+// table must transform the files again.
+const PLUGINS_DIR = path.join(__dirname, 'plugins');
+config.cacheVersion = crypto
+  .createHash('sha256')
+  .update(
+    fs
+      .readdirSync(PLUGINS_DIR)
+      .filter((name) => name.endsWith('.js') && !name.endsWith('.test.js'))
+      .sort()
+      .map((name) => fs.readFileSync(path.join(PLUGINS_DIR, name)))
+      .join('\0'),
+  )
+  .digest('hex')
+  .slice(0, 16);
 config.cacheStores = [new FileStore({ root: path.join(CACHE_DIR, inlinedValuesKey(process.env)) })];
 // The cache's own files are not sources to watch.
 config.resolver.blockList = [

@@ -55,3 +55,35 @@ describe('the phone’s imports of package parts', () => {
     }
   });
 });
+
+describe('the app’s own imports on the phone', () => {
+  const src = path.join(__dirname, '..', 'src');
+  const files = fs
+    .readdirSync(src, { recursive: true })
+    .filter((f) => /\.tsx?$/.test(f) && !/\.(test|web)\.tsx?$|\.d\.ts$/.test(f))
+    .map((f) => path.join(src, f));
+
+  // One import left on a package's index brings every component of it back
+  // into the phone's bundle, drawn or not.
+  it('reach no index of the toolkit, the drawing package or the translation hooks', () => {
+    const left = [];
+    for (const file of files) {
+      const source = fs.readFileSync(file, 'utf8');
+      if (!/from 'react-(native-paper|native-svg|i18next)'/.test(source)) continue;
+      const { code } = transformSync(source, {
+        babelrc: false,
+        configFile: false,
+        filename: file,
+        plugins: [
+          ['react-native-paper/babel', { mappings: require.resolve('./paper_imports.js') }],
+          phoneImports,
+        ],
+        parserOpts: { plugins: ['typescript', 'jsx'] },
+      });
+      const index =
+        /^import .* from ['"]react-(native-paper(\/lib\/module\/index\.js)?|native-svg|i18next)['"];$/gm;
+      for (const [line] of code.matchAll(index)) left.push(`${path.relative(src, file)}: ${line}`);
+    }
+    expect(left).toEqual([]);
+  });
+});
