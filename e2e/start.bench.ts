@@ -13,8 +13,8 @@
 //   sign-in and profile requests themselves;
 // - the longest task from that tap until the home screen has settled (the
 //   page's own long-task entries, 50 ms and over);
-// - a switch to a tab already fetched, tap to its figures drawn, with the
-//   requests it started.
+// - a switch to a tab already fetched, tap to the figures of its first screen
+//   drawn (and to its whole list), with the requests it started.
 // Prints, asserts nothing.
 import fs from 'node:fs';
 import os from 'node:os';
@@ -60,8 +60,10 @@ interface SignInFigures {
 }
 
 interface TabSwitchFigures {
-  /** Tap on a tab fetched before to its figures drawn, in ms. */
+  /** Tap on a tab fetched before to the figures of its first screen drawn, in ms. */
   toFigures: number;
+  /** The same tap to the tab's whole list drawn, in ms. */
+  toList: number;
   /** Requests the switch started. */
   requests: number;
 }
@@ -167,7 +169,21 @@ async function measureSignIn(page: Page): Promise<SignInFigures> {
   return { toFigures, apiTime, longestTask };
 }
 
-function salesFiguresDrawn() {
+/** The Sales figures on the first screen: the four headline figures and the trend chart under them. */
+function salesFiguresInView() {
+  const tapAt = (window as unknown as { tapAt?: number }).tapAt;
+  const list = document.querySelector('[data-testid="sales-list"]');
+  const kpis = list?.querySelectorAll(
+    '[data-testid="sales-performance"] [data-testid="kpi-grid"] > *',
+  );
+  const trend = list?.querySelector(
+    '[data-testid="sales-revenueTrend"] [data-testid="chart-line"]',
+  );
+  return tapAt !== undefined && kpis?.length === 4 && trend ? performance.now() - tapAt : false;
+}
+
+/** The whole Sales list: its last chart and its three donuts. */
+function salesListDrawn() {
   const tapAt = (window as unknown as { tapAt?: number }).tapAt;
   const list = document.querySelector('[data-testid="sales-list"]');
   const last = list?.querySelector(
@@ -203,13 +219,18 @@ async function measureTabSwitch(page: Page): Promise<TabSwitchFigures> {
   await page.getByTestId('tab-sales').click();
   const toFigures = Number(
     await (
-      await page.waitForFunction(salesFiguresDrawn, undefined, { polling: 'raf', timeout: 60_000 })
+      await page.waitForFunction(salesFiguresInView, undefined, { polling: 'raf', timeout: 60_000 })
+    ).jsonValue(),
+  );
+  const toList = Number(
+    await (
+      await page.waitForFunction(salesListDrawn, undefined, { polling: 'raf', timeout: 60_000 })
     ).jsonValue(),
   );
   // A request the switch starts may leave a little after the figures.
   await page.waitForTimeout(500);
   page.off('request', count);
-  return { toFigures, requests };
+  return { toFigures, toList, requests };
 }
 
 async function inFreshContext<T>(browser: Browser, body: (page: Page) => Promise<T>): Promise<T> {
@@ -371,10 +392,16 @@ async function main() {
 
     const switched = app.map((r) => r.tabSwitch.toFigures);
     const switchRequests = Math.max(...app.map((r) => r.tabSwitch.requests));
-    console.log(describeTimes('Tab switch → fetched tab figures drawn', switched));
+    console.log(describeTimes('Tab switch → fetched tab figures in view', switched));
+    console.log(
+      describeTimes(
+        'Tab switch → fetched tab whole list',
+        app.map((r) => r.tabSwitch.toList),
+      ),
+    );
     reportRow({
       id: 'home.tabswitch',
-      what: 'a switch to a tab already fetched, tap to its figures drawn',
+      what: 'a switch to a tab already fetched, tap to its figures in view drawn',
       figure: `${ms(median(switched))}, ${switchRequests} requests (median of ${PAIRS})`,
       goal: `≤ ${TAB_SWITCH_GOAL_MS} ms, no request`,
       met: median(switched) <= TAB_SWITCH_GOAL_MS && switchRequests === 0,

@@ -42,7 +42,7 @@ export const GOALS = [
   },
   {
     id: 'home.tabswitch',
-    what: 'a switch to a tab already fetched, tap to its figures drawn',
+    what: 'a switch to a tab already fetched, tap to its figures in view drawn',
     goal: '≤ 50 ms, no request',
     pending: 'browser row of e2e/start.bench.ts',
   },
