@@ -169,29 +169,30 @@ async function measureSignIn(page: Page): Promise<SignInFigures> {
   return { toFigures, apiTime, longestTask };
 }
 
-/** The Sales figures on the first screen: the four headline figures and the trend chart under them. */
-function salesFiguresInView() {
-  const tapAt = (window as unknown as { tapAt?: number }).tapAt;
-  const list = document.querySelector('[data-testid="sales-list"]');
-  const kpis = list?.querySelectorAll(
-    '[data-testid="sales-performance"] [data-testid="kpi-grid"] > *',
-  );
-  const trend = list?.querySelector(
-    '[data-testid="sales-revenueTrend"] [data-testid="chart-line"]',
-  );
-  return tapAt !== undefined && kpis?.length === 4 && trend ? performance.now() - tapAt : false;
-}
-
-/** The whole Sales list: its last chart and its three donuts. */
-function salesListDrawn() {
-  const tapAt = (window as unknown as { tapAt?: number }).tapAt;
-  const list = document.querySelector('[data-testid="sales-list"]');
-  const last = list?.querySelector(
-    '[data-testid="sales-topCustomers"] [data-testid="chart-gauge-fill"]',
-  );
-  const donuts = list?.querySelectorAll('[data-testid="chart-donut"]').length ?? 0;
-  return tapAt !== undefined && last && donuts === 3 ? performance.now() - tapAt : false;
-}
+/**
+ * Watches, from the next tap, each frame about to be drawn for the Sales
+ * figures of the first screen (the four headline figures and the trend chart
+ * under them) and for the whole list (its last chart and its three donuts),
+ * and keeps how long after the tap each showed. In the page, so that no
+ * round trip to the test runner weighs on the figure. A script text: the test
+ * runner's build would wrap named functions in a helper the page lacks.
+ */
+const WATCH_SALES = `
+  document.addEventListener('pointerdown', () => {
+    const tapAt = performance.now();
+    const watch = () => {
+      const list = document.querySelector('[data-testid="sales-list"]');
+      const kpis = list ? list.querySelectorAll('[data-testid="sales-performance"] [data-testid="kpi-grid"] > *').length : 0;
+      const trend = list && list.querySelector('[data-testid="sales-revenueTrend"] [data-testid="chart-line"]');
+      const last = list && list.querySelector('[data-testid="sales-topCustomers"] [data-testid="chart-gauge-fill"]');
+      const donuts = list ? list.querySelectorAll('[data-testid="chart-donut"]').length : 0;
+      if (window.salesInView === undefined && kpis === 4 && trend) window.salesInView = performance.now() - tapAt;
+      if (last && donuts === 3) window.salesList = performance.now() - tapAt;
+      else requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  }, { capture: true, once: true });
+`;
 
 /**
  * From Pulse: opens Sales and back, so that its documents are fetched, then
@@ -209,24 +210,18 @@ async function measureTabSwitch(page: Page): Promise<TabSwitchFigures> {
   let requests = 0;
   const count = () => void requests++;
   page.on('request', count);
-  await page.evaluate(() => {
-    document.addEventListener(
-      'pointerdown',
-      () => ((window as unknown as { tapAt: number }).tapAt = performance.now()),
-      { capture: true, once: true },
-    );
-  });
+  await page.evaluate(WATCH_SALES);
   await page.getByTestId('tab-sales').click();
-  const toFigures = Number(
-    await (
-      await page.waitForFunction(salesFiguresInView, undefined, { polling: 'raf', timeout: 60_000 })
-    ).jsonValue(),
-  );
-  const toList = Number(
-    await (
-      await page.waitForFunction(salesListDrawn, undefined, { polling: 'raf', timeout: 60_000 })
-    ).jsonValue(),
-  );
+  const { toFigures, toList } = (await (
+    await page.waitForFunction(
+      () => {
+        const { salesInView, salesList } = window as unknown as Record<string, number | undefined>;
+        return salesList !== undefined && { toFigures: salesInView, toList: salesList };
+      },
+      undefined,
+      { timeout: 60_000 },
+    )
+  ).jsonValue()) as { toFigures: number; toList: number };
   // A request the switch starts may leave a little after the figures.
   await page.waitForTimeout(500);
   page.off('request', count);
