@@ -4,7 +4,7 @@
 // that opens a tab draws what is in view in one short task.
 import { useDeferredValue, type ReactNode } from 'react';
 
-/** Its children, from the render after the first (under a test renderer, within the same act). */
+/** Its children, from the render after its first one. */
 export function BelowTheFold({ children }: { children: ReactNode }) {
   const built = useDeferredValue(true, false);
   return built ? children : null;
