@@ -213,11 +213,13 @@ export function BusinessSnapshotCard({
           )}
           {snapshotProfitTiles(profit, currency, t)}
         </KpiGrid>
-        <Divider />
-        <OrderStatusToday
-          statuses={command.orderStatusToday}
-          gap={command.hasGap('orderStatusToday')}
-        />
+        <BelowTheFold>
+          <Divider />
+          <OrderStatusToday
+            statuses={command.orderStatusToday}
+            gap={command.hasGap('orderStatusToday')}
+          />
+        </BelowTheFold>
       </BrandCard>
       <BelowTheFold>
         <HourlySnapshotLine
