@@ -113,6 +113,8 @@ async function expectFiguresOf(page: Page, docs: Documents, currency: string, na
   const m = (amount: number) => enMoney(amount, currency);
   assert.deepEqual(profit._gaps, []);
   assert.deepEqual(finance._gaps, []);
+  // The sections below the first screen come in the render after it.
+  await page.getByTestId(SECTIONS[SECTIONS.length - 1]).waitFor();
   const order = await page
     .locator('[data-testid^="finance-"]')
     .evaluateAll(

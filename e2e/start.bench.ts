@@ -10,7 +10,11 @@
 // - the bytes requested before the login is usable, against the bare page's;
 // - the sign-in tap to the Pulse figures drawn (the digest's hero and the
 //   snapshot with its profit figures), against the time the API took for the
-//   sign-in and profile requests themselves.
+//   sign-in and profile requests themselves;
+// - the longest task from that tap until the home screen has settled (the
+//   page's own long-task entries, 50 ms and over);
+// - a switch to a tab already fetched, tap to the figures of its first screen
+//   drawn (and to its whole list), with the requests it started.
 // Prints, asserts nothing.
 import fs from 'node:fs';
 import os from 'node:os';
@@ -30,7 +34,11 @@ const PAIRS = Number(process.env.BENCH_PAIRS ?? 15);
 const TYPED_GOAL = 1.2;
 const LOGIN_GOAL = 1.3;
 const BYTES_GOAL = 1.5;
-const SIGN_IN_BUDGET_MS = 250;
+const SIGN_IN_BUDGET_MS = 150;
+const LONG_TASK_GOAL_MS = 80;
+const TAB_SWITCH_GOAL_MS = 50;
+/** How long after the figures the first home render may still be drawing what lies below them. */
+const HOME_SETTLE_MS = 1_500;
 
 interface StartFigures {
   /** Navigation start to the page usable, in ms. */
@@ -47,6 +55,17 @@ interface SignInFigures {
   toFigures: number;
   /** The sign-in and profile requests' own durations, added. */
   apiTime: number;
+  /** The longest task from the tap until home settled, in ms; 0 when none reached 50 ms. */
+  longestTask: number;
+}
+
+interface TabSwitchFigures {
+  /** Tap on a tab fetched before to the figures of its first screen drawn, in ms. */
+  toFigures: number;
+  /** The same tap to the tab's whole list drawn, in ms. */
+  toList: number;
+  /** Requests the switch started. */
+  requests: number;
 }
 
 /**
@@ -139,7 +158,74 @@ async function measureSignIn(page: Page): Promise<SignInFigures> {
     }
     return total;
   });
-  return { toFigures, apiTime };
+  await page.waitForTimeout(HOME_SETTLE_MS);
+  const longestTask = await page.evaluate(() => {
+    const { tapAt, longTasks } = window as unknown as {
+      tapAt: number;
+      longTasks: PerformanceEntry[];
+    };
+    return Math.max(0, ...longTasks.filter((t) => t.startTime >= tapAt).map((t) => t.duration));
+  });
+  return { toFigures, apiTime, longestTask };
+}
+
+/**
+ * Watches, from the next tap, each frame about to be drawn for the Sales
+ * figures of the first screen (the four headline figures and the trend chart
+ * under them) and for the whole list (its last chart and its three donuts),
+ * and keeps how long after the tap each showed. In the page, so that no
+ * round trip to the test runner weighs on the figure. A script text: the test
+ * runner's build would wrap named functions in a helper the page lacks.
+ */
+const WATCH_SALES = `
+  document.addEventListener('pointerdown', () => {
+    const tapAt = performance.now();
+    const watch = () => {
+      const list = document.querySelector('[data-testid="sales-list"]');
+      const kpis = list ? list.querySelectorAll('[data-testid="sales-performance"] [data-testid="kpi-grid"] > *').length : 0;
+      const trend = list && list.querySelector('[data-testid="sales-revenueTrend"] [data-testid="chart-line"]');
+      const last = list && list.querySelector('[data-testid="sales-topCustomers"] [data-testid="chart-gauge-fill"]');
+      const donuts = list ? list.querySelectorAll('[data-testid="chart-donut"]').length : 0;
+      if (window.salesInView === undefined && kpis === 4 && trend) window.salesInView = performance.now() - tapAt;
+      if (last && donuts === 3) window.salesList = performance.now() - tapAt;
+      else requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  }, { capture: true, once: true });
+`;
+
+/**
+ * From Pulse: opens Sales and back, so that its documents are fetched, then
+ * times a second tap on Sales to its figures, counting the requests it starts.
+ */
+async function measureTabSwitch(page: Page): Promise<TabSwitchFigures> {
+  await page.getByTestId('tab-sales').click();
+  await page.waitForFunction(() =>
+    document.querySelector('[data-testid="sales-list"] [data-testid="chart-donut"]'),
+  );
+  await page.waitForLoadState('networkidle');
+  await page.getByTestId('tab-pulse').click();
+  await page.getByTestId('pulse-sales-hero').waitFor();
+  await page.waitForTimeout(500);
+  let requests = 0;
+  const count = () => void requests++;
+  page.on('request', count);
+  await page.evaluate(WATCH_SALES);
+  await page.getByTestId('tab-sales').click();
+  const { toFigures, toList } = (await (
+    await page.waitForFunction(
+      () => {
+        const { salesInView, salesList } = window as unknown as Record<string, number | undefined>;
+        return salesList !== undefined && { toFigures: salesInView, toList: salesList };
+      },
+      undefined,
+      { timeout: 60_000 },
+    )
+  ).jsonValue()) as { toFigures: number; toList: number };
+  // A request the switch starts may leave a little after the figures.
+  await page.waitForTimeout(500);
+  page.off('request', count);
+  return { toFigures, toList, requests };
 }
 
 async function inFreshContext<T>(browser: Browser, body: (page: Page) => Promise<T>): Promise<T> {
@@ -151,7 +237,15 @@ async function inFreshContext<T>(browser: Browser, body: (page: Page) => Promise
   });
   try {
     const page = await context.newPage();
-    await page.addInitScript(() => performance.setResourceTimingBufferSize(1000));
+    await page.addInitScript(() => {
+      performance.setResourceTimingBufferSize(1000);
+      const longTasks: PerformanceEntry[] = [];
+      (window as unknown as { longTasks: PerformanceEntry[] }).longTasks = longTasks;
+      new PerformanceObserver((list) => longTasks.push(...list.getEntries())).observe({
+        type: 'longtask',
+        buffered: true,
+      });
+    });
     return await body(page);
   } finally {
     await context.close();
@@ -199,7 +293,8 @@ async function main() {
           `${stack.appUrl}/login`,
           '[data-testid="login-email"]',
         );
-        return { start, signIn: await measureSignIn(page) };
+        const signIn = await measureSignIn(page);
+        return { start, signIn, tabSwitch: await measureTabSwitch(page) };
       });
     const bareRun = () =>
       inFreshContext(browser, (page) =>
@@ -278,6 +373,33 @@ async function main() {
       figure: `${ms(median(toFigures))} against ${ms(median(apiTime))}: API time + ${ms(over)}`,
       goal: `API time + ${SIGN_IN_BUDGET_MS} ms`,
       met: over <= SIGN_IN_BUDGET_MS,
+    });
+
+    const longest = app.map((r) => r.signIn.longestTask);
+    console.log(describeTimes('Longest task of the first home render', longest));
+    reportRow({
+      id: 'home.longtask',
+      what: 'the longest task of the first home render after sign-in',
+      figure: `${ms(median(longest))} (median of ${PAIRS}; worst ${ms(Math.max(...longest))}; 0 is none of 50 ms)`,
+      goal: `≤ ${LONG_TASK_GOAL_MS} ms`,
+      met: median(longest) <= LONG_TASK_GOAL_MS,
+    });
+
+    const switched = app.map((r) => r.tabSwitch.toFigures);
+    const switchRequests = Math.max(...app.map((r) => r.tabSwitch.requests));
+    console.log(describeTimes('Tab switch → fetched tab figures in view', switched));
+    console.log(
+      describeTimes(
+        'Tab switch → fetched tab whole list',
+        app.map((r) => r.tabSwitch.toList),
+      ),
+    );
+    reportRow({
+      id: 'home.tabswitch',
+      what: 'a switch to a tab already fetched, tap to its figures in view drawn',
+      figure: `${ms(median(switched))}, ${switchRequests} requests (median of ${PAIRS})`,
+      goal: `≤ ${TAB_SWITCH_GOAL_MS} ms, no request`,
+      met: median(switched) <= TAB_SWITCH_GOAL_MS && switchRequests === 0,
     });
   } finally {
     await browser.close();

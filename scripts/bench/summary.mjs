@@ -31,7 +31,19 @@ export const GOALS = [
   {
     id: 'signin.pulse',
     what: 'sign-in tap to Pulse figures drawn, against the API time of sign-in and profile',
-    goal: 'API time + 250 ms',
+    goal: 'API time + 150 ms',
+    pending: 'browser row of e2e/start.bench.ts',
+  },
+  {
+    id: 'home.longtask',
+    what: 'the longest task of the first home render after sign-in',
+    goal: '≤ 80 ms',
+    pending: 'browser row of e2e/start.bench.ts',
+  },
+  {
+    id: 'home.tabswitch',
+    what: 'a switch to a tab already fetched, tap to its figures in view drawn',
+    goal: '≤ 50 ms, no request',
     pending: 'browser row of e2e/start.bench.ts',
   },
   {

@@ -140,19 +140,37 @@ function listenForLinks(
 }
 
 /**
- * The login screen. Once it is drawn and the app is idle, or at the first
- * touch on it, the signed-in part starts loading, so that it is there by the
- * time the sign-in answers.
+ * The login screen. Once it has been up for a moment and the app is idle, or
+ * at the first touch on it, the signed-in part starts loading, so that it is
+ * there by the time the sign-in answers.
  */
 function LoginRoute({ homeFailed }: { homeFailed: boolean }) {
   const styles = useStyles();
   useEffect(showLoginAddress, []);
-  useEffect(() => whenIdle(preloadSignedInPart), []);
+  useEffect(() => afterPause(PRELOAD_PAUSE_MS, () => whenIdle(preloadSignedInPart)), []);
   return (
     <View style={styles.fill} onStartShouldSetResponderCapture={startLoadingHome}>
       <LoginScreen homeFailed={homeFailed} />
     </View>
   );
+}
+
+/**
+ * How long the login is up before the signed-in part loads on its own. Its
+ * evaluation is one long task: not while the owner's first keys go in.
+ */
+const PRELOAD_PAUSE_MS = 1_000;
+
+/** Runs `start` after `ms`; the returned function cancels it, or what it started. */
+function afterPause(ms: number, start: () => () => void): () => void {
+  let cancel: (() => void) | undefined;
+  const timer = setTimeout(() => {
+    cancel = start();
+  }, ms);
+  return () => {
+    clearTimeout(timer);
+    cancel?.();
+  };
 }
 
 /** Runs `task` once the app is idle (in 2 s at the latest); the returned function cancels it. */

@@ -3,7 +3,7 @@
 // screen waits for the owner (when the app is idle, or at the first touch),
 // and in any case once an owner is signed in.
 import type { QueryClient } from '@tanstack/react-query';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import { loadHttp } from '@/core/api/load_http';
 import { loadOnce } from '@/core/load_once';
@@ -99,7 +99,9 @@ export function useSignedInPart(
     let retry: ReturnType<typeof setTimeout> | undefined;
     openHome(client, fromLogin).then(
       (part) => {
-        if (current) setOpened(part);
+        // Home's first render is long: drawn in slices while the login stays
+        // up, so that no single task holds the page.
+        if (current) startTransition(() => setOpened(part));
       },
       () => {
         if (!current) return;

@@ -2,10 +2,9 @@
 // follow the phone's own number format (the locale the platform reported at
 // start), whatever language the owner picked in the app; counts,
 // percentages and changes follow the app's language.
-import { getLocales } from 'expo-localization';
-
 import type { PreviousWindow } from './compare_window';
 import { countFormat } from './count_format';
+import { deviceLanguages } from './device_languages';
 import { currentLocaleTag, i18n, isRtl, t, type TranslationKey } from './localization';
 
 /** The app's language as a tag Intl accepts ("pt-BR"). */
@@ -32,7 +31,8 @@ export function systemLocaleTag(): string {
   if (systemTag === undefined) {
     let reported: string | null | undefined;
     try {
-      reported = getLocales()[0]?.languageTag;
+      // The tag alone: the browser's own reading of it costs no Intl set-up.
+      reported = deviceLanguages()[0]?.languageTag;
     } catch {
       reported = undefined;
     }

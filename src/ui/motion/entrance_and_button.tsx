@@ -4,6 +4,7 @@ import {
   ActivityIndicator,
   Animated,
   Easing,
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -26,6 +27,7 @@ export interface FadeInSlideProps {
 }
 
 const REVEAL_MS = 320;
+const SHARE_OF_HEIGHT = Platform.OS === 'web';
 
 /** Reveals its content once per creation: fades in while sliding up into place. */
 export function FadeInSlide({ children, delay: givenDelay, slide }: FadeInSlideProps) {
@@ -54,10 +56,13 @@ export function FadeInSlide({ children, delay: givenDelay, slide }: FadeInSlideP
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const distance = slide > 0 ? height / slide : 0;
-  const onLayout = immediate
-    ? undefined
-    : (e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height);
+  // The browser takes a share of the view's own height as it is: nothing to measure.
+  const outputRange =
+    SHARE_OF_HEIGHT && slide > 0 ? [`${100 / slide}%`, '0%'] : [slide > 0 ? height / slide : 0, 0];
+  const onLayout =
+    immediate || SHARE_OF_HEIGHT
+      ? undefined
+      : (e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height);
 
   return (
     <Animated.View
@@ -66,7 +71,10 @@ export function FadeInSlide({ children, delay: givenDelay, slide }: FadeInSlideP
         opacity: progress,
         transform: [
           {
-            translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [distance, 0] }),
+            translateY: progress.interpolate({
+              inputRange: [0, 1],
+              outputRange: outputRange as number[],
+            }),
           },
         ],
       }}

@@ -48,7 +48,8 @@ describe('FinanceScreen', () => {
     await act(async () => profile.resolve(clientProfile({ businessName: 'Harbor Bistro' })));
     expect(await screen.findByText('Harbor Bistro')).toBeTruthy();
     expect(screen.getByText('USD 300.00')).toBeTruthy();
-    expect(screen.getByText('USD 3,000.00')).toBeTruthy();
+    // Below the first screen: in the render after it.
+    expect(await screen.findByText('USD 3,000.00')).toBeTruthy();
     expect(screen.getByTestId('finance-period-30d').props.accessibilityState.checked).toBe(true);
   });
 

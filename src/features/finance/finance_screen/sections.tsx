@@ -2,6 +2,7 @@
 // the headline figures, charts and the balance sheet, for one period.
 import { FinanceAnalytics, ProfitAnalytics } from '@/documents/analytics_models';
 import type { PeriodCode } from '@/documents/analytics_repository';
+import { BelowTheFold } from '@/ui/tab/below_the_fold';
 import { ALL_PERIODS, defineTab, type TabData } from '@/ui/tab/define_tab';
 import { FinanceChartSections } from './chart_sections';
 import {
@@ -22,9 +23,11 @@ export function FinanceSections({
     <>
       <ProfitMarginSection profit={profit} currency={currency} />
       {profit.hasGap() ? null : <WhereItGoesSection profit={profit} currency={currency} />}
-      <LeakageSection profit={profit} currency={currency} />
-      <KpiSection finance={finance} currency={currency} />
-      <FinanceChartSections finance={finance} currency={currency} />
+      <BelowTheFold>
+        <LeakageSection profit={profit} currency={currency} />
+        <KpiSection finance={finance} currency={currency} />
+        <FinanceChartSections finance={finance} currency={currency} />
+      </BelowTheFold>
     </>
   );
 }

@@ -58,7 +58,8 @@ const setUp = (doc: GrowthAnalytics = growthDoc()) =>
 
 async function shown(doc: GrowthAnalytics) {
   setUp(doc).render();
-  await screen.findByTestId('growth-list');
+  // The sections below the first screen come in the render after it.
+  await screen.findByTestId('growth-loyalty');
 }
 
 const section = (id: string) => within(screen.getByTestId(`growth-${id}`));

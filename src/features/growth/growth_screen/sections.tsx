@@ -13,6 +13,7 @@ import { GrowthAnalytics, type GrowthRepeatTrendPoint } from '@/documents/analyt
 import { GroupedBarChartCardBody, type BarGroup } from '@/ui/charts';
 import { formatCount, formatDelta, formatPercent, formatWeek } from './figures';
 import { MarketingSection } from './marketing';
+import { BelowTheFold } from '@/ui/tab/below_the_fold';
 import { defineTab, type TabData } from '@/ui/tab/define_tab';
 import { growthInputs } from './queries';
 import { makeStyles } from '@/ui/themed';
@@ -26,8 +27,10 @@ export function GrowthSections({
     <>
       <AcquisitionSection growth={growth} />
       <RepeatTrendSection growth={growth} />
-      <MarketingSection growth={growth} currency={profile.currency} />
-      <LoyaltySection growth={growth} />
+      <BelowTheFold>
+        <MarketingSection growth={growth} currency={profile.currency} />
+        <LoyaltySection growth={growth} />
+      </BelowTheFold>
     </>
   );
 }

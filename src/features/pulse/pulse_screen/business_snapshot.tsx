@@ -33,6 +33,7 @@ import {
 import type { TranslationArgs, TranslationKey } from '@/core/localization';
 import { useTextStyles } from './text_styles';
 import { SNAPSHOT_START_PERIOD } from './first_documents';
+import { BelowTheFold } from '@/ui/tab/below_the_fold';
 import { memoByValue } from '@/ui/tab/by_value';
 import { Divider, MutedLine, SectionFrame } from '@/ui/tab/section';
 import { useShownQuery } from '@/ui/tab/freshness';
@@ -215,39 +216,43 @@ export function BusinessSnapshotCard({
           )}
           {snapshotProfitTiles(profit, currency, t)}
         </KpiGrid>
-        <Divider />
-        <OrderStatusToday
-          statuses={command.orderStatusToday}
-          gap={command.hasGap('orderStatusToday')}
-        />
-      </BrandCard>
-      <HourlySnapshotLine
-        thisHour={command.thisHour}
-        lastHour={command.lastHour}
-        currency={currency}
-        gap={command.hasGap('thisHour') || command.hasGap('lastHour')}
-      />
-      <BrandCard testID="pulse-cash-flow">
-        <AppText style={[textStyles.smallTitle, styles.cardTitle]}>
-          {t('pulse.snapshot.cashFlowForecast')}
-        </AppText>
-        {command.cashFlowForecast.length > 0 && !command.hasGap('cashFlowForecast') ? (
-          <BarChartCardBody
-            items={command.cashFlowForecast.map((point) => ({
-              label: t('pulse.snapshot.dayOffset', { day: String(point.dayOffset) }),
-              value: point.projected,
-            }))}
-            horizontal={false}
-            currency={currency}
-            maxItems={7}
-            // A day when cash goes below 0 is the one the owner most needs to see.
-            signed
+        <BelowTheFold>
+          <Divider />
+          <OrderStatusToday
+            statuses={command.orderStatusToday}
+            gap={command.hasGap('orderStatusToday')}
           />
-        ) : (
-          <MutedLine textKey="pulse.common.notEnoughData" />
-        )}
-        {showCsat ? <CsatChip csat={command.csat} /> : null}
+        </BelowTheFold>
       </BrandCard>
+      <BelowTheFold>
+        <HourlySnapshotLine
+          thisHour={command.thisHour}
+          lastHour={command.lastHour}
+          currency={currency}
+          gap={command.hasGap('thisHour') || command.hasGap('lastHour')}
+        />
+        <BrandCard testID="pulse-cash-flow">
+          <AppText style={[textStyles.smallTitle, styles.cardTitle]}>
+            {t('pulse.snapshot.cashFlowForecast')}
+          </AppText>
+          {command.cashFlowForecast.length > 0 && !command.hasGap('cashFlowForecast') ? (
+            <BarChartCardBody
+              items={command.cashFlowForecast.map((point) => ({
+                label: t('pulse.snapshot.dayOffset', { day: String(point.dayOffset) }),
+                value: point.projected,
+              }))}
+              horizontal={false}
+              currency={currency}
+              maxItems={7}
+              // A day when cash goes below 0 is the one the owner most needs to see.
+              signed
+            />
+          ) : (
+            <MutedLine textKey="pulse.common.notEnoughData" />
+          )}
+          {showCsat ? <CsatChip csat={command.csat} /> : null}
+        </BrandCard>
+      </BelowTheFold>
     </View>
   );
 }

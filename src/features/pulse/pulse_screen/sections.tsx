@@ -14,6 +14,7 @@ import { FadeInSlide } from '@/ui/motion/entrance_and_button';
 import { dmSans, fontSize, space } from '@/ui/theme';
 import { CommandData, ProfitAnalytics } from '@/documents/analytics_models';
 import { DigestOverview, gapSetHas } from '@/documents/digest_models';
+import { BelowTheFold } from '@/ui/tab/below_the_fold';
 import { defineTab, type TabData } from '@/ui/tab/define_tab';
 import type { ScreenData } from '@/ui/tab/screen_data';
 import { AppText } from '@/ui/text';
@@ -74,27 +75,29 @@ export function PulseSections({
       <FadeInSlide delay={140} slide={10}>
         <BusinessSnapshotSection currency={currency} />
       </FadeInSlide>
-      <FadeInSlide delay={210} slide={10}>
-        <NeedsAttentionSection
-          overview={overview}
-          currency={currency}
-          onOpenDetail={onOpenDetail}
-          ceilings={ceilings}
-          onOpenFinance={onOpenFinance}
-        />
-      </FadeInSlide>
-      <FadeInSlide delay={280} slide={10}>
-        <UpcomingMoneySection overview={overview} currency={currency} />
-      </FadeInSlide>
-      <FadeInSlide delay={350} slide={10}>
-        <PeopleSection people={overview.people} />
-      </FadeInSlide>
-      {overview.topProducts.length > 0 ? (
-        <TopProductsSection products={overview.topProducts.slice(0, 5)} currency={currency} />
-      ) : null}
-      {overview.byBranch.length > 1 ? (
-        <BranchesSection branches={overview.byBranch} currency={currency} />
-      ) : null}
+      <BelowTheFold>
+        <FadeInSlide delay={210} slide={10}>
+          <NeedsAttentionSection
+            overview={overview}
+            currency={currency}
+            onOpenDetail={onOpenDetail}
+            ceilings={ceilings}
+            onOpenFinance={onOpenFinance}
+          />
+        </FadeInSlide>
+        <FadeInSlide delay={280} slide={10}>
+          <UpcomingMoneySection overview={overview} currency={currency} />
+        </FadeInSlide>
+        <FadeInSlide delay={350} slide={10}>
+          <PeopleSection people={overview.people} />
+        </FadeInSlide>
+        {overview.topProducts.length > 0 ? (
+          <TopProductsSection products={overview.topProducts.slice(0, 5)} currency={currency} />
+        ) : null}
+        {overview.byBranch.length > 1 ? (
+          <BranchesSection branches={overview.byBranch} currency={currency} />
+        ) : null}
+      </BelowTheFold>
     </>
   );
 }

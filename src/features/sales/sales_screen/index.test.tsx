@@ -78,10 +78,13 @@ function setupLines(): Record<string, string> {
   return shown;
 }
 
+/** The whole list: the sections below the first screen come in the render after it. */
+const listDrawn = () => screen.findByTestId('sales-topCustomers');
+
 describe('SalesScreen', () => {
   it('shows every section in order with its figures', async () => {
     setUp().render();
-    await screen.findByTestId('sales-list');
+    await listDrawn();
     expect(
       within(screen.getByTestId('sales-list'))
         .getAllByRole('header')
@@ -166,7 +169,7 @@ describe('SalesScreen', () => {
     const s = setUp();
     s.analyticsRepo.fetchSales.mockResolvedValueOnce(sales({ ...FULL, _gaps: gaps }));
     s.render();
-    await screen.findByTestId('sales-list');
+    await listDrawn();
     expect(setupLines()).toEqual(want);
     const drawn = (id: (typeof SECTIONS)[number]) =>
       section(id).queryAllByTestId(/^(kpi-grid|chart-line|chart-donut|chart-bar|chart-gauges)$/)
@@ -178,7 +181,7 @@ describe('SalesScreen', () => {
     const s = setUp();
     s.analyticsRepo.fetchSales.mockResolvedValueOnce(sales({ ...FULL, topProducts: [] }));
     s.render();
-    await screen.findByTestId('sales-list');
+    await listDrawn();
     expect(section('sales-topProducts').getByText('No data for this period yet')).toBeTruthy();
     expect(screen.getAllByText('No data for this period yet')).toHaveLength(1);
   });

@@ -28,6 +28,7 @@ import {
 } from '@/ui/charts';
 import { memoByValue } from '@/ui/tab/by_value';
 import { ALL_PERIODS, defineTab, type TabData } from '@/ui/tab/define_tab';
+import { BelowTheFold } from '@/ui/tab/below_the_fold';
 import { SectionFrame, SetupLine } from '@/ui/tab/section';
 import { formatHour } from './formats';
 import { salesInputs } from './queries';
@@ -170,7 +171,9 @@ const CHART_SECTIONS: readonly ChartSectionPlan[] = [
   },
 ];
 
-/** Every section of the tab, in list order, for one period's document. */
+/** The chart sections in view under the headline figures on a phone's first screen. */
+const IN_VIEW_CHARTS = 1;
+
 /** The sections of the tab, in list order, under the kit's period toggle. */
 export function SalesSections({
   data: { sales },
@@ -180,9 +183,14 @@ export function SalesSections({
   return (
     <>
       <KpiSection sales={sales} currency={currency} />
-      {CHART_SECTIONS.map((plan) => (
+      {CHART_SECTIONS.slice(0, IN_VIEW_CHARTS).map((plan) => (
         <ChartSection key={plan.id} plan={plan} sales={sales} currency={currency} />
       ))}
+      <BelowTheFold>
+        {CHART_SECTIONS.slice(IN_VIEW_CHARTS).map((plan) => (
+          <ChartSection key={plan.id} plan={plan} sales={sales} currency={currency} />
+        ))}
+      </BelowTheFold>
     </>
   );
 }
