@@ -120,6 +120,9 @@ describe('redirect rule', () => {
       await waitFor(() =>
         expect(queryClient.getQueryState(authStateProvider().queryKey)?.status).toBe('error'),
       );
+      // The cache tells its observers on a timer of its own: let the router
+      // draw the failed read inside act, not after the test.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     }
     expect(shown()).toBe(expected);
   });
