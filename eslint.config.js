@@ -67,6 +67,14 @@ module.exports = defineConfig([
     },
   },
   {
+    // The app ships its dependencies only: a devDependency (a test's reference, a tool) stays out of the bundle.
+    files: ['src/**'],
+    ignores: ['src/**/*.test.ts?(x)', 'src/testing/**', 'src/test-utils.tsx'],
+    rules: {
+      'import/no-extraneous-dependencies': ['error', { devDependencies: false }],
+    },
+  },
+  {
     // Texts and fields take their direction from the app's language, not the platform.
     files: ['src/**'],
     ignores: ['src/ui/text.tsx', 'src/**/*.test.ts?(x)', 'src/core/**'],

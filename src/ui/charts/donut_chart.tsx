@@ -1,4 +1,3 @@
-import { arc, pie, type PieArcDatum } from 'd3-shape';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import Svg, { G, Path } from 'react-native-svg';
@@ -22,6 +21,7 @@ import {
   type TooltipAnchor,
   PlotView,
 } from './chart_frame';
+import { annularSectorPath, pieSlices, sectorCentroid } from './shapes';
 import { AppText } from '@/ui/text';
 import { makeStyles, useTokens } from '@/ui/themed';
 
@@ -85,10 +85,7 @@ function DonutRing({
   const values = useChartTween(shares.map((s) => s.share));
   // One section alone is a whole ring: no gap to leave.
   const padAngle = shares.length > 1 ? DONUT_GAP / (DONUT_HOLE + DONUT_RING / 2) : 0;
-  const sections = pie<number>().sort(null).padAngle(padAngle)(values as number[]);
-  const shape = arc<PieArcDatum<number>>()
-    .innerRadius(DONUT_HOLE)
-    .outerRadius(DONUT_HOLE + DONUT_RING);
+  const sections = pieSlices(values, padAngle);
   const holdAt = (x: number, y: number) => {
     const i = donutSectionAt(sections, x - width / 2, y - DONUT_HEIGHT / 2, {
       inner: DONUT_HOLE,
@@ -104,7 +101,7 @@ function DonutRing({
   let anchor: TooltipAnchor | null = null;
   const heldSection = held === null ? undefined : sections[held];
   if (held !== null && heldSection) {
-    const [x, y] = shape.centroid(heldSection);
+    const [x, y] = sectorCentroid(heldSection, DONUT_HOLE, DONUT_HOLE + DONUT_RING);
     const { item } = shares[held];
     anchor = {
       x: width / 2 + x,
@@ -118,7 +115,11 @@ function DonutRing({
       <Svg width={width} height={DONUT_HEIGHT}>
         <G x={width / 2} y={DONUT_HEIGHT / 2}>
           {sections.map((s, i) => (
-            <Path key={i} d={shape(s) ?? ''} fill={shares[i].color} />
+            <Path
+              key={i}
+              d={annularSectorPath(s, DONUT_HOLE, DONUT_HOLE + DONUT_RING)}
+              fill={shares[i].color}
+            />
           ))}
         </G>
       </Svg>

@@ -1,6 +1,6 @@
 // The chart bodies of every analytics card and of the business snapshot.
 // Ranges, intervals and label texts come from chart_math; these files only
-// draw them (react-native-svg paths shaped with d3-shape).
+// draw them (react-native-svg paths shaped in shapes.ts).
 export type { ChartItem, LinePoint } from './chart_math';
 export { BarChartCardBody, type BarChartCardBodyProps } from './bar_chart';
 export { NoDataView } from './chart_frame';

@@ -1,4 +1,3 @@
-import { area, curveLinear, curveMonotoneX, line } from 'd3-shape';
 import { useId, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, ClipPath, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
@@ -27,6 +26,7 @@ import {
   type TooltipAnchor,
   PlotView,
 } from './chart_frame';
+import { areaPath, linePath, type PlotPoint } from './shapes';
 import { AppText } from '@/ui/text';
 import { makeStyles, useColors } from '@/ui/themed';
 
@@ -81,18 +81,9 @@ function LinePlot({
   // A single point sits at the left; a flat y range along the middle.
   const sx = (x: number) => rangeShare(x, xr.min, xr.max, 0) * width;
   const sy = (y: number) => (1 - rangeShare(y, yMin, yMax, 0.5)) * height;
-  const curve = drawn.length >= 2 ? curveMonotoneX : curveLinear;
-  const linePath =
-    line<LinePoint>()
-      .x((p) => sx(p.x))
-      .y((p) => sy(p.y))
-      .curve(curve)(drawn) ?? '';
-  const areaPath =
-    area<LinePoint>()
-      .x((p) => sx(p.x))
-      .y0(height)
-      .y1((p) => sy(p.y))
-      .curve(curve)(drawn) ?? '';
+  const plotted = drawn.map((p): PlotPoint => [sx(p.x), sy(p.y)]);
+  const lineShape = linePath(plotted, 'monotoneX');
+  const areaShape = areaPath(plotted, height, 'monotoneX');
   const grid = gridLines(yMin, yMax, safeChartInterval(yMin, yMax));
 
   let anchor: TooltipAnchor | null = null;
@@ -133,9 +124,9 @@ function LinePlot({
           </Defs>
           <G clipPath={`url(#${clipId})`}>
             <GridLines values={grid} width={width} y={sy} />
-            <Path d={areaPath} fill={`url(#${fillId})`} />
+            <Path d={areaShape} fill={`url(#${fillId})`} />
             <Path
-              d={linePath}
+              d={lineShape}
               fill="none"
               stroke={colors.brand}
               strokeWidth={3}
