@@ -75,9 +75,11 @@ interface TapTimes {
   list: number;
 }
 
-/** From a reload on the Pulse tab: the tap on the Sales tab, its page, then its whole list. */
+/** From a fresh load of the Pulse tab: the tap on the Sales tab, its page, then its whole list. */
 async function oneRun(page: Page): Promise<TapTimes> {
-  await page.reload();
+  // The tab is part of the address: after a run the page is on Sales, so a
+  // run opens the first tab's address rather than reloading.
+  await page.goto(new URL('/home', page.url()).toString());
   await page.getByTestId('pulse-list').waitFor({ timeout: 60_000 });
   // A script text: the test runner's build would wrap named functions in a helper the page lacks.
   await page.evaluate(`

@@ -38,6 +38,9 @@ function bundledModels(): Models {
     },
     bundle: true,
     packages: 'external',
+    // The browser's own modules where a file has one, as the web build takes
+    // them: the phone's reach native packages that Node cannot load.
+    resolveExtensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js', '.json'],
     platform: 'node',
     format: 'cjs',
     outfile,
