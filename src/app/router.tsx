@@ -7,6 +7,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo, useState } from 'react';
 import { Linking, Platform, StyleSheet, View } from 'react-native';
 
+import { afterPause, whenIdle } from '@/core/after_pause';
 import { authStateProvider } from '@/core/auth/auth_repository';
 import type { OwnerSession } from '@/core/auth/owner_session';
 import type { RootStackParamList } from '@/core/routes';
@@ -160,28 +161,6 @@ function LoginRoute({ homeFailed }: { homeFailed: boolean }) {
  * evaluation is one long task: not while the owner's first keys go in.
  */
 const PRELOAD_PAUSE_MS = 1_000;
-
-/** Runs `start` after `ms`; the returned function cancels it, or what it started. */
-function afterPause(ms: number, start: () => () => void): () => void {
-  let cancel: (() => void) | undefined;
-  const timer = setTimeout(() => {
-    cancel = start();
-  }, ms);
-  return () => {
-    clearTimeout(timer);
-    cancel?.();
-  };
-}
-
-/** Runs `task` once the app is idle (in 2 s at the latest); the returned function cancels it. */
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const idle = requestIdleCallback(task, { timeout: 2_000 });
-    return () => cancelIdleCallback(idle);
-  }
-  const timer = setTimeout(task, 2_000);
-  return () => clearTimeout(timer);
-}
 
 function startLoadingHome(): boolean {
   preloadSignedInPart();
