@@ -8,6 +8,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Linking, Platform, StyleSheet, View } from 'react-native';
 
 import { afterPause, whenIdle } from '@/core/after_pause';
+import { preloadHttp } from '@/core/api/load_http';
 import { authStateProvider } from '@/core/auth/auth_repository';
 import type { OwnerSession } from '@/core/auth/owner_session';
 import type { RootStackParamList } from '@/core/routes';
@@ -142,13 +143,14 @@ function listenForLinks(
 
 /**
  * The login screen. Once it has been up for a moment and the app is idle, or
- * at the first touch on it, the signed-in part starts loading, so that it is
- * there by the time the sign-in answers.
+ * at the first touch on it, the HTTP side and the signed-in part start
+ * loading, so that the sign-in's request goes out at once and the part is
+ * there by the time it answers.
  */
 function LoginRoute({ homeFailed }: { homeFailed: boolean }) {
   const styles = useStyles();
   useEffect(showLoginAddress, []);
-  useEffect(() => afterPause(PRELOAD_PAUSE_MS, () => whenIdle(preloadSignedInPart)), []);
+  useEffect(() => afterPause(PRELOAD_PAUSE_MS, () => whenIdle(preloadForSignIn)), []);
   return (
     <View style={styles.fill} onStartShouldSetResponderCapture={startLoadingHome}>
       <LoginScreen homeFailed={homeFailed} />
@@ -162,8 +164,14 @@ function LoginRoute({ homeFailed }: { homeFailed: boolean }) {
  */
 const PRELOAD_PAUSE_MS = 1_000;
 
-function startLoadingHome(): boolean {
+/** What a sign-in needs: the HTTP side for its request (the smaller, first), then the part. */
+function preloadForSignIn(): void {
+  preloadHttp();
   preloadSignedInPart();
+}
+
+function startLoadingHome(): boolean {
+  preloadForSignIn();
   // Only looks: the touch goes on to whatever it landed on.
   return false;
 }
