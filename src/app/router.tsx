@@ -7,6 +7,8 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo, useState } from 'react';
 import { Linking, Platform, StyleSheet, View } from 'react-native';
 
+import { afterPause, whenIdle } from '@/core/after_pause';
+import { preloadHttp } from '@/core/api/load_http';
 import { authStateProvider } from '@/core/auth/auth_repository';
 import type { OwnerSession } from '@/core/auth/owner_session';
 import type { RootStackParamList } from '@/core/routes';
@@ -141,13 +143,14 @@ function listenForLinks(
 
 /**
  * The login screen. Once it has been up for a moment and the app is idle, or
- * at the first touch on it, the signed-in part starts loading, so that it is
- * there by the time the sign-in answers.
+ * at the first touch on it, the HTTP side and the signed-in part start
+ * loading, so that the sign-in's request goes out at once and the part is
+ * there by the time it answers.
  */
 function LoginRoute({ homeFailed }: { homeFailed: boolean }) {
   const styles = useStyles();
   useEffect(showLoginAddress, []);
-  useEffect(() => afterPause(PRELOAD_PAUSE_MS, () => whenIdle(preloadSignedInPart)), []);
+  useEffect(() => afterPause(PRELOAD_PAUSE_MS, () => whenIdle(preloadForSignIn)), []);
   return (
     <View style={styles.fill} onStartShouldSetResponderCapture={startLoadingHome}>
       <LoginScreen homeFailed={homeFailed} />
@@ -161,30 +164,14 @@ function LoginRoute({ homeFailed }: { homeFailed: boolean }) {
  */
 const PRELOAD_PAUSE_MS = 1_000;
 
-/** Runs `start` after `ms`; the returned function cancels it, or what it started. */
-function afterPause(ms: number, start: () => () => void): () => void {
-  let cancel: (() => void) | undefined;
-  const timer = setTimeout(() => {
-    cancel = start();
-  }, ms);
-  return () => {
-    clearTimeout(timer);
-    cancel?.();
-  };
-}
-
-/** Runs `task` once the app is idle (in 2 s at the latest); the returned function cancels it. */
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const idle = requestIdleCallback(task, { timeout: 2_000 });
-    return () => cancelIdleCallback(idle);
-  }
-  const timer = setTimeout(task, 2_000);
-  return () => clearTimeout(timer);
+/** What a sign-in needs: the HTTP side for its request (the smaller, first), then the part. */
+function preloadForSignIn(): void {
+  preloadHttp();
+  preloadSignedInPart();
 }
 
 function startLoadingHome(): boolean {
-  preloadSignedInPart();
+  preloadForSignIn();
   // Only looks: the touch goes on to whatever it landed on.
   return false;
 }

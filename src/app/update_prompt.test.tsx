@@ -4,7 +4,7 @@ import { BackHandler, Linking } from 'react-native';
 import type { AppUpdateInfo } from '@/core/update/update_service';
 import { override, type Container } from '@/core/container';
 import { createTestContainer, renderWithProviders } from '@/test-utils';
-import { updateCheckProvider, UpdatePrompt } from './update_prompt';
+import { updateCheckMomentProvider, updateCheckProvider, UpdatePrompt } from './update_prompt';
 
 const offer: AppUpdateInfo = {
   latestVersion: '1.4.2',
@@ -13,8 +13,19 @@ const offer: AppUpdateInfo = {
   mandatory: false,
 };
 
+/** The check at the next frame, not after the start's pause. */
+const nextFrame = (check: () => void) => {
+  const frame = requestAnimationFrame(check);
+  return () => cancelAnimationFrame(frame);
+};
+
 function containerWith(check: () => Promise<AppUpdateInfo | null>) {
-  return createTestContainer({ overrides: [override(updateCheckProvider, check)] });
+  return createTestContainer({
+    overrides: [
+      override(updateCheckProvider, check),
+      override(updateCheckMomentProvider, nextFrame),
+    ],
+  });
 }
 
 function renderPrompt(container: Container) {
@@ -150,6 +161,27 @@ describe('UpdatePrompt', () => {
       await new Promise((r) => setTimeout(r, 50));
     });
     expect(screen.queryByTestId('update-dialog')).toBeNull();
+  });
+
+  it('checks only once the first screen has been up a while; a root gone before that leaves the check to the next', () => {
+    jest.useFakeTimers();
+    try {
+      const check = jest.fn(() => new Promise<AppUpdateInfo | null>(() => undefined));
+      const container = createTestContainer({ overrides: [override(updateCheckProvider, check)] });
+      const first = renderPrompt(container);
+      act(() => jest.advanceTimersByTime(900));
+      first.unmount();
+      act(() => jest.advanceTimersByTime(5_000));
+      expect(check).not.toHaveBeenCalled();
+
+      renderPrompt(container);
+      act(() => jest.advanceTimersByTime(900));
+      expect(check).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(2_000));
+      expect(check).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('drops an offer that arrives after the root is gone', async () => {

@@ -1,4 +1,4 @@
-// The update prompt of the app root: one check after the first frame, and at
+// The update prompt of the app root: one check once the start is over, and at
 // most one prompt for the life of the process.
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -13,6 +13,7 @@ import {
 import { BrandCard } from '@/ui/brand';
 import { useDirection } from '@/ui/direction';
 import { useContainer } from '@/ui/container';
+import { afterPause, whenIdle } from '@/core/after_pause';
 import { provider } from '@/core/container';
 import { envProvider } from '@/core/env';
 import { AppIcon } from '@/ui/icons/index';
@@ -29,6 +30,18 @@ export const updateCheckProvider = provider<() => Promise<AppUpdateInfo | null>>
     const service = new UpdateService(c.read(envProvider).apiBaseUrl);
     return () => service.checkForUpdate();
   },
+);
+
+/**
+ * How long the first screen is up before the check. The check loads the HTTP
+ * side, whose evaluation is one long task: not while the owner's first keys go in.
+ */
+const CHECK_PAUSE_MS = 1_000;
+
+/** When the check runs: given the check, starts waiting and returns what cancels it. */
+export const updateCheckMomentProvider = provider<(check: () => void) => () => void>(
+  'updateCheckMoment',
+  () => (check) => afterPause(CHECK_PAUSE_MS, () => whenIdle(check, CHECK_PAUSE_MS)),
 );
 
 // Kept in the container, which lives as long as the process: a root that is
@@ -62,12 +75,13 @@ export function UpdatePrompt() {
   useEffect(() => {
     mounted.current = true;
     const state = container.read(promptStateProvider);
-    let frame: number | undefined;
+    // Unmounted while it waits, the check is called off and the next root runs it.
+    let cancel: (() => void) | undefined;
     if (!state.checked) {
       state.checked = true;
-      // After the first frame, so the check never delays the first screen.
-      frame = requestAnimationFrame(() => {
-        frame = undefined;
+      let waiting = true;
+      const stop = container.read(updateCheckMomentProvider)(() => {
+        waiting = false;
         void container
           .read(updateCheckProvider)()
           .catch(() => null)
@@ -78,13 +92,15 @@ export function UpdatePrompt() {
             setOpen(true);
           });
       });
+      cancel = () => {
+        if (!waiting) return;
+        stop();
+        state.checked = false;
+      };
     }
     return () => {
       mounted.current = false;
-      if (frame !== undefined) {
-        cancelAnimationFrame(frame);
-        state.checked = false;
-      }
+      cancel?.();
     };
   }, [container]);
 

@@ -23,6 +23,11 @@ export const loadHttp: () => Promise<Http> = loadOnce(() =>
   }),
 );
 
+/** Starts loading the HTTP side ahead of a request; a failure waits for the next try. */
+export function preloadHttp(): void {
+  loadHttp().catch(() => undefined);
+}
+
 /** The container's API client, once the HTTP side is loaded. */
 export async function apiClientOf(container: Container): Promise<AxiosInstance> {
   return container.read((await loadHttp()).apiClientProvider);
