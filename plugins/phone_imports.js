@@ -1,6 +1,6 @@
-// A Babel plugin for the phone's bundle: an import of several parts of one
-// package becomes one import per part, from the part's own module, for the
-// packages below. A package's index brings every part it has, and the bundle
+// A Babel plugin for the phone's bundle: an import of several names of one
+// package becomes one import per name, from that name's own module, for the
+// packages below. A package's index brings every module it has, and the bundle
 // holds all of them whether the app uses them or not. A name not in a
 // package's table (or a namespace import) keeps the index.
 const fs = require('node:fs');

@@ -144,8 +144,8 @@ function listenForLinks(
 /**
  * The login screen. Once it has been up for a moment and the app is idle, or
  * at the first touch on it, the HTTP side and the signed-in part start
- * loading, so that the sign-in's request goes out at once and the part is
- * there by the time it answers.
+ * loading, so that the sign-in's request goes out at once and the signed-in
+ * part is there by the time it answers.
  */
 function LoginRoute({ homeFailed }: { homeFailed: boolean }) {
   const styles = useStyles();
@@ -164,7 +164,7 @@ function LoginRoute({ homeFailed }: { homeFailed: boolean }) {
  */
 const PRELOAD_PAUSE_MS = 1_000;
 
-/** What a sign-in needs: the HTTP side for its request (the smaller, first), then the part. */
+/** What a sign-in needs: the HTTP side for its request (the smaller, first), then the signed-in part. */
 function preloadForSignIn(): void {
   preloadHttp();
   preloadSignedInPart();

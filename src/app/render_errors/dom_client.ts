@@ -8,18 +8,11 @@ import {
 } from 'react-dom/client';
 import type { ReactNode } from 'react';
 
-import { releaseQuiet } from './caught';
-
-// React's own default, for a development build.
-function reportCaught(error: unknown): void {
-  // eslint-disable-next-line no-console
-  console.error(error);
-}
-
-const onCaughtError = releaseQuiet(reportCaught);
+// A development build keeps React's own report of a caught error.
+const caught: RootOptions = __DEV__ ? {} : { onCaughtError: () => undefined };
 
 export function createRoot(container: Element | DocumentFragment, options?: RootOptions) {
-  return domCreateRoot(container, { onCaughtError, ...options });
+  return domCreateRoot(container, { ...caught, ...options });
 }
 
 export function hydrateRoot(
@@ -27,5 +20,5 @@ export function hydrateRoot(
   children: ReactNode,
   options?: RootOptions,
 ) {
-  return domHydrateRoot(container, children, { onCaughtError, ...options });
+  return domHydrateRoot(container, children, { ...caught, ...options });
 }
