@@ -11,11 +11,11 @@ import {
   ProfitAnalytics,
   SalesAnalytics,
 } from '@/documents/analytics_models';
-import { DigestOverview } from '@/documents/digest_models';
 import {
   chartsSettled,
   clientProfile,
   deferred,
+  periodDigest,
   rendersDuring,
   setUpTabScreen,
   type TabScreenOptions,
@@ -73,21 +73,6 @@ const finance = (totalRevenue: number) =>
     balance: { totalAssets: 5000, totalLiabilities: 2000, totalEquity: 3000 },
   });
 
-// Pulse: sales and money due differ; people on shift, the items that need
-// attention, products and branches are the same.
-const digest = (net: number, payroll: number) =>
-  DigestOverview.fromJson({
-    sales: { net, orders: 4 },
-    nextPayroll: { total: payroll },
-    people: { onShift: 6, absent: 1, pendingLeave: 2 },
-    lowStock: { count: 3 },
-    topProducts: [{ name: 'Flat white', qty: 40, revenue: 160 }],
-    byBranch: [
-      { branchName: 'Quay', net: 10, orders: 2 },
-      { branchName: 'Old Town', net: 12, orders: 3 },
-    ],
-  });
-
 interface SwitchCase {
   /** The repositories' answers, by period. */
   answers: TabScreenOptions;
@@ -104,7 +89,8 @@ const CASES: Record<'pulse' | 'sales' | 'finance', SwitchCase> = {
   pulse: {
     answers: {
       digest: {
-        fetchOverview: async (period) => (period === 'today' ? digest(100, 900) : digest(700, 950)),
+        fetchOverview: async (period) =>
+          period === 'today' ? periodDigest(100, 900) : periodDigest(700, 950),
       },
       analytics: {
         fetchCommand: async () =>

@@ -3,6 +3,7 @@
 import { OwnerSession, type OwnerSessionJson } from '@/core/auth/owner_session';
 import type { JsonObject } from '@/core/documents';
 import { ClientProfile } from '@/documents/client_profile';
+import { DigestOverview } from '@/documents/digest_models';
 
 /** A signed-in owner: Mona of Harbor Bistro, unless given otherwise. */
 export function ownerSession(fields: Partial<OwnerSessionJson> = {}): OwnerSession {
@@ -22,3 +23,21 @@ export function ownerSession(fields: Partial<OwnerSessionJson> = {}): OwnerSessi
 export function clientProfile(json: JsonObject = {}): ClientProfile {
   return ClientProfile.fromJson({ businessName: 'Harbor Bistro', currency: 'usd', ...json });
 }
+
+/**
+ * A digest of two periods that differ only in their sales and money due:
+ * people on shift, the items that need attention, products and branches are
+ * the same.
+ */
+export const periodDigest = (net: number, payroll: number): DigestOverview =>
+  DigestOverview.fromJson({
+    sales: { net, orders: 4 },
+    nextPayroll: { total: payroll },
+    people: { onShift: 6, absent: 1, pendingLeave: 2 },
+    lowStock: { count: 3 },
+    topProducts: [{ name: 'Flat white', qty: 40, revenue: 160 }],
+    byBranch: [
+      { branchName: 'Quay', net: 10, orders: 2 },
+      { branchName: 'Old Town', net: 12, orders: 3 },
+    ],
+  });

@@ -1,6 +1,6 @@
 // The web renderer's roots, with a caught error kept quiet in a release build
-// (metro.config.js points react-native-web's request for these here): its
-// default for a caught error writes it to the console.
+// (metro.config.js points react-native-web's request for these here): by
+// default a root reports every caught error, card or not.
 import {
   createRoot as domCreateRoot,
   hydrateRoot as domHydrateRoot,

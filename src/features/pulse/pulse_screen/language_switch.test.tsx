@@ -10,28 +10,13 @@ import {
   fakeAnalyticsRepository,
   fakeDigestRepository,
   ownerSession,
+  periodDigest,
   renderWithProviders,
 } from '@/test-utils';
 import { CommandData, ProfitAnalytics } from '@/documents/analytics_models';
 import { analyticsRepositoryProvider } from '@/documents/analytics_repository';
-import { DigestOverview } from '@/documents/digest_models';
 import { digestRepositoryProvider } from '@/documents/digest_repository';
 import { PulseScreen } from './index';
-
-// The two periods differ in their sales and money due; people on shift, the
-// items that need attention, products and branches are the same.
-const digest = (net: number, payroll: number) =>
-  DigestOverview.fromJson({
-    sales: { net, orders: 4 },
-    nextPayroll: { total: payroll },
-    people: { onShift: 6, absent: 1, pendingLeave: 2 },
-    lowStock: { count: 3 },
-    topProducts: [{ name: 'Flat white', qty: 40, revenue: 160 }],
-    byBranch: [
-      { branchName: 'Quay', net: 10, orders: 2 },
-      { branchName: 'Old Town', net: 12, orders: 3 },
-    ],
-  });
 
 async function renderPulse() {
   const container = createTestContainer({
@@ -41,7 +26,7 @@ async function renderPulse() {
         fakeDigestRepository({
           fetchClientMe: async () => clientProfile(),
           fetchOverview: async (period) =>
-            period === 'today' ? digest(100, 900) : digest(700, 950),
+            period === 'today' ? periodDigest(100, 900) : periodDigest(700, 950),
         }),
       ),
       override(
