@@ -101,6 +101,8 @@ test('kept figures show offline with the banner and the stamp, a retry brings fr
     .waitFor();
   assert.equal(await page.getByTestId('pulse-error').count(), 0);
   assert.equal(await page.getByTestId('pulse-snapshot-unavailable').count(), 0);
+  // The cash-flow card sits below the first screen: it is built in the render after.
+  await page.getByTestId('pulse-cash-flow').waitFor();
   assert.equal(await page.getByTestId('pulse-cash-flow').count(), 1);
   await shot(page, 'kept-offline-en');
 
