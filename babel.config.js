@@ -9,13 +9,14 @@ const dynamicImportUnderJest = () => ({
   },
 });
 
-// The phone's bundle holds every module its imports reach, evaluated or not:
-// these rewrites point each import of the toolkit and of the drawing package
-// at the one component's module, so the components the app never draws stay
-// out of it. (The web's bundles are split and fetched as needed.)
-const phoneImports = [
+// A package's index brings every module it has: the phone's bundle holds all
+// of them, and the web's start script evaluates all of them before the login
+// is drawn. These rewrites point each import of the toolkit and of the
+// translation hooks (and on the phone, of the drawing package, whose web
+// elements are others) at the one part's own module.
+const partImports = (packages) => [
   ['react-native-paper/babel', { mappings: require.resolve('./plugins/paper_imports.js') }],
-  './plugins/phone_imports.js',
+  ['./plugins/part_imports.js', { packages }],
 ];
 
 module.exports = function (api) {
@@ -25,6 +26,8 @@ module.exports = function (api) {
   );
   return {
     presets: ['babel-preset-expo'],
-    plugins: underJest ? [dynamicImportUnderJest] : forPhone ? phoneImports : [],
+    plugins: underJest
+      ? [dynamicImportUnderJest]
+      : partImports(forPhone ? undefined : ['react-i18next']),
   };
 };

@@ -19,5 +19,8 @@ export function showLoginAddress(): void {
 export function restoreLaunchAddress(): void {
   if (restored || typeof window === 'undefined' || launch === null) return;
   restored = true;
-  window.history.replaceState(window.history.state, '', launch);
+  // Each change of the history entry costs the page milliseconds: an address
+  // that is already there is left as it is.
+  const current = `${window.location.pathname}${window.location.search}${window.location.hash}`;
+  if (current !== launch) window.history.replaceState(window.history.state, '', launch);
 }

@@ -4,11 +4,12 @@
 // the start loads no navigator at all.
 import type { LinkingOptions } from '@react-navigation/native';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { Linking, Platform, StyleSheet, View } from 'react-native';
 
 import { afterPause, whenIdle } from '@/core/after_pause';
 import { preloadHttp } from '@/core/api/load_http';
+import { prepareFormats } from '@/core/formats';
 import { authStateProvider } from '@/core/auth/auth_repository';
 import type { OwnerSession } from '@/core/auth/owner_session';
 import type { RootStackParamList } from '@/core/routes';
@@ -147,7 +148,9 @@ function listenForLinks(
  * loading, so that the sign-in's request goes out at once and the signed-in
  * part is there by the time it answers.
  */
-function LoginRoute({ homeFailed }: { homeFailed: boolean }) {
+// Memoised: the router renders again when the stored session has been read
+// (none: still the login), which must not draw the whole login again.
+const LoginRoute = memo(function LoginRoute({ homeFailed }: { homeFailed: boolean }) {
   const styles = useStyles();
   useEffect(showLoginAddress, []);
   useEffect(() => afterPause(PRELOAD_PAUSE_MS, () => whenIdle(preloadForSignIn)), []);
@@ -156,7 +159,7 @@ function LoginRoute({ homeFailed }: { homeFailed: boolean }) {
       <LoginScreen homeFailed={homeFailed} />
     </View>
   );
-}
+});
 
 /**
  * How long the login is up before the signed-in part loads on its own. Its
@@ -164,11 +167,20 @@ function LoginRoute({ homeFailed }: { homeFailed: boolean }) {
  */
 const PRELOAD_PAUSE_MS = 1_000;
 
-/** What a sign-in needs: the HTTP side for its request (the smaller, first), then the signed-in part. */
+/**
+ * What a sign-in needs: the HTTP side for its request (the smaller, first),
+ * then the signed-in part, and the number and date formats of home's figures.
+ */
 function preloadForSignIn(): void {
   preloadHttp();
   preloadSignedInPart();
+  if (!formatsPrepared) {
+    formatsPrepared = true;
+    whenIdle(prepareFormats);
+  }
 }
+
+let formatsPrepared = false;
 
 function startLoadingHome(): boolean {
   preloadForSignIn();

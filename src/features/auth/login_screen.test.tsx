@@ -94,7 +94,11 @@ describe('LoginScreen', () => {
     const pending = deferred<void>();
     const { login } = setup(jest.fn().mockReturnValue(pending.promise));
     type('a@b.example', 'pw');
+    // The request leaves before the busy button is drawn: a second press in
+    // that moment starts no second sign-in.
     fireEvent.press(submit());
+    fireEvent.press(submit());
+    expect(login).toHaveBeenCalledTimes(1);
     await screen.findByRole('button', { name: 'Signing in…' });
     expect(submit().props.accessibilityState).toMatchObject({ disabled: true });
     fireEvent.press(submit());

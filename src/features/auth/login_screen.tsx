@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
@@ -54,12 +54,23 @@ export function LoginScreen({ homeFailed = false }: { homeFailed?: boolean }) {
     };
   }, []);
 
+  // Set at once: a second press while the sign-in is under way starts nothing,
+  // even before the busy button is drawn.
+  const signingIn = useRef(false);
+
   const signIn = async () => {
-    setBusy(true);
-    setFailed(false);
+    if (signingIn.current) return;
+    signingIn.current = true;
+    // The request leaves first: the button's new label is drawn after it,
+    // not in the press's own task.
+    const login = authRepository.login(email, password);
+    startTransition(() => {
+      setBusy(true);
+      setFailed(false);
+    });
     let signedIn = false;
     try {
-      await authRepository.login(email, password);
+      await login;
       // The router follows the auth state and takes the owner home; until
       // home is shown the button keeps saying that the sign-in is under way.
       await invalidateAuthState(queryClient);
@@ -68,6 +79,7 @@ export function LoginScreen({ homeFailed = false }: { homeFailed?: boolean }) {
       if (isProgrammingError(error)) throw error;
       if (mounted.current) setFailed(true);
     } finally {
+      signingIn.current = false;
       if (mounted.current && !signedIn) setBusy(false);
     }
   };

@@ -1,15 +1,17 @@
-// A Babel plugin for the phone's bundle: an import of several names of one
-// package becomes one import per name, from that name's own module, for the
-// packages below. A package's index brings every module it has, and the bundle
-// holds all of them whether the app uses them or not. A name not in a
-// package's table (or a namespace import) keeps the index.
+// A Babel plugin: an import of several names of one package becomes one
+// import per name, from that name's own module, for the packages below (all
+// of them, or those named in the `packages` option). A package's index brings
+// every module it has: the phone's bundle holds all of them whether the app
+// uses them or not, and a web script evaluates all of them when it runs. A
+// name not in a package's table (or a namespace import) keeps the index.
 const fs = require('node:fs');
 const path = require('node:path');
 
 const packageDir = (name) => path.dirname(require.resolve(`${name}/package.json`));
 
 // react-native-svg: each element is the default export of src/elements/<Name>;
-// the package's default export is Svg.
+// the package's default export is Svg. Those are the phone's elements (the
+// web's index draws with elements of its own).
 const svgElements = fs
   .readdirSync(path.join(packageDir('react-native-svg'), 'src', 'elements'))
   .filter((name) => name.endsWith('.tsx'))
@@ -32,13 +34,14 @@ const PARTS = {
   },
 };
 
-module.exports = function phoneImports({ types: t }) {
+module.exports = function partImports({ types: t }, { packages } = {}) {
+  const rewritten = new Set(packages ?? Object.keys(PARTS));
   return {
-    name: 'phone-part-imports',
+    name: 'part-imports',
     visitor: {
       ImportDeclaration(importPath) {
         const { node } = importPath;
-        const parts = PARTS[node.source.value];
+        const parts = rewritten.has(node.source.value) ? PARTS[node.source.value] : undefined;
         if (!parts || node.importKind === 'type') return;
         const kept = [];
         const split = [];

@@ -1,23 +1,23 @@
 /* global __dirname, describe, it, expect */
-// The Babel plugin of the phone's bundle on a few imports, and the modules
-// its table points at, which must be there in the installed packages.
+// The Babel plugin of the part imports on a few imports, and the modules its
+// table points at, which must be there in the installed packages.
 const fs = require('node:fs');
 const path = require('node:path');
 
 const { transformSync } = require('@babel/core');
 
-const phoneImports = require('./phone_imports');
+const partImports = require('./part_imports');
 
-const rewrite = (source) =>
+const rewrite = (source, options = {}) =>
   transformSync(source, {
     babelrc: false,
     configFile: false,
     filename: 'x.tsx',
-    plugins: [phoneImports],
+    plugins: [[partImports, options]],
     parserOpts: { plugins: ['typescript', 'jsx'] },
   }).code;
 
-describe('the phone’s imports of package parts', () => {
+describe('the imports of package parts', () => {
   it.each([
     [
       "import Svg, { Path, Circle as Dot } from 'react-native-svg';",
@@ -42,6 +42,17 @@ describe('the phone’s imports of package parts', () => {
     expect(rewrite(source)).toBe(expected);
   });
 
+  // The web keeps the drawing package's index, whose elements are the web's.
+  it('rewrites only the packages it is given', () => {
+    const source =
+      "import Svg, { Path } from 'react-native-svg';\n" +
+      "import { useTranslation } from 'react-i18next';";
+    expect(rewrite(source, { packages: ['react-i18next'] })).toBe(
+      "import Svg, { Path } from 'react-native-svg';\n" +
+        'import { useTranslation } from "react-i18next/dist/es/useTranslation.js";',
+    );
+  });
+
   it('points every part at a module that exists', () => {
     const parts = rewrite(
       "import Svg, { G, Path, Rect, Line, Circle, Defs, LinearGradient, Stop, ClipPath } from 'react-native-svg';\n" +
@@ -56,7 +67,7 @@ describe('the phone’s imports of package parts', () => {
   });
 });
 
-describe('the app’s own imports on the phone', () => {
+describe('the app’s own imports', () => {
   const src = path.join(__dirname, '..', 'src');
   const files = fs
     .readdirSync(src, { recursive: true })
@@ -64,7 +75,7 @@ describe('the app’s own imports on the phone', () => {
     .map((f) => path.join(src, f));
 
   // One import left on a package's index brings every component of it back
-  // into the phone's bundle, drawn or not.
+  // into the phone's bundle, drawn or not, and into what the web evaluates.
   it('reach no index of the toolkit, the drawing package or the translation hooks', () => {
     const left = [];
     for (const file of files) {
@@ -76,7 +87,7 @@ describe('the app’s own imports on the phone', () => {
         filename: file,
         plugins: [
           ['react-native-paper/babel', { mappings: require.resolve('./paper_imports.js') }],
-          phoneImports,
+          partImports,
         ],
         parserOpts: { plugins: ['typescript', 'jsx'] },
       });
