@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { startTransition, useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState, type Ref, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
@@ -16,7 +16,7 @@ import {
   isProgrammingError,
 } from '@/core/auth/auth_repository';
 import { LanguageSelector } from '@/ui/language_selector';
-import { AppText, TextField, type TextFieldHandle } from '@/ui/text';
+import { AppText, TextField, type TextFieldHandle, type TextFieldProps } from '@/ui/text';
 import { makeStyles, useColors, useScheme } from '@/ui/themed';
 
 export const PRODUCT_NAME = 'Merivask Owner Digest';
@@ -41,8 +41,10 @@ export function LoginScreen({ homeFailed = false }: { homeFailed?: boolean }) {
   const env = useRead(envProvider);
   const authRepository = useRead(authRepositoryProvider);
 
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
+  // What was typed: each field keeps its own text, so that a keystroke draws
+  // that field alone rather than the whole screen; the sign-in reads them here.
+  const emailRef = useRef('');
+  const passwordTextRef = useRef('');
   const [busy, setBusy] = useState(false);
   const [failed, setFailed] = useState(false);
   const passwordRef = useRef<TextFieldHandle>(null);
@@ -63,7 +65,7 @@ export function LoginScreen({ homeFailed = false }: { homeFailed?: boolean }) {
     signingIn.current = true;
     // The request leaves first: the button's new label is drawn after it,
     // not in the press's own task.
-    const login = authRepository.login(email, password);
+    const login = authRepository.login(emailRef.current, passwordTextRef.current);
     startTransition(() => {
       setBusy(true);
       setFailed(false);
@@ -117,12 +119,11 @@ export function LoginScreen({ homeFailed = false }: { homeFailed?: boolean }) {
               {t('auth.login.cardSubtitle')}
             </AppText>
             <View style={styles.gap18} />
-            <TextField
+            <LoginField
+              textRef={emailRef}
               testID="login-email"
               label={t('auth.login.emailLabel')}
               placeholder={t('auth.login.emailHint')}
-              value={email}
-              onChangeText={setEmail}
               keyboardType="email-address"
               autoCapitalize="none"
               autoCorrect={false}
@@ -134,12 +135,11 @@ export function LoginScreen({ homeFailed = false }: { homeFailed?: boolean }) {
               onSubmitEditing={() => passwordRef.current?.focus()}
             />
             <View style={styles.gap12} />
-            <TextField
+            <LoginField
               ref={passwordRef}
+              textRef={passwordTextRef}
               testID="login-password"
               label={t('auth.login.passwordLabel')}
-              value={password}
-              onChangeText={setPassword}
               secureTextEntry
               autoCapitalize="none"
               autoCorrect={false}
@@ -173,6 +173,23 @@ export function LoginScreen({ homeFailed = false }: { homeFailed?: boolean }) {
       </ScrollView>
     </BrandScaffold>
   );
+}
+
+/** A field of the form that holds its own text and writes each change to `textRef`. */
+function LoginField({
+  textRef,
+  ref,
+  ...props
+}: Omit<TextFieldProps, 'value' | 'onChangeText'> & {
+  textRef: RefObject<string>;
+  ref?: Ref<TextFieldHandle>;
+}) {
+  const [value, setValue] = useState('');
+  const onChangeText = (next: string) => {
+    textRef.current = next;
+    setValue(next);
+  };
+  return <TextField ref={ref} {...props} value={value} onChangeText={onChangeText} />;
 }
 
 const useStyles = makeStyles(({ colors }) =>

@@ -6,10 +6,21 @@ import { Text } from 'react-native';
 
 import type * as Families from './icon_families';
 
-const mockFonts = { loads: 0 };
+const mockFonts = { loads: 0, fontLoads: [] as string[] };
 jest.mock('./icon_fonts', () => {
   mockFonts.loads++;
-  return { material: 'material family', community: 'community family' };
+  // The community font fails to load: the families are there all the same.
+  const family = (name: string, font: () => Promise<void>) => ({
+    toString: () => name,
+    loadFont: () => {
+      mockFonts.fontLoads.push(name);
+      return font();
+    },
+  });
+  return {
+    material: family('material family', () => Promise.resolve()),
+    community: family('community family', () => Promise.reject(new Error('offline'))),
+  };
 });
 
 /** The module as a start has it, with nothing loaded yet (the test set-up loads the families for every view). */
@@ -19,6 +30,7 @@ function freshStart() {
   jest.doMock('react', () => React);
   const fresh = jest.requireActual<typeof Families>('./icon_families');
   mockFonts.loads = 0;
+  mockFonts.fontLoads = [];
   function Probe({ needed, testID }: { needed: boolean; testID: string }) {
     const families = fresh.useIconFamilies(needed);
     return <Text testID={testID}>{families ? String(families.community) : 'blank'}</Text>;
@@ -50,4 +62,6 @@ it('loads them once for the views that need them, and redraws every view that wa
     expect(screen.getByTestId(id)).toHaveTextContent('community family');
   }
   expect(mockFonts.loads).toBe(1);
+  // Their fonts are asked for with them, before any icon asks.
+  expect(mockFonts.fontLoads).toEqual(['material family', 'community family']);
 });

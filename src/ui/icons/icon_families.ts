@@ -17,6 +17,13 @@ const arrived = createListeners();
 /** Loads both families once; a load that fails is tried again at the next call. */
 export const loadIconFamilies: () => Promise<IconFamilies> = loadOnce(async () => {
   const loaded = await import('./icon_fonts');
+  // The fonts are asked for now as well: an icon that mounts before its font
+  // has loaded draws a blank, then loads the font and draws itself again,
+  // each icon of the first screen in turn. An icon mounted later joins a load
+  // still on its way, and one that failed is asked for again by the icon.
+  for (const family of [loaded.material, loaded.community]) {
+    family.loadFont().catch(() => undefined);
+  }
   families = loaded;
   arrived.notify();
   return loaded;
