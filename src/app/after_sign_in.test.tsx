@@ -91,4 +91,22 @@ describe('attachAfterSignIn with the Pulse tab', () => {
     signIn(s);
     expect(s.requests()).toEqual(FIRST_ROUND);
   });
+
+  it('with sign-ins, asks as soon as a sign-in has its cookie, and not again once the owner is known', async () => {
+    const s = setUp();
+    let opened: () => void = () => undefined;
+    const signIns = {
+      onSessionOpened: (listener: () => void) => {
+        opened = listener;
+        return () => undefined;
+      },
+    };
+    attachAfterSignIn(s.queryClient, prefetchPulse, signIns);
+    expect(s.requests()).toEqual([]);
+    opened();
+    expect(s.requests()).toEqual(FIRST_ROUND);
+    signIn(s);
+    await s.answerAll();
+    expect(s.requests()).toEqual(FIRST_ROUND);
+  });
 });

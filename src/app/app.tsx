@@ -6,6 +6,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { AppState } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
+import { authRepositoryProvider } from '@/core/auth/auth_repository';
 import { attachSessionLifecycle } from '@/core/auth/session_lifecycle';
 import { attachAfterSignIn } from './after_sign_in';
 import { prefetchOwnerTargets } from '@/ui/targets';
@@ -105,7 +106,8 @@ async function start(translations: Promise<void>): Promise<void> {
   const container = new Container([override(envProvider, productionEnv())]);
   const queryClient = createQueryClient(container);
   attachSessionLifecycle(queryClient, container);
-  attachAfterSignIn(queryClient, prefetchHomeWhenLoaded);
+  // Home's documents go out beside the sign-in's profile request.
+  attachAfterSignIn(queryClient, prefetchHomeWhenLoaded, container.read(authRepositoryProvider));
   attachAfterSignIn(queryClient, prefetchOwnerTargets);
   attachForegroundRule(AppState);
   // The owner's kept figures are in the cache (or another owner's are gone)

@@ -331,3 +331,48 @@ describe('session end with a query client', () => {
     });
   });
 });
+
+describe('the first documents of a sign-in', () => {
+  const documentQuery = (app: ReturnType<typeof appFor>) => ({
+    queryKey: ['clientMe'],
+    queryFn: () => app.client.get('/api/client/me').then((r) => r.data),
+  });
+
+  it('may be asked for once the cookie is stored, while the profile is on its way', async () => {
+    const api = await serve({ ...ownerApi, 'GET /api/client/me': (_, res) => json(res, 200, {}) });
+    const app = appFor(api.url);
+    const queries = createQueryClient(app.container);
+    const heard: string[][] = [];
+    app.auth.onSessionOpened(() => {
+      heard.push(api.seen.map((r) => r.path));
+      void queries.prefetchQuery(documentQuery(app));
+    });
+    await app.auth.login('owner@harbor.example', 'pw');
+    expect(heard).toEqual([['/api/auth/login']]);
+    expect(api.seen.find((r) => r.path === '/api/client/me')?.cookie).toBe('mv_sess_v1=tok-1');
+  });
+
+  it.each<[string, Handler]>([
+    ['fails', (_, res) => json(res, 500, {})],
+    ['is not a profile', (_, res) => json(res, 200, ['u-1'])],
+  ])('go with the session when the profile %s: nothing is stored or cached', async (_, profile) => {
+    let answerDocument: () => void = () => undefined;
+    const api = await serve({
+      ...ownerApi,
+      'GET /api/auth/me': profile,
+      'GET /api/client/me': (_req, res) => {
+        answerDocument = () => json(res, 200, { business: { businessName: 'Harbor' } });
+      },
+    });
+    const app = appFor(api.url);
+    const queries = createQueryClient(app.container);
+    attachSessionLifecycle(queries, app.container);
+    app.auth.onSessionOpened(() => void queries.prefetchQuery(documentQuery(app)));
+    await expect(app.auth.login('owner@harbor.example', 'pw')).rejects.toBeDefined();
+    // The document that answers after the failed sign-in is not kept either.
+    answerDocument();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(app.storage.entries.size).toBe(0);
+    expect(queries.getQueryState(['clientMe'])).toMatchObject({ data: undefined });
+  });
+});

@@ -54,6 +54,7 @@ export interface AuthRepositoryOptions {
 
 export class AuthRepository {
   private readonly loginTimeLimitMs: number;
+  private readonly openListeners = new Set<() => void>();
 
   constructor(
     private readonly clientSource: ApiClientSource,
@@ -84,7 +85,30 @@ export class AuthRepository {
     );
     const cookie = await this.store.readSessionCookie();
     if (!cookie) throw new StateError(MISSING_COOKIE_MESSAGE);
-    return this.me();
+    // The profile's request leaves first; the listeners' go beside it.
+    const profile = this.me();
+    for (const listener of this.openListeners) listener();
+    try {
+      return await profile;
+    } catch (error) {
+      // What was asked for with this cookie goes with the session: a sign-in
+      // that failed leaves nothing behind for the next owner to see.
+      await this.store.clear();
+      throw error;
+    }
+  }
+
+  /**
+   * Calls `listener` at each sign-in as soon as its session cookie is stored,
+   * while the profile is still being asked for: documents may be requested
+   * from then on. When the sign-in then fails, its session ends (see
+   * `SessionStore.onSessionEnded`). Returns the function that stops it.
+   */
+  onSessionOpened(listener: () => void): () => void {
+    this.openListeners.add(listener);
+    return () => {
+      this.openListeners.delete(listener);
+    };
   }
 
   async me(): Promise<OwnerSession> {
