@@ -36,7 +36,10 @@ async function digestKept(page: Page) {
 /** One cold start: navigation to the sales figures drawn, in milliseconds. */
 async function coldStart(page: Page, appUrl: string, kept: boolean): Promise<number> {
   if (kept) await digestKept(page);
-  else await page.evaluate((key) => localStorage.removeItem(key), KEPT_KEY);
+  // Off the app first, to a file of the same site: the app writes its kept
+  // documents as the page goes, which would undo a removal made before.
+  await page.goto(`${appUrl}/metadata.json`);
+  if (!kept) await page.evaluate((key) => localStorage.removeItem(key), KEPT_KEY);
   await page.goto(`${appUrl}/home`, { waitUntil: 'commit' });
   const drawn = await (
     await page.waitForFunction(
