@@ -3,7 +3,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet } from 'react-native';
 import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 
 import { homeTabOf, type RootNavigation, type RootStackParamList } from '@/core/routes';
@@ -136,14 +136,7 @@ export function HomeShell() {
   );
 
   const Selected = routes[index].Screen;
-  // The bar is outside the tab's own tree, so a switch builds the new tab's
-  // screen and keeps the bar as it is.
-  return (
-    <View style={styles.shell}>
-      <Selected key={routes[index].key} navigationBar={null} headerActions={accountAction} />
-      {bar}
-    </View>
-  );
+  return <Selected key={routes[index].key} navigationBar={bar} headerActions={accountAction} />;
 }
 
 const BAR_LABEL_MAX_SCALE = 1.3;
@@ -152,7 +145,6 @@ const BAR_LABEL_LINE = Math.floor(16 / BAR_LABEL_MAX_SCALE);
 
 const useStyles = makeStyles(() =>
   StyleSheet.create({
-    shell: { flex: 1 },
     label: { textAlign: 'center', lineHeight: BAR_LABEL_LINE },
     // The 40 round of the header's buttons.
     accountButton: {
