@@ -92,8 +92,9 @@ export class AuthRepository {
       return await profile;
     } catch (error) {
       // What was asked for with this cookie goes with the session: a sign-in
-      // that failed leaves nothing behind for the next owner to see.
-      await this.store.clear();
+      // that failed leaves nothing behind for the next owner to see. The
+      // sign-in's own failure is the one reported.
+      await this.store.clear().catch(() => undefined);
       throw error;
     }
   }
