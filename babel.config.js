@@ -13,10 +13,10 @@ const dynamicImportUnderJest = () => ({
 // of them, and the web's start script evaluates all of them before the login
 // is drawn. These rewrites point each import of the toolkit and of the
 // translation hooks (and on the phone, of the drawing package, whose web
-// elements are others) at the one part's own module.
-const partImports = (packages) => [
+// elements are others) at that name's own module.
+const splitImports = (packages) => [
   ['react-native-paper/babel', { mappings: require.resolve('./plugins/paper_imports.js') }],
-  ['./plugins/part_imports.js', { packages }],
+  ['./plugins/split_imports.js', { packages }],
 ];
 
 module.exports = function (api) {
@@ -28,6 +28,6 @@ module.exports = function (api) {
     presets: ['babel-preset-expo'],
     plugins: underJest
       ? [dynamicImportUnderJest]
-      : partImports(forPhone ? undefined : ['react-i18next']),
+      : splitImports(forPhone ? undefined : ['react-i18next']),
   };
 };

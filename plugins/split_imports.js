@@ -34,10 +34,10 @@ const PARTS = {
   },
 };
 
-module.exports = function partImports({ types: t }, { packages } = {}) {
+module.exports = function splitImports({ types: t }, { packages } = {}) {
   const rewritten = new Set(packages ?? Object.keys(PARTS));
   return {
-    name: 'part-imports',
+    name: 'split-imports',
     visitor: {
       ImportDeclaration(importPath) {
         const { node } = importPath;

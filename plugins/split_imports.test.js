@@ -1,23 +1,23 @@
 /* global __dirname, describe, it, expect */
-// The Babel plugin of the part imports on a few imports, and the modules its
+// The Babel plugin that splits imports, on a few imports, and the modules its
 // table points at, which must be there in the installed packages.
 const fs = require('node:fs');
 const path = require('node:path');
 
 const { transformSync } = require('@babel/core');
 
-const partImports = require('./part_imports');
+const splitImports = require('./split_imports');
 
 const rewrite = (source, options = {}) =>
   transformSync(source, {
     babelrc: false,
     configFile: false,
     filename: 'x.tsx',
-    plugins: [[partImports, options]],
+    plugins: [[splitImports, options]],
     parserOpts: { plugins: ['typescript', 'jsx'] },
   }).code;
 
-describe('the imports of package parts', () => {
+describe('imports split by name', () => {
   it.each([
     [
       "import Svg, { Path, Circle as Dot } from 'react-native-svg';",
@@ -87,7 +87,7 @@ describe('the app’s own imports', () => {
         filename: file,
         plugins: [
           ['react-native-paper/babel', { mappings: require.resolve('./paper_imports.js') }],
-          partImports,
+          splitImports,
         ],
         parserOpts: { plugins: ['typescript', 'jsx'] },
       });
