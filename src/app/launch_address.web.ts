@@ -3,10 +3,11 @@
 // put back as the first signed-in navigator starts, so that it opens that
 // page; after signing out and in again the owner lands at home.
 
-const launch =
-  typeof window === 'undefined'
-    ? null
-    : `${window.location.pathname}${window.location.search}${window.location.hash}`;
+/** The address in the bar, path, query and fragment. */
+const shownAddress = () =>
+  `${window.location.pathname}${window.location.search}${window.location.hash}`;
+
+const launch = typeof window === 'undefined' ? null : shownAddress();
 let restored = false;
 
 /** Shows "/login" in the address bar. */
@@ -21,6 +22,5 @@ export function restoreLaunchAddress(): void {
   restored = true;
   // Each change of the history entry costs the page milliseconds: an address
   // that is already there is left as it is.
-  const current = `${window.location.pathname}${window.location.search}${window.location.hash}`;
-  if (current !== launch) window.history.replaceState(window.history.state, '', launch);
+  if (shownAddress() !== launch) window.history.replaceState(window.history.state, '', launch);
 }

@@ -9,7 +9,7 @@ import {
   THEME_PREFERENCE_KEY,
   themeChoice,
 } from '@/core/theme_choice';
-import { renderWithProviders } from '@/test-utils';
+import { renderWithProviders, restoreFullMotion } from '@/test-utils';
 import { followReducedMotion } from './motion/reduced_motion';
 import { tokensFor } from './theme';
 import { makeStyles, useScheme } from './themed';
@@ -126,10 +126,7 @@ describe('the toolkit theme with reduced motion', () => {
       expect(screen.getByTestId('paper').props.children).toBe('light 0');
     } finally {
       stop();
-      jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(false);
-      const stopAgain = followReducedMotion();
-      await act(async () => {});
-      stopAgain();
+      await restoreFullMotion();
     }
     expect(screen.getByTestId('paper').props.children).toBe('light 1');
   });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
 
-import { renderWithProviders } from '@/test-utils';
+import { renderWithProviders, restoreFullMotion } from '@/test-utils';
 import { FadeInSlide, GradientButton } from './entrance_and_button';
 import { followReducedMotion } from './reduced_motion';
 
@@ -144,11 +144,7 @@ describe('with reduced motion asked for', () => {
       expect(StyleSheet.flatten(node!.props.style).opacity).toBe(1);
     } finally {
       stop();
-      // Back to the setting the other tests read.
-      jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(false);
-      const stopAgain = followReducedMotion();
-      await act(async () => {});
-      stopAgain();
+      await restoreFullMotion();
     }
   });
 });
