@@ -11,6 +11,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { runExpo } from './export_web.mjs';
+import phoneTexts from './phone_texts.cjs';
 
 // The font files the app may carry: the upright DM Sans weights and the two
 // icon fonts cut down to the role-to-glyph table (assets/fonts/). Another
@@ -41,6 +42,8 @@ export async function exportAndroid({ outDir, cwd, sourceMaps = false, bytecode 
   const args = ['export', '--platform', 'android', '--output-dir', outDir, '--dump-assetmap'];
   if (sourceMaps) args.push('--source-maps');
   if (!bytecode) args.push('--no-bytecode');
+  // The checkout's phone bundle takes each language's texts from their copies.
+  if (cwd === undefined) phoneTexts.writePhoneTexts();
   await runExpo(args, env, true, cwd);
   const bundles = filesUnder(path.join(outDir, '_expo')).filter((f) =>
     f.endsWith(bytecode ? '.hbc' : '.js'),
