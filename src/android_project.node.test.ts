@@ -15,7 +15,7 @@ import { checkApiBaseUrl, DEFAULT_API_BASE_URL } from './core/env';
 
 const root = path.resolve(__dirname, '..');
 // What prebuild reads: the config, its plugins and the images it names.
-const INPUTS = ['app.json', 'package.json', 'assets', 'plugins'];
+const INPUTS = ['app.json', 'app.config.ts', 'package.json', 'assets', 'plugins'];
 
 const BLOCKED = [
   'android.permission.SYSTEM_ALERT_WINDOW',
