@@ -1,8 +1,10 @@
 #!/usr/bin/env node
 // npm start: the demo back office on port 4010 and the Expo web dev server on
-// port 8081, wired together, so a fresh clone runs after `npm install` alone.
-// Ctrl-C stops both.
+// port 8081 (PORT and WEB_PORT move them), wired together, so a fresh clone
+// runs after `npm install` alone. Both ports are checked before anything
+// starts. Ctrl-C stops both.
 import { spawn } from 'node:child_process';
+import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -13,6 +15,33 @@ const API_PORT = Number(process.env.PORT || 4010);
 const WEB_PORT = Number(process.env.WEB_PORT || 8081);
 const API_URL = `http://127.0.0.1:${API_PORT}`;
 const WEB_URL = `http://localhost:${WEB_PORT}`;
+
+/** Whether something already listens on `port`, on any address of this machine. */
+function portTaken(port) {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', (error) => (error.code === 'EADDRINUSE' ? resolve(true) : reject(error)));
+    probe.listen({ port, exclusive: true }, () => probe.close(() => resolve(false)));
+  });
+}
+
+const taken = [];
+for (const [name, port, what] of [
+  ['PORT', API_PORT, 'the demo back office'],
+  ['WEB_PORT', WEB_PORT, 'the web preview'],
+]) {
+  if (await portTaken(port)) taken.push(`  Port ${port} (${name}, ${what}) is in use.`);
+}
+if (taken.length > 0) {
+  console.error(
+    [
+      ...taken,
+      '  Stop what uses it, or pick free ports, for example:',
+      `    PORT=${API_PORT + 10} WEB_PORT=${WEB_PORT + 10} npm start`,
+    ].join('\n'),
+  );
+  process.exit(1);
+}
 
 const children = [];
 let stopping = false;
