@@ -9,12 +9,14 @@ import type { OwnerSession } from '@/core/auth/owner_session';
 import { analyticsRepositoryProvider } from '@/documents/analytics_repository';
 import { digestRepositoryProvider } from '@/documents/digest_repository';
 import {
+  BACK_PRESS,
   createTestContainer,
   fakeAnalyticsRepository,
   fakeDigestRepository,
   ownerSession,
   pending,
   renderWithProviders,
+  type BackPressHandler,
 } from '@/test-utils';
 import { override } from '@/core/container';
 import { createQueryClient } from '@/core/query_client';
@@ -355,7 +357,7 @@ describe('links on the phone', () => {
 describe('Android back', () => {
   // The platform's back button: the handlers added last go first; none taking
   // it leaves the app.
-  const handlers: (() => boolean | null | undefined)[] = [];
+  const handlers: BackPressHandler[] = [];
   beforeEach(() => {
     handlers.length = 0;
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
@@ -373,7 +375,7 @@ describe('Android back', () => {
     let outcome: 'handled' | 'left' = 'left';
     await act(async () => {
       for (const handler of [...handlers].reverse()) {
-        if (handler()) {
+        if (handler(BACK_PRESS)) {
           outcome = 'handled';
           break;
         }

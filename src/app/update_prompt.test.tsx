@@ -3,7 +3,12 @@ import { BackHandler, Linking } from 'react-native';
 
 import type { AppUpdateInfo } from '@/core/update/update_service';
 import { override, type Container } from '@/core/container';
-import { createTestContainer, renderWithProviders } from '@/test-utils';
+import {
+  BACK_PRESS,
+  createTestContainer,
+  renderWithProviders,
+  type BackPressHandler,
+} from '@/test-utils';
 import { updateCheckMomentProvider, updateCheckProvider, UpdatePrompt } from './update_prompt';
 
 const offer: AppUpdateInfo = {
@@ -34,7 +39,7 @@ function renderPrompt(container: Container) {
 
 let openURL: jest.SpyInstance;
 beforeEach(() => {
-  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 });
 afterEach(() => openURL.mockRestore());
 
@@ -97,7 +102,7 @@ describe('UpdatePrompt', () => {
     ['closes the optional form', false, false],
     ['is refused by the mandatory form', true, true],
   ])('the back action %s', async (_name, mandatory, staysOpen) => {
-    const handlers: (() => boolean | null | undefined)[] = [];
+    const handlers: BackPressHandler[] = [];
     const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, handler) => {
       handlers.push(handler);
       return { remove: () => {} };
@@ -106,7 +111,7 @@ describe('UpdatePrompt', () => {
     await screen.findByTestId('update-dialog');
     let handled: (boolean | null | undefined)[] = [];
     act(() => {
-      handled = handlers.map((h) => h());
+      handled = handlers.map((h) => h(BACK_PRESS));
     });
     await act(async () => {
       await new Promise((r) => setTimeout(r, 400));

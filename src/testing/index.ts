@@ -4,3 +4,4 @@ export * from './fakes';
 export * from './clock';
 export * from './render_counts';
 export * from './isolates';
+export * from './back_press';

@@ -4,7 +4,7 @@ import { BackHandler, Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { i18n } from '@/core/localization';
-import { renderWithProviders } from '@/test-utils';
+import { BACK_PRESS, renderWithProviders } from '@/test-utils';
 import { LanguageSelector } from './language_selector';
 
 const NAMES = [
@@ -107,7 +107,7 @@ describe('LanguageSelector', () => {
     listen.mockRestore();
     expect(back).toBeDefined();
     act(() => {
-      expect(back!()).toBe(true);
+      expect(back!(BACK_PRESS)).toBe(true);
     });
     await waitFor(() => expect(screen.queryByTestId('language-sheet')).toBeNull());
     expect(await AsyncStorage.getItem('locale')).toBeNull();

@@ -3,7 +3,7 @@
 // clipboard just before it opens, for the owner to paste beside the image.
 import * as Clipboard from 'expo-clipboard';
 import * as Sharing from 'expo-sharing';
-import type { View } from 'react-native';
+import type { ViewHandle } from './view_handle';
 import { captureRef } from 'react-native-view-shot';
 
 export interface ShareImageRequest {
@@ -19,7 +19,7 @@ export interface ShareImageRequest {
 export type ShareOutcome = 'shared' | 'saved' | 'cancelled';
 
 export async function shareViewImage(
-  view: View | null,
+  view: ViewHandle | null,
   { text, fileName, dialogTitle }: ShareImageRequest,
 ): Promise<ShareOutcome> {
   if (view === null) throw new Error('nothing to capture');

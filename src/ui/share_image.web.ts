@@ -2,7 +2,7 @@
 // sheet with the picture and the text where the browser can share files,
 // else the picture downloaded and the text copied to the clipboard.
 import { toBlob } from 'html-to-image';
-import type { View } from 'react-native';
+import type { ViewHandle } from './view_handle';
 
 import type { ShareImageRequest, ShareOutcome } from './share_image';
 
@@ -12,7 +12,7 @@ export type { ShareImageRequest, ShareOutcome } from './share_image';
 const PIXEL_RATIO = 2;
 
 export async function shareViewImage(
-  view: View | null,
+  view: ViewHandle | null,
   { text, fileName }: ShareImageRequest,
 ): Promise<ShareOutcome> {
   // On the web a view is its element.

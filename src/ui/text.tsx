@@ -2,7 +2,7 @@
 // from the current language (`useDirection`), never from the platform, so
 // Arabic reads right to left on every screen without a restart. Use these
 // instead of the toolkit's `Text` and `TextInput`; lint refuses the others.
-import { forwardRef, useState, type ComponentProps } from 'react';
+import { forwardRef, useState, type ComponentProps, type ComponentRef } from 'react';
 import {
   Animated,
   Easing,
@@ -163,7 +163,7 @@ export interface TextFieldProps extends NativeInputProps {
 }
 
 /** What a `TextField` ref points at: the platform's input (`focus()`, `blur()`). */
-export type TextFieldHandle = TextInput;
+export type TextFieldHandle = ComponentRef<typeof TextInput>;
 
 const LABEL_MS = 150;
 const FIELD_HEIGHT = 56;
@@ -178,7 +178,7 @@ const OUTLINE_TOP = 6;
  * the field is focused or holds text. The hint shows only while focused and
  * empty.
  */
-export const TextField = forwardRef<TextInput, TextFieldProps>(function TextField(
+export const TextField = forwardRef<TextFieldHandle, TextFieldProps>(function TextField(
   { label, hasError = false, onFocus, onBlur, value, placeholder, ...rest },
   ref,
 ) {

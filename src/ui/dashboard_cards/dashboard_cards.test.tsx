@@ -90,7 +90,7 @@ describe('KpiGrid', () => {
     const grid = screen.getByTestId('kpi-grid');
     expect(StyleSheet.flatten(grid.props.style).width).toBe(width);
     const cells = grid.children as { props: { style: ViewStyle } }[];
-    expect(cells.map((c) => StyleSheet.flatten(c.props.style).width)).toEqual([cell, cell]);
+    expect(cells.map((c) => StyleSheet.flatten(c.props.style)?.width)).toEqual([cell, cell]);
   });
 });
 

@@ -25,6 +25,7 @@ import { motionMs } from '@/ui/motion/motion';
 import { nativeDriver } from '@/ui/motion/native_driver';
 import { withOpacity } from '@/ui/theme';
 import { makeStyles } from '@/ui/themed';
+import type { ViewHandle } from '@/ui/view_handle';
 
 const SHIMMER_MS = 1100;
 // The highlight's axis drops by this share of the height from the start edge to the end edge.
@@ -34,7 +35,7 @@ const BAND_SHARE = 0.3;
 
 interface Scene {
   readonly phase: Animated.Value;
-  readonly root: RefObject<View | null>;
+  readonly root: RefObject<ViewHandle | null>;
   readonly width: number;
   readonly height: number;
   readonly rtl: boolean;
@@ -62,7 +63,7 @@ export function AppSkeleton({ enabled, children }: { enabled: boolean; children:
 }
 
 function SkeletonScene({ children }: { children: ReactNode }) {
-  const root = useRef<View>(null);
+  const root = useRef<ViewHandle>(null);
   const [phase] = useState(() => new Animated.Value(0));
   const [box, setBox] = useState({ width: 0, height: 0, layouts: 0 });
   const { rtl } = useDirection();
@@ -143,7 +144,7 @@ export function shimmerGeometry(width: number, height: number, rtl: boolean): Sh
 export function Bone({ style, children }: { style?: StyleProp<ViewStyle>; children?: ReactNode }) {
   const styles = useStyles();
   const scene = useContext(SceneContext);
-  const ref = useRef<View>(null);
+  const ref = useRef<ViewHandle>(null);
   const [at, setAt] = useState<Place>(null);
   const root = scene?.root;
   const measure = useCallback(() => placeIn(ref, root, setAt), [root]);
@@ -170,8 +171,8 @@ type Place = { x: number; y: number } | null;
 
 /** Measures where a bone sits in its skeleton. */
 function placeIn(
-  bone: RefObject<View | null>,
-  root: RefObject<View | null> | undefined,
+  bone: RefObject<ViewHandle | null>,
+  root: RefObject<ViewHandle | null> | undefined,
   setAt: (update: (old: Place) => Place) => void,
 ) {
   const node = bone.current;

@@ -9,6 +9,7 @@ import { dmSans, fontSize, withOpacity } from '@/ui/theme';
 import type { TranslationKey } from '@/core/localization';
 import { useDirection } from '@/ui/direction';
 import { AppText } from '@/ui/text';
+import type { ViewHandle } from '@/ui/view_handle';
 
 export interface PeriodSegment<T extends string> {
   /** The code passed to `onChange` ("today", "7d", ...). */
@@ -71,7 +72,7 @@ export function PeriodToggle<T extends string>({
   const { t } = useTranslation();
   const theme = useTheme();
   const { rtl } = useDirection();
-  const buttons = useRef<({ focus?: () => void } | null)[]>([]);
+  const buttons = useRef<(ViewHandle | null)[]>([]);
   const chosen = Math.max(
     0,
     segments.findIndex((segment) => segment.value === value),
@@ -92,10 +93,10 @@ export function PeriodToggle<T extends string>({
     // Focus moves and Enter or Space chooses: a choice loads that period's
     // figures, which the owner asks for, not each segment passed on the way.
     setFocused(next);
-    buttons.current[next]?.focus?.();
+    buttons.current[next]?.focus();
   };
   // The browser's keyboard events; React Native's types do not name them.
-  const keys = { onKeyDown } as ViewProps;
+  const keys = { onKeyDown } as unknown as ViewProps;
   return (
     <View style={styles.row} role="radiogroup" aria-label={groupLabel} testID={testID} {...keys}>
       {segments.map((segment, i) => {
@@ -124,8 +125,9 @@ export function PeriodToggle<T extends string>({
             ]}
           >
             <TouchableRipple
-              ref={(node: { focus?: () => void } | null) => {
-                buttons.current[i] = node;
+              // The toolkit types its ref as the older class instance; it is the drawn element.
+              ref={(node: unknown) => {
+                buttons.current[i] = node as ViewHandle | null;
               }}
               tabIndex={i === stop ? 0 : -1}
               borderless

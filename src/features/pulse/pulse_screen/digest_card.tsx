@@ -9,12 +9,13 @@ import { AppIcon } from '@/ui/icons/index';
 import { dmSans, fontSize, radius, space } from '@/ui/theme';
 import { AppText } from '@/ui/text';
 import { makeStyles, useColors } from '@/ui/themed';
+import type { ViewHandle } from '@/ui/view_handle';
 import type { DigestSummary, SummaryFigure } from './digest_summary';
 
 /** The card's width where the screen has room: the picture is this wide. */
 export const DIGEST_CARD_WIDTH = 360;
 
-export const DigestCard = forwardRef<View, { summary: DigestSummary; width?: number }>(
+export const DigestCard = forwardRef<ViewHandle, { summary: DigestSummary; width?: number }>(
   function DigestCard({ summary, width = DIGEST_CARD_WIDTH }, ref) {
     const { t } = useTranslation();
     const styles = useStyles();

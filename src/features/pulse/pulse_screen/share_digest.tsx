@@ -28,6 +28,7 @@ import { useOwnerTargets } from '@/ui/targets';
 import { dmSans, fontSize, radius, space, withOpacity } from '@/ui/theme';
 import { AppText } from '@/ui/text';
 import { makeStyles, useColors } from '@/ui/themed';
+import type { ViewHandle } from '@/ui/view_handle';
 import { DIGEST_CARD_WIDTH, DigestCard } from './digest_card';
 import { digestSummary, summaryText, type DigestSummaryInput } from './digest_summary';
 import { DIGEST_PERIODS, type DigestPeriod } from './queries';
@@ -147,7 +148,7 @@ function ShareSheet({ shown, onClose }: { shown: Shown; onClose: () => void }) {
   const { direction } = useDirection();
   const { width, height } = useWindowDimensions();
   const targets = useOwnerTargets();
-  const card = useRef<View>(null);
+  const card = useRef<ViewHandle>(null);
   const [status, setStatus] = useState<Status>('idle');
   // The card keeps its width where the screen has room for it.
   const dialogWidth = Math.min(DIGEST_CARD_WIDTH + 2 * space[4], width - 2 * space[3]);
