@@ -1,6 +1,7 @@
 import {
   AxiosError,
   AxiosHeaders,
+  CanceledError,
   isAxiosError,
   type AxiosInstance,
   type AxiosResponse,
@@ -158,6 +159,14 @@ export function readSetCookieValues(headers: ResponseHeaders): string[] {
     .flatMap((v) => splitCookiesString(v));
 }
 
+declare module 'axios' {
+  interface InternalAxiosRequestConfig {
+    /** The session generation an API request went out for (`SessionStore.generation`). */
+    sessionGeneration?: number;
+  }
+}
+
+export const ENDED_SESSION_MESSAGE = 'The answer belongs to a session that has ended.';
 export const FOREIGN_ANSWER_MESSAGE = 'The answer came from another address than the API.';
 export const NOT_A_DOCUMENT_MESSAGE = 'The answer has no status in 200 to 299.';
 
@@ -208,6 +217,11 @@ function answeredFrom(response: Pick<AxiosResponse, 'request'>, origin: string |
  * and all; this check, through XMLHttpRequest's responseURL, still keeps
  * everything after it out: no cookie from it is stored, no 401 from it ends
  * the session, its body reaches no screen.
+ *
+ * An answer belongs to the session its request went out for: once that
+ * session has ended (a sign-out, a 401, another owner's sign-in), its answer
+ * changes nothing. Its cookie is not stored, its 401 signs nobody out, and it
+ * fails as cancelled, so its body is neither cached nor kept.
  */
 export class AuthInterceptor {
   private readonly apiOrigin: string | null;
@@ -233,6 +247,9 @@ export class AuthInterceptor {
     const headers = AxiosHeaders.from(config.headers);
     config.headers = headers;
     if (this.isApi(config)) {
+      // Taken before the cookie is read: a session that changes in between
+      // makes the answer stale, never another session's.
+      config.sessionGeneration = this.store.generation;
       const cookie = await this.store.readSessionCookie();
       if (cookie) headers.set(SESSION_COOKIE_REQUEST_HEADER, cookie, true);
     }
@@ -245,6 +262,7 @@ export class AuthInterceptor {
       checkStatus(response);
     } else {
       checkDocumentAnswer(response, this.apiOrigin);
+      this.checkCurrentSession(response.config, response.request);
       await this.store.saveSessionCookieFromHeaders(
         readSetCookieValues(response.headers),
         this.cookieScope,
@@ -261,9 +279,18 @@ export class AuthInterceptor {
       this.isApi(error.config) &&
       answeredFrom(error.response, this.apiOrigin)
     ) {
+      this.checkCurrentSession(error.config, error.request);
       await this.store.clear('unauthorized');
     }
     throw error;
+  }
+
+  /** Fails as cancelled when the request went out for a session that has since ended. */
+  private checkCurrentSession(config: InternalAxiosRequestConfig, request: unknown): void {
+    const sentFor = config.sessionGeneration;
+    if (sentFor !== undefined && sentFor !== this.store.generation) {
+      throw new CanceledError(ENDED_SESSION_MESSAGE, config, request);
+    }
   }
 
   private isApi(config: Pick<InternalAxiosRequestConfig, 'url' | 'baseURL'> | undefined): boolean {

@@ -85,6 +85,7 @@ export class AuthRepository {
     );
     const cookie = await this.store.readSessionCookie();
     if (!cookie) throw new StateError(MISSING_COOKIE_MESSAGE);
+    this.store.beginSession();
     // The profile's request leaves first; the listeners' go beside it.
     const profile = this.me();
     for (const listener of this.openListeners) listener();

@@ -142,8 +142,24 @@ export function extractOwnerSessionCookie(
  */
 export class SessionStore {
   private readonly endListeners = new Set<SessionEndListener>();
+  private sessionGeneration = 0;
 
   constructor(private readonly storage: SecureStorage) {}
+
+  /**
+   * Which session requests go out for now: raised when a session ends and
+   * when a sign-in begins one, so that an answer to a request of an earlier
+   * session can be told apart from the current session's (see
+   * `AuthInterceptor`). Held in memory only, for this run of the app.
+   */
+  get generation(): number {
+    return this.sessionGeneration;
+  }
+
+  /** A sign-in stored its cookie: whatever was sent before belongs to another session. */
+  beginSession(): void {
+    this.sessionGeneration++;
+  }
 
   readSessionCookie(): Promise<string | null> {
     return this.storage.getItem(SESSION_COOKIE_KEY);
@@ -187,11 +203,14 @@ export class SessionStore {
   }
 
   /**
-   * Removes the profile, then the cookie, then tells the listeners and waits
+   * Ends the session's generation, removes the profile, then the cookie, then
+   * tells the listeners and waits
    * for what they do (kept documents deleted), so that nothing of the session
    * is left once this settles.
    */
   async clear(cause: SessionEndCause = 'cleared'): Promise<void> {
+    // From here on, answers to what the ending session sent change nothing.
+    this.sessionGeneration++;
     await this.storage.deleteItem(SESSION_KEY);
     await this.storage.deleteItem(SESSION_COOKIE_KEY);
     await Promise.all([...this.endListeners].map((listener) => listener(cause)));
