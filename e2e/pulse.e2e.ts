@@ -309,6 +309,34 @@ test('an address with an unknown detail category opens home', async () => {
   assert.deepEqual(opened.errors, []);
 });
 
+test('a detail page writes amounts in the business’s currency whatever its address says', async () => {
+  const opened = await openTestApp();
+  const { page } = opened;
+  await signInToPulse(page);
+  await page.goto(new URL('/detail/billsDue?currency=USD', page.url()).toString());
+  await page.getByTestId('digest-detail-row').first().waitFor();
+  const rows = await page.getByTestId('digest-detail-list').innerText();
+  assert.match(rows, /EGP [\d,]+\.\d\d/);
+  assert.doesNotMatch(rows, /USD/);
+
+  assert.deepEqual(opened.errors, []);
+});
+
+test('a detail page whose profile cannot be had shows its error view, then its rows after a retry', async () => {
+  const opened = await openTestApp();
+  const { page } = opened;
+  await admin.setFault({ path: '/api/client/me', status: 500 });
+  await signIn(page, accounts.full);
+  await page.goto(new URL('/detail/billsDue?currency=USD', page.url()).toString());
+  await page.getByTestId('digest-detail-error').waitFor();
+  assert.doesNotMatch(await page.locator('body').innerText(), /EGP|USD/);
+  await admin.clearFaults();
+  await page.getByTestId('digest-detail-retry').click();
+  await page.getByTestId('digest-detail-row').first().waitFor();
+  assert.match(await page.getByTestId('digest-detail-list').innerText(), /EGP/);
+  assert.deepEqual(opened.errors, []);
+});
+
 for (const [tag, suffix] of [
   ['en', ''],
   ['ar', '-ar'],

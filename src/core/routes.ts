@@ -16,7 +16,7 @@ export type RootStackParamList = {
   Login: undefined;
   Home: { tab?: HomeTab } | undefined;
   Account: undefined;
-  DigestDetail: { category: string; currency: string };
+  DigestDetail: { category: string };
 };
 
 /** The navigation a screen of the signed-in routes is given. */

@@ -217,37 +217,22 @@ describe('DigestDetailRoute', () => {
     replace: jest.fn(),
   });
 
-  it('builds the page of a category from plain params', async () => {
+  // The rows are written in the business profile's currency only: an
+  // address that names another ("/detail/billsDue?currency=USD") changes
+  // nothing, and without a profile no amount is shown at all.
+  it.each<[string, 'cached' | 'fetched' | 'failed']>([
+    ['a cached profile', 'cached'],
+    ['a profile fetched', 'fetched'],
+    ['no profile to be had, until a retry brings it', 'failed'],
+  ])('writes its amounts in the currency of %s', async (_, profile) => {
     const { paths, client } = fakeClient({
       items: [{ vendor: 'Nile Dairy', number: 'INV-9', outstanding: 1200 }],
     });
-    const container = createTestContainer({ overrides: [override(apiClientProvider, client)] });
-    const navigation = navigator(true);
-    renderWithProviders(
-      <DigestDetailRoute
-        route={{ params: { category: 'billsDue', currency: 'eur' } }}
-        navigation={navigation}
-      />,
-      { container },
-    );
-    expect(await screen.findByText('Nile Dairy · INV-9')).toBeTruthy();
-    expect(screen.getByText('EUR 1,200.00')).toBeTruthy();
-    expect(screen.getByText('Bills due')).toBeTruthy();
-    expect(paths()).toEqual(['/api/owner-digest/bills-due']);
-    expect(navigation.goBack).not.toHaveBeenCalled();
-  });
-
-  // Opened from its own address ("/detail/billsDue"), with no currency in it.
-  it.each<[string, 'cached' | 'fetched' | 'failed', string]>([
-    ['a cached profile', 'cached', 'EUR 1,200.00'],
-    ['a profile fetched', 'fetched', 'EUR 1,200.00'],
-    ['no profile to be had', 'failed', 'EGP 1,200.00'],
-  ])('without a currency takes that of %s', async (_, profile, amount) => {
-    const { client } = fakeClient({ items: [{ vendor: 'Nile Dairy', outstanding: 1200 }] });
     const cedar = ClientProfile.fromJson({ businessName: 'Cedar Market', currency: 'EUR' });
+    let failing = profile === 'failed';
     const repository = fakeDigestRepository({
       fetchClientMe: () =>
-        profile === 'failed' ? Promise.reject(new Error('offline')) : Promise.resolve(cedar),
+        failing ? Promise.reject(new Error('offline')) : Promise.resolve(cedar),
     });
     const container = createTestContainer({
       overrides: [
@@ -257,15 +242,30 @@ describe('DigestDetailRoute', () => {
     });
     const queryClient = createQueryClient(container);
     if (profile === 'cached') queryClient.setQueryData(clientMeProvider().queryKey, cedar);
+    const navigation = navigator(true);
+    const fromAddress = { category: 'billsDue', currency: 'USD' } as { category: string };
     renderWithProviders(
-      <DigestDetailRoute
-        route={{ params: { category: 'billsDue' } }}
-        navigation={navigator(true)}
-      />,
-      { container, queryClient },
+      <DigestDetailRoute route={{ params: fromAddress }} navigation={navigation} />,
+      {
+        container,
+        queryClient,
+      },
     );
-    expect(await screen.findByText(amount)).toBeTruthy();
-    expect(repository.fetchClientMe).toHaveBeenCalledTimes(profile === 'cached' ? 0 : 1);
+    if (profile === 'failed') {
+      await screen.findByTestId('digest-detail-error');
+      expect(screen.queryByText(/1,200\.00/)).toBeNull();
+      failing = false;
+      fireEvent.press(screen.getByTestId('digest-detail-retry'));
+    }
+    expect(await screen.findByText('Nile Dairy · INV-9')).toBeTruthy();
+    expect(screen.getByText('EUR 1,200.00')).toBeTruthy();
+    expect(screen.queryByText(/USD|EGP/)).toBeNull();
+    expect(screen.getByText('Bills due')).toBeTruthy();
+    expect(paths()).toEqual(['/api/owner-digest/bills-due']);
+    expect(repository.fetchClientMe).toHaveBeenCalledTimes(
+      { cached: 0, fetched: 1, failed: 2 }[profile],
+    );
+    expect(navigation.goBack).not.toHaveBeenCalled();
   });
 
   it.each([

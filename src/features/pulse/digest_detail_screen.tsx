@@ -38,6 +38,12 @@ export interface DigestDetailScreenProps {
   endpoint: string;
   /** Until it is given the page shows its loading state; the list is fetched meanwhile. */
   rowBuilder: DetailRowBuilder | undefined;
+  /**
+   * Given when the row builder cannot be made (the business profile, whose
+   * currency the rows are written in, failed): the page shows its error view,
+   * whose retry calls this.
+   */
+  onRowBuilderRetry?: () => void;
   /** The header's back arrow. */
   onBack?: () => void;
 }
@@ -68,6 +74,7 @@ export function DigestDetailScreen({
   title,
   endpoint,
   rowBuilder,
+  onRowBuilderRetry,
   onBack,
 }: DigestDetailScreenProps) {
   const container = useContainer();
@@ -113,7 +120,12 @@ export function DigestDetailScreen({
 
   return (
     <BrandScaffold title={title} brandMark onBack={onBack}>
-      <DetailBody state={state} rowBuilder={rowBuilder} onReload={() => void loadItems()} />
+      <DetailBody
+        state={state}
+        rowBuilder={rowBuilder}
+        onReload={() => void loadItems()}
+        onRowBuilderRetry={onRowBuilderRetry}
+      />
     </BrandScaffold>
   );
 }
@@ -122,14 +134,20 @@ interface DetailBodyProps {
   state: DetailState;
   rowBuilder: DetailRowBuilder | undefined;
   onReload: () => void;
+  onRowBuilderRetry?: () => void;
 }
 
 // Every load shows the loading state first (a load clears the error): a load
 // cannot be started again while one runs, and no list is shown half old. A
 // list waits there for its row builder too.
-function DetailBody({ state, rowBuilder, onReload }: DetailBodyProps) {
+function DetailBody({ state, rowBuilder, onReload, onRowBuilderRetry }: DetailBodyProps) {
   const styles = useStyles();
-  if (state.error !== undefined) {
+  if (state.error !== undefined || onRowBuilderRetry !== undefined) {
+    // The retry asks again for whatever failed: the list, the profile or both.
+    const retry = () => {
+      onRowBuilderRetry?.();
+      if (state.error !== undefined) onReload();
+    };
     return (
       <ScrollView
         contentContainerStyle={styles.content}
@@ -140,7 +158,7 @@ function DetailBody({ state, rowBuilder, onReload }: DetailBodyProps) {
           <ErrorCard
             titleKey="digestDetail.error.title"
             subtitleKey="digestDetail.error.subtitle"
-            onRetry={onReload}
+            onRetry={retry}
             icon="cloudOff"
             look="detail"
             retryTestID="digest-detail-retry"
@@ -311,35 +329,25 @@ export function DigestDetailRoute({
     return () => clearTimeout(timer);
   }, [known, navigation]);
   if (!known) return null;
-  return (
-    <KnownDetail
-      category={category}
-      given={route.params?.currency?.trim() || undefined}
-      onBack={() => goBackOrHome(navigation)}
-    />
-  );
+  return <KnownDetail category={category} onBack={() => goBackOrHome(navigation)} />;
 }
 
-function KnownDetail({
-  category,
-  given,
-  onBack,
-}: {
-  category: AttentionCategory;
-  given?: string;
-  onBack: () => void;
-}) {
-  // An address without a currency (the page opened from its own link) takes
-  // the business profile's, cached or fetched; without a profile, "EGP".
-  const profile = useQuery({ ...clientMeProvider(), enabled: given === undefined });
-  const currency = given ?? profile.data?.currency ?? (profile.isError ? 'EGP' : undefined);
+function KnownDetail({ category, onBack }: { category: AttentionCategory; onBack: () => void }) {
+  // Amounts are written in the business's currency only, from its profile
+  // (cached, or fetched now); nothing in the address can name another.
+  // Without a profile there is no currency to write them in: the page shows
+  // its error view, and its retry asks for the profile again.
+  const profile = useQuery(clientMeProvider());
+  const currency = profile.data?.currency;
   // One row builder for the page's life, so that the rows are built once.
   const detail = useMemo(() => attentionDetail(category, currency ?? ''), [category, currency]);
+  const failed = currency === undefined && profile.isError && !profile.isFetching;
   return (
     <DigestDetailScreen
       title={detail.title}
       endpoint={detail.endpoint}
       rowBuilder={currency === undefined ? undefined : detail.rowBuilder}
+      onRowBuilderRetry={failed ? () => void profile.refetch() : undefined}
       onBack={onBack}
     />
   );

@@ -51,7 +51,6 @@ describe('InsightsScreen', () => {
     fireEvent.press(screen.getByTestId('insight-open-lowStock'));
     expect(JSON.parse((await screen.findByTestId('detail-params')).props.children)).toEqual({
       category: 'lowStock',
-      currency: 'USD',
     });
   });
 

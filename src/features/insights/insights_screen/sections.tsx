@@ -77,7 +77,7 @@ export function InsightsSections({
       {shown.length > 0 ? (
         <View style={styles.cards}>
           {shown.map((insight) => (
-            <InsightCard key={places.get(insight)} insight={insight} currency={profile?.currency} />
+            <InsightCard key={places.get(insight)} insight={insight} />
           ))}
         </View>
       ) : (
@@ -149,13 +149,7 @@ function CategoryFilterChips({
   );
 }
 
-const InsightCard = memo(function InsightCard({
-  insight,
-  currency,
-}: {
-  insight: OwnerInsight;
-  currency: string | undefined;
-}) {
+const InsightCard = memo(function InsightCard({ insight }: { insight: OwnerInsight }) {
   const styles = useStyles();
   const colors = useColors();
   const { t } = useTranslation();
@@ -188,10 +182,9 @@ const InsightCard = memo(function InsightCard({
     </BrandCard>
   );
   if (!list) return card;
-  // The page takes the profile's currency itself when none is known yet.
   return (
     <Pressable
-      onPress={() => navigation.push('DigestDetail', { category: list, currency: currency ?? '' })}
+      onPress={() => navigation.push('DigestDetail', { category: list })}
       // Named by what the card shows: its severity, title and detail.
       role="button"
       style={({ pressed }) => (pressed ? styles.pressed : null)}

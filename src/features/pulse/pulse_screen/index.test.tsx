@@ -117,13 +117,12 @@ describe('PulseScreen', () => {
     expect(await screen.findByText("We couldn't load your digest")).toBeTruthy();
   });
 
-  it('an attention row opens the detail page with the category and the digest currency', async () => {
+  it('an attention row opens the detail page of its category', async () => {
     const s = setUp();
     s.render();
     fireEvent.press(await screen.findByTestId('pulse-attention-noShows'));
     expect(JSON.parse((await screen.findByTestId('detail-params')).props.children)).toEqual({
       category: 'noShows',
-      currency: 'USD',
     });
   });
 });

@@ -2,7 +2,7 @@
 // attention, the money that falls due, the people on shift, the top products
 // and the branches, for today, 7 or 30 days.
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -48,15 +48,9 @@ export function PulseSections({
   const navigation = useNavigation<RootNavigation>();
   const currency = profile.currency;
   // The rows' handler stays the same function across periods, so that a
-  // switch of period leaves the attention section as it is; it reads the
-  // currency shown when the row is tapped.
-  const shownCurrency = useRef(currency);
-  useLayoutEffect(() => {
-    shownCurrency.current = currency;
-  }, [currency]);
+  // switch of period leaves the attention section as it is.
   const onOpenDetail = useCallback(
-    (category: AttentionCategory) =>
-      navigation.push('DigestDetail', { category, currency: shownCurrency.current }),
+    (category: AttentionCategory) => navigation.push('DigestDetail', { category }),
     [navigation],
   );
   const ceilings = useCrossedCeilings(period);
