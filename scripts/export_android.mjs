@@ -17,6 +17,8 @@ import phoneTexts from './phone_texts.cjs';
 // icon fonts cut down to the role-to-glyph table (assets/fonts/). Another
 // file here means an import that pulls in a whole package of fonts (its index
 // rather than one module) or a whole icon family.
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
 const ALLOWED_FONTS = [/^DMSans_\d00[A-Za-z]+\.ttf$/, /^app_(material|community)_icons\.ttf$/];
 
 function filesUnder(dir) {
@@ -43,7 +45,7 @@ export async function exportAndroid({ outDir, cwd, sourceMaps = false, bytecode 
   if (sourceMaps) args.push('--source-maps');
   if (!bytecode) args.push('--no-bytecode');
   // The checkout's phone bundle takes each language's texts from their copies.
-  if (cwd === undefined) phoneTexts.writePhoneTexts();
+  if (path.resolve(cwd ?? root) === root) phoneTexts.writePhoneTexts();
   await runExpo(args, env, true, cwd);
   const bundles = filesUnder(path.join(outDir, '_expo')).filter((f) =>
     f.endsWith(bytecode ? '.hbc' : '.js'),

@@ -38,6 +38,23 @@ describe('the bundle by source', () => {
     expect([...bySource.values()].reduce((a, b) => a + b)).toBe(Buffer.byteLength(code) + 1 - 4);
   });
 
+  it('reads an indexed map the same way: each section from its first line to the next', () => {
+    const sectionAt = (line: number, source: string) => ({
+      offset: { line, column: 0 },
+      map: { sources: [source] },
+    });
+    const indexed = {
+      sections: [
+        sectionAt(0, SOURCES[0]),
+        sectionAt(1, SOURCES[1]),
+        sectionAt(2, SOURCES[2]),
+        sectionAt(3, SOURCES[3]),
+        sectionAt(5, SOURCES[4]),
+      ],
+    };
+    expect(bytesBySource(code, indexed)).toEqual(bytesBySource(code, map));
+  });
+
   it('sums the sources by package, largest first (by name where equal)', () => {
     expect(sizeTable(code, map).map((row) => [row.name, row.modules, row.bytes])).toEqual([
       ['translations', 1, bytes(2) - 4],

@@ -5,7 +5,8 @@
 // Metro writes every module on a line of its own (`__d(function…`), in the
 // order of the map's `sources`, so a module is attributed whole, wrappers
 // included. A module that has no mapping of its own (a JSON file, an empty
-// module) takes the next source in that order.
+// module) takes the next source in that order. Newer bundlers write an
+// indexed map instead: a section per module, from the line where it starts.
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const DIGIT = new Map([...BASE64].map((ch, i) => [ch, i]));
@@ -52,8 +53,35 @@ export interface SourceMap {
   mappings: string;
 }
 
+/** A map of sections, each the map of the lines from its offset to the next section's. */
+export interface IndexedSourceMap {
+  sections: { offset: { line: number; column: number }; map: { sources: string[] } }[];
+}
+
+const isRuntimeLine = (line: string) => /^(__r\(|\/\/# )/.test(line);
+
+function bytesBySection(code: string, map: IndexedSourceMap): Map<string, number> {
+  const bytes = new Map<string, number>();
+  const add = (name: string, n: number) => bytes.set(name, (bytes.get(name) ?? 0) + n);
+  const sections = [...map.sections].sort((a, b) => a.offset.line - b.offset.line);
+  let next = 0;
+  let current = '(runtime)';
+  code.split('\n').forEach((line, i) => {
+    while (next < sections.length && sections[next].offset.line <= i) {
+      current = sections[next].map.sources[0] ?? '(runtime)';
+      next++;
+    }
+    add(isRuntimeLine(line) ? '(runtime)' : current, storedBytes(line) + 1);
+  });
+  return bytes;
+}
+
 /** Bytes of a bundle by the source file of each module; lines outside every module count as "(runtime)". */
-export function bytesBySource(code: string, map: SourceMap): Map<string, number> {
+export function bytesBySource(
+  code: string,
+  map: SourceMap | IndexedSourceMap,
+): Map<string, number> {
+  if ('sections' in map) return bytesBySection(code, map);
   const bytes = new Map<string, number>();
   const add = (name: string, n: number) => bytes.set(name, (bytes.get(name) ?? 0) + n);
   const mappingLines = map.mappings.split(';');
@@ -67,7 +95,7 @@ export function bytesBySource(code: string, map: SourceMap): Map<string, number>
       lastModule = named[0] ?? lastModule + 1;
       current = map.sources[lastModule] ?? '(runtime)';
       add(current, size);
-    } else if (/^(__r\(|\/\/# )/.test(line)) {
+    } else if (isRuntimeLine(line)) {
       // The calls that start the entry, and the map's own comments.
       add('(runtime)', size);
     } else if (named.length > 0) {
@@ -102,7 +130,7 @@ export interface Row {
 }
 
 /** The rows of a bundle, largest first. */
-export function sizeTable(code: string, map: SourceMap): Row[] {
+export function sizeTable(code: string, map: SourceMap | IndexedSourceMap): Row[] {
   const rows = new Map<string, Row>();
   for (const [source, bytes] of bytesBySource(code, map)) {
     const name = packageOf(source);
