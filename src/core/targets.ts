@@ -32,7 +32,16 @@ export const NO_TARGETS: OwnerTargets = {
 };
 
 /** Why a typed target is refused. */
-export type TargetRefusal = 'notNumber' | 'notPositive' | 'notPercent';
+export type TargetRefusal = 'notNumber' | 'notPositive' | 'notPercent' | 'implausible';
+
+/**
+ * No business sells this much in a day, in any currency the app shows: a
+ * figure above it is a slip of the keyboard (or a paste) rather than a target.
+ */
+export const DAILY_SALES_CAP = 1e12;
+
+/** A daily target this many times the best day of the last 30 is no target either. */
+export const BEST_DAY_FACTOR = 1000;
 
 /** What a typed target does: clears the field, sets it, or is refused. */
 export type TargetEntry =
@@ -47,15 +56,25 @@ function isCeiling(field: TargetField): boolean {
 /** Whether `value` may stand in `field`. */
 export function targetAllowed(field: TargetField, value: number): boolean {
   if (!Number.isFinite(value)) return false;
-  return isCeiling(field) ? value >= 1 && value <= 100 : value > 0;
+  return isCeiling(field) ? value >= 1 && value <= 100 : value > 0 && value <= DAILY_SALES_CAP;
 }
 
-/** Reads what was typed in `field`. */
-export function targetEntry(field: TargetField, input: NumberInput): TargetEntry {
+/**
+ * Reads what was typed in `field`. `bestDay`, the best day's net sales of the
+ * last 30 where the app has them, narrows what a daily target may be.
+ */
+export function targetEntry(field: TargetField, input: NumberInput, bestDay = 0): TargetEntry {
   if (input.kind === 'empty') return { kind: 'cleared' };
   if (input.kind === 'invalid') return { kind: 'refused', reason: 'notNumber' };
-  if (targetAllowed(field, input.value)) return { kind: 'set', value: input.value };
-  return { kind: 'refused', reason: isCeiling(field) ? 'notPercent' : 'notPositive' };
+  const { value } = input;
+  if (isCeiling(field)) {
+    return targetAllowed(field, value)
+      ? { kind: 'set', value }
+      : { kind: 'refused', reason: 'notPercent' };
+  }
+  if (!(value > 0)) return { kind: 'refused', reason: 'notPositive' };
+  const cap = bestDay > 0 ? Math.min(DAILY_SALES_CAP, bestDay * BEST_DAY_FACTOR) : DAILY_SALES_CAP;
+  return value > cap ? { kind: 'refused', reason: 'implausible' } : { kind: 'set', value };
 }
 
 /** Whether any target is set. */

@@ -52,7 +52,11 @@ describe('the targets form', () => {
     ['de', '60.000,5', 60000.5, null],
     ['ar', '٦٠٬٠٠٠', 60000, null],
     ['en', '0', null, 'Type an amount above zero.'],
-    ['de', '60.00', null, 'Bitte eine Zahl eingeben.'],
+    ['de', '12.5', 12.5, null],
+    ['en', '-5', null, 'Type an amount above zero.'],
+    ['en', '99999999999999999999', null, 'That is more than this business could sell in a day.'],
+    ['en', 'EGP 120,000.00', 120000, null],
+    ['de', '60.0.0', null, 'Bitte eine Zahl eingeben.'],
     ['ar', '٠', null, 'اكتب مبلغًا أكبر من صفر.'],
   ])('in %s, "%s" keeps %p', async (language, typed, kept, refusal) => {
     await act(() => i18n.changeLanguage(language));
@@ -100,5 +104,39 @@ describe('the targets form', () => {
     await start(storage, KARIM);
     expect(field('dailySales').props.value).toBe('');
     expect(field('labourCeiling').props.value).toBe('');
+  });
+
+  it('writes a kept value again in the language switched to, and leaves a refused text as typed', async () => {
+    await act(() => i18n.changeLanguage('de'));
+    const { storage } = memoryStorage();
+    await start(storage, MONA);
+    await type('dailySales', '100.000');
+    await type('labourCeiling', '28,5');
+    await type('primeCostCeiling', '101');
+    await act(() => i18n.changeLanguage('ar'));
+    // "100.000" would read as 100 in Arabic.
+    expect(field('dailySales').props.value).toBe('100000');
+    expect(field('labourCeiling').props.value).toBe('28.5');
+    expect(field('primeCostCeiling').props.value).toBe('101');
+  });
+
+  it('says so under the field when the phone cannot keep a target, until a write succeeds', async () => {
+    const { map, storage } = memoryStorage();
+    let full = true;
+    const setItem = storage.setItem;
+    storage.setItem = async (k, v) => {
+      if (full) throw new Error('the store is full');
+      return setItem(k, v);
+    };
+    await start(storage, MONA);
+    await type('dailySales', '45000');
+    expect(screen.getByTestId('targets-dailySales-unkept')).toHaveTextContent(
+      'This phone could not keep this target. It counts until the app closes.',
+    );
+    expect(map.has(keyOf(MONA))).toBe(false);
+    full = false;
+    await type('dailySales', '46000');
+    expect(screen.queryByTestId('targets-dailySales-unkept')).toBeNull();
+    expect(JSON.parse(map.get(keyOf(MONA))!).dailySales).toBe(46000);
   });
 });

@@ -1,9 +1,11 @@
 // The owner's targets on the account page: typed in the app language's
 // digits, checked as typed, kept for this owner as soon as a value reads.
+import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { appLocaleTag } from '@/core/formats';
 import type { TranslationKey } from '@/core/localization';
 import { numberInputText, readNumberInput } from '@/core/number_input';
 import {
@@ -13,6 +15,7 @@ import {
   type TargetField,
   type TargetRefusal,
 } from '@/core/targets';
+import { salesAnalyticsProvider } from '@/documents/analytics_repository';
 import { BrandCard, SectionHeader } from '@/ui/brand';
 import { useOwnerTargetsState, useSaveTargets } from '@/ui/targets';
 import { dmSans, fontSize, space } from '@/ui/theme';
@@ -28,30 +31,51 @@ const REFUSAL_KEYS: Record<TargetRefusal, TranslationKey> = {
   notNumber: 'account.targets.notNumber',
   notPositive: 'account.targets.notPositive',
   notPercent: 'account.targets.notPercent',
+  implausible: 'account.targets.implausible',
 };
 
-function shownText(value: number | null): string {
-  return value === null ? '' : numberInputText(value);
+function shownText(value: number | null, tag: string): string {
+  return value === null ? '' : numberInputText(value, tag);
+}
+
+/** The best day's net sales of the last 30, where the app holds that document. */
+function useBestDay(): number {
+  const sales = useQueryClient().getQueryData(salesAnalyticsProvider('30d').queryKey);
+  return Math.max(0, ...(sales?.timeseries ?? []).map((point) => point.revenue));
 }
 
 function TargetInput({
   field,
   kept,
+  unkept,
   currency,
   onKeep,
 }: {
   field: TargetField;
   kept: number | null;
+  /** The device could not keep the value last typed. */
+  unkept: boolean;
   currency: string;
   onKeep: (field: TargetField, value: number | null) => void;
 }) {
   const styles = useStyles();
   const { t } = useTranslation();
-  const [text, setText] = useState(() => shownText(kept));
+  const tag = appLocaleTag();
+  const bestDay = useBestDay();
+  // The text and the language it was written in.
+  const [typed, setTyped] = useState(() => ({ text: shownText(kept, tag), tag }));
   const [refusal, setRefusal] = useState<TargetRefusal | null>(null);
+  const code = field === 'dailySales' ? currency : undefined;
+  if (typed.tag !== tag) {
+    // A new language writes the kept value its own way ("100.000" reads as
+    // 100 in Arabic); text that is not the kept value stays as typed.
+    const read = readNumberInput(typed.text, typed.tag, code);
+    const isKept = read.kind === 'number' ? read.value === kept : kept === null;
+    setTyped({ text: isKept ? shownText(kept, tag) : typed.text, tag });
+  }
   const change = (next: string) => {
-    setText(next);
-    const entry = targetEntry(field, readNumberInput(next));
+    setTyped({ text: next, tag });
+    const entry = targetEntry(field, readNumberInput(next, tag, code), bestDay);
     if (entry.kind === 'refused') {
       setRefusal(entry.reason);
       return;
@@ -69,7 +93,7 @@ function TargetInput({
       <TextField
         testID={`targets-${field}`}
         label={label}
-        value={text}
+        value={typed.text}
         onChangeText={change}
         keyboardType="decimal-pad"
         inputMode="decimal"
@@ -79,6 +103,10 @@ function TargetInput({
       {refusal !== null ? (
         <AppText style={styles.error} role="alert" testID={`targets-${field}-error`}>
           {t(REFUSAL_KEYS[refusal])}
+        </AppText>
+      ) : unkept ? (
+        <AppText style={styles.error} role="alert" testID={`targets-${field}-unkept`}>
+          {t('account.targets.notKept')}
         </AppText>
       ) : null}
     </View>
@@ -91,10 +119,23 @@ export function TargetsSection({ currency }: { currency: string }) {
   const { t } = useTranslation();
   const { targets, mark } = useOwnerTargetsState();
   const save = useSaveTargets();
+  // The fields whose last value the device could not keep: it counts until
+  // the app closes, and the field says so rather than let it pass as kept.
+  const [unkept, setUnkept] = useState<ReadonlySet<TargetField>>(() => new Set());
+  const noteKept = (field: TargetField, failed: boolean) =>
+    setUnkept((before) => {
+      if (before.has(field) === failed) return before;
+      const after = new Set(before);
+      if (failed) after.add(field);
+      else after.delete(field);
+      return after;
+    });
   const keep = (field: TargetField, value: number | null) => {
     const next: OwnerTargets = { ...targets, [field]: value };
-    // A failed write leaves the value on screen for this visit only.
-    void save(next).catch(() => undefined);
+    save(next).then(
+      () => noteKept(field, false),
+      () => noteKept(field, true),
+    );
   };
   return (
     <View testID="account-targets">
@@ -111,6 +152,7 @@ export function TargetsSection({ currency }: { currency: string }) {
                 key={`${mark}:${field}`}
                 field={field}
                 kept={targets[field]}
+                unkept={unkept.has(field)}
                 currency={currency}
                 onKeep={keep}
               />
