@@ -32,7 +32,9 @@ async function auditPage(page: Page): Promise<Violation[]> {
   // The entrances fade in; the auditor reads colours once they are settled.
   await page.waitForTimeout(800);
   if (!(await page.evaluate(() => 'axe' in window))) {
-    await page.addScriptTag({ content: AXE_SOURCE });
+    // Evaluated by the browser's tools rather than added as an inline script,
+    // which the page's policy refuses.
+    await page.evaluate(AXE_SOURCE);
   }
   return page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<unknown> } })

@@ -96,6 +96,8 @@ export interface OpenedApp {
   readonly page: Page;
   /** Uncaught errors of the page, in order. */
   readonly errors: string[];
+  /** What the page's Content-Security-Policy refused, in order. */
+  readonly refused: string[];
 }
 
 /** How the browser presents itself beyond the defaults. */
@@ -124,22 +126,31 @@ export async function openApp(appPath = '/', look: ContextLook = {}): Promise<Op
   const context = await newContext(look);
   const page = await context.newPage();
   const errors: string[] = [];
+  const refused: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && message.text().includes('Content Security Policy')) {
+      refused.push(message.text());
+    }
+  });
   await page.goto(new URL(appPath, appUrl).toString());
-  return { context, page, errors };
+  return { context, page, errors, refused };
 }
 
 /**
  * The way a test file opens the app: each test's browser context is closed
  * and the demo back office's faults are cleared after the test, and the
- * shared browser after the file.
+ * shared browser after the file. A test fails when the page's policy
+ * refused anything the page asked for.
  */
 export function appPerTest(): (appPath?: string, look?: ContextLook) => Promise<OpenedApp> {
   let opened: OpenedApp | undefined;
   afterEach(async () => {
+    const refused = opened?.refused ?? [];
     await admin.clearFaults();
     await opened?.context.close();
     opened = undefined;
+    assert.deepEqual(refused, [], 'what the page asked for and its policy refused');
   });
   after(closeBrowser);
   return async (appPath, look) => (opened = await openApp(appPath, look));

@@ -53,6 +53,40 @@ function bundlesMention(outDir, text) {
 }
 
 /**
+ * The page's Content-Security-Policy: scripts only from its own origin,
+ * connections only to the API's origin and to its own (the share card's
+ * capture reads the page's font files to draw them into the picture),
+ * nothing framed or embedded. Styles may be inline: the toolkit writes its
+ * style sheets at run time.
+ */
+export function contentSecurityPolicy(apiBaseUrl) {
+  const api = new URL(apiBaseUrl).origin;
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    `connect-src 'self' ${api}`,
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self' data:",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+  ].join('; ');
+}
+
+/** Writes the policy into the page's head, before anything else it loads. */
+function writePolicy(outDir, apiBaseUrl) {
+  const file = path.join(outDir, 'index.html');
+  const page = fs.readFileSync(file, 'utf8');
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(apiBaseUrl)}" />`;
+  if (!/<head>/i.test(page)) throw new Error(`${file} has no <head> to carry the page's policy.`);
+  fs.writeFileSync(
+    file,
+    page.replace(/<head>/i, (head) => `${head}\n    ${meta}`),
+  );
+}
+
+/**
  * Exports the web build for `apiBaseUrl` into `outDir` (default dist/).
  * Rejects when the export fails or produces no bundle. `quiet` hides the
  * bundler's output unless the export fails. `requestTimeLimitMs` shortens the
@@ -85,6 +119,7 @@ export async function exportWeb({
   if (!bundlesMention(outDir, apiBaseUrl)) {
     throw new Error(`The web bundle in ${outDir} does not carry the API address ${apiBaseUrl}.`);
   }
+  writePolicy(outDir, apiBaseUrl);
   return outDir;
 }
 
