@@ -8,6 +8,7 @@ import axios, {
 import { provider } from '@/core/container';
 import { envProvider, requestTimeLimitMs, type Env } from '@/core/env';
 import { sessionStoreProvider, type SessionStore } from '@/core/auth/session_store';
+import { currentLocaleTag } from '@/core/localization';
 import {
   AuthInterceptor,
   checkDocumentAnswer,
@@ -84,7 +85,7 @@ export function createApiClient(
   );
   // The interceptor adds "Accept" only where the caller set none, and checks
   // every answer as a document.
-  new AuthInterceptor(store, env.apiBaseUrl).install(client);
+  new AuthInterceptor(store, env.apiBaseUrl, currentLocaleTag).install(client);
   return client;
 }
 

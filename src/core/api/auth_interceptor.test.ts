@@ -91,7 +91,21 @@ describe('onRequest', () => {
     const { interceptor } = setup(COOKIE);
     const config = await interceptor.onRequest(request(url, {}, base));
     expect(config.headers.has('Cookie')).toBe(false);
+    expect(config.headers.has('Accept-Language')).toBe(false);
     expect(config.headers.get('Accept')).toBe('application/json');
+  });
+
+  it('asks the API for its texts in the app language, as it is at each request', async () => {
+    let language = 'de';
+    const interceptor = new AuthInterceptor(
+      new SessionStore(createMemorySecureStorage()),
+      API,
+      () => language,
+    );
+    const first = await interceptor.onRequest(request('/api/owner-analytics/insights'));
+    language = 'pt-BR';
+    const second = await interceptor.onRequest(request('/api/owner-analytics/insights'));
+    expect([first, second].map((c) => c.headers.get('Accept-Language'))).toEqual(['de', 'pt-BR']);
   });
 
   it('sends the cookie to an absolute URL on the API origin', async () => {

@@ -227,9 +227,14 @@ export class AuthInterceptor {
   private readonly apiOrigin: string | null;
   private readonly cookieScope: CookieScope | undefined;
 
+  /**
+   * `language` names the app's language for the API's own texts (insights,
+   * labels), sent with every request for the API as "Accept-Language".
+   */
   constructor(
     readonly store: SessionStore,
     apiBaseUrl: string,
+    private readonly language: () => string = () => 'en',
   ) {
     this.apiOrigin = originOf(apiBaseUrl);
     this.cookieScope = apiCookieScope(apiBaseUrl);
@@ -250,6 +255,7 @@ export class AuthInterceptor {
       // Taken before the cookie is read: a session that changes in between
       // makes the answer stale, never another session's.
       config.sessionGeneration = this.store.generation;
+      if (!headers.has('Accept-Language')) headers.set('Accept-Language', this.language());
       const cookie = await this.store.readSessionCookie();
       if (cookie) headers.set(SESSION_COOKIE_REQUEST_HEADER, cookie, true);
     }
