@@ -10,6 +10,7 @@ import type { BrowserContext, Page, Route } from 'playwright-core';
 
 import {
   accounts,
+  admin,
   apiUrl,
   appPerTest,
   chooseLanguage,
@@ -163,5 +164,26 @@ test('the pushed pages have a back arrow, announced in the app’s language and 
   await shot(page, 'robust-back-detail-ar');
   await page.getByTestId('header-back').click();
   await page.getByTestId('home-tab-bar').waitFor();
+  assert.deepEqual(errors, []);
+});
+
+test('a session the server ends mid-visit brings the sign-in page with a line that says so; a sign-out does not', async () => {
+  const { page, errors } = await openTestApp();
+  await signIn(page, accounts.full);
+  await admin.setFault({ path: '/api/owner-analytics/sales', unauthorized: true });
+  await salesTab(page).click();
+  await page.getByTestId('login-session-ended').waitFor();
+  assert.equal(
+    (await page.getByTestId('login-session-ended').innerText()).trim(),
+    text('en', 'auth.login.sessionEnded'),
+  );
+  await shot(page, 'robust-session-ended');
+  await admin.clearFaults();
+
+  await signIn(page, accounts.full);
+  await page.getByTestId('account-button').filter({ visible: true }).click();
+  await page.getByTestId('account-sign-out').click();
+  await page.getByTestId('login-submit').waitFor();
+  assert.equal(await page.getByTestId('login-session-ended').count(), 0);
   assert.deepEqual(errors, []);
 });

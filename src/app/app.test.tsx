@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { authStateProvider } from '@/core/auth/auth_repository';
+import { authStateProvider, invalidateAuthState } from '@/core/auth/auth_repository';
+import { sessionStoreProvider, type SessionEndCause } from '@/core/auth/session_store';
 import { OwnerSession } from '@/core/auth/owner_session';
 import { createTestContainer } from '@/test-utils';
 import { OwnerDigestApp } from './app';
@@ -28,8 +29,7 @@ jest.mock('@/features/pulse/pulse_screen', () => ({
   },
 }));
 
-function renderApp(signedIn = false) {
-  const container = createTestContainer();
+function renderApp(signedIn = false, container = createTestContainer()) {
   const queryClient = createQueryClient(container);
   queryClient.setQueryData(
     authStateProvider().queryKey,
@@ -72,5 +72,20 @@ describe('OwnerDigestApp', () => {
       ),
     );
     await screen.findByTestId('home-tab-bar');
+  });
+
+  it.each<[string, SessionEndCause, boolean]>([
+    ['the server ended (a 401)', 'unauthorized', true],
+    ['the owner signed out of', 'cleared', false],
+  ])('after a session %s, the sign-in page says so: %p', async (_, cause, said) => {
+    const container = createTestContainer();
+    const queryClient = renderApp(true, container);
+    await screen.findByTestId('home-tab-bar');
+    await act(async () => {
+      await container.read(sessionStoreProvider).clear(cause);
+      await invalidateAuthState(queryClient);
+    });
+    await screen.findByTestId('login-submit');
+    expect(screen.queryByText('Your session ended. Please sign in again.') !== null).toBe(said);
   });
 });

@@ -143,6 +143,7 @@ export function extractOwnerSessionCookie(
 export class SessionStore {
   private readonly endListeners = new Set<SessionEndListener>();
   private sessionGeneration = 0;
+  private serverEnded = false;
 
   constructor(private readonly storage: SecureStorage) {}
 
@@ -159,6 +160,16 @@ export class SessionStore {
   /** A sign-in stored its cookie: whatever was sent before belongs to another session. */
   beginSession(): void {
     this.sessionGeneration++;
+    this.serverEnded = false;
+  }
+
+  /**
+   * Whether the last session of this run was ended by the server (a 401, or
+   * a cookie it expired) rather than by the owner or a failed sign-in; the
+   * sign-in page says so.
+   */
+  get endedByServer(): boolean {
+    return this.serverEnded;
   }
 
   readSessionCookie(): Promise<string | null> {
@@ -211,6 +222,7 @@ export class SessionStore {
   async clear(cause: SessionEndCause = 'cleared'): Promise<void> {
     // From here on, answers to what the ending session sent change nothing.
     this.sessionGeneration++;
+    this.serverEnded = cause === 'unauthorized';
     await this.storage.deleteItem(SESSION_KEY);
     await this.storage.deleteItem(SESSION_COOKIE_KEY);
     await Promise.all([...this.endListeners].map((listener) => listener(cause)));

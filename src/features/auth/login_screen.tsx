@@ -15,6 +15,7 @@ import {
   invalidateAuthState,
   isProgrammingError,
 } from '@/core/auth/auth_repository';
+import { sessionStoreProvider } from '@/core/auth/session_store';
 import { LanguageSelector } from '@/ui/language_selector';
 import { AppText, TextField, type TextFieldHandle, type TextFieldProps } from '@/ui/text';
 import { makeStyles, useColors, useScheme } from '@/ui/themed';
@@ -40,6 +41,9 @@ export function LoginScreen({ homeFailed = false }: { homeFailed?: boolean }) {
   const queryClient = useQueryClient();
   const env = useRead(envProvider);
   const authRepository = useRead(authRepositoryProvider);
+  const store = useRead(sessionStoreProvider);
+  // Read once: the line stays for this visit of the page, until a sign-in starts.
+  const [sessionEnded] = useState(() => store.endedByServer);
 
   // What was typed: each field keeps its own text, so that a keystroke draws
   // that field alone rather than the whole screen; the sign-in reads them here.
@@ -111,6 +115,17 @@ export function LoginScreen({ homeFailed = false }: { homeFailed?: boolean }) {
             accessibilityIgnoresInvertColors
             testID="login-wordmark"
           />
+          {sessionEnded && !busy && !failed && !homeFailed ? (
+            <AppText
+              variant="bodyMedium"
+              style={styles.sessionEnded}
+              accessibilityLiveRegion="polite"
+              role="alert"
+              testID="login-session-ended"
+            >
+              {t('auth.login.sessionEnded')}
+            </AppText>
+          ) : null}
           <BrandCard padding={20}>
             <AppText variant="titleLarge">
               {t('auth.login.cardTitle', { product: PRODUCT_NAME })}
@@ -201,5 +216,6 @@ const useStyles = makeStyles(({ colors }) =>
     gap12: { height: 12 },
     gap18: { height: 18 },
     error: { marginTop: 12 },
+    sessionEnded: { color: colors.textStrong, marginBottom: 16, textAlign: 'center' },
   }),
 );
