@@ -11,6 +11,8 @@ import { emailKey } from './security';
 export const DEFAULT_PORT = 4010;
 export const DEFAULT_HOST = '127.0.0.1';
 export const DEFAULT_SEED = 20261219;
+/** Where `npm start` serves the web preview. */
+export const DEFAULT_PREVIEW_PORTS: readonly number[] = [8081];
 /**
  * Failed sign-ins allowed per account from one address in the window; an
  * address may fail four times as often over all e-mails (`addressMax`).
@@ -47,9 +49,19 @@ export interface DemoServerOptions {
   accounts?: Partial<Record<AccountKey, { email?: string; password?: string }>>;
   appVersion?: Partial<AppVersionSettings>;
   faults?: Fault[];
-  /** Origins allowed besides loopback ones. */
+  /**
+   * Loopback ports the web preview is served on: its origins there
+   * (localhost, 127.0.0.1 and [::1]) may read answers.
+   */
+  previewPorts?: readonly number[];
+  /** Further origins that may read answers, exactly as a browser sends them. */
   corsOrigins?: string[];
   sessionTtlMs?: number;
+  /** Sessions one account may hold; a sign-in beyond it ends the oldest. */
+  maxSessionsPerAccount?: number;
+  /** How long a client may take to send a request's headers, and all of it. */
+  headersTimeoutMs?: number;
+  requestTimeoutMs?: number;
   loginLimit?: { max: number; windowMs: number; addressMax?: number };
   /**
    * The proxies in front whose X-Forwarded-* are believed (for HTTPS and the
@@ -133,6 +145,22 @@ function intSetting(text: string | undefined, what: string): number | undefined 
 }
 
 const HOP_COUNT = /^\d+$/;
+
+/** DEMO_PREVIEW_PORTS: ports separated by commas; empty for the default. */
+export function parsePorts(text: string | undefined): number[] | undefined {
+  const list = (text ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean);
+  if (list.length === 0) return undefined;
+  return list.map((entry) => {
+    const port = Number(entry);
+    if (!HOP_COUNT.test(entry) || port < 1 || port > 65_535) {
+      throw new Error(`DEMO_PREVIEW_PORTS takes port numbers, not "${entry}"`);
+    }
+    return port;
+  });
+}
 
 /**
  * DEMO_TRUST_PROXY: a hop count ("1": the peer is the one proxy) or the
@@ -223,6 +251,7 @@ export function optionsFromEnvironment(
     accounts,
     appVersion,
     faults,
+    previewPorts: parsePorts(env.DEMO_PREVIEW_PORTS),
     corsOrigins: (env.DEMO_CORS_ORIGINS ?? '')
       .split(',')
       .map((s) => s.trim())
