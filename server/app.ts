@@ -14,9 +14,10 @@ import {
   unauthorized,
   type DemoContext,
 } from './context';
-import { allowedOrigins, registerCors } from './cors';
+import { addVary, allowedOrigins, registerCors } from './cors';
 import { BusinessBook, DOCUMENTS } from './documents';
 import { FaultBoard, shapeDocument } from './faults';
+import { negotiateLanguage } from './language';
 import { SessionStore } from './security';
 import {
   DEFAULT_APP_VERSION,
@@ -132,7 +133,12 @@ export function buildDemoServer(options: DemoServerOptions = {}): FastifyInstanc
       const fault = await applyFault(ctx, request, reply, found.token);
       if (fault === 'answered') return reply;
       const period = (request.query as Record<string, unknown>).period;
-      const { doc, body } = ctx.book.computed(found.session.accountKey as AccountKey, path, period);
+      // The texts of a document are in the language asked for; its figures are not.
+      const lang = negotiateLanguage(request.headers['accept-language']);
+      addVary(reply, 'Accept-Language');
+      void reply.header('content-language', lang);
+      const account = found.session.accountKey as AccountKey;
+      const { doc, body } = ctx.book.computed(account, path, period, lang);
       if (fault?.mistyped || fault?.list || fault?.items) {
         return reply.send(shapeDocument(doc, fault));
       }

@@ -209,6 +209,57 @@ describe('kept answers', () => {
   );
 });
 
+describe('the language of the texts', () => {
+  const INSIGHTS = '/api/owner-analytics/insights';
+  const book = new BusinessBook(7, Date.parse(NOW));
+  const ask = (path: string, headers: Record<string, string> = {}) =>
+    server.call(path, { headers: { cookie: cookies.full, ...headers } });
+
+  it('answers a German request in German, says so and varies by it', async () => {
+    const res = await ask(INSIGHTS, {
+      'accept-language': 'de-AT, en;q=0.5',
+      origin: 'http://localhost:8081',
+    });
+    expect(res.headers['content-language']).toBe('de');
+    expect(res.headers.vary).toBe('Origin, Accept-Language');
+    const raw = res.json();
+    expect(raw).toEqual(book.document('full', INSIGHTS, undefined, 'de'));
+    expect(raw.insights.map((i: { title: string }) => i.title)).toContain(
+      'Stärkste Stunde: 21:00–22:00',
+    );
+    expect(checkDocument(raw, insightsSchema, InsightsResult.fromJson(raw))).toEqual([]);
+    const command = (await ask('/api/owner-analytics/command', { 'accept-language': 'de' })).json();
+    expect(command.csat.basis).toMatch(/^\d+ Bewertungen · letzte 30 Tage$/);
+  });
+
+  it.each([undefined, 'nl-NL, sv;q=0.8', '*'])(
+    'answers Accept-Language %p in English',
+    async (header) => {
+      const res = await ask(INSIGHTS, header === undefined ? {} : { 'accept-language': header });
+      expect(res.headers['content-language']).toBe('en');
+      expect(res.headers.vary).toBe('Accept-Language');
+      expect(res.body).toBe(JSON.stringify(book.document('full', INSIGHTS)));
+    },
+  );
+
+  it('keeps the figures of a document whatever the language', async () => {
+    const figures = async (lang: string) => {
+      const res = await ask('/api/owner-analytics/finance?period=30d', { 'accept-language': lang });
+      const f = res.json();
+      return {
+        names: f.pnl.expenses.map((a: { account: string }) => a.account),
+        amounts: f.pnl.expenses.map((a: { amount: number }) => a.amount),
+        balance: f.balance,
+      };
+    };
+    const [en, ja] = [await figures('en'), await figures('ja')];
+    expect(ja.amounts).toEqual(en.amounts);
+    expect(ja.balance.totalEquity).toBe(en.balance.totalEquity);
+    expect(ja.names).not.toEqual(en.names);
+    expect(ja.names).toContain('家賃');
+  });
+});
+
 describe('gaps', () => {
   // The keys whose setup hints the app shows; the new business names them all.
   const hints: [string, string | undefined, string[]][] = [

@@ -33,7 +33,10 @@ export function registerCors(app: FastifyInstance, origins: ReadonlySet<string>)
       return reply
         .code(204)
         .header('access-control-allow-methods', 'GET, POST, OPTIONS')
-        .header('access-control-allow-headers', 'Content-Type, Accept, X-Owner-Cookie')
+        .header(
+          'access-control-allow-headers',
+          'Content-Type, Accept, Accept-Language, X-Owner-Cookie',
+        )
         .header('access-control-max-age', '600')
         .send();
     }

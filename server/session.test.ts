@@ -275,6 +275,7 @@ describe('web bridge and CORS', () => {
     expect(pre.headers['access-control-allow-origin']).toBe(origin);
     expect(pre.headers['access-control-allow-headers']).toMatch(/X-Owner-Cookie/);
     expect(pre.headers['access-control-allow-headers']).toMatch(/Content-Type/);
+    expect(pre.headers['access-control-allow-headers']).toMatch(/Accept-Language/);
   });
 
   it.each([

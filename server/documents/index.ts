@@ -5,8 +5,16 @@
 import type { AccountKey, Business } from '../business/model';
 import { generateBusiness } from '../business/generate';
 import { PROFILES } from '../business/profiles';
+import { DEFAULT_LANGUAGE, textsFor, type Lang, type Texts } from '../language';
 import { MINUTE, normalisePeriod, PERIOD_CODES, type PeriodCode } from '../time';
-import { detailLists, digestOverview, type Doc } from './digest';
+import {
+  billItems,
+  complaintItems,
+  digestOverview,
+  lowStockItems,
+  noShowItems,
+  type Doc,
+} from './digest';
 import { growthAnalytics } from './growth';
 import { insights } from './insights';
 import { financeAnalytics, profitAnalytics } from './money';
@@ -19,7 +27,7 @@ export type { Doc };
 interface DocumentSpec<W = Doc> {
   /** Period codes it takes; none for a document without a period. */
   periods?: readonly PeriodCode[];
-  build(b: Business, period: PeriodCode): W;
+  build(b: Business, period: PeriodCode, t: Texts): W;
 }
 
 const DIGEST_PERIODS: readonly PeriodCode[] = ['today', '7d', '30d'];
@@ -28,16 +36,16 @@ const DIGEST_PERIODS: readonly PeriodCode[] = ['today', '7d', '30d'];
 const SPECS: { [P in DocumentPath]: DocumentSpec<WireDocuments[P]> } = {
   '/api/client/me': { build: (b) => clientProfile(b) },
   '/api/owner-digest/overview': { periods: DIGEST_PERIODS, build: digestOverview },
-  '/api/owner-digest/no-shows': { build: (b) => ({ items: detailLists['no-shows'](b) }) },
-  '/api/owner-digest/low-stock': { build: (b) => ({ items: detailLists['low-stock'](b) }) },
-  '/api/owner-digest/complaints': { build: (b) => ({ items: detailLists.complaints(b) }) },
-  '/api/owner-digest/bills-due': { build: (b) => ({ items: detailLists['bills-due'](b) }) },
-  '/api/owner-analytics/command': { build: (b) => commandSnapshot(b) },
+  '/api/owner-digest/no-shows': { build: (b, _p, t) => ({ items: noShowItems(b, t) }) },
+  '/api/owner-digest/low-stock': { build: (b) => ({ items: lowStockItems(b) }) },
+  '/api/owner-digest/complaints': { build: (b, _p, t) => ({ items: complaintItems(b, t) }) },
+  '/api/owner-digest/bills-due': { build: (b) => ({ items: billItems(b) }) },
+  '/api/owner-analytics/command': { build: (b, _p, t) => commandSnapshot(b, t) },
   '/api/owner-analytics/sales': { periods: PERIOD_CODES, build: salesAnalytics },
   '/api/owner-analytics/profit': { periods: PERIOD_CODES, build: profitAnalytics },
   '/api/owner-analytics/finance': { periods: PERIOD_CODES, build: financeAnalytics },
   '/api/owner-analytics/growth': { build: (b) => growthAnalytics(b) },
-  '/api/owner-analytics/insights': { build: (b) => insights(b) },
+  '/api/owner-analytics/insights': { build: (b, _p, t) => insights(b, t) },
 };
 
 export const DOCUMENTS: Readonly<Record<string, DocumentSpec>> = SPECS;
@@ -79,25 +87,31 @@ export class BusinessBook {
     key: AccountKey,
     path: P,
     requested?: unknown,
+    lang: Lang = DEFAULT_LANGUAGE,
   ): P extends DocumentPath ? WireDocuments[P] : Doc {
-    return this.computed(key, path, requested).doc as P extends DocumentPath
+    return this.computed(key, path, requested, lang).doc as P extends DocumentPath
       ? WireDocuments[P]
       : Doc;
   }
 
   /**
    * The document with its JSON text, built on the first request of an account,
-   * path, period and clock minute; later requests of the same minute get the
-   * same object and bytes.
+   * path, period, language and clock minute; later requests of the same get
+   * the same object and bytes.
    */
-  computed(key: AccountKey, path: string, requested?: unknown): ComputedDocument {
+  computed(
+    key: AccountKey,
+    path: string,
+    requested?: unknown,
+    lang: Lang = DEFAULT_LANGUAGE,
+  ): ComputedDocument {
     const entry = DOCUMENTS[path];
     if (!entry) throw new Error(`No document at ${path}`);
     const period = entry.periods ? normalisePeriod(requested, entry.periods) : '';
-    const cacheKey = `${key}|${path}|${period}|${Math.floor(this.now / MINUTE)}`;
+    const cacheKey = `${key}|${path}|${period}|${lang}|${Math.floor(this.now / MINUTE)}`;
     let found = this.cache.get(cacheKey);
     if (!found) {
-      const doc = entry.build(this.business(key), period || 'today');
+      const doc = entry.build(this.business(key), period || 'today', textsFor(lang));
       found = { doc, body: Buffer.from(JSON.stringify(doc)) };
       this.cache.set(cacheKey, found);
     }

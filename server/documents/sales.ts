@@ -1,6 +1,7 @@
 // The sales document and the live command snapshot.
 
 import type { Business, Order, OrderStatus } from '../business/model';
+import type { Texts } from '../language';
 import { DAY, HOUR, hourWindows, periodWindow, type PeriodCode } from '../time';
 import type { BreakdownWire, CommandWire, SalesWire } from '../../src/documents/wire';
 import {
@@ -234,7 +235,7 @@ export function scheduledWages(b: Business, from: number, to: number): number {
   return Math.round(cents);
 }
 
-export function commandSnapshot(b: Business): CommandWire {
+export function commandSnapshot(b: Business, t: Texts): CommandWire {
   const clock = clockOf(b);
   const periods: CommandWire['periods'] = {};
   const deltas: CommandWire['deltas'] = {};
@@ -279,7 +280,7 @@ export function commandSnapshot(b: Business): CommandWire {
     csat: csat
       ? {
           score: csat.score,
-          basis: `${csat.responses} ratings · last 30 days`,
+          basis: t.label.csatBasis(csat.responses),
           responses: csat.responses,
         }
       : { basis: '' },
