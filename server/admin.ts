@@ -1,9 +1,10 @@
-// The /__demo switches: faults and the update answer, for clients on this
-// machine only.
+// The /__demo switches: faults, the update answer and the size of the
+// business, for clients on this machine only.
 
 import type { FastifyInstance } from 'fastify';
 
 import type { DemoContext } from './context';
+import { checkScale } from './documents';
 import { parseFault } from './faults';
 import { isLoopbackAddress } from './security';
 import { DEFAULT_APP_VERSION, type AppVersionSettings } from './settings';
@@ -60,6 +61,24 @@ export function registerAdmin(
     admin.delete('/__demo/app-version', async () => {
       version.current = version.start;
       return version.current;
+    });
+    // Every account's documents at that many times the demo's size, until reset.
+    admin.get('/__demo/scale', async () => ({ factor: ctx.scale }));
+    admin.post('/__demo/scale', async (request, reply) => {
+      const body = request.body;
+      const factor = checkScale(
+        typeof body === 'object' && body !== null
+          ? (body as Record<string, unknown>).factor
+          : undefined,
+      );
+      if (typeof factor === 'string')
+        return reply.code(400).send({ error: 'invalid_scale', detail: factor });
+      ctx.scale = factor;
+      return { factor };
+    });
+    admin.delete('/__demo/scale', async () => {
+      ctx.scale = 1;
+      return { factor: 1 };
     });
   });
 }

@@ -67,6 +67,7 @@ export function buildDemoServer(options: DemoServerOptions = {}): FastifyInstanc
     ),
     faults: new FaultBoard(options.faults ?? []),
     wallClock,
+    scale: options.scale ?? 1,
   };
   const start = { ...DEFAULT_APP_VERSION, ...options.appVersion };
   const version: AppVersionState = { start, current: start };
@@ -138,7 +139,7 @@ export function buildDemoServer(options: DemoServerOptions = {}): FastifyInstanc
       addVary(reply, 'Accept-Language');
       void reply.header('content-language', lang);
       const account = found.session.accountKey as AccountKey;
-      const { doc, body } = ctx.book.computed(account, path, period, lang);
+      const { doc, body } = ctx.book.computed(account, path, period, { lang, scale: ctx.scale });
       if (fault?.mistyped || fault?.list || fault?.items) {
         return reply.send(shapeDocument(doc, fault));
       }

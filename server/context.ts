@@ -44,6 +44,8 @@ export interface DemoContext {
   sessions: SessionStore;
   faults: FaultBoard;
   wallClock: () => number;
+  /** How many times the demo's size the documents are (the scale switch). */
+  scale: number;
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

@@ -121,7 +121,7 @@ describe('documents in every language', () => {
     (lang) => {
       for (const c of cases) {
         const en = book.document(c.account, c.path, c.period);
-        const other = book.document(c.account, c.path, c.period, lang);
+        const other = book.document(c.account, c.path, c.period, { lang });
         expect({ ...c, lang, differences: differences(en, other) }).toEqual({
           ...c,
           lang,
@@ -129,7 +129,7 @@ describe('documents in every language', () => {
         });
       }
       const insights = (l: Lang) =>
-        book.document('full', '/api/owner-analytics/insights', undefined, l).insights;
+        book.document('full', '/api/owner-analytics/insights', undefined, { lang: l }).insights;
       const [en, other] = [insights('en'), insights(lang)];
       for (const [i, insight] of other.entries()) {
         expect(insight.title).not.toBe(en[i].title);

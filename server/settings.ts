@@ -5,6 +5,7 @@ import { isIP } from 'node:net';
 
 import type { AccountKey } from './business/model';
 import { PROFILES } from './business/profiles';
+import { checkScale } from './documents/scale';
 import { parseFault, type Fault } from './faults';
 import { emailKey } from './security';
 
@@ -49,6 +50,8 @@ export interface DemoServerOptions {
   accounts?: Partial<Record<AccountKey, { email?: string; password?: string }>>;
   appVersion?: Partial<AppVersionSettings>;
   faults?: Fault[];
+  /** How many times the demo's size the documents are, 1 to 100 (the scale switch at start). */
+  scale?: number;
   /**
    * Loopback ports the web preview is served on: its origins there
    * (localhost, 127.0.0.1 and [::1]) may read answers.
@@ -240,6 +243,9 @@ export function optionsFromEnvironment(
       return f;
     });
   }
+  const scale = intSetting(env.DEMO_SCALE, 'DEMO_SCALE');
+  const scaleProblem = scale === undefined ? undefined : checkScale(scale);
+  if (typeof scaleProblem === 'string') throw new Error(`DEMO_SCALE: ${scaleProblem}`);
   const maxFailures = intSetting(env.DEMO_LOGIN_MAX_FAILURES, 'DEMO_LOGIN_MAX_FAILURES');
   const windowSeconds = intSetting(env.DEMO_LOGIN_WINDOW_SECONDS, 'DEMO_LOGIN_WINDOW_SECONDS');
   return {
@@ -251,6 +257,7 @@ export function optionsFromEnvironment(
     accounts,
     appVersion,
     faults,
+    scale,
     previewPorts: parsePorts(env.DEMO_PREVIEW_PORTS),
     corsOrigins: (env.DEMO_CORS_ORIGINS ?? '')
       .split(',')

@@ -127,6 +127,11 @@ export function lowStock(b: Business): StockItem[] {
     );
 }
 
+/** A low-stock row as the digest embeds it. */
+export function overviewStockRow({ name, currentQty, minLevel, branchId }: LowStockItemWire) {
+  return { name, currentQty, minLevel, branchId };
+}
+
 export function lowStockItems(b: Business): LowStockItemWire[] {
   return lowStock(b).map((s) => ({
     id: s.id,
@@ -264,15 +269,7 @@ export function digestOverview(b: Business, period: PeriodCode, t: Texts): Diges
     },
     noShows: { count: noShows.length, items: noShows },
     people: peopleToday(b),
-    lowStock: {
-      count: lowStock.length,
-      items: lowStock.map(({ name, currentQty, minLevel, branchId }) => ({
-        name,
-        currentQty,
-        minLevel,
-        branchId,
-      })),
-    },
+    lowStock: { count: lowStock.length, items: lowStock.map(overviewStockRow) },
     openComplaints: { count: complaints.length, bySeverity },
     cash: b.features.books
       ? {
