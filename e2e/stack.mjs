@@ -100,7 +100,9 @@ const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
  * Starts the demo back office (tsx server/main.ts) and resolves once it answers
- * HTTP. Its output goes to artifacts/<logName>.
+ * HTTP. Its output goes to artifacts/<logName>. `previewPorts` are the ports
+ * the page is served from as the browser sees them: the back office lets only
+ * those origins read its answers.
  */
 export async function startApi({
   port = E2E_API_PORT,
@@ -108,6 +110,7 @@ export async function startApi({
   seed = E2E_SEED,
   now = E2E_NOW,
   admin = true,
+  previewPorts = [E2E_APP_PORT],
   logName = 'demo-api.log',
   timeoutMs = 60_000,
 } = {}) {
@@ -115,7 +118,14 @@ export async function startApi({
   fs.mkdirSync(artifactsDir, { recursive: true });
   const logPath = path.join(artifactsDir, logName);
   const log = fs.openSync(logPath, 'w');
-  const env = { ...process.env, PORT: String(port), HOST: host, DEMO_SEED: seed, DEMO_NOW: now };
+  const env = {
+    ...process.env,
+    PORT: String(port),
+    HOST: host,
+    DEMO_SEED: seed,
+    DEMO_NOW: now,
+    DEMO_PREVIEW_PORTS: previewPorts.join(','),
+  };
   if (admin) env.DEMO_ADMIN = '1';
   else delete env.DEMO_ADMIN;
   const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
@@ -292,6 +302,9 @@ export async function startStack({ build = true, requestTimeLimitMs, workers = 1
       servers.push(pair);
       pair.api = await startApi({
         port: workerPort.apiPort,
+        // The page's origin is the compiled-in one, which the resolver maps
+        // to this worker's own port; a page opened there directly is the other.
+        previewPorts: [...new Set([E2E_APP_PORT, workerPort.appPort])],
         logName: workers > 1 ? `demo-api-${i + 1}.log` : 'demo-api.log',
       });
       await building;

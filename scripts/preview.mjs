@@ -130,7 +130,12 @@ async function waitForApi(timeoutMs = 60_000) {
   return false;
 }
 
-start('api', bin('tsx'), ['server/main.ts'], { PORT: String(API_PORT), HOST: '127.0.0.1' });
+start('api', bin('tsx'), ['server/main.ts'], {
+  PORT: String(API_PORT),
+  HOST: '127.0.0.1',
+  // The web app's origins there are the only pages that may read its answers.
+  DEMO_PREVIEW_PORTS: String(WEB_PORT),
+});
 
 if (!(await waitForApi())) {
   if (!stopping) {

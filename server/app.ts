@@ -1,82 +1,45 @@
 // The demo back office: a Fastify server that speaks the owner API with a
 // generated business behind it.
 
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 
+import { registerAdmin, type AppVersionState } from './admin';
 import type { AccountKey } from './business/model';
-import { BusinessBook, DOCUMENTS, type Doc } from './documents';
-import { ownerProfile } from './documents/profile';
-import { FaultBoard, parseFault, shapeDocument, type Fault } from './faults';
 import {
-  cookieValue,
-  emailKey,
-  FailureLimiter,
-  hashPassword,
-  isLoopbackAddress,
-  isLoopbackHost,
-  isLookAlikeEmail,
-  SESSION_COOKIE,
-  SessionStore,
-  verifyPassword,
-  type PasswordHash,
-} from './security';
+  applyFault,
+  errorName,
+  JSON_TYPE,
+  sessionOf,
+  unauthorized,
+  type DemoContext,
+} from './context';
+import { addVary, allowedOrigins, registerCors } from './cors';
+import { BusinessBook, DOCUMENTS } from './documents';
+import { FaultBoard, shapeDocument } from './faults';
+import { negotiateLanguage } from './language';
+import { SessionStore } from './security';
 import {
   DEFAULT_APP_VERSION,
   DEFAULT_HOST,
-  DEFAULT_LOGIN_LIMIT,
+  DEFAULT_PREVIEW_PORTS,
   DEFAULT_SEED,
   resolveAccounts,
   resolveNow,
-  type AppVersionSettings,
   type DemoAccount,
   type DemoServerOptions,
 } from './settings';
+import { registerSignIn } from './sign_in';
 
 export type { DemoAccount, DemoServerOptions };
 
 const BODY_LIMIT = 16 * 1024;
 const SESSION_TTL_MS = 12 * 3_600_000;
-/** An address may fail this many times the per-account limit, over all e-mails. */
-const ADDRESS_CEILING_FACTOR = 4;
-const BRIDGE_SET_COOKIE = 'x-owner-set-cookie';
-const BRIDGE_COOKIE = 'x-owner-cookie';
-const JSON_TYPE = 'application/json; charset=utf-8';
-const ERROR_NAMES: Record<number, string> = {
-  400: 'bad_request',
-  401: 'unauthorized',
-  403: 'forbidden',
-  404: 'not_found',
-  405: 'method_not_allowed',
-  406: 'not_acceptable',
-  413: 'payload_too_large',
-  415: 'unsupported_media_type',
-  429: 'too_many_requests',
-  500: 'internal_error',
-  502: 'bad_gateway',
-  503: 'service_unavailable',
-  504: 'gateway_timeout',
-};
-
-function errorName(status: number): string {
-  return ERROR_NAMES[status] ?? (status >= 500 ? 'server_error' : 'request_failed');
-}
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-interface ResolvedAccount extends DemoAccount {
-  hash?: PasswordHash;
-}
-
-function corsAllowed(origin: string, extra: readonly string[]): boolean {
-  if (extra.includes(origin)) return true;
-  try {
-    const url = new URL(origin);
-    return (url.protocol === 'http:' || url.protocol === 'https:') && isLoopbackHost(url.hostname);
-  } catch {
-    return false;
-  }
-}
+/** Sessions one account may hold at once; a sign-in beyond it ends the oldest. */
+const SESSIONS_PER_ACCOUNT = 20;
+/** Node waits 60 s for a request's headers and 5 min for all of it. */
+const HEADERS_TIMEOUT_MS = 5_000;
+const REQUEST_TIMEOUT_MS = 15_000;
 
 /**
  * Forwarded hops count only as far as they pass through trusted proxies:
@@ -94,36 +57,34 @@ type TrustProxy = (address: string, hop: number) => boolean;
 /** Builds the server without listening: `inject` it in tests, or `listen`. */
 export function buildDemoServer(options: DemoServerOptions = {}): FastifyInstance {
   const wallClock = options.wallClock ?? Date.now;
-  const book = new BusinessBook(options.seed ?? DEFAULT_SEED, resolveNow(options.now));
-  const accounts: ResolvedAccount[] = resolveAccounts(options);
-  const sessions = new SessionStore(options.sessionTtlMs ?? SESSION_TTL_MS, wallClock);
-  const limit = options.loginLimit ?? DEFAULT_LOGIN_LIMIT;
-  // Per account and address, so that one account's failures do not lock out
-  // another signing in from the same address; per address with a higher
-  // ceiling, against guessing over many e-mails and bursts.
-  const accountLimiter = new FailureLimiter(limit.max, limit.windowMs, wallClock);
-  const addressLimiter = new FailureLimiter(
-    limit.addressMax ?? limit.max * ADDRESS_CEILING_FACTOR,
-    limit.windowMs,
+  const ctx: DemoContext = {
+    book: new BusinessBook(options.seed ?? DEFAULT_SEED, resolveNow(options.now)),
+    accounts: resolveAccounts(options),
+    sessions: new SessionStore(
+      options.sessionTtlMs ?? SESSION_TTL_MS,
+      wallClock,
+      options.maxSessionsPerAccount ?? SESSIONS_PER_ACCOUNT,
+    ),
+    faults: new FaultBoard(options.faults ?? []),
     wallClock,
-  );
-  const faults = new FaultBoard(options.faults ?? []);
-  const startVersion: AppVersionSettings = { ...DEFAULT_APP_VERSION, ...options.appVersion };
-  let appVersion = startVersion;
-  const corsOrigins = options.corsOrigins ?? [];
-  // Compared against when the e-mail is unknown, so that both take as long.
-  let decoy: PasswordHash | undefined;
+    scale: options.scale ?? 1,
+  };
+  const start = { ...DEFAULT_APP_VERSION, ...options.appVersion };
+  const version: AppVersionState = { start, current: start };
+  const headersTimeout = options.headersTimeoutMs ?? HEADERS_TIMEOUT_MS;
+  const requestTimeout = Math.max(headersTimeout, options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS);
 
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
     trustProxy: proxyTrust(options.trustProxy),
-  });
-
-  app.addHook('onReady', async () => {
-    const hashes = await Promise.all(accounts.map((a) => hashPassword(a.password)));
-    accounts.forEach((a, i) => (a.hash = hashes[i]));
-    decoy = await hashPassword('decoy');
+    requestTimeout,
+    http: {
+      headersTimeout,
+      requestTimeout,
+      // How often Node looks for sockets past these limits (30 s by default).
+      connectionsCheckingInterval: Math.min(1_000, Math.max(50, headersTimeout / 4)),
+    },
   });
 
   // An empty JSON body reads as {}; anything else must be valid JSON.
@@ -149,202 +110,36 @@ export function buildDemoServer(options: DemoServerOptions = {}): FastifyInstanc
     void reply.code(404).send({ error: 'not_found' });
   });
 
-  app.addHook('onRequest', async (request, reply) => {
+  app.addHook('onRequest', async (_request, reply) => {
     void reply.header('cache-control', 'no-store');
-    const origin = request.headers.origin;
-    if (origin === undefined) return;
-    const allowed = corsAllowed(origin, corsOrigins);
-    if (allowed) {
-      void reply
-        .header('access-control-allow-origin', origin)
-        .header('vary', 'Origin')
-        .header('access-control-expose-headers', 'X-Owner-Set-Cookie');
-    }
-    if (request.method === 'OPTIONS') {
-      if (!allowed) return reply.code(403).send({ error: 'origin_not_allowed' });
-      return reply
-        .code(204)
-        .header('access-control-allow-methods', 'GET, POST, OPTIONS')
-        .header('access-control-allow-headers', 'Content-Type, Accept, X-Owner-Cookie')
-        .header('access-control-max-age', '600')
-        .send();
-    }
   });
-
-  function sessionCookie(request: FastifyRequest, value: string, maxAgeSeconds: number): string {
-    const parts = [
-      `${SESSION_COOKIE}=${value}`,
-      `Max-Age=${maxAgeSeconds}`,
-      `Expires=${new Date(wallClock() + maxAgeSeconds * 1000).toUTCString()}`,
-      'Path=/',
-      'HttpOnly',
-      'SameSite=Lax',
-    ];
-    if (request.protocol === 'https') parts.push('Secure');
-    return parts.join('; ');
-  }
-
-  function sendCookie(reply: FastifyReply, cookie: string): void {
-    void reply.header('set-cookie', cookie).header(BRIDGE_SET_COOKIE, cookie);
-  }
-
-  /** The session of a request, from its Cookie header or the web bridge's header. */
-  function sessionOf(request: FastifyRequest) {
-    const bridged = request.headers[BRIDGE_COOKIE];
-    const candidates = [
-      cookieValue(request.headers.cookie, SESSION_COOKIE),
-      cookieValue(Array.isArray(bridged) ? bridged[0] : bridged, SESSION_COOKIE),
-    ];
-    for (const token of candidates) {
-      if (!token) continue;
-      const session = sessions.get(token);
-      if (session) return { token, session };
-    }
-    return undefined;
-  }
-
-  function unauthorized(reply: FastifyReply) {
-    return reply.code(401).send({ error: 'unauthorized' });
-  }
-
-  /** Runs the fault set for this path, if any; true when it has answered. */
-  async function applyFault(
-    request: FastifyRequest,
-    reply: FastifyReply,
-    token?: string,
-  ): Promise<Fault | undefined | 'answered'> {
-    const fault = faults.get(request.url.split('?')[0]);
-    if (!fault) return undefined;
-    if (fault.latencyMs) await sleep(fault.latencyMs);
-    if (fault.unauthorized) {
-      if (token) sessions.delete(token);
-      await unauthorized(reply);
-      return 'answered';
-    }
-    if (fault.redirect) {
-      await reply
-        .code(fault.status ?? 302)
-        .header('location', fault.redirect)
-        .send({ error: 'moved' });
-      return 'answered';
-    }
-    if (fault.status && (fault.status < 200 || fault.status > 299)) {
-      await reply.code(fault.status).send({ error: errorName(fault.status) });
-      return 'answered';
-    }
-    if (fault.status) void reply.code(fault.status);
-    if (fault.empty) {
-      await reply.send();
-      return 'answered';
-    }
-    if (fault.notJson) {
-      await reply
-        .type('text/html; charset=utf-8')
-        .send('<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>');
-      return 'answered';
-    }
-    return fault;
-  }
-
-  async function sendDocument(
-    request: FastifyRequest,
-    reply: FastifyReply,
-    produce: () => Doc,
-    token?: string,
-  ) {
-    const fault = await applyFault(request, reply, token);
-    if (fault === 'answered') return reply;
-    const doc = produce();
-    return reply.send(shapeDocument(doc, fault));
-  }
-
-  function accountOf(key: string): ResolvedAccount {
-    return accounts.find((a) => a.key === key)!;
-  }
-
-  app.post('/api/auth/login', async (request, reply) => {
-    const fault = await applyFault(request, reply);
-    if (fault === 'answered') return reply;
-    const body = request.body as Record<string, unknown> | undefined;
-    const email = body && typeof body === 'object' ? body.email : undefined;
-    const password = body && typeof body === 'object' ? body.password : undefined;
-    if (
-      typeof email !== 'string' ||
-      typeof password !== 'string' ||
-      email.trim() === '' ||
-      password === '' ||
-      email.length > 254 ||
-      password.length > 1024
-    ) {
-      return reply.code(400).send({ error: 'invalid_request' });
-    }
-    const key = emailKey(email);
-    const accountKey = `${key} ${request.ip}`;
-    const addressKey = request.ip;
-    const wait = Math.max(
-      accountLimiter.retryAfter(accountKey),
-      addressLimiter.retryAfter(addressKey),
-    );
-    if (wait > 0) {
-      return reply
-        .code(429)
-        .header('retry-after', String(wait))
-        .send({ error: 'too_many_attempts' });
-    }
-    // Counted now, before the comparison is awaited: attempts that arrive
-    // together must not all pass the check above.
-    accountLimiter.record(accountKey);
-    addressLimiter.record(addressKey);
-    const account = isLookAlikeEmail(email) ? undefined : accounts.find((a) => a.email === key);
-    const matches = await verifyPassword(password, account?.hash ?? decoy!);
-    if (!account || !matches) {
-      return reply.code(401).send({ error: 'invalid_credentials' });
-    }
-    accountLimiter.clear(accountKey);
-    addressLimiter.forgive(addressKey);
-    const { token } = sessions.create(account.key);
-    sendCookie(reply, sessionCookie(request, token, Math.floor(sessions.ttlMs / 1000)));
-    const doc = ownerProfile(book.business(account.key), account.email);
-    return reply.send(shapeDocument(doc, fault));
-  });
-
-  app.get('/api/auth/me', async (request, reply) => {
-    const found = sessionOf(request);
-    if (!found) return unauthorized(reply);
-    const account = accountOf(found.session.accountKey);
-    return sendDocument(
-      request,
-      reply,
-      () => ownerProfile(book.business(account.key), account.email),
-      found.token,
-    );
-  });
-
-  app.post('/api/auth/logout', async (request, reply) => {
-    const fault = await applyFault(request, reply);
-    if (fault === 'answered') return reply;
-    const found = sessionOf(request);
-    if (found) sessions.delete(found.token);
-    sendCookie(reply, sessionCookie(request, '', 0));
-    return reply.send({ ok: true });
-  });
+  registerCors(
+    app,
+    allowedOrigins(options.previewPorts ?? DEFAULT_PREVIEW_PORTS, options.corsOrigins ?? []),
+  );
+  registerSignIn(app, ctx, options.loginLimit);
 
   app.get('/api/app-version', async (request, reply) => {
+    const fault = await applyFault(ctx, request, reply);
+    if (fault === 'answered') return reply;
     const query = request.query as Record<string, unknown>;
-    return sendDocument(request, reply, () => ({
-      platform: typeof query.platform === 'string' ? query.platform : 'owner',
-      ...appVersion,
-    }));
+    const platform = typeof query.platform === 'string' ? query.platform : 'owner';
+    return reply.send(shapeDocument({ platform, ...version.current }, fault));
   });
 
   for (const path of Object.keys(DOCUMENTS)) {
     app.get(path, async (request, reply) => {
-      const found = sessionOf(request);
+      const found = sessionOf(ctx, request);
       if (!found) return unauthorized(reply);
-      const fault = await applyFault(request, reply, found.token);
+      const fault = await applyFault(ctx, request, reply, found.token);
       if (fault === 'answered') return reply;
       const period = (request.query as Record<string, unknown>).period;
-      const { doc, body } = book.computed(found.session.accountKey as AccountKey, path, period);
+      // The texts of a document are in the language asked for; its figures are not.
+      const lang = negotiateLanguage(request.headers['accept-language']);
+      addVary(reply, 'Accept-Language');
+      void reply.header('content-language', lang);
+      const account = found.session.accountKey as AccountKey;
+      const { doc, body } = ctx.book.computed(account, path, period, { lang, scale: ctx.scale });
       if (fault?.mistyped || fault?.list || fault?.items) {
         return reply.send(shapeDocument(doc, fault));
       }
@@ -353,50 +148,7 @@ export function buildDemoServer(options: DemoServerOptions = {}): FastifyInstanc
     });
   }
 
-  if (options.admin) {
-    void app.register(async (admin) => {
-      admin.addHook('onRequest', async (request, reply) => {
-        // The client's address after the proxy rule: a proxy on this machine
-        // must not open these routes to everyone behind it.
-        if (!isLoopbackAddress(request.ip)) {
-          return reply.code(403).send({ error: 'forbidden' });
-        }
-      });
-      admin.get('/__demo/faults', async () => ({ faults: faults.list() }));
-      admin.post('/__demo/faults', async (request, reply) => {
-        const fault = parseFault(request.body);
-        if (typeof fault === 'string')
-          return reply.code(400).send({ error: 'invalid_fault', detail: fault });
-        faults.set(fault);
-        return { faults: faults.list() };
-      });
-      // With ?path=, only that path's fault goes; tests that run side by side
-      // on different paths leave each other's faults alone.
-      admin.delete('/__demo/faults', async (request) => {
-        const path = (request.query as Record<string, unknown>).path;
-        if (typeof path === 'string') faults.delete(path);
-        else faults.clear();
-        return { faults: faults.list() };
-      });
-      admin.put('/__demo/app-version', async (request, reply) => {
-        const body = request.body;
-        if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-          return reply.code(400).send({ error: 'invalid_request' });
-        }
-        const given = body as Record<string, unknown>;
-        const next = { ...startVersion };
-        for (const key of Object.keys(DEFAULT_APP_VERSION) as (keyof AppVersionSettings)[]) {
-          if (key in given) next[key] = given[key];
-        }
-        appVersion = next;
-        return appVersion;
-      });
-      admin.delete('/__demo/app-version', async () => {
-        appVersion = startVersion;
-        return appVersion;
-      });
-    });
-  }
+  if (options.admin) registerAdmin(app, ctx, version);
 
   return app;
 }

@@ -2,97 +2,28 @@
 // read through the app's own models.
 
 import { OwnerSession } from '../src/core/auth/owner_session';
-import {
-  CommandData,
-  FinanceAnalytics,
-  GrowthAnalytics,
-  InsightsResult,
-  ProfitAnalytics,
-  SalesAnalytics,
-} from '../src/documents/analytics_models';
-import { ClientProfile, DigestOverview } from '../src/documents/digest_models';
-import {
-  appVersionSchema,
-  clientMeSchema,
-  commandSchema,
-  detailSchemas,
-  financeSchema,
-  growthSchema,
-  insightsSchema,
-  overviewSchema,
-  profitSchema,
-  salesSchema,
-} from './documents.schema';
+import { InsightsResult, GrowthAnalytics } from '../src/documents/analytics_models';
+import { ClientProfile } from '../src/documents/digest_models';
+import type { DocumentPath } from '../src/documents/wire';
+import { DOCUMENT_TABLES } from './document_tables';
+import { appVersionSchema, insightsSchema } from './documents.schema';
 import { BusinessBook } from './documents';
 import type { AccountKey } from './business/model';
 import { testServer, type TestServer } from './test_client';
-import { checkDocument, type Schema } from './wire_schema';
-
-type Reader = (json: any) => unknown;
-
-interface Endpoint {
-  path: string;
-  periods: (string | undefined)[];
-  schema: Schema;
-  read?: Reader;
-}
+import { checkDocument } from './wire_schema';
 
 const ALL = ['today', '7d', '30d', '90d'];
-const ENDPOINTS: Endpoint[] = [
-  {
-    path: '/api/client/me',
-    periods: [undefined],
-    schema: clientMeSchema,
-    read: ClientProfile.fromJson,
-  },
-  {
-    path: '/api/owner-digest/overview',
-    periods: ['today', '7d', '30d'],
-    schema: overviewSchema,
-    read: DigestOverview.fromJson,
-  },
-  ...Object.entries(detailSchemas).map(([path, schema]) => ({
-    path,
-    periods: [undefined],
-    schema,
-  })),
-  {
-    path: '/api/owner-analytics/command',
-    periods: [undefined],
-    schema: commandSchema,
-    read: CommandData.fromJson,
-  },
-  {
-    path: '/api/owner-analytics/sales',
-    periods: ALL,
-    schema: salesSchema,
-    read: SalesAnalytics.fromJson,
-  },
-  {
-    path: '/api/owner-analytics/profit',
-    periods: ALL,
-    schema: profitSchema,
-    read: ProfitAnalytics.fromJson,
-  },
-  {
-    path: '/api/owner-analytics/finance',
-    periods: ALL,
-    schema: financeSchema,
-    read: FinanceAnalytics.fromJson,
-  },
-  {
-    path: '/api/owner-analytics/growth',
-    periods: [undefined],
-    schema: growthSchema,
-    read: GrowthAnalytics.fromJson,
-  },
-  {
-    path: '/api/owner-analytics/insights',
-    periods: [undefined],
-    schema: insightsSchema,
-    read: InsightsResult.fromJson,
-  },
-];
+const PERIODS: Partial<Record<DocumentPath, string[]>> = {
+  '/api/owner-digest/overview': ['today', '7d', '30d'],
+  '/api/owner-analytics/sales': ALL,
+  '/api/owner-analytics/profit': ALL,
+  '/api/owner-analytics/finance': ALL,
+};
+const ENDPOINTS = Object.entries(DOCUMENT_TABLES).map(([path, table]) => ({
+  path,
+  periods: PERIODS[path as DocumentPath] ?? [undefined],
+  ...table,
+}));
 
 const ACCOUNTS = {
   full: ['owner@harbor-bistro.example', 'harbor-demo-1'],
@@ -207,6 +138,57 @@ describe('kept answers', () => {
       }
     },
   );
+});
+
+describe('the language of the texts', () => {
+  const INSIGHTS = '/api/owner-analytics/insights';
+  const book = new BusinessBook(7, Date.parse(NOW));
+  const ask = (path: string, headers: Record<string, string> = {}) =>
+    server.call(path, { headers: { cookie: cookies.full, ...headers } });
+
+  it('answers a German request in German, says so and varies by it', async () => {
+    const res = await ask(INSIGHTS, {
+      'accept-language': 'de-AT, en;q=0.5',
+      origin: 'http://localhost:8081',
+    });
+    expect(res.headers['content-language']).toBe('de');
+    expect(res.headers.vary).toBe('Origin, Accept-Language');
+    const raw = res.json();
+    expect(raw).toEqual(book.document('full', INSIGHTS, undefined, { lang: 'de' }));
+    expect(raw.insights.map((i: { title: string }) => i.title)).toContain(
+      'Stärkste Stunde: 21:00–22:00',
+    );
+    expect(checkDocument(raw, insightsSchema, InsightsResult.fromJson(raw))).toEqual([]);
+    const command = (await ask('/api/owner-analytics/command', { 'accept-language': 'de' })).json();
+    expect(command.csat.basis).toMatch(/^\d+ Bewertungen · letzte 30 Tage$/);
+  });
+
+  it.each([undefined, 'nl-NL, sv;q=0.8', '*'])(
+    'answers Accept-Language %p in English',
+    async (header) => {
+      const res = await ask(INSIGHTS, header === undefined ? {} : { 'accept-language': header });
+      expect(res.headers['content-language']).toBe('en');
+      expect(res.headers.vary).toBe('Accept-Language');
+      expect(res.body).toBe(JSON.stringify(book.document('full', INSIGHTS)));
+    },
+  );
+
+  it('keeps the figures of a document whatever the language', async () => {
+    const figures = async (lang: string) => {
+      const res = await ask('/api/owner-analytics/finance?period=30d', { 'accept-language': lang });
+      const f = res.json();
+      return {
+        names: f.pnl.expenses.map((a: { account: string }) => a.account),
+        amounts: f.pnl.expenses.map((a: { amount: number }) => a.amount),
+        balance: f.balance,
+      };
+    };
+    const [en, ja] = [await figures('en'), await figures('ja')];
+    expect(ja.amounts).toEqual(en.amounts);
+    expect(ja.balance.totalEquity).toBe(en.balance.totalEquity);
+    expect(ja.names).not.toEqual(en.names);
+    expect(ja.names).toContain('家賃');
+  });
 });
 
 describe('gaps', () => {

@@ -172,6 +172,57 @@ describe('fault switches', () => {
   });
 });
 
+describe('scale switch', () => {
+  const INSIGHTS = '/api/owner-analytics/insights';
+  const insights = async () =>
+    (await server.call(INSIGHTS, { headers: { cookie } })).json().insights;
+  const setScale = (body: unknown) => server.call('/__demo/scale', { method: 'POST', body });
+  afterEach(() => server.call('/__demo/scale', { method: 'DELETE' }));
+
+  it('serves every document at the factor set, until reset', async () => {
+    const own = await insights();
+    const set = await setScale({ factor: 10 });
+    expect(set.status).toBe(200);
+    expect(set.json()).toEqual({ factor: 10 });
+    expect((await server.call('/__demo/scale')).json()).toEqual({ factor: 10 });
+    expect(await insights()).toHaveLength(120);
+    const lowStock = await server.call('/api/owner-digest/low-stock', { headers: { cookie } });
+    expect(lowStock.json().items).toHaveLength(1000);
+    expect((await server.call('/__demo/scale', { method: 'DELETE' })).json()).toEqual({
+      factor: 1,
+    });
+    expect(await insights()).toEqual(own);
+  });
+
+  it.each([
+    [{}],
+    [{ factor: 0 }],
+    [{ factor: 101 }],
+    [{ factor: 2.5 }],
+    [{ factor: '10' }],
+    [[10]],
+  ])('refuses %j', async (body) => {
+    const res = await setScale(body);
+    expect(res.status).toBe(400);
+    expect(res.json().error).toBe('invalid_scale');
+    expect((await server.call('/__demo/scale')).json()).toEqual({ factor: 1 });
+  });
+
+  it('can be set at start, and only with the admin switches', async () => {
+    const scaled = await testServer({ scale: 10 });
+    try {
+      const login = await scaled.signIn(FULL.email, FULL.password);
+      const res = await scaled.call(INSIGHTS, { headers: { cookie: login } });
+      expect(res.json().insights).toHaveLength(120);
+      expect(
+        (await scaled.call('/__demo/scale', { method: 'POST', body: { factor: 2 } })).status,
+      ).toBe(404);
+    } finally {
+      await scaled.close();
+    }
+  });
+});
+
 describe('update answer', () => {
   it('answers what the admin sets, release notes as a list, until reset', async () => {
     const set = await server.call('/__demo/app-version', {

@@ -1,5 +1,5 @@
-// Passwords, sessions and the sign-in rate limit. Only scrypt hashes of the
-// demo passwords are kept; sessions live in memory and expire.
+// Passwords and sessions. Only scrypt hashes of the demo passwords are kept;
+// sessions live in memory, expire, and are bounded per account.
 
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 
@@ -37,11 +37,15 @@ export interface Session {
 
 export class SessionStore {
   private readonly sessions = new Map<string, Session>();
+  /** Each account's tokens, oldest first. */
+  private readonly byAccount = new Map<string, Set<string>>();
   private created = 0;
 
   constructor(
     readonly ttlMs: number,
     private readonly clock: () => number = Date.now,
+    /** Sessions an account may hold; a sign-in beyond it ends the oldest. */
+    readonly maxPerAccount = Infinity,
   ) {}
 
   create(accountKey: string): { token: string; session: Session } {
@@ -49,6 +53,16 @@ export class SessionStore {
     const token = randomBytes(32).toString('base64url');
     const session = { accountKey, expiresAt: this.clock() + this.ttlMs };
     this.sessions.set(token, session);
+    let tokens = this.byAccount.get(accountKey);
+    if (!tokens) {
+      tokens = new Set();
+      this.byAccount.set(accountKey, tokens);
+    }
+    tokens.add(token);
+    for (const oldest of tokens) {
+      if (tokens.size <= this.maxPerAccount) break;
+      this.delete(oldest);
+    }
     return { token, session };
   }
 
@@ -57,68 +71,25 @@ export class SessionStore {
     const session = this.sessions.get(token);
     if (!session) return undefined;
     if (session.expiresAt <= this.clock()) {
-      this.sessions.delete(token);
+      this.delete(token);
       return undefined;
     }
     return session;
   }
 
   delete(token: string): void {
+    const session = this.sessions.get(token);
+    if (!session) return;
     this.sessions.delete(token);
+    const tokens = this.byAccount.get(session.accountKey);
+    tokens?.delete(token);
+    if (tokens?.size === 0) this.byAccount.delete(session.accountKey);
   }
 
   /** Drops expired sessions that nobody asked for again. */
   private sweep(): void {
     const now = this.clock();
-    for (const [token, s] of this.sessions) if (s.expiresAt <= now) this.sessions.delete(token);
-  }
-}
-
-/**
- * Sign-in attempts per key in a sliding window. An attempt is recorded when it
- * arrives, before its password is compared, so that attempts made at the same
- * time count against each other; a successful one is forgiven afterwards.
- */
-export class FailureLimiter {
-  private readonly failures = new Map<string, number[]>();
-
-  constructor(
-    readonly max: number,
-    readonly windowMs: number,
-    private readonly clock: () => number = Date.now,
-  ) {}
-
-  private recent(key: string): number[] {
-    const since = this.clock() - this.windowMs;
-    const list = (this.failures.get(key) ?? []).filter((t) => t > since);
-    if (list.length > 0) this.failures.set(key, list);
-    else this.failures.delete(key);
-    return list;
-  }
-
-  /** Seconds until the key may try again, or 0 when it may now. */
-  retryAfter(key: string): number {
-    const list = this.recent(key);
-    if (list.length < this.max) return 0;
-    const waitMs = list[list.length - this.max] + this.windowMs - this.clock();
-    return Math.max(1, Math.ceil(waitMs / 1000));
-  }
-
-  record(key: string): void {
-    const list = this.recent(key);
-    list.push(this.clock());
-    this.failures.set(key, list);
-  }
-
-  /** Takes back one recorded attempt (one that turned out not to fail). */
-  forgive(key: string): void {
-    const list = this.recent(key);
-    list.pop();
-    if (list.length === 0) this.failures.delete(key);
-  }
-
-  clear(key: string): void {
-    this.failures.delete(key);
+    for (const [token, s] of this.sessions) if (s.expiresAt <= now) this.delete(token);
   }
 }
 
@@ -154,9 +125,4 @@ export function isLoopbackAddress(address: string | undefined): boolean {
   if (!address) return false;
   const a = address.startsWith('::ffff:') ? address.slice(7) : address;
   return a === '::1' || /^127\.\d+\.\d+\.\d+$/.test(a);
-}
-
-export function isLoopbackHost(host: string): boolean {
-  const h = host.replace(/^\[|\]$/g, '').toLowerCase();
-  return h === 'localhost' || isLoopbackAddress(h);
 }

@@ -1,7 +1,7 @@
 // Sessions, sign-in and the safety of every answer.
 
 import { DOCUMENTS } from './documents';
-import { isLoopbackAddress, isLoopbackHost } from './security';
+import { isLoopbackAddress } from './security';
 import { testServer, sessionPair, type TestServer } from './test_client';
 
 const NOW = '2026-12-19T12:30:00Z';
@@ -17,6 +17,7 @@ const options = {
   wallClock: () => clock,
   sessionTtlMs: 60_000,
   trustProxy: ['127.0.0.1'],
+  previewPorts: [8081, 4311, 19006],
   corsOrigins: ['https://preview.merivask.example'],
 };
 
@@ -181,7 +182,7 @@ describe('rate limit', () => {
     expect((await login(NEW, from('203.0.113.8'))).status).toBe(200);
   });
 
-  it('counts an attempt when it arrives: of 40 at once, five are compared and the rest refused', async () => {
+  it('of 40 wrong passwords at once, five are compared and the rest refused', async () => {
     const answers = await Promise.all(Array.from({ length: 40 }, () => login(wrong)));
     const statuses = answers.map((a) => a.status).sort();
     expect(statuses).toEqual([...Array(5).fill(401), ...Array(35).fill(429)]);
@@ -274,21 +275,29 @@ describe('web bridge and CORS', () => {
     expect(pre.headers['access-control-allow-origin']).toBe(origin);
     expect(pre.headers['access-control-allow-headers']).toMatch(/X-Owner-Cookie/);
     expect(pre.headers['access-control-allow-headers']).toMatch(/Content-Type/);
+    expect(pre.headers['access-control-allow-headers']).toMatch(/Accept-Language/);
   });
 
-  it.each(['https://evil.example', 'http://localhost.evil.example', 'null'])(
-    'gives %s no access',
-    async (origin) => {
-      const res = await login(FULL, { origin });
-      expect(res.headers['access-control-allow-origin']).toBeUndefined();
-      const pre = await server.call('/api/auth/login', {
-        method: 'OPTIONS',
-        headers: { origin, 'access-control-request-method': 'POST' },
-      });
-      expect(pre.status).toBe(403);
-      expect(pre.headers['access-control-allow-origin']).toBeUndefined();
-    },
-  );
+  it.each([
+    'https://evil.example',
+    'http://localhost.evil.example',
+    'null',
+    // Loopback, but not where the preview is served.
+    'http://localhost:8082',
+    'http://127.0.0.1:4310',
+    'https://localhost:8081',
+    'http://127.0.0.2:8081',
+    'http://localhost',
+  ])('gives %s no access', async (origin) => {
+    const res = await login(FULL, { origin });
+    expect(res.headers['access-control-allow-origin']).toBeUndefined();
+    const pre = await server.call('/api/auth/login', {
+      method: 'OPTIONS',
+      headers: { origin, 'access-control-request-method': 'POST' },
+    });
+    expect(pre.status).toBe(403);
+    expect(pre.headers['access-control-allow-origin']).toBeUndefined();
+  });
 });
 
 describe('other paths', () => {
@@ -318,15 +327,5 @@ describe('loopback', () => {
     [undefined, false],
   ])('peer %s is loopback: %s', (address, expected) => {
     expect(isLoopbackAddress(address)).toBe(expected);
-  });
-
-  it.each([
-    ['localhost', true],
-    ['[::1]', true],
-    ['127.0.0.1', true],
-    ['localhost.example', false],
-    ['0.0.0.0', false],
-  ])('host %s is loopback: %s', (host, expected) => {
-    expect(isLoopbackHost(host)).toBe(expected);
   });
 });

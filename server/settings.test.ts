@@ -37,6 +37,8 @@ describe('options from the command line and the environment', () => {
         DEMO_APP_RELEASE_NOTES: '["One", "Two"]',
         DEMO_FAULTS: '[{"path": "/api/owner-analytics/sales", "latencyMs": 1500}]',
         DEMO_CORS_ORIGINS: 'https://a.example, https://b.example',
+        DEMO_PREVIEW_PORTS: '4311, 4313',
+        DEMO_SCALE: '100',
         DEMO_LOGIN_MAX_FAILURES: '20',
       },
       [],
@@ -53,6 +55,8 @@ describe('options from the command line and the environment', () => {
     });
     expect(o.faults).toEqual([{ path: '/api/owner-analytics/sales', latencyMs: 1500 }]);
     expect(o.corsOrigins).toEqual(['https://a.example', 'https://b.example']);
+    expect(o.previewPorts).toEqual([4311, 4313]);
+    expect(o.scale).toBe(100);
     expect(o.loginLimit).toEqual({ max: 20, windowMs: 300_000 });
   });
 
@@ -60,6 +64,12 @@ describe('options from the command line and the environment', () => {
     [{ PORT: 'eighty' }, /port must be a whole number/],
     [{ DEMO_FAULTS: '{"path": "/x"}' }, /DEMO_FAULTS must be a JSON list/],
     [{ DEMO_FAULTS: '[{"path": "x"}]' }, /path must start with/],
+    [
+      { DEMO_PREVIEW_PORTS: '8081, http://localhost:8082' },
+      /DEMO_PREVIEW_PORTS takes port numbers/,
+    ],
+    [{ DEMO_PREVIEW_PORTS: '70000' }, /DEMO_PREVIEW_PORTS takes port numbers/],
+    [{ DEMO_SCALE: '1000' }, /DEMO_SCALE: factor must be a whole number from 1 to 100/],
   ])('refuses %j', (env, message) => {
     expect(() => optionsFromEnvironment(env, [])).toThrow(message);
   });

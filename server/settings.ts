@@ -5,12 +5,15 @@ import { isIP } from 'node:net';
 
 import type { AccountKey } from './business/model';
 import { PROFILES } from './business/profiles';
+import { checkScale } from './documents/scale';
 import { parseFault, type Fault } from './faults';
 import { emailKey } from './security';
 
 export const DEFAULT_PORT = 4010;
 export const DEFAULT_HOST = '127.0.0.1';
 export const DEFAULT_SEED = 20261219;
+/** Where `npm start` serves the web preview. */
+export const DEFAULT_PREVIEW_PORTS: readonly number[] = [8081];
 /**
  * Failed sign-ins allowed per account from one address in the window; an
  * address may fail four times as often over all e-mails (`addressMax`).
@@ -47,9 +50,21 @@ export interface DemoServerOptions {
   accounts?: Partial<Record<AccountKey, { email?: string; password?: string }>>;
   appVersion?: Partial<AppVersionSettings>;
   faults?: Fault[];
-  /** Origins allowed besides loopback ones. */
+  /** How many times the demo's size the documents are, 1 to 100 (the scale switch at start). */
+  scale?: number;
+  /**
+   * Loopback ports the web preview is served on: its origins there
+   * (localhost, 127.0.0.1 and [::1]) may read answers.
+   */
+  previewPorts?: readonly number[];
+  /** Further origins that may read answers, exactly as a browser sends them. */
   corsOrigins?: string[];
   sessionTtlMs?: number;
+  /** Sessions one account may hold; a sign-in beyond it ends the oldest. */
+  maxSessionsPerAccount?: number;
+  /** How long a client may take to send a request's headers, and all of it. */
+  headersTimeoutMs?: number;
+  requestTimeoutMs?: number;
   loginLimit?: { max: number; windowMs: number; addressMax?: number };
   /**
    * The proxies in front whose X-Forwarded-* are believed (for HTTPS and the
@@ -134,6 +149,22 @@ function intSetting(text: string | undefined, what: string): number | undefined 
 
 const HOP_COUNT = /^\d+$/;
 
+/** DEMO_PREVIEW_PORTS: ports separated by commas; empty for the default. */
+export function parsePorts(text: string | undefined): number[] | undefined {
+  const list = (text ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean);
+  if (list.length === 0) return undefined;
+  return list.map((entry) => {
+    const port = Number(entry);
+    if (!HOP_COUNT.test(entry) || port < 1 || port > 65_535) {
+      throw new Error(`DEMO_PREVIEW_PORTS takes port numbers, not "${entry}"`);
+    }
+    return port;
+  });
+}
+
 /**
  * DEMO_TRUST_PROXY: a hop count ("1": the peer is the one proxy) or the
  * proxies' addresses and ranges, separated by commas. A bare "on" would
@@ -212,6 +243,9 @@ export function optionsFromEnvironment(
       return f;
     });
   }
+  const scale = intSetting(env.DEMO_SCALE, 'DEMO_SCALE');
+  const scaleProblem = scale === undefined ? undefined : checkScale(scale);
+  if (typeof scaleProblem === 'string') throw new Error(`DEMO_SCALE: ${scaleProblem}`);
   const maxFailures = intSetting(env.DEMO_LOGIN_MAX_FAILURES, 'DEMO_LOGIN_MAX_FAILURES');
   const windowSeconds = intSetting(env.DEMO_LOGIN_WINDOW_SECONDS, 'DEMO_LOGIN_WINDOW_SECONDS');
   return {
@@ -223,6 +257,8 @@ export function optionsFromEnvironment(
     accounts,
     appVersion,
     faults,
+    scale,
+    previewPorts: parsePorts(env.DEMO_PREVIEW_PORTS),
     corsOrigins: (env.DEMO_CORS_ORIGINS ?? '')
       .split(',')
       .map((s) => s.trim())

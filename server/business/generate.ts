@@ -24,6 +24,7 @@ import {
   COMPLAINT_SUBJECTS,
   MENUS,
   PAYMENT_METHODS,
+  SERIOUS_SUBJECTS,
   STOCK_ITEMS,
   type BusinessProfile,
 } from './profiles';
@@ -203,7 +204,7 @@ function makeComplaints(profile: BusinessProfile, rng: Rng, orders: Order[], now
   for (const order of orders) {
     if (!rng.chance(0.0055)) continue;
     const subject = rng.weighted(subjects);
-    const serious = /object|allergen|date/i.test(subject);
+    const serious = SERIOUS_SUBJECTS.has(subject);
     const severity: Severity = serious
       ? rng.weighted<Severity>([
           ['P0', 2],

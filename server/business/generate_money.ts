@@ -4,13 +4,18 @@
 
 import type { Rng } from '../random';
 import { DAY, LocalClock } from '../time';
-import type { Bill, Business, LedgerAccount, RecurringExpense } from './model';
+import type {
+  AccountCode,
+  Bill,
+  Business,
+  CostCode,
+  LedgerAccount,
+  RecurringExpense,
+} from './model';
 import { REVENUE_ACCOUNTS, VENDORS, type BusinessProfile } from './profiles';
 
 interface FixedCost {
-  name: string;
-  account: string;
-  code: string;
+  code: CostCode;
   /** Monthly amount in EGP-sized units before the business's cost scale. */
   monthly: number;
   perBranch: boolean;
@@ -21,8 +26,6 @@ interface FixedCost {
 
 const FIXED_COSTS: FixedCost[] = [
   {
-    name: 'Rent',
-    account: 'Rent',
     code: '6100',
     monthly: 135000,
     perBranch: true,
@@ -30,40 +33,30 @@ const FIXED_COSTS: FixedCost[] = [
     isRent: true,
   },
   {
-    name: 'Electricity, gas and water',
-    account: 'Utilities',
     code: '6200',
     monthly: 40000,
     perBranch: true,
     payDay: 12,
   },
   {
-    name: 'POS and internet',
-    account: 'Software and internet',
     code: '6300',
     monthly: 9000,
     perBranch: false,
     payDay: 5,
   },
   {
-    name: 'Business insurance',
-    account: 'Insurance',
     code: '6400',
     monthly: 17500,
     perBranch: false,
     payDay: 20,
   },
   {
-    name: 'Cleaning service',
-    account: 'Cleaning and maintenance',
     code: '6500',
     monthly: 19000,
     perBranch: true,
     payDay: 25,
   },
   {
-    name: 'Marketing agency retainer',
-    account: 'Marketing',
     code: '6600',
     monthly: 30000,
     perBranch: false,
@@ -87,9 +80,8 @@ function makeRecurring(profile: BusinessProfile, rng: Rng): RecurringExpense[] {
       const amount = Math.round(cost.monthly * fixedScale(profile) * rng.jitter(0.12)) * 100;
       out.push({
         id: `rx${out.length + 1}`,
-        name: branch ? `${cost.name} · ${branch.name}` : cost.name,
-        account: cost.account,
         code: cost.code,
+        ...(branch ? { branchId: branch.id } : {}),
         monthly: Math.round(amount / 1000) * 1000,
         payDay: cost.payDay,
         isRent: cost.isRent === true,
@@ -152,33 +144,21 @@ function makeBills(
 }
 
 function makeAccounts(business: Business): LedgerAccount[] {
-  const revenue = new Map<string, string>();
-  for (const p of business.products) {
-    const acc = REVENUE_ACCOUNTS[p.category];
-    revenue.set(acc.code, acc.name);
-  }
+  const revenue = new Set(business.products.map((p) => REVENUE_ACCOUNTS[p.category]));
   const list: LedgerAccount[] = [
-    { code: '1000', name: 'Cash and bank', kind: 'asset' },
-    { code: '1100', name: 'Receivables', kind: 'asset' },
-    { code: '1200', name: 'Inventory', kind: 'asset' },
-    { code: '1500', name: 'Kitchen and store equipment', kind: 'asset' },
-    { code: '2000', name: 'Accounts payable', kind: 'liability' },
-    { code: '2100', name: 'Wages payable', kind: 'liability' },
-    { code: '2500', name: 'Equipment loan', kind: 'liability' },
-    { code: '3000', name: "Owner's equity", kind: 'equity' },
+    { code: '1000', kind: 'asset' },
+    { code: '1100', kind: 'asset' },
+    { code: '1200', kind: 'asset' },
+    { code: '1500', kind: 'asset' },
+    { code: '2000', kind: 'liability' },
+    { code: '2100', kind: 'liability' },
+    { code: '2500', kind: 'liability' },
+    { code: '3000', kind: 'equity' },
   ];
-  for (const [code, name] of [...revenue.entries()].sort())
-    list.push({ code, name, kind: 'revenue' });
-  list.push(
-    { code: '5000', name: 'Cost of goods sold', kind: 'expense' },
-    { code: '5100', name: 'Salaries and wages', kind: 'expense' },
-    { code: '5200', name: 'Delivery platform commission', kind: 'expense' },
-    { code: '5300', name: 'Card processing fees', kind: 'expense' },
-  );
-  for (const r of business.recurring) {
-    if (!list.some((a) => a.code === r.code))
-      list.push({ code: r.code, name: r.account, kind: 'expense' });
-  }
+  for (const code of [...revenue].sort()) list.push({ code, kind: 'revenue' });
+  const expenses: AccountCode[] = ['5000', '5100', '5200', '5300'];
+  for (const r of business.recurring) if (!expenses.includes(r.code)) expenses.push(r.code);
+  for (const code of expenses) list.push({ code, kind: 'expense' });
   return list;
 }
 

@@ -2,30 +2,30 @@
 
 import type { Rng } from '../random';
 import { DAY, HOUR, LocalClock } from '../time';
-import type { Employee, LeaveRequest, Shift } from './model';
+import type { Employee, LeaveRequest, Role, Shift, ShiftName } from './model';
 import { FIRST_NAMES, LAST_NAMES, ROLES, type BusinessProfile } from './profiles';
 
 export function personName(rng: Rng): string {
   return `${rng.pick(FIRST_NAMES)} ${rng.pick(LAST_NAMES)}`;
 }
 
-const HOURLY_RATE: Record<string, number> = {
-  Server: 120,
-  'Line Cook': 150,
-  Cashier: 110,
-  Barista: 110,
-  'Delivery Driver': 105,
-  'Shift Manager': 260,
-  'Sales Associate': 125,
-  'Stock Clerk': 115,
-  Baker: 150,
-  'Store Manager': 270,
+const HOURLY_RATE: Record<Role, number> = {
+  server: 120,
+  lineCook: 150,
+  cashier: 110,
+  barista: 110,
+  deliveryDriver: 105,
+  shiftManager: 260,
+  salesAssociate: 125,
+  stockClerk: 115,
+  baker: 150,
+  storeManager: 270,
 };
 
 export function makeStaff(profile: BusinessProfile, rng: Rng): Employee[] {
   const staff: Employee[] = [];
   for (const branch of profile.branches) {
-    const manager = profile.kind === 'retail' ? 'Store Manager' : 'Shift Manager';
+    const manager: Role = profile.kind === 'retail' ? 'storeManager' : 'shiftManager';
     for (let i = 0; i < profile.staffPerBranch; i++) {
       const role =
         i === 0 ? manager : rng.weighted(ROLES[profile.kind].filter(([r]) => r !== manager));
@@ -54,11 +54,10 @@ export function makeShifts(
   const early = profile.openHour;
   const late = profile.closeHour;
   const mid = Math.round((early + late) / 2);
-  const templates = [
-    { name: profile.kind === 'retail' ? 'Early' : 'Morning', from: early, to: mid + 1 },
-    { name: profile.kind === 'retail' ? 'Late' : 'Evening', from: mid - 1, to: late },
+  const templates: { name: ShiftName; from: number; to: number }[] = [
+    { name: profile.kind === 'retail' ? 'early' : 'morning', from: early, to: mid + 1 },
+    { name: profile.kind === 'retail' ? 'late' : 'evening', from: mid - 1, to: late },
   ];
-  const hh = (h: number) => `${String(h).padStart(2, '0')}:00`;
   staff.forEach((e, index) => {
     const offA = index % 7;
     const offB = (index + 3) % 7;
@@ -77,7 +76,8 @@ export function makeShifts(
       shifts.push({
         employeeId: e.id,
         branchId: e.branchId,
-        label: `${template.name} ${hh(template.from)}–${hh(template.to)} · ${e.role}`,
+        name: template.name,
+        role: e.role,
         start,
         end,
         status,

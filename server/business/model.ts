@@ -4,6 +4,74 @@
 export type AccountKey = 'full' | 'new' | 'single';
 export type Kind = 'restaurant' | 'retail';
 
+// Words that records carry are keys; documents write them in the language
+// asked for.
+
+/** The accounts of the books, by code. */
+export const ACCOUNT_CODES = [
+  '1000',
+  '1100',
+  '1200',
+  '1500',
+  '2000',
+  '2100',
+  '2500',
+  '3000',
+  '4010',
+  '4020',
+  '4030',
+  '4110',
+  '4120',
+  '4130',
+  '4140',
+  '4900',
+  '5000',
+  '5100',
+  '5200',
+  '5300',
+  '6100',
+  '6200',
+  '6300',
+  '6400',
+  '6500',
+  '6600',
+] as const;
+export type AccountCode = (typeof ACCOUNT_CODES)[number];
+/** The accounts that recurring costs are booked to. */
+export type CostCode = '6100' | '6200' | '6300' | '6400' | '6500' | '6600';
+
+export type Role =
+  | 'server'
+  | 'lineCook'
+  | 'cashier'
+  | 'barista'
+  | 'deliveryDriver'
+  | 'shiftManager'
+  | 'salesAssociate'
+  | 'stockClerk'
+  | 'baker'
+  | 'storeManager';
+
+export type ShiftName = 'morning' | 'evening' | 'early' | 'late';
+
+export type ComplaintSubject =
+  | 'foodCold'
+  | 'wrongDeliveryItem'
+  | 'longTableWait'
+  | 'rudeCounterService'
+  | 'billOvercharge'
+  | 'foreignObject'
+  | 'allergenNotDisclosed'
+  | 'missingSide'
+  | 'pastDate'
+  | 'checkoutOvercharge'
+  | 'onlineOrderMissingItems'
+  | 'longCheckoutQueue'
+  | 'damagedPackaging'
+  | 'unfriendlyStaff';
+
+export type Unit = 'kg' | 'L' | 'pcs' | 'bunch' | 'bottle' | 'tray' | 'pack' | 'jar' | 'bar';
+
 /** What the business has set up; a missing feature shows as a gap. */
 export interface Features {
   sales: boolean;
@@ -75,7 +143,7 @@ export interface Order {
 export interface Employee {
   id: string;
   name: string;
-  role: string;
+  role: Role;
   branchId: string;
   hourlyRate: number;
 }
@@ -85,7 +153,8 @@ export type ShiftStatus = 'scheduled' | 'worked' | 'no_show' | 'leave';
 export interface Shift {
   employeeId: string;
   branchId: string;
-  label: string;
+  name: ShiftName;
+  role: Role;
   start: number;
   end: number;
   status: ShiftStatus;
@@ -101,7 +170,7 @@ export interface LeaveRequest {
 export interface StockItem {
   id: string;
   name: string;
-  unit: string;
+  unit: Unit;
   branchId: string;
   currentQty: number;
   minLevel: number;
@@ -113,7 +182,7 @@ export type Severity = 'P0' | 'P1' | 'P2' | 'P3';
 export interface Complaint {
   id: string;
   branchId: string;
-  subject: string;
+  subject: ComplaintSubject;
   severity: Severity;
   orderId?: string;
   createdAt: number;
@@ -133,9 +202,9 @@ export interface Bill {
 
 export interface RecurringExpense {
   id: string;
-  name: string;
-  account: string;
-  code: string;
+  code: CostCode;
+  /** The branch it is paid for; none for the whole business. */
+  branchId?: string;
   monthly: number;
   /** Day of the month on which it is paid. */
   payDay: number;
@@ -143,8 +212,7 @@ export interface RecurringExpense {
 }
 
 export interface LedgerAccount {
-  code: string;
-  name: string;
+  code: AccountCode;
   kind: 'revenue' | 'expense' | 'asset' | 'liability' | 'equity';
 }
 

@@ -1,7 +1,15 @@
 // The three demo businesses: who they are and what they have set up. The
 // generator turns a profile into records.
 
-import type { AccountKey, Features, Kind } from './model';
+import type {
+  AccountCode,
+  AccountKey,
+  ComplaintSubject,
+  Features,
+  Kind,
+  Role,
+  Unit,
+} from './model';
 
 export interface BranchProfile {
   id: string;
@@ -205,15 +213,15 @@ export const MENUS: Record<Kind, CatalogItem[]> = {
 };
 
 /** Revenue account by product category. */
-export const REVENUE_ACCOUNTS: Record<string, { code: string; name: string }> = {
-  mains: { code: '4010', name: 'Food sales' },
-  starters: { code: '4010', name: 'Food sales' },
-  desserts: { code: '4020', name: 'Dessert sales' },
-  beverages: { code: '4030', name: 'Beverage sales' },
-  bakery: { code: '4110', name: 'Bakery sales' },
-  fresh: { code: '4120', name: 'Fresh food sales' },
-  pantry: { code: '4130', name: 'Grocery sales' },
-  household: { code: '4140', name: 'Household and gifts' },
+export const REVENUE_ACCOUNTS: Record<string, AccountCode> = {
+  mains: '4010',
+  starters: '4010',
+  desserts: '4020',
+  beverages: '4030',
+  bakery: '4110',
+  fresh: '4120',
+  pantry: '4130',
+  household: '4140',
 };
 
 export const CHANNELS: Record<Kind, [string, number][]> = {
@@ -300,25 +308,25 @@ export const LAST_NAMES = [
   'Silva',
 ];
 
-export const ROLES: Record<Kind, [string, number][]> = {
+export const ROLES: Record<Kind, [Role, number][]> = {
   restaurant: [
-    ['Server', 4],
-    ['Line Cook', 3],
-    ['Cashier', 2],
-    ['Barista', 1],
-    ['Delivery Driver', 2],
-    ['Shift Manager', 1],
+    ['server', 4],
+    ['lineCook', 3],
+    ['cashier', 2],
+    ['barista', 1],
+    ['deliveryDriver', 2],
+    ['shiftManager', 1],
   ],
   retail: [
-    ['Sales Associate', 4],
-    ['Cashier', 3],
-    ['Stock Clerk', 2],
-    ['Baker', 1],
-    ['Store Manager', 1],
+    ['salesAssociate', 4],
+    ['cashier', 3],
+    ['stockClerk', 2],
+    ['baker', 1],
+    ['storeManager', 1],
   ],
 };
 
-export const STOCK_ITEMS: Record<Kind, [string, string, number][]> = {
+export const STOCK_ITEMS: Record<Kind, [string, Unit, number][]> = {
   restaurant: [
     ['Sea bass fillets', 'kg', 310],
     ['Shrimp', 'kg', 420],
@@ -371,23 +379,30 @@ export const VENDORS: Record<Kind, [string, string, number][]> = {
   ],
 };
 
-export const COMPLAINT_SUBJECTS: Record<Kind, [string, number][]> = {
+export const COMPLAINT_SUBJECTS: Record<Kind, [ComplaintSubject, number][]> = {
   restaurant: [
-    ['Food arrived cold', 6],
-    ['Wrong item in delivery', 5],
-    ['Long wait for table', 4],
-    ['Rude service at the counter', 2],
-    ['Overcharged on the bill', 3],
-    ['Foreign object in dish', 1],
-    ['Allergen not disclosed', 1],
-    ['Missing side order', 4],
+    ['foodCold', 6],
+    ['wrongDeliveryItem', 5],
+    ['longTableWait', 4],
+    ['rudeCounterService', 2],
+    ['billOvercharge', 3],
+    ['foreignObject', 1],
+    ['allergenNotDisclosed', 1],
+    ['missingSide', 4],
   ],
   retail: [
-    ['Product past its date', 3],
-    ['Overcharged at checkout', 3],
-    ['Online order missing items', 4],
-    ['Long queue at checkout', 3],
-    ['Damaged packaging', 2],
-    ['Unfriendly staff', 1],
+    ['pastDate', 3],
+    ['checkoutOvercharge', 3],
+    ['onlineOrderMissingItems', 4],
+    ['longCheckoutQueue', 3],
+    ['damagedPackaging', 2],
+    ['unfriendlyStaff', 1],
   ],
 };
+
+/** Complaints about safety: urgent or nearly so. */
+export const SERIOUS_SUBJECTS: ReadonlySet<ComplaintSubject> = new Set([
+  'foreignObject',
+  'allergenNotDisclosed',
+  'pastDate',
+]);

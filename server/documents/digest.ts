@@ -1,6 +1,7 @@
 // The daily digest and the four lists behind its attention rows.
 
-import type { Business, Severity } from '../business/model';
+import type { Business, Severity, StockItem } from '../business/model';
+import { shiftLabel, type Texts } from '../language';
 import { DAY, HOUR, periodWindow, type PeriodCode } from '../time';
 import type {
   BillItemWire,
@@ -91,7 +92,8 @@ export function todaysShifts(b: Business) {
   return b.shifts.filter((s) => s.start >= today && s.start < today + DAY);
 }
 
-export function noShowItems(b: Business): NoShowItemWire[] {
+export function noShowItems(b: Business, t: Texts): NoShowItemWire[] {
+  const clock = clockOf(b);
   const names = new Map(b.employees.map((e) => [e.id, e.name]));
   return todaysShifts(b)
     .filter((s) => s.status === 'no_show')
@@ -99,7 +101,7 @@ export function noShowItems(b: Business): NoShowItemWire[] {
     .map((s) => ({
       employeeId: s.employeeId,
       name: names.get(s.employeeId) ?? '',
-      shift: s.label,
+      shift: shiftLabel(t, s.name, s.role, clock.hour(s.start), clock.hour(s.end)),
       branchId: s.branchId,
     }));
 }
@@ -116,21 +118,29 @@ export function peopleToday(b: Business): DigestOverviewWire['people'] {
 }
 
 /** Stock below its minimum, the emptiest shelf first. */
-export function lowStockItems(b: Business): LowStockItemWire[] {
+export function lowStock(b: Business): StockItem[] {
   return b.stock
     .filter((s) => s.currentQty < s.minLevel)
     .sort(
       (x, y) =>
         x.currentQty / x.minLevel - y.currentQty / y.minLevel || x.name.localeCompare(y.name),
-    )
-    .map((s) => ({
-      id: s.id,
-      name: s.name,
-      currentQty: s.currentQty,
-      minLevel: s.minLevel,
-      unit: s.unit,
-      branchId: s.branchId,
-    }));
+    );
+}
+
+/** A low-stock row as the digest embeds it. */
+export function overviewStockRow({ name, currentQty, minLevel, branchId }: LowStockItemWire) {
+  return { name, currentQty, minLevel, branchId };
+}
+
+export function lowStockItems(b: Business): LowStockItemWire[] {
+  return lowStock(b).map((s) => ({
+    id: s.id,
+    name: s.name,
+    currentQty: s.currentQty,
+    minLevel: s.minLevel,
+    unit: s.unit,
+    branchId: s.branchId,
+  }));
 }
 
 export function openComplaints(b: Business) {
@@ -141,11 +151,11 @@ export function openComplaints(b: Business) {
     );
 }
 
-export function complaintItems(b: Business): ComplaintItemWire[] {
+export function complaintItems(b: Business, t: Texts): ComplaintItemWire[] {
   const clock = clockOf(b);
   return openComplaints(b).map((c) => ({
     id: c.id,
-    subject: c.subject,
+    subject: t.label.complaint[c.subject],
     severity: c.severity,
     orderId: c.orderId ?? '',
     createdAt: `${clock.date(c.createdAt)} ${clock.clockTime(c.createdAt)}`,
@@ -197,7 +207,7 @@ export function nextPayroll(b: Business): DigestOverviewWire['nextPayroll'] {
   };
 }
 
-export function digestOverview(b: Business, period: PeriodCode): DigestOverviewWire {
+export function digestOverview(b: Business, period: PeriodCode, t: Texts): DigestOverviewWire {
   const clock = clockOf(b);
   const w = periodWindow(clock, period);
   const current = totals(ordersIn(b, w.start, w.end));
@@ -208,15 +218,17 @@ export function digestOverview(b: Business, period: PeriodCode): DigestOverviewW
       return { branchId: br.id, branchName: br.name, netCents: t.net, orders: t.orders };
     })
     .sort((x, y) => y.netCents - x.netCents);
-  const noShows = noShowItems(b);
+  const noShows = noShowItems(b, t);
   const lowStock = lowStockItems(b);
   const complaints = openComplaints(b);
   const bySeverity = { P0: 0, P1: 0, P2: 0, P3: 0 };
   for (const c of complaints) bySeverity[c.severity]++;
   const bills = unpaidBills(b);
   const recurringItems = b.recurring.map((r) => ({
-    name: r.name,
-    account: r.account,
+    name: r.branchId
+      ? `${t.label.cost[r.code]} · ${branchName(b, r.branchId)}`
+      : t.label.cost[r.code],
+    account: t.label.account[r.code],
     amount: units(r.monthly),
     payDay: r.payDay,
   }));
@@ -257,15 +269,7 @@ export function digestOverview(b: Business, period: PeriodCode): DigestOverviewW
     },
     noShows: { count: noShows.length, items: noShows },
     people: peopleToday(b),
-    lowStock: {
-      count: lowStock.length,
-      items: lowStock.map(({ name, currentQty, minLevel, branchId }) => ({
-        name,
-        currentQty,
-        minLevel,
-        branchId,
-      })),
-    },
+    lowStock: { count: lowStock.length, items: lowStock.map(overviewStockRow) },
     openComplaints: { count: complaints.length, bySeverity },
     cash: b.features.books
       ? {
@@ -277,10 +281,3 @@ export function digestOverview(b: Business, period: PeriodCode): DigestOverviewW
     _gaps: digestGaps(b),
   };
 }
-
-export const detailLists = {
-  'no-shows': noShowItems,
-  'low-stock': lowStockItems,
-  complaints: complaintItems,
-  'bills-due': billItems,
-} as const;

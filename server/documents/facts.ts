@@ -1,7 +1,7 @@
 // Figures computed from the records of a business, shared by every document
 // so that the same question always gets the same answer.
 
-import type { Bill, Business, Order } from '../business/model';
+import type { AccountCode, Bill, Business, Order } from '../business/model';
 import { DAY, LocalClock } from '../time';
 
 /** Cents to currency units, rounded to cents. */
@@ -95,8 +95,7 @@ export function laborCost(b: Business, start: number, end: number): number {
 }
 
 export interface CostLine {
-  code: string;
-  name: string;
+  code: AccountCode;
   amount: number;
 }
 
@@ -113,7 +112,7 @@ export function fixedCosts(
     const amount = Math.round(((r.monthly * 12) / 365) * days);
     if (r.isRent) rent += amount;
     else {
-      const line = other.get(r.code) ?? { code: r.code, name: r.account, amount: 0 };
+      const line = other.get(r.code) ?? { code: r.code, amount: 0 };
       line.amount += amount;
       other.set(r.code, line);
     }
@@ -151,11 +150,11 @@ export function profitFigures(b: Business, start: number, end: number): ProfitFi
   const labor = laborCost(b, start, end);
   const fixed = fixedCosts(b, start, end);
   const fees = salesFees(b, orders);
-  const otherLines = [
-    ...fixed.other,
-    { code: '5200', name: 'Delivery platform commission', amount: fees.platform },
-    { code: '5300', name: 'Card processing fees', amount: fees.card },
-  ]
+  const feeLines: CostLine[] = [
+    { code: '5200', amount: fees.platform },
+    { code: '5300', amount: fees.card },
+  ];
+  const otherLines = [...fixed.other, ...feeLines]
     .filter((l) => l.amount > 0)
     .sort((x, y) => y.amount - x.amount);
   const otherExpenses = otherLines.reduce((s, l) => s + l.amount, 0);

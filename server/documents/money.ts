@@ -1,14 +1,16 @@
 // The profit document and the finance document (profit and loss, cash flow,
 // balance sheet), both computed from the same figures.
 
-import type { Business } from '../business/model';
+import type { AccountCode, Business } from '../business/model';
 import { REVENUE_ACCOUNTS } from '../business/profiles';
+import type { Texts } from '../language';
 import { DAY, periodWindow, type PeriodCode } from '../time';
 import type { FinanceWire, ProfitWire } from '../../src/documents/wire';
 import {
   cashDays,
   cashOnHand,
   clockOf,
+  type CostLine,
   inventoryValue,
   laborCost,
   ordersIn,
@@ -19,31 +21,26 @@ import {
   units,
 } from './facts';
 
-interface ExpenseAccount {
-  code: string;
-  name: string;
-  amount: number;
-}
-
 /** Every cost of the window as an account, largest first. */
-function expenseAccounts(f: ReturnType<typeof profitFigures>): ExpenseAccount[] {
-  return [
-    { code: '5000', name: 'Cost of goods sold', amount: f.cogs },
-    { code: '5100', name: 'Salaries and wages', amount: f.labor },
-    { code: '6100', name: 'Rent', amount: f.rent },
+function expenseAccounts(f: ReturnType<typeof profitFigures>): CostLine[] {
+  const lines: CostLine[] = [
+    { code: '5000', amount: f.cogs },
+    { code: '5100', amount: f.labor },
+    { code: '6100', amount: f.rent },
     ...f.otherLines,
-  ]
+  ];
+  return lines
     .filter((a) => a.amount > 0)
     .sort((x, y) => y.amount - x.amount || x.code.localeCompare(y.code));
 }
 
-export function profitAnalytics(b: Business, period: PeriodCode): ProfitWire {
+export function profitAnalytics(b: Business, period: PeriodCode, t: Texts): ProfitWire {
   const clock = clockOf(b);
   const w = periodWindow(clock, period);
   const books = b.features.books;
   const f = profitFigures(b, w.start, w.end);
-  const t = f.totals;
-  const leakage = t.discounts + t.refunds + t.voids;
+  const sums = f.totals;
+  const leakage = sums.discounts + sums.refunds + sums.voids;
   const totalExpenses = f.cogs + f.labor + f.rent + f.otherExpenses;
   const money = (cents: number) => (books ? units(cents) : 0);
   const share = (cents: number) => (books ? pct(cents, f.revenue) : 0);
@@ -65,16 +62,16 @@ export function profitAnalytics(b: Business, period: PeriodCode): ProfitWire {
     netProfit: money(f.netProfit),
     netMarginPct: share(f.netProfit),
     leakage: {
-      discounts: units(t.discounts),
-      refunds: units(t.refunds),
-      voids: units(t.voids),
+      discounts: units(sums.discounts),
+      refunds: units(sums.refunds),
+      voids: units(sums.voids),
       total: units(leakage),
-      pctOfRevenue: pct(leakage, t.net),
+      pctOfRevenue: pct(leakage, sums.net),
     },
     expenseBreakdown: books
       ? expenseAccounts(f).map((a) => ({
           code: a.code,
-          name: a.name,
+          name: t.label.account[a.code],
           amount: units(a.amount),
           pctOfRevenue: pct(a.amount, f.revenue),
         }))
@@ -83,18 +80,15 @@ export function profitAnalytics(b: Business, period: PeriodCode): ProfitWire {
   };
 }
 
-function revenueAccounts(b: Business, start: number, end: number) {
-  const map = new Map<string, { code: string; account: string; amount: number }>();
+function revenueAccounts(b: Business, start: number, end: number): CostLine[] {
+  const map = new Map<AccountCode, CostLine>();
   const category = new Map(b.products.map((p) => [p.id, p.category]));
   for (const o of ordersIn(b, start, end)) {
     for (const line of o.lines) {
-      const acc = REVENUE_ACCOUNTS[category.get(line.productId) ?? ''] ?? {
-        code: '4900',
-        name: 'Other sales',
-      };
-      const row = map.get(acc.code) ?? { code: acc.code, account: acc.name, amount: 0 };
+      const code = REVENUE_ACCOUNTS[category.get(line.productId) ?? ''] ?? '4900';
+      const row = map.get(code) ?? { code, amount: 0 };
       row.amount += line.net;
-      map.set(acc.code, row);
+      map.set(code, row);
     }
   }
   return [...map.values()]
@@ -106,19 +100,16 @@ function revenueAccounts(b: Business, start: number, end: number) {
 export function balanceSheet(b: Business) {
   const clock = clockOf(b);
   const months = (b.now - b.dataStart) / (30.4 * DAY);
-  const assets = [
-    { account: 'Cash and bank', amount: cashOnHand(b) },
-    { account: 'Receivables', amount: receivables(b) },
-    { account: 'Inventory', amount: inventoryValue(b) },
-    {
-      account: 'Kitchen and store equipment',
-      amount: Math.round(b.equipment * (1 - 0.01 * months)),
-    },
+  const assets: CostLine[] = [
+    { code: '1000', amount: cashOnHand(b) },
+    { code: '1100', amount: receivables(b) },
+    { code: '1200', amount: inventoryValue(b) },
+    { code: '1500', amount: Math.round(b.equipment * (1 - 0.01 * months)) },
   ];
-  const liabilities = [
-    { account: 'Accounts payable', amount: payables(b) },
-    { account: 'Wages payable', amount: laborCost(b, clock.monthStart(b.now), b.now) },
-    { account: 'Equipment loan', amount: Math.round(b.loan * (1 - 0.02 * months)) },
+  const liabilities: CostLine[] = [
+    { code: '2000', amount: payables(b) },
+    { code: '2100', amount: laborCost(b, clock.monthStart(b.now), b.now) },
+    { code: '2500', amount: Math.round(b.loan * (1 - 0.02 * months)) },
   ];
   const totalAssets = assets.reduce((s, a) => s + a.amount, 0);
   const totalLiabilities = liabilities.reduce((s, a) => s + a.amount, 0);
@@ -131,7 +122,7 @@ export function balanceSheet(b: Business) {
   };
 }
 
-export function financeAnalytics(b: Business, period: PeriodCode): FinanceWire {
+export function financeAnalytics(b: Business, period: PeriodCode, t: Texts): FinanceWire {
   const clock = clockOf(b);
   const w = periodWindow(clock, period);
   const books = b.features.books;
@@ -176,11 +167,15 @@ export function financeAnalytics(b: Business, period: PeriodCode): FinanceWire {
       totalExpenses: units(expenses.reduce((s, a) => s + a.amount, 0)),
       netIncome: units(f.netProfit),
       revenue: revenueAccounts(b, w.start, w.end).map((a) => ({
-        account: a.account,
+        account: t.label.account[a.code],
         code: a.code,
         amount: units(a.amount),
       })),
-      expenses: expenses.map((a) => ({ account: a.name, code: a.code, amount: units(a.amount) })),
+      expenses: expenses.map((a) => ({
+        account: t.label.account[a.code],
+        code: a.code,
+        amount: units(a.amount),
+      })),
     },
     cashFlow: {
       netCashFlow: units(inflow - outflow),
@@ -193,9 +188,12 @@ export function financeAnalytics(b: Business, period: PeriodCode): FinanceWire {
       totalAssets: units(balance.totalAssets),
       totalLiabilities: units(balance.totalLiabilities),
       totalEquity: units(balance.totalEquity),
-      assets: balance.assets.map((a) => ({ account: a.account, amount: units(a.amount) })),
+      assets: balance.assets.map((a) => ({
+        account: t.label.account[a.code],
+        amount: units(a.amount),
+      })),
       liabilities: balance.liabilities.map((a) => ({
-        account: a.account,
+        account: t.label.account[a.code],
         amount: units(a.amount),
       })),
     },

@@ -1,6 +1,7 @@
 // The sales document and the live command snapshot.
 
 import type { Business, Order, OrderStatus } from '../business/model';
+import type { Texts } from '../language';
 import { DAY, HOUR, hourWindows, periodWindow, type PeriodCode } from '../time';
 import type { BreakdownWire, CommandWire, SalesWire } from '../../src/documents/wire';
 import {
@@ -38,32 +39,34 @@ function breakdown(orders: Order[], keyOf: (o: Order) => string): BreakdownWire[
     .map(([key, v]) => ({ key, revenue: units(v.revenue), count: v.count }));
 }
 
-function timeseries(b: Business, period: PeriodCode, orders: Order[]): SalesWire['timeseries'] {
+/**
+ * Revenue and orders per hour of the day for "today" (the hour as a plain
+ * number), per day for longer periods (the day's start in epoch ms), or per
+ * hour of the whole window when asked (each hour's start in epoch ms).
+ */
+function timeseries(
+  b: Business,
+  period: PeriodCode,
+  orders: Order[],
+  hourly: boolean,
+): SalesWire['timeseries'] {
   const clock = clockOf(b);
   const w = periodWindow(clock, period);
-  if (period === 'today') {
-    // Hours of the day as plain numbers.
-    const rows = Array.from({ length: clock.hour(b.now) + 1 }, (_, hour) => ({
-      hour,
-      revenue: 0,
-      orders: 0,
-    }));
-    for (const o of orders) {
-      if (o.status === 'voided') continue;
-      const row = rows[clock.hour(o.createdAt)];
-      row.revenue += o.net;
-      row.orders++;
-    }
-    return rows.map((r) => ({ bucket: r.hour, revenue: units(r.revenue), orders: r.orders }));
-  }
-  const rows = Array.from({ length: w.days }, (_, i) => ({
-    bucket: w.start + i * DAY,
+  const today = period === 'today';
+  const step = today || hourly ? HOUR : DAY;
+  const count = today
+    ? clock.hour(b.now) + 1
+    : hourly
+      ? Math.floor((b.now - w.start) / HOUR) + 1
+      : w.days;
+  const rows = Array.from({ length: count }, (_, i) => ({
+    bucket: today ? i : w.start + i * step,
     revenue: 0,
     orders: 0,
   }));
   for (const o of orders) {
     if (o.status === 'voided') continue;
-    const row = rows[Math.floor((o.createdAt - w.start) / DAY)];
+    const row = rows[today ? clock.hour(o.createdAt) : Math.floor((o.createdAt - w.start) / step)];
     row.revenue += o.net;
     row.orders++;
   }
@@ -107,7 +110,12 @@ export function topCustomers(
     .map(([id, v]) => ({ name: names.get(id) ?? '', revenue: units(v.revenue), orders: v.orders }));
 }
 
-export function salesAnalytics(b: Business, period: PeriodCode): SalesWire {
+/** `hourly` gives the series of a longer period by the hour, as a much larger business would. */
+export function salesAnalytics(
+  b: Business,
+  period: PeriodCode,
+  { hourly = false } = {},
+): SalesWire {
   const clock = clockOf(b);
   const w = periodWindow(clock, period);
   const orders = ordersIn(b, w.start, w.end);
@@ -137,7 +145,7 @@ export function salesAnalytics(b: Business, period: PeriodCode): SalesWire {
       refundTotal: units(current.refunds),
       prevNet: units(previous.net),
     },
-    timeseries: b.features.sales ? timeseries(b, period, orders) : [],
+    timeseries: b.features.sales ? timeseries(b, period, orders, hourly) : [],
     byChannel: breakdown(orders, (o) => o.channel),
     byPaymentMethod: breakdown(orders, (o) => o.paymentMethod),
     byType: breakdown(orders, (o) => o.orderType),
@@ -234,7 +242,7 @@ export function scheduledWages(b: Business, from: number, to: number): number {
   return Math.round(cents);
 }
 
-export function commandSnapshot(b: Business): CommandWire {
+export function commandSnapshot(b: Business, t: Texts): CommandWire {
   const clock = clockOf(b);
   const periods: CommandWire['periods'] = {};
   const deltas: CommandWire['deltas'] = {};
@@ -279,7 +287,7 @@ export function commandSnapshot(b: Business): CommandWire {
     csat: csat
       ? {
           score: csat.score,
-          basis: `${csat.responses} ratings · last 30 days`,
+          basis: t.label.csatBasis(csat.responses),
           responses: csat.responses,
         }
       : { basis: '' },
