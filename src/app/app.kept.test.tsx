@@ -4,7 +4,7 @@
 // text gives. The fakes answer through the same reader as the repositories, so
 // their records carry the text the server sent.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { QueryClient } from '@tanstack/react-query';
+import { QueryObserver, type QueryClient } from '@tanstack/react-query';
 import { AxiosError, AxiosHeaders } from 'axios';
 import type { ReactElement } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
@@ -17,7 +17,8 @@ import { attachSessionLifecycle } from '@/core/auth/session_lifecycle';
 import { override } from '@/core/container';
 import { HttpUnavailableError } from '@/core/api/load_http';
 import { readJsonDocument } from '@/core/document_json';
-import { attachKeptDocuments, KEPT_DOCUMENTS_KEY, KEPT_MAX_AGE_MS } from '@/core/kept_documents';
+import { attachKeptDocuments, KEPT_DOCUMENTS_KEY } from '@/core/kept_documents';
+import { KEPT_MAX_AGE_MS } from '@/core/kept_format';
 import { createQueryClient } from '@/core/query_client';
 import {
   CommandData,
@@ -39,7 +40,9 @@ import {
   clientMeProvider,
   digestOverviewProvider,
   digestRepositoryProvider,
+  overviewProvider,
 } from '@/documents/digest_repository';
+import { documentQuery, fetchCombined, type DocumentOptions } from '@/documents/document_query';
 import { GrowthScreen } from '@/features/growth/growth_screen';
 import { InsightsScreen } from '@/features/insights/insights_screen';
 import { PulseScreen } from '@/features/pulse/pulse_screen';
@@ -52,7 +55,6 @@ import {
   pending,
   renderWithProviders,
 } from '@/test-utils';
-import { KEPT_MODELS } from './kept_models';
 
 const ANA = ownerSession({ id: 'u-1', clientId: 'c-1', email: 'ana@harbor.example' });
 const BORIS = ownerSession({ id: 'u-2', clientId: 'c-2', email: 'boris@cedar.example' });
@@ -100,10 +102,7 @@ async function startApp(storage: SecureStorage, net = 100) {
   });
   const queryClient = createQueryClient(container);
   const offLifecycle = attachSessionLifecycle(queryClient, container);
-  const kept = attachKeptDocuments(queryClient, container, {
-    models: KEPT_MODELS,
-    throttleMs: 0,
-  });
+  const kept = attachKeptDocuments(queryClient, container, { throttleMs: 0 });
   await kept.restored;
   const stop = () => {
     kept.detach();
@@ -140,7 +139,7 @@ async function until(check: () => Promise<boolean>, what: string) {
 async function keepPulse(storage = signedInStorage(), net = 100) {
   const app = await startApp(storage, net);
   await app.queryClient.fetchQuery(authStateProvider());
-  await app.queryClient.fetchQuery(digestOverviewProvider('today'));
+  await fetchCombined(app.queryClient, digestOverviewProvider('today'));
   await app.queryClient.fetchQuery(commandProvider());
   await until(async () => {
     const keys = keptKeys(await keptText());
@@ -157,8 +156,12 @@ function keptKeys(text: string | null): string[] {
   );
 }
 
-/** A query's value in the cache of a run. */
-const value = (client: QueryClient, key: readonly unknown[]) => client.getQueryData(key);
+/**
+ * What a run shows of a document without asking the server: the kept figures
+ * go into a document's query when the query is made.
+ */
+const shown = (client: QueryClient, document: DocumentOptions) =>
+  new QueryObserver(client, { ...document, enabled: false }).getCurrentResult().data;
 
 describe('kept documents on the device', () => {
   it('keeps the documents the tab showed, never the session or the e-mail', async () => {
@@ -172,18 +175,17 @@ describe('kept documents on the device', () => {
 
   it('restores them at a cold start as the records they were, on their prototypes', async () => {
     const first = await keepPulse();
-    const before = value(first.queryClient, digestOverviewProvider('today').queryKey);
+    const before = first.queryClient.getQueryData(overviewProvider('today').queryKey);
     const again = await startApp(signedInStorage());
-    const restored = value(again.queryClient, digestOverviewProvider('today').queryKey);
-    expect(restored).toStrictEqual(before);
-    const command = value(again.queryClient, commandProvider().queryKey) as CommandData;
+    const restored = await fetchCombined(again.queryClient, digestOverviewProvider('today'));
+    expect(restored.overview).toStrictEqual(before);
+    expect(restored.profile).toStrictEqual(clientProfile());
+    const command = await again.queryClient.fetchQuery(commandProvider());
     expect(Object.getPrototypeOf(command)).toBe(CommandData.prototype);
     expect(command.periods.get('week')?.revenue).toBe(1000);
-    // The digest's value holds the profile document itself, as a fresh one does.
-    expect((restored as { profile: ClientProfile }).profile).toBe(
-      value(again.queryClient, clientMeProvider().queryKey),
-    );
     expect(again.digestRepo.fetchOverview).not.toHaveBeenCalled();
+    expect(again.digestRepo.fetchClientMe).not.toHaveBeenCalled();
+    expect(again.analyticsRepo.fetchCommand).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -200,13 +202,13 @@ describe('kept documents on the device', () => {
     app.queryClient.setQueryData(['growth'], GrowthAnalytics.fromJson({}));
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect(await keptText()).toBeNull();
-    expect(value(app.queryClient, digestOverviewProvider('today').queryKey)).toBeUndefined();
+    expect(shown(app.queryClient, overviewProvider('today'))).toBeUndefined();
   });
 
   it('drops another owner’s documents at a cold start, unread', async () => {
     await keepPulse(signedInStorage(ANA));
     const app = await startApp(signedInStorage(BORIS));
-    expect(value(app.queryClient, digestOverviewProvider('today').queryKey)).toBeUndefined();
+    expect(shown(app.queryClient, overviewProvider('today'))).toBeUndefined();
     expect(await keptText()).toBeNull();
   });
 
@@ -219,7 +221,7 @@ describe('kept documents on the device', () => {
     await app.queryClient.fetchQuery({ ...profitProvider('7d') });
     await until(async () => keptKeys(await keptText()).includes('profit/7d'), 'Boris’s documents');
     const boris = await startApp(signedInStorage(BORIS));
-    expect(value(boris.queryClient, profitProvider('7d').queryKey)).toBeInstanceOf(ProfitAnalytics);
+    expect(shown(boris.queryClient, profitProvider('7d'))).toBeInstanceOf(ProfitAnalytics);
   });
 
   it('drops a start without a session', async () => {
@@ -231,26 +233,27 @@ describe('kept documents on the device', () => {
   it.each([
     ['not JSON', () => '{"buster": "1.'],
     ['not a kept text', () => '[1, 2, 3]'],
-    ['of another layout', (text: string) => text.replace(/"buster":"2\./, '"buster":"1.')],
+    ['of another layout', (text: string) => text.replace(/"format":3/, '"format":2')],
   ])('drops a stored text that is %s', async (_case, spoil) => {
     await keepPulse();
     await AsyncStorage.setItem(KEPT_DOCUMENTS_KEY, spoil((await keptText())!));
     const app = await startApp(signedInStorage());
-    expect(app.queryClient.getQueryCache().getAll()).toHaveLength(0);
+    expect(shown(app.queryClient, overviewProvider('today'))).toBeUndefined();
+    expect(shown(app.queryClient, commandProvider())).toBeUndefined();
     expect(await keptText()).toBeNull();
   });
 
-  it('drops a document that does not read back, and those built from it; keeps the rest', async () => {
+  it('drops a document whose text is no document; keeps the rest', async () => {
     await keepPulse();
     const text = JSON.parse((await keptText())!) as {
-      documents: { key: string[]; data: unknown }[];
+      documents: { key: string[]; json: unknown }[];
     };
-    text.documents.find((d) => d.key[0] === 'clientMe')!.data = { reader: 'NoSuchModel', json: {} };
+    text.documents.find((d) => d.key[0] === 'clientMe')!.json = 'Harbor Bistro';
     await AsyncStorage.setItem(KEPT_DOCUMENTS_KEY, JSON.stringify(text));
     const app = await startApp(signedInStorage());
-    expect(value(app.queryClient, clientMeProvider().queryKey)).toBeUndefined();
-    expect(value(app.queryClient, digestOverviewProvider('today').queryKey)).toBeUndefined();
-    expect(value(app.queryClient, commandProvider().queryKey)).toBeInstanceOf(CommandData);
+    expect(shown(app.queryClient, clientMeProvider())).toBeUndefined();
+    expect(shown(app.queryClient, overviewProvider('today'))).toBeDefined();
+    expect(shown(app.queryClient, commandProvider())).toBeInstanceOf(CommandData);
   });
 
   it.each([
@@ -262,8 +265,8 @@ describe('kept documents on the device', () => {
     text.documents.find((d) => d.key[0] === 'command')!.at = at();
     await AsyncStorage.setItem(KEPT_DOCUMENTS_KEY, JSON.stringify(text));
     const app = await startApp(signedInStorage());
-    expect(value(app.queryClient, commandProvider().queryKey)).toBeUndefined();
-    expect(value(app.queryClient, digestOverviewProvider('today').queryKey)).toBeDefined();
+    expect(shown(app.queryClient, commandProvider())).toBeUndefined();
+    expect(shown(app.queryClient, overviewProvider('today'))).toBeDefined();
   });
 });
 
@@ -394,10 +397,13 @@ describe('the kept form of every model', () => {
     async (account) => {
       const first = await startApp(signedInStorage());
       await first.queryClient.fetchQuery(authStateProvider());
-      const fresh = documents.map(([path, fromJson, period]) =>
-        readJsonDocument(book.document(account, path, period) as JsonObject, fromJson),
+      // Each document as a query of its own, answered as the server answers it.
+      const queries = documents.map(([path, fromJson, period], i) =>
+        documentQuery(['every', i] as const, fromJson, async () =>
+          readJsonDocument(book.document(account, path, period) as JsonObject, fromJson),
+        ),
       );
-      fresh.forEach((value, i) => first.queryClient.setQueryData(['every', i], value));
+      const fresh = await Promise.all(queries.map((q) => first.queryClient.fetchQuery(q)));
       await until(
         async () =>
           keptKeys(await keptText()).filter((k) => k.startsWith('every/')).length === fresh.length,
@@ -406,7 +412,7 @@ describe('the kept form of every model', () => {
       first.stop();
       const again = await startApp(signedInStorage());
       fresh.forEach((value, i) =>
-        expect([documents[i][0], again.queryClient.getQueryData(['every', i])]).toStrictEqual([
+        expect([documents[i][0], shown(again.queryClient, queries[i])]).toStrictEqual([
           documents[i][0],
           value,
         ]),
@@ -424,9 +430,9 @@ async function keepDocument(fetch: (client: QueryClient) => Promise<unknown>, ke
   app.stop();
 }
 
-type Tamper = (text: { documents: { key: string[]; data: { json: JsonObject } }[] }) => void;
+type Tamper = (text: { documents: { key: string[]; json: JsonObject }[] }) => void;
 const jsonOf = (text: Parameters<Tamper>[0], key: string): JsonObject =>
-  text.documents.find((d) => d.key.join('/') === key)!.data.json;
+  text.documents.find((d) => d.key.join('/') === key)!.json;
 
 describe('a tampered kept text at a cold start', () => {
   const cases: [string, string, Tamper | string, () => ReactElement, string][] = [
@@ -465,7 +471,7 @@ describe('a tampered kept text at a cold start', () => {
     [
       'a null profile',
       'digestOverview/today',
-      (t) => (t.documents.find((d) => d.key[0] === 'clientMe')!.data.json = null as never),
+      (t) => (t.documents.find((d) => d.key[0] === 'clientMe')!.json = null as never),
       () => <PulseScreen navigationBar={null} />,
       'pulse',
     ],
@@ -507,7 +513,7 @@ describe('a tampered kept text at a cold start', () => {
   it('another owner’s text shows that owner nothing and is dropped', async () => {
     await keepDocument((c) => c.fetchQuery(growthProvider()), 'growth');
     const app = await startApp(signedInStorage(BORIS));
-    expect(app.queryClient.getQueryData(growthProvider().queryKey)).toBeUndefined();
+    expect(shown(app.queryClient, growthProvider())).toBeUndefined();
     expect(await keptText()).toBeNull();
   });
 });
@@ -525,7 +531,6 @@ describe('when the kept text is written', () => {
     app.stop();
     const container = app.container;
     const kept = attachKeptDocuments(app.queryClient, container, {
-      models: KEPT_MODELS,
       throttleMs: 60_000,
       appState,
     });
@@ -538,7 +543,35 @@ describe('when the kept text is written', () => {
     await until(async () => keptKeys(await keptText()).includes('growth'), 'the write');
   });
 
-  it('a second run on the same store keeps what the first kept', async () => {
+  it('keeps a document fetched again as its new answer', async () => {
+    await keepPulse(signedInStorage(), 100);
+    const app = await startApp(signedInStorage(), 200);
+    await app.queryClient.fetchQuery(authStateProvider());
+    await app.queryClient.fetchQuery({ ...overviewProvider('today'), staleTime: 0 });
+    const net = async () =>
+      (
+        JSON.parse((await keptText())!) as {
+          documents: { key: string[]; json: { sales?: { net?: number } } }[];
+        }
+      ).documents.find((d) => d.key[0] === 'digestOverview')?.json.sales?.net;
+    await until(async () => (await net()) === 200, 'the new answer kept');
+  });
+
+  it('keeps the documents this run has not asked for yet', async () => {
+    await keepPulse();
+    const app = await startApp(signedInStorage());
+    await app.queryClient.fetchQuery(authStateProvider());
+    await app.queryClient.fetchQuery(growthProvider());
+    await until(async () => keptKeys(await keptText()).includes('growth'), 'the write');
+    expect(keptKeys(await keptText()).sort()).toEqual([
+      'clientMe',
+      'command',
+      'digestOverview/today',
+      'growth',
+    ]);
+  });
+
+  it('a second run on the same store keeps what the first kept, and the newer of one document', async () => {
     const first = await startApp(signedInStorage());
     const second = await startApp(signedInStorage());
     await first.queryClient.fetchQuery(authStateProvider());
@@ -548,5 +581,23 @@ describe('when the kept text is written', () => {
     await second.queryClient.fetchQuery(insightsProvider());
     await until(async () => keptKeys(await keptText()).includes('insights'), 'the second run');
     expect(keptKeys(await keptText())).toContain('growth');
+
+    const growthAt = async () =>
+      (
+        JSON.parse((await keptText())!) as { documents: { key: string[]; at: number }[] }
+      ).documents.find((d) => d.key[0] === 'growth')?.at;
+    const firstAt = (await growthAt())!;
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    await second.queryClient.fetchQuery(growthProvider());
+    await until(async () => (await growthAt())! > firstAt, 'the second run’s growth');
+    // The first run writes again, its own growth older: the second run's stays.
+    await first.queryClient.fetchQuery(profitProvider('7d'));
+    await until(
+      async () => keptKeys(await keptText()).includes('profit/7d'),
+      'the first run again',
+    );
+    expect(await growthAt()).toBe(
+      second.queryClient.getQueryState(growthProvider().queryKey)?.dataUpdatedAt,
+    );
   });
 });

@@ -1,6 +1,6 @@
 // The Finance tab's list: profit and margins, where the money goes, leakage,
 // the headline figures, charts and the balance sheet, for one period.
-import { FinanceAnalytics, ProfitAnalytics } from '@/documents/analytics_models';
+
 import type { PeriodCode } from '@/documents/analytics_repository';
 import { BelowTheFold } from '@/ui/tab/below_the_fold';
 import { ALL_PERIODS, defineTab, type TabData } from '@/ui/tab/define_tab';
@@ -40,5 +40,4 @@ export const financeTab = defineTab({
   inputs: financeInputs,
   Sections: FinanceSections,
   loading: [44, 260, 248, 248],
-  kept: { FinanceAnalytics: FinanceAnalytics.fromJson, ProfitAnalytics: ProfitAnalytics.fromJson },
 });

@@ -13,7 +13,7 @@ import type { RootNavigation } from '@/core/routes';
 import { MutedLine } from '@/ui/tab/section';
 import { EmptyCard, IconBadge } from '@/ui/tab/states';
 import { AppText } from '@/ui/text';
-import { InsightsResult, type OwnerInsight } from '@/documents/analytics_models';
+import type { OwnerInsight } from '@/documents/analytics_models';
 import type { ClientProfile } from '@/documents/digest_models';
 import { defineTab, type NoPeriod, type TabData } from '@/ui/tab/define_tab';
 import { insightsInputs } from './queries';
@@ -256,6 +256,5 @@ export const insightsTab = defineTab({
   profile: 'header',
   Sections: InsightsSections,
   loading: [46, 188, 188, 124],
-  kept: { InsightsResult: InsightsResult.fromJson },
   errorTone: 'notSetUp',
 });

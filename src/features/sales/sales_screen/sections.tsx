@@ -17,7 +17,7 @@ import {
   type ServerKeyKind,
 } from '@/core/formats';
 import type { TranslationKey } from '@/core/localization';
-import { SalesAnalytics, type AnalyticsBreakdownItem } from '@/documents/analytics_models';
+import type { AnalyticsBreakdownItem, SalesAnalytics } from '@/documents/analytics_models';
 import type { PeriodCode } from '@/documents/analytics_repository';
 import {
   BarChartCardBody,
@@ -278,5 +278,4 @@ export const salesTab = defineTab({
   inputs: salesInputs,
   Sections: SalesSections,
   loading: [44, 260, 248, 248],
-  kept: { SalesAnalytics: SalesAnalytics.fromJson },
 });
