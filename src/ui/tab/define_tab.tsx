@@ -14,8 +14,8 @@ import { ChartsOfPeriod } from '@/ui/charts/chart_frame';
 import { clientMeProvider } from '@/documents/digest_repository';
 import type { IconRole } from '@/ui/icons/index';
 import { space, type Colors } from '@/ui/theme';
-import { PeriodToggle, type PeriodSegment } from './period_toggle';
-import { ErrorCard, SkeletonCards } from './states';
+import { PeriodToggle, type PeriodSegment, type PeriodToggleLook } from './period_toggle';
+import { ErrorCard, SkeletonCards, type ErrorCardLook } from './states';
 import { TabFrame, type TabScreenProps } from './tab_frame';
 import { layoutOf, type ScreenData, type TabInputs } from './tab_inputs';
 
@@ -41,7 +41,7 @@ export type TabName = After<TranslationKey, 'navigation.'> &
   Before<TranslationKey, '.error.title'> &
   Before<TranslationKey, '.error.subtitle'>;
 
-/** No period: the tab's documents have none (Growth, Insights). */
+/** No period: the tab's documents have none. */
 export type NoPeriod = 'none';
 
 /**
@@ -81,8 +81,10 @@ export interface TabDefinition<
   Sections: ComponentType<TabData<I, P, ProfileOf<S>>>;
   /** While nothing has loaded: cards of these heights, or the tab's own view. */
   loading: readonly number[] | ComponentType;
-  /** `pulse`: the Pulse tab's own toggle and error card. */
-  look?: 'tab' | 'pulse';
+  /** The period toggle's look; `large` unless given. */
+  toggleLook?: PeriodToggleLook;
+  /** The error card's look; `square` unless given. */
+  errorLook?: ErrorCardLook;
   /** The error badge's colour token; the bad red unless given. */
   errorTone?: keyof Colors;
   /** Buttons at the end of the header, for the period on screen. */
@@ -176,7 +178,7 @@ export function defineTab<
             subtitleKey={`${name}.error.subtitle` as TranslationKey}
             onRetry={retry}
             busy={busy}
-            look={definition.look ?? 'tab'}
+            look={definition.errorLook}
             tone={definition.errorTone}
             retryTestID={`${name}-retry`}
           />
@@ -189,7 +191,7 @@ export function defineTab<
                 segments={segments}
                 onChange={setPeriod}
                 testID={`${name}-period`}
-                look={definition.look ?? 'tab'}
+                look={definition.toggleLook}
               />
               <View style={{ height: toggleGap }} />
             </>

@@ -34,8 +34,8 @@ export function FinanceSections({
 
 export const financeTab = defineTab({
   name: 'finance',
-  icon: 'finance',
-  selectedIcon: 'financeSelected',
+  icon: 'wallet',
+  selectedIcon: 'walletFilled',
   periods: { codes: ALL_PERIODS, start: '30d' },
   inputs: financeInputs,
   Sections: FinanceSections,

@@ -215,7 +215,7 @@ const useStyles = makeStyles(({ colors }) =>
 
 export const growthTab = defineTab({
   name: 'growth',
-  icon: 'growth',
+  icon: 'trendingUp',
   inputs: growthInputs,
   Sections: GrowthSections,
   loading: [260, 248, 300, 248],

@@ -207,7 +207,7 @@ function EmptyInsights({ withGaps }: { withGaps: boolean }) {
   const { t } = useTranslation();
   return (
     <View testID="insights-empty">
-      <EmptyCard titleKey="insights.empty.title" icon="insights" tone="info">
+      <EmptyCard titleKey="insights.empty.title" icon="lightbulb" tone="info">
         {withGaps ? (
           <StatusPill label={t('insights.empty.setupGaps')} tone={colors.notSetUp} />
         ) : undefined}
@@ -250,8 +250,8 @@ const useStyles = makeStyles(({ colors }) =>
 
 export const insightsTab = defineTab({
   name: 'insights',
-  icon: 'insights',
-  selectedIcon: 'insightsSelected',
+  icon: 'lightbulb',
+  selectedIcon: 'lightbulbFilled',
   inputs: insightsInputs,
   profile: 'header',
   Sections: InsightsSections,

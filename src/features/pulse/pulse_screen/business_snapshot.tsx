@@ -79,7 +79,7 @@ function BusinessSnapshot({ currency }: { currency: string }) {
     <SectionFrame
       titleKey="pulse.snapshot.section"
       card={false}
-      look="pulse"
+      look="snug"
       testID="pulse-snapshot"
     >
       {body}
@@ -148,7 +148,7 @@ export function BusinessSnapshotCard({
           segments={SEGMENTS}
           onChange={onPeriodChange}
           testID="pulse-snapshot-period"
-          look="pulse"
+          look="compact"
         />
         <View style={styles.gridGap} />
         <KpiGrid>

@@ -180,14 +180,15 @@ const SKELETON_MONEY_ROWS = [
  */
 export const pulseTab = defineTab({
   name: 'pulse',
-  icon: 'pulse',
-  selectedIcon: 'pulseSelected',
+  icon: 'heartMonitor',
+  selectedIcon: 'chartSparkles',
   periods: { codes: DIGEST_PERIOD_CODES, start: PULSE_START_PERIOD },
   inputs: pulseInputs,
   profile: ({ digest }: ScreenData<ReturnType<typeof pulseInputs>>) => digest.profile,
   Sections: PulseSections,
   loading: PulseLoading,
-  look: 'pulse',
+  toggleLook: 'compact',
+  errorLook: 'chip',
   useActions: useShareDigestAction,
   toggleGap: space[4],
   alsoRefetch: snapshotRefetches,

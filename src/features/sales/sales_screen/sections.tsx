@@ -273,7 +273,7 @@ const KpiSection = memoByValue(KpiSectionView, ({ sales, currency }) => [
 /** The Sales tab: it starts at 30 days each time it is opened; documents seen before show at once. */
 export const salesTab = defineTab({
   name: 'sales',
-  icon: 'sales',
+  icon: 'lineChart',
   periods: { codes: ALL_PERIODS, start: '30d' },
   inputs: salesInputs,
   Sections: SalesSections,
