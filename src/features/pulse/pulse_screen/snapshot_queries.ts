@@ -9,11 +9,11 @@ import type { TranslationKey } from '@/core/localization';
 import { commandProvider, profitProvider } from '@/documents/analytics_repository';
 import type { CommandData, ProfitAnalytics } from '@/documents/analytics_models';
 import type { DocumentOptions } from '@/documents/document_query';
-import { DIGEST_PERIOD_CODES } from '@/documents/periods';
+import type { PeriodCode } from '@/documents/periods';
 import { useShownQuery } from '@/ui/tab/shown_query';
 
-/** The snapshot's periods: the digest's three. */
-export type SnapshotPeriodCode = (typeof DIGEST_PERIOD_CODES)[number];
+/** The periods the snapshot offers. */
+export type SnapshotPeriodCode = Extract<PeriodCode, 'today' | '7d' | '30d'>;
 
 /** Each period of the snapshot's toggle, in order: its label, and its name in the command document. */
 export const SNAPSHOT_PERIODS: readonly {
