@@ -1,25 +1,16 @@
 // The last known figures on the device, against the preferences store's own
-// test double: what a cold start shows, what the store holds (read directly),
-// what a session's end or another owner leaves behind, and what a tampered
-// text gives. The fakes answer through the same reader as the repositories, so
-// their records carry the text the server sent.
+// test double: what the store holds (read directly), what a cold start
+// restores, what a session's end or another owner leaves behind, what a
+// tampered text gives, and when the text is written.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { QueryObserver, type QueryClient } from '@tanstack/react-query';
-import { AxiosError, AxiosHeaders } from 'axios';
-import type { ReactElement } from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
 import { BusinessBook } from '../../server/documents';
 import { authStateProvider } from '@/core/auth/auth_repository';
-import { createMemorySecureStorage, type SecureStorage } from '@/core/auth/secure_storage';
-import { SESSION_COOKIE_KEY, SESSION_KEY, sessionStoreProvider } from '@/core/auth/session_store';
-import { attachSessionLifecycle } from '@/core/auth/session_lifecycle';
-import { override } from '@/core/container';
-import { HttpUnavailableError } from '@/core/api/load_http';
+import { createMemorySecureStorage } from '@/core/auth/secure_storage';
 import { readJsonDocument } from '@/core/document_json';
 import { attachKeptDocuments, KEPT_DOCUMENTS_KEY } from '@/core/kept_documents';
 import { KEPT_MAX_AGE_MS } from '@/core/kept_format';
-import { createQueryClient } from '@/core/query_client';
 import {
   CommandData,
   FinanceAnalytics,
@@ -29,7 +20,6 @@ import {
   SalesAnalytics,
 } from '@/documents/analytics_models';
 import {
-  analyticsRepositoryProvider,
   commandProvider,
   growthProvider,
   insightsProvider,
@@ -39,129 +29,25 @@ import { ClientProfile, DigestOverview, type JsonObject } from '@/documents/dige
 import {
   clientMeProvider,
   digestOverviewProvider,
-  digestRepositoryProvider,
   overviewProvider,
 } from '@/documents/digest_repository';
-import { documentQuery, fetchCombined, type DocumentOptions } from '@/documents/document_query';
-import { GrowthScreen } from '@/features/growth/growth_screen';
-import { InsightsScreen } from '@/features/insights/insights_screen';
-import { PulseScreen } from '@/features/pulse/pulse_screen';
+import { documentQuery, fetchCombined } from '@/documents/document_query';
 import {
-  createTestContainer,
-  deferred,
-  fakeAnalyticsRepository,
-  fakeDigestRepository,
-  ownerSession,
-  pending,
-  renderWithProviders,
-} from '@/test-utils';
+  ANA,
+  BORIS,
+  clientProfile,
+  keepPulse,
+  keptKeys,
+  keptText,
+  shown,
+  signedInStorage,
+  startApp,
+  stopAfterTest,
+  stopRuns,
+  until,
+} from '@/testing/kept_runs';
 
-const ANA = ownerSession({ id: 'u-1', clientId: 'c-1', email: 'ana@harbor.example' });
-const BORIS = ownerSession({ id: 'u-2', clientId: 'c-2', email: 'boris@cedar.example' });
-
-const digest = (net: number) =>
-  readJsonDocument({ sales: { net }, _gaps: ['lowStock'] }, DigestOverview.fromJson);
-const clientProfile = () =>
-  readJsonDocument({ businessName: 'Harbor Bistro', currency: 'usd' }, ClientProfile.fromJson);
-
-const GROWTH: JsonObject = {
-  customers: { repeatTrend: [{ month: '2026-11', repeatRate: 40 }] },
-  loyalty: { members: 12 },
-};
-const INSIGHTS: JsonObject = {
-  insights: [{ category: 'sales', title: 'Lunch is up', severity: 'info' }],
-};
-
-/** The secure store of a phone on which `owner` is signed in. */
-function signedInStorage(owner = ANA): SecureStorage {
-  return createMemorySecureStorage({
-    [SESSION_COOKIE_KEY]: 'mv_sess_v1=abc',
-    [SESSION_KEY]: JSON.stringify(owner.toJson()),
-  });
-}
-
-/** One run of the app: its services, with the kept documents restored. */
-async function startApp(storage: SecureStorage, net = 100) {
-  const digestRepo = fakeDigestRepository({
-    fetchClientMe: async () => clientProfile(),
-    fetchOverview: async () => digest(net),
-  });
-  const analyticsRepo = fakeAnalyticsRepository({
-    fetchCommand: async () =>
-      readJsonDocument({ periods: { week: { revenue: net * 10 } } }, CommandData.fromJson),
-    fetchProfit: async () => readJsonDocument({ primeCostPct: 55 }, ProfitAnalytics.fromJson),
-    fetchGrowth: async () => readJsonDocument(GROWTH, GrowthAnalytics.fromJson),
-    fetchInsights: async () => readJsonDocument(INSIGHTS, InsightsResult.fromJson),
-  });
-  const container = createTestContainer({
-    storage,
-    overrides: [
-      override(digestRepositoryProvider, digestRepo),
-      override(analyticsRepositoryProvider, analyticsRepo),
-    ],
-  });
-  const queryClient = createQueryClient(container);
-  const offLifecycle = attachSessionLifecycle(queryClient, container);
-  const kept = attachKeptDocuments(queryClient, container, { throttleMs: 0 });
-  await kept.restored;
-  const stop = () => {
-    kept.detach();
-    offLifecycle();
-  };
-  runs.push(stop);
-  return {
-    container,
-    queryClient,
-    digestRepo,
-    analyticsRepo,
-    store: container.read(sessionStoreProvider),
-    stop,
-  };
-}
-
-const runs: (() => void)[] = [];
-afterEach(async () => {
-  for (const stop of runs.splice(0)) stop();
-  await AsyncStorage.clear();
-});
-
-const keptText = () => AsyncStorage.getItem(KEPT_DOCUMENTS_KEY);
-
-async function until(check: () => Promise<boolean>, what: string) {
-  for (let i = 0; i < 200; i++) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-  throw new Error(`Timed out waiting for ${what}`);
-}
-
-/** A run that shows the Pulse tab's documents and keeps them; the store then holds them. */
-async function keepPulse(storage = signedInStorage(), net = 100) {
-  const app = await startApp(storage, net);
-  await app.queryClient.fetchQuery(authStateProvider());
-  await fetchCombined(app.queryClient, digestOverviewProvider('today'));
-  await app.queryClient.fetchQuery(commandProvider());
-  await until(async () => {
-    const keys = keptKeys(await keptText());
-    return ['clientMe', 'command', 'digestOverview/today'].every((key) => keys.includes(key));
-  }, 'the kept documents');
-  app.stop();
-  return app;
-}
-
-function keptKeys(text: string | null): string[] {
-  if (text === null) return [];
-  return (JSON.parse(text) as { documents: { key: string[] }[] }).documents.map((d) =>
-    d.key.join('/'),
-  );
-}
-
-/**
- * What a run shows of a document without asking the server: the kept figures
- * go into a document's query when the query is made.
- */
-const shown = (client: QueryClient, document: DocumentOptions) =>
-  new QueryObserver(client, { ...document, enabled: false }).getCurrentResult().data;
+afterEach(stopRuns);
 
 describe('kept documents on the device', () => {
   it('keeps the documents the tab showed, never the session or the e-mail', async () => {
@@ -270,113 +156,6 @@ describe('kept documents on the device', () => {
   });
 });
 
-/** The list's sections fade in for up to 700 ms after they are drawn. */
-const entrancesEnded = () => act(() => new Promise((resolve) => setTimeout(resolve, 800)));
-
-describe('the Pulse tab at a cold start with kept documents', () => {
-  async function coldStart({ commandFails = false } = {}) {
-    await keepPulse(signedInStorage(), 100);
-    const app = await startApp(signedInStorage(), 200);
-    const overview = deferred<DigestOverview>();
-    app.digestRepo.fetchOverview.mockReturnValueOnce(overview.promise);
-    if (commandFails) app.analyticsRepo.fetchCommand.mockRejectedValueOnce(new Error('offline'));
-    renderWithProviders(<PulseScreen navigationBar={null} />, {
-      container: app.container,
-      queryClient: app.queryClient,
-      navigation: true,
-    });
-    return { app, overview };
-  }
-
-  it('shows the kept figures at once under the updating banner while the fresh request runs', async () => {
-    const { app, overview } = await coldStart();
-    expect(screen.getByText('USD 100.00')).toBeTruthy();
-    expect(screen.getByTestId('pulse-kept')).toBeTruthy();
-    expect(screen.getByText(/^Updating figures as of /)).toBeTruthy();
-    expect(await screen.findByTestId('pulse-kept-busy')).toBeTruthy();
-    expect(app.digestRepo.fetchOverview).toHaveBeenCalledTimes(1);
-    await act(async () => overview.resolve(digest(200)));
-    expect(await screen.findByText('USD 200.00')).toBeTruthy();
-    expect(screen.queryByTestId('pulse-kept')).toBeNull();
-    expect(screen.getByText('Updated just now')).toBeTruthy();
-    await entrancesEnded();
-  });
-
-  it('keeps the figures and the banner with a retry when the request fails; the retry brings fresh ones', async () => {
-    const { app, overview } = await coldStart({ commandFails: true });
-    await act(async () => overview.reject(new Error('offline')));
-    expect(await screen.findByTestId('pulse-kept-retry')).toBeTruthy();
-    expect(screen.getByText('USD 100.00')).toBeTruthy();
-    expect(screen.queryByTestId('pulse-error')).toBeNull();
-    // The snapshot keeps its kept figures too.
-    expect(screen.getByText('USD 1,000.00')).toBeTruthy();
-    expect(screen.queryByTestId('pulse-snapshot-unavailable')).toBeNull();
-
-    const again = deferred<DigestOverview>();
-    app.digestRepo.fetchOverview.mockReturnValueOnce(again.promise);
-    fireEvent.press(screen.getByTestId('pulse-kept-retry'));
-    await act(async () => again.reject(new Error('still offline')));
-    expect(await screen.findByTestId('pulse-kept-retry')).toBeTruthy();
-    expect(screen.getByText('USD 100.00')).toBeTruthy();
-
-    fireEvent.press(screen.getByTestId('pulse-kept-retry'));
-    expect(await screen.findByText('USD 200.00')).toBeTruthy();
-    expect(screen.queryByTestId('pulse-kept')).toBeNull();
-    await entrancesEnded();
-  });
-});
-
-describe('the banner over kept figures', () => {
-  const answer = (status: number) =>
-    new AxiosError('Request failed', AxiosError.ERR_BAD_RESPONSE, undefined, undefined, {
-      status,
-      statusText: '',
-      headers: {},
-      config: { headers: new AxiosHeaders() },
-      data: '',
-    });
-  it.each([
-    [
-      'no network',
-      new AxiosError('Network Error', AxiosError.ERR_NETWORK),
-      'network',
-      /^Offline, /,
-    ],
-    ['refused', new AxiosError('connect ECONNREFUSED', 'ECONNREFUSED'), 'network', /^Offline, /],
-    [
-      'timed out',
-      new AxiosError('timeout exceeded', AxiosError.ECONNABORTED),
-      'network',
-      /^Offline, /,
-    ],
-    ['no HTTP side', new HttpUnavailableError('not loaded'), 'network', /^Offline, /],
-    ['a 500', answer(500), 'answer', /^Couldn't refresh, figures as of /],
-    [
-      'a refused answer',
-      new AxiosError('Not a document', AxiosError.ERR_BAD_RESPONSE),
-      'answer',
-      /^Couldn't refresh, figures as of /,
-    ],
-    ['a slow answer', undefined, 'updating', /^Updating figures as of /],
-  ] as const)('after %s the banner tells what happened', async (_case, failure, state, text) => {
-    await keepPulse(signedInStorage(), 100);
-    const app = await startApp(signedInStorage(), 200);
-    app.digestRepo.fetchOverview.mockImplementation(() =>
-      failure === undefined ? pending<DigestOverview>() : Promise.reject(failure),
-    );
-    renderWithProviders(<PulseScreen navigationBar={null} />, {
-      container: app.container,
-      queryClient: app.queryClient,
-      navigation: true,
-    });
-    expect(await screen.findByTestId(`pulse-kept-${state}`)).toHaveTextContent(text);
-    if (failure !== undefined) expect(screen.getByTestId('pulse-kept-retry')).toBeTruthy();
-    else expect(screen.getByTestId('pulse-kept-busy')).toBeTruthy();
-    expect(screen.getByText('USD 100.00')).toBeTruthy();
-    await entrancesEnded();
-  });
-});
-
 describe('the kept form of every model', () => {
   const book = new BusinessBook(4242, Date.UTC(2026, 11, 18, 14, 30));
   const documents: [string, (json: JsonObject) => unknown, string | undefined][] = [
@@ -421,103 +200,6 @@ describe('the kept form of every model', () => {
   );
 });
 
-/** Figures the owner saw: a run that fetched `key` and kept it. */
-async function keepDocument(fetch: (client: QueryClient) => Promise<unknown>, key: string) {
-  const app = await startApp(signedInStorage());
-  await app.queryClient.fetchQuery(authStateProvider());
-  await fetch(app.queryClient);
-  await until(async () => keptKeys(await keptText()).includes(key), key);
-  app.stop();
-}
-
-type Tamper = (text: { documents: { key: string[]; json: JsonObject }[] }) => void;
-const jsonOf = (text: Parameters<Tamper>[0], key: string): JsonObject =>
-  text.documents.find((d) => d.key.join('/') === key)!.json;
-
-describe('a tampered kept text at a cold start', () => {
-  const cases: [string, string, Tamper | string, () => ReactElement, string][] = [
-    [
-      'a wrong type in a top-level field',
-      'growth',
-      (t) => ((jsonOf(t, 'growth').customers as JsonObject).repeatTrend = 5),
-      () => <GrowthScreen navigationBar={null} />,
-      'growth',
-    ],
-    [
-      'null in a top-level record',
-      'growth',
-      (t) => (jsonOf(t, 'growth').loyalty = null),
-      () => <GrowthScreen navigationBar={null} />,
-      'growth',
-    ],
-    [
-      'a wrong type in a list record',
-      'insights',
-      (t) => (((jsonOf(t, 'insights').insights as JsonObject[])[0] as JsonObject).title = 7),
-      () => <InsightsScreen navigationBar={null} />,
-      'insights',
-    ],
-    [
-      'a renamed field in a list record',
-      'insights',
-      (t) => {
-        const record = (jsonOf(t, 'insights').insights as JsonObject[])[0];
-        record.heading = record.title;
-        delete record.title;
-      },
-      () => <InsightsScreen navigationBar={null} />,
-      'insights',
-    ],
-    [
-      'a null profile',
-      'digestOverview/today',
-      (t) => (t.documents.find((d) => d.key[0] === 'clientMe')!.json = null as never),
-      () => <PulseScreen navigationBar={null} />,
-      'pulse',
-    ],
-    [
-      '5 MB of junk',
-      'growth',
-      'x'.repeat(5_000_000),
-      () => <GrowthScreen navigationBar={null} />,
-      'growth',
-    ],
-  ];
-
-  it.each(cases)('%s shows figures, never a throw', async (_case, key, tamper, ui, name) => {
-    if (key === 'digestOverview/today') await keepPulse();
-    else
-      await keepDocument(
-        (c) =>
-          key === 'growth' ? c.fetchQuery(growthProvider()) : c.fetchQuery(insightsProvider()),
-        key,
-      );
-    let text = (await keptText())!;
-    if (typeof tamper === 'string') text = tamper;
-    else {
-      const parsed = JSON.parse(text) as Parameters<Tamper>[0];
-      tamper(parsed);
-      text = JSON.stringify(parsed);
-    }
-    await AsyncStorage.setItem(KEPT_DOCUMENTS_KEY, text);
-    const app = await startApp(signedInStorage());
-    renderWithProviders(ui(), {
-      container: app.container,
-      queryClient: app.queryClient,
-      navigation: true,
-    });
-    expect(await screen.findByTestId(`${name}-list`)).toBeTruthy();
-    await entrancesEnded();
-  });
-
-  it('another owner’s text shows that owner nothing and is dropped', async () => {
-    await keepDocument((c) => c.fetchQuery(growthProvider()), 'growth');
-    const app = await startApp(signedInStorage(BORIS));
-    expect(shown(app.queryClient, growthProvider())).toBeUndefined();
-    expect(await keptText()).toBeNull();
-  });
-});
-
 describe('when the kept text is written', () => {
   it('at once when the app leaves the foreground, past the trailing timer', async () => {
     const listeners: ((state: string) => void)[] = [];
@@ -534,7 +216,7 @@ describe('when the kept text is written', () => {
       throttleMs: 60_000,
       appState,
     });
-    runs.push(() => kept.detach());
+    stopAfterTest(() => kept.detach());
     await kept.restored;
     await app.queryClient.fetchQuery(authStateProvider());
     await app.queryClient.fetchQuery(growthProvider());
