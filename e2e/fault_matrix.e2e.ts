@@ -223,7 +223,7 @@ const ROWS: readonly Row[] = [
       },
       // Another period of the snapshot asks for its own profit document.
       recover: async ({ page }) => {
-        await (await scrollTo(page, 'pulse-snapshot-period-month')).click();
+        await (await scrollTo(page, 'pulse-snapshot-period-30d')).click();
         await snapshotProfit(page).waitFor();
       },
     },

@@ -82,7 +82,7 @@ test('kept figures show offline with the banner and the stamp, a retry brings fr
   await page.getByTestId('sales-performance').waitFor();
   const salesFigures = await page.getByTestId('sales-performance').innerText();
   await waitUntil(
-    async () => (await keptKeys(page)).includes('salesScreen/30d'),
+    async () => (await keptKeys(page)).includes('salesAnalytics/30d'),
     'the sales documents kept in the browser',
   );
   await page.getByRole('tab').first().click();

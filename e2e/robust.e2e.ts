@@ -119,10 +119,10 @@ test('the banner over kept figures says what happened; a tampered kept text stil
   // A tampered kept text (wrong types, a list that is a number): still figures, offline.
   await page.evaluate((key) => {
     const kept = JSON.parse(localStorage.getItem(key)!) as {
-      documents: { key: string[]; data: { json?: Record<string, unknown> } }[];
+      documents: { key: string[]; json?: Record<string, unknown> }[];
     };
     for (const d of kept.documents) {
-      const json = d.data.json;
+      const json = d.json;
       if (d.key[0] === 'clientMe' && json) json.businessName = 42;
       if (d.key[0] === 'command' && json) json.periods = 5;
     }

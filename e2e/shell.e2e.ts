@@ -179,7 +179,7 @@ describe('signing in', () => {
       assert.match(kept.cookie ?? '', /^mv_sess_v1=.+/);
       assert.ok(kept.session, 'the profile is stored');
       // The icon fonts load after the start; the home screen draws their glyphs.
-      const tabIcon = page.getByTestId('icon-pulseSelected').first();
+      const tabIcon = page.getByTestId('icon-chartSparkles').first();
       await waitUntil(
         async () =>
           /material/i.test(await tabIcon.evaluate((el) => getComputedStyle(el).fontFamily)),

@@ -1,24 +1,16 @@
 // The last known figures on the device, against the preferences store's own
-// test double: what a cold start shows, what the store holds (read directly),
-// what a session's end or another owner leaves behind, and what a tampered
-// text gives. The fakes answer through the same reader as the repositories, so
-// their records carry the text the server sent.
+// test double: what the store holds (read directly), what a cold start
+// restores, what a session's end or another owner leaves behind, what a
+// tampered text gives, and when the text is written.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { QueryClient } from '@tanstack/react-query';
-import { AxiosError, AxiosHeaders } from 'axios';
-import type { ReactElement } from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
 import { BusinessBook } from '../../server/documents';
 import { authStateProvider } from '@/core/auth/auth_repository';
-import { createMemorySecureStorage, type SecureStorage } from '@/core/auth/secure_storage';
-import { SESSION_COOKIE_KEY, SESSION_KEY, sessionStoreProvider } from '@/core/auth/session_store';
-import { attachSessionLifecycle } from '@/core/auth/session_lifecycle';
-import { override } from '@/core/container';
-import { HttpUnavailableError } from '@/core/api/load_http';
+import { createMemorySecureStorage } from '@/core/auth/secure_storage';
 import { readJsonDocument } from '@/core/document_json';
-import { attachKeptDocuments, KEPT_DOCUMENTS_KEY, KEPT_MAX_AGE_MS } from '@/core/kept_documents';
-import { createQueryClient } from '@/core/query_client';
+import { attachKeptDocuments, KEPT_DOCUMENTS_KEY } from '@/core/kept_documents';
+import { KEPT_MAX_AGE_MS } from '@/core/kept_format';
 import {
   CommandData,
   FinanceAnalytics,
@@ -28,7 +20,6 @@ import {
   SalesAnalytics,
 } from '@/documents/analytics_models';
 import {
-  analyticsRepositoryProvider,
   commandProvider,
   growthProvider,
   insightsProvider,
@@ -38,127 +29,25 @@ import { ClientProfile, DigestOverview, type JsonObject } from '@/documents/dige
 import {
   clientMeProvider,
   digestOverviewProvider,
-  digestRepositoryProvider,
+  overviewProvider,
 } from '@/documents/digest_repository';
-import { GrowthScreen } from '@/features/growth/growth_screen';
-import { InsightsScreen } from '@/features/insights/insights_screen';
-import { PulseScreen } from '@/features/pulse/pulse_screen';
+import { documentQuery, fetchCombined } from '@/documents/document_query';
 import {
-  createTestContainer,
-  deferred,
-  fakeAnalyticsRepository,
-  fakeDigestRepository,
-  ownerSession,
-  pending,
-  renderWithProviders,
-} from '@/test-utils';
-import { KEPT_MODELS } from './kept_models';
+  ANA,
+  BORIS,
+  clientProfile,
+  keepPulse,
+  keptKeys,
+  keptText,
+  shown,
+  signedInStorage,
+  startApp,
+  stopAfterTest,
+  stopRuns,
+  until,
+} from '@/testing/kept_runs';
 
-const ANA = ownerSession({ id: 'u-1', clientId: 'c-1', email: 'ana@harbor.example' });
-const BORIS = ownerSession({ id: 'u-2', clientId: 'c-2', email: 'boris@cedar.example' });
-
-const digest = (net: number) =>
-  readJsonDocument({ sales: { net }, _gaps: ['lowStock'] }, DigestOverview.fromJson);
-const clientProfile = () =>
-  readJsonDocument({ businessName: 'Harbor Bistro', currency: 'usd' }, ClientProfile.fromJson);
-
-const GROWTH: JsonObject = {
-  customers: { repeatTrend: [{ month: '2026-11', repeatRate: 40 }] },
-  loyalty: { members: 12 },
-};
-const INSIGHTS: JsonObject = {
-  insights: [{ category: 'sales', title: 'Lunch is up', severity: 'info' }],
-};
-
-/** The secure store of a phone on which `owner` is signed in. */
-function signedInStorage(owner = ANA): SecureStorage {
-  return createMemorySecureStorage({
-    [SESSION_COOKIE_KEY]: 'mv_sess_v1=abc',
-    [SESSION_KEY]: JSON.stringify(owner.toJson()),
-  });
-}
-
-/** One run of the app: its services, with the kept documents restored. */
-async function startApp(storage: SecureStorage, net = 100) {
-  const digestRepo = fakeDigestRepository({
-    fetchClientMe: async () => clientProfile(),
-    fetchOverview: async () => digest(net),
-  });
-  const analyticsRepo = fakeAnalyticsRepository({
-    fetchCommand: async () =>
-      readJsonDocument({ periods: { week: { revenue: net * 10 } } }, CommandData.fromJson),
-    fetchProfit: async () => readJsonDocument({ primeCostPct: 55 }, ProfitAnalytics.fromJson),
-    fetchGrowth: async () => readJsonDocument(GROWTH, GrowthAnalytics.fromJson),
-    fetchInsights: async () => readJsonDocument(INSIGHTS, InsightsResult.fromJson),
-  });
-  const container = createTestContainer({
-    storage,
-    overrides: [
-      override(digestRepositoryProvider, digestRepo),
-      override(analyticsRepositoryProvider, analyticsRepo),
-    ],
-  });
-  const queryClient = createQueryClient(container);
-  const offLifecycle = attachSessionLifecycle(queryClient, container);
-  const kept = attachKeptDocuments(queryClient, container, {
-    models: KEPT_MODELS,
-    throttleMs: 0,
-  });
-  await kept.restored;
-  const stop = () => {
-    kept.detach();
-    offLifecycle();
-  };
-  runs.push(stop);
-  return {
-    container,
-    queryClient,
-    digestRepo,
-    analyticsRepo,
-    store: container.read(sessionStoreProvider),
-    stop,
-  };
-}
-
-const runs: (() => void)[] = [];
-afterEach(async () => {
-  for (const stop of runs.splice(0)) stop();
-  await AsyncStorage.clear();
-});
-
-const keptText = () => AsyncStorage.getItem(KEPT_DOCUMENTS_KEY);
-
-async function until(check: () => Promise<boolean>, what: string) {
-  for (let i = 0; i < 200; i++) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-  throw new Error(`Timed out waiting for ${what}`);
-}
-
-/** A run that shows the Pulse tab's documents and keeps them; the store then holds them. */
-async function keepPulse(storage = signedInStorage(), net = 100) {
-  const app = await startApp(storage, net);
-  await app.queryClient.fetchQuery(authStateProvider());
-  await app.queryClient.fetchQuery(digestOverviewProvider('today'));
-  await app.queryClient.fetchQuery(commandProvider());
-  await until(async () => {
-    const keys = keptKeys(await keptText());
-    return ['clientMe', 'command', 'digestOverview/today'].every((key) => keys.includes(key));
-  }, 'the kept documents');
-  app.stop();
-  return app;
-}
-
-function keptKeys(text: string | null): string[] {
-  if (text === null) return [];
-  return (JSON.parse(text) as { documents: { key: string[] }[] }).documents.map((d) =>
-    d.key.join('/'),
-  );
-}
-
-/** A query's value in the cache of a run. */
-const value = (client: QueryClient, key: readonly unknown[]) => client.getQueryData(key);
+afterEach(stopRuns);
 
 describe('kept documents on the device', () => {
   it('keeps the documents the tab showed, never the session or the e-mail', async () => {
@@ -172,18 +61,17 @@ describe('kept documents on the device', () => {
 
   it('restores them at a cold start as the records they were, on their prototypes', async () => {
     const first = await keepPulse();
-    const before = value(first.queryClient, digestOverviewProvider('today').queryKey);
+    const before = first.queryClient.getQueryData(overviewProvider('today').queryKey);
     const again = await startApp(signedInStorage());
-    const restored = value(again.queryClient, digestOverviewProvider('today').queryKey);
-    expect(restored).toStrictEqual(before);
-    const command = value(again.queryClient, commandProvider().queryKey) as CommandData;
+    const restored = await fetchCombined(again.queryClient, digestOverviewProvider('today'));
+    expect(restored.overview).toStrictEqual(before);
+    expect(restored.profile).toStrictEqual(clientProfile());
+    const command = await again.queryClient.fetchQuery(commandProvider());
     expect(Object.getPrototypeOf(command)).toBe(CommandData.prototype);
     expect(command.periods.get('week')?.revenue).toBe(1000);
-    // The digest's value holds the profile document itself, as a fresh one does.
-    expect((restored as { profile: ClientProfile }).profile).toBe(
-      value(again.queryClient, clientMeProvider().queryKey),
-    );
     expect(again.digestRepo.fetchOverview).not.toHaveBeenCalled();
+    expect(again.digestRepo.fetchClientMe).not.toHaveBeenCalled();
+    expect(again.analyticsRepo.fetchCommand).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -200,13 +88,13 @@ describe('kept documents on the device', () => {
     app.queryClient.setQueryData(['growth'], GrowthAnalytics.fromJson({}));
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect(await keptText()).toBeNull();
-    expect(value(app.queryClient, digestOverviewProvider('today').queryKey)).toBeUndefined();
+    expect(shown(app.queryClient, overviewProvider('today'))).toBeUndefined();
   });
 
   it('drops another owner’s documents at a cold start, unread', async () => {
     await keepPulse(signedInStorage(ANA));
     const app = await startApp(signedInStorage(BORIS));
-    expect(value(app.queryClient, digestOverviewProvider('today').queryKey)).toBeUndefined();
+    expect(shown(app.queryClient, overviewProvider('today'))).toBeUndefined();
     expect(await keptText()).toBeNull();
   });
 
@@ -219,7 +107,7 @@ describe('kept documents on the device', () => {
     await app.queryClient.fetchQuery({ ...profitProvider('7d') });
     await until(async () => keptKeys(await keptText()).includes('profit/7d'), 'Boris’s documents');
     const boris = await startApp(signedInStorage(BORIS));
-    expect(value(boris.queryClient, profitProvider('7d').queryKey)).toBeInstanceOf(ProfitAnalytics);
+    expect(shown(boris.queryClient, profitProvider('7d'))).toBeInstanceOf(ProfitAnalytics);
   });
 
   it('drops a start without a session', async () => {
@@ -231,26 +119,27 @@ describe('kept documents on the device', () => {
   it.each([
     ['not JSON', () => '{"buster": "1.'],
     ['not a kept text', () => '[1, 2, 3]'],
-    ['of another layout', (text: string) => text.replace(/"buster":"2\./, '"buster":"1.')],
+    ['of another layout', (text: string) => text.replace(/"format":3/, '"format":2')],
   ])('drops a stored text that is %s', async (_case, spoil) => {
     await keepPulse();
     await AsyncStorage.setItem(KEPT_DOCUMENTS_KEY, spoil((await keptText())!));
     const app = await startApp(signedInStorage());
-    expect(app.queryClient.getQueryCache().getAll()).toHaveLength(0);
+    expect(shown(app.queryClient, overviewProvider('today'))).toBeUndefined();
+    expect(shown(app.queryClient, commandProvider())).toBeUndefined();
     expect(await keptText()).toBeNull();
   });
 
-  it('drops a document that does not read back, and those built from it; keeps the rest', async () => {
+  it('drops a document whose text is no document; keeps the rest', async () => {
     await keepPulse();
     const text = JSON.parse((await keptText())!) as {
-      documents: { key: string[]; data: unknown }[];
+      documents: { key: string[]; json: unknown }[];
     };
-    text.documents.find((d) => d.key[0] === 'clientMe')!.data = { reader: 'NoSuchModel', json: {} };
+    text.documents.find((d) => d.key[0] === 'clientMe')!.json = 'Harbor Bistro';
     await AsyncStorage.setItem(KEPT_DOCUMENTS_KEY, JSON.stringify(text));
     const app = await startApp(signedInStorage());
-    expect(value(app.queryClient, clientMeProvider().queryKey)).toBeUndefined();
-    expect(value(app.queryClient, digestOverviewProvider('today').queryKey)).toBeUndefined();
-    expect(value(app.queryClient, commandProvider().queryKey)).toBeInstanceOf(CommandData);
+    expect(shown(app.queryClient, clientMeProvider())).toBeUndefined();
+    expect(shown(app.queryClient, overviewProvider('today'))).toBeDefined();
+    expect(shown(app.queryClient, commandProvider())).toBeInstanceOf(CommandData);
   });
 
   it.each([
@@ -262,115 +151,8 @@ describe('kept documents on the device', () => {
     text.documents.find((d) => d.key[0] === 'command')!.at = at();
     await AsyncStorage.setItem(KEPT_DOCUMENTS_KEY, JSON.stringify(text));
     const app = await startApp(signedInStorage());
-    expect(value(app.queryClient, commandProvider().queryKey)).toBeUndefined();
-    expect(value(app.queryClient, digestOverviewProvider('today').queryKey)).toBeDefined();
-  });
-});
-
-/** The list's sections fade in for up to 700 ms after they are drawn. */
-const entrancesEnded = () => act(() => new Promise((resolve) => setTimeout(resolve, 800)));
-
-describe('the Pulse tab at a cold start with kept documents', () => {
-  async function coldStart({ commandFails = false } = {}) {
-    await keepPulse(signedInStorage(), 100);
-    const app = await startApp(signedInStorage(), 200);
-    const overview = deferred<DigestOverview>();
-    app.digestRepo.fetchOverview.mockReturnValueOnce(overview.promise);
-    if (commandFails) app.analyticsRepo.fetchCommand.mockRejectedValueOnce(new Error('offline'));
-    renderWithProviders(<PulseScreen navigationBar={null} />, {
-      container: app.container,
-      queryClient: app.queryClient,
-      navigation: true,
-    });
-    return { app, overview };
-  }
-
-  it('shows the kept figures at once under the updating banner while the fresh request runs', async () => {
-    const { app, overview } = await coldStart();
-    expect(screen.getByText('USD 100.00')).toBeTruthy();
-    expect(screen.getByTestId('pulse-kept')).toBeTruthy();
-    expect(screen.getByText(/^Updating figures as of /)).toBeTruthy();
-    expect(await screen.findByTestId('pulse-kept-busy')).toBeTruthy();
-    expect(app.digestRepo.fetchOverview).toHaveBeenCalledTimes(1);
-    await act(async () => overview.resolve(digest(200)));
-    expect(await screen.findByText('USD 200.00')).toBeTruthy();
-    expect(screen.queryByTestId('pulse-kept')).toBeNull();
-    expect(screen.getByText('Updated just now')).toBeTruthy();
-    await entrancesEnded();
-  });
-
-  it('keeps the figures and the banner with a retry when the request fails; the retry brings fresh ones', async () => {
-    const { app, overview } = await coldStart({ commandFails: true });
-    await act(async () => overview.reject(new Error('offline')));
-    expect(await screen.findByTestId('pulse-kept-retry')).toBeTruthy();
-    expect(screen.getByText('USD 100.00')).toBeTruthy();
-    expect(screen.queryByTestId('pulse-error')).toBeNull();
-    // The snapshot keeps its kept figures too.
-    expect(screen.getByText('USD 1,000.00')).toBeTruthy();
-    expect(screen.queryByTestId('pulse-snapshot-unavailable')).toBeNull();
-
-    const again = deferred<DigestOverview>();
-    app.digestRepo.fetchOverview.mockReturnValueOnce(again.promise);
-    fireEvent.press(screen.getByTestId('pulse-kept-retry'));
-    await act(async () => again.reject(new Error('still offline')));
-    expect(await screen.findByTestId('pulse-kept-retry')).toBeTruthy();
-    expect(screen.getByText('USD 100.00')).toBeTruthy();
-
-    fireEvent.press(screen.getByTestId('pulse-kept-retry'));
-    expect(await screen.findByText('USD 200.00')).toBeTruthy();
-    expect(screen.queryByTestId('pulse-kept')).toBeNull();
-    await entrancesEnded();
-  });
-});
-
-describe('the banner over kept figures', () => {
-  const answer = (status: number) =>
-    new AxiosError('Request failed', AxiosError.ERR_BAD_RESPONSE, undefined, undefined, {
-      status,
-      statusText: '',
-      headers: {},
-      config: { headers: new AxiosHeaders() },
-      data: '',
-    });
-  it.each([
-    [
-      'no network',
-      new AxiosError('Network Error', AxiosError.ERR_NETWORK),
-      'network',
-      /^Offline, /,
-    ],
-    ['refused', new AxiosError('connect ECONNREFUSED', 'ECONNREFUSED'), 'network', /^Offline, /],
-    [
-      'timed out',
-      new AxiosError('timeout exceeded', AxiosError.ECONNABORTED),
-      'network',
-      /^Offline, /,
-    ],
-    ['no HTTP side', new HttpUnavailableError('not loaded'), 'network', /^Offline, /],
-    ['a 500', answer(500), 'answer', /^Couldn't refresh, figures as of /],
-    [
-      'a refused answer',
-      new AxiosError('Not a document', AxiosError.ERR_BAD_RESPONSE),
-      'answer',
-      /^Couldn't refresh, figures as of /,
-    ],
-    ['a slow answer', undefined, 'updating', /^Updating figures as of /],
-  ] as const)('after %s the banner tells what happened', async (_case, failure, state, text) => {
-    await keepPulse(signedInStorage(), 100);
-    const app = await startApp(signedInStorage(), 200);
-    app.digestRepo.fetchOverview.mockImplementation(() =>
-      failure === undefined ? pending<DigestOverview>() : Promise.reject(failure),
-    );
-    renderWithProviders(<PulseScreen navigationBar={null} />, {
-      container: app.container,
-      queryClient: app.queryClient,
-      navigation: true,
-    });
-    expect(await screen.findByTestId(`pulse-kept-${state}`)).toHaveTextContent(text);
-    if (failure !== undefined) expect(screen.getByTestId('pulse-kept-retry')).toBeTruthy();
-    else expect(screen.getByTestId('pulse-kept-busy')).toBeTruthy();
-    expect(screen.getByText('USD 100.00')).toBeTruthy();
-    await entrancesEnded();
+    expect(shown(app.queryClient, commandProvider())).toBeUndefined();
+    expect(shown(app.queryClient, overviewProvider('today'))).toBeDefined();
   });
 });
 
@@ -394,10 +176,13 @@ describe('the kept form of every model', () => {
     async (account) => {
       const first = await startApp(signedInStorage());
       await first.queryClient.fetchQuery(authStateProvider());
-      const fresh = documents.map(([path, fromJson, period]) =>
-        readJsonDocument(book.document(account, path, period) as JsonObject, fromJson),
+      // Each document as a query of its own, answered as the server answers it.
+      const queries = documents.map(([path, fromJson, period], i) =>
+        documentQuery(['every', i] as const, fromJson, async () =>
+          readJsonDocument(book.document(account, path, period) as JsonObject, fromJson),
+        ),
       );
-      fresh.forEach((value, i) => first.queryClient.setQueryData(['every', i], value));
+      const fresh = await Promise.all(queries.map((q) => first.queryClient.fetchQuery(q)));
       await until(
         async () =>
           keptKeys(await keptText()).filter((k) => k.startsWith('every/')).length === fresh.length,
@@ -406,110 +191,13 @@ describe('the kept form of every model', () => {
       first.stop();
       const again = await startApp(signedInStorage());
       fresh.forEach((value, i) =>
-        expect([documents[i][0], again.queryClient.getQueryData(['every', i])]).toStrictEqual([
+        expect([documents[i][0], shown(again.queryClient, queries[i])]).toStrictEqual([
           documents[i][0],
           value,
         ]),
       );
     },
   );
-});
-
-/** Figures the owner saw: a run that fetched `key` and kept it. */
-async function keepDocument(fetch: (client: QueryClient) => Promise<unknown>, key: string) {
-  const app = await startApp(signedInStorage());
-  await app.queryClient.fetchQuery(authStateProvider());
-  await fetch(app.queryClient);
-  await until(async () => keptKeys(await keptText()).includes(key), key);
-  app.stop();
-}
-
-type Tamper = (text: { documents: { key: string[]; data: { json: JsonObject } }[] }) => void;
-const jsonOf = (text: Parameters<Tamper>[0], key: string): JsonObject =>
-  text.documents.find((d) => d.key.join('/') === key)!.data.json;
-
-describe('a tampered kept text at a cold start', () => {
-  const cases: [string, string, Tamper | string, () => ReactElement, string][] = [
-    [
-      'a wrong type in a top-level field',
-      'growth',
-      (t) => ((jsonOf(t, 'growth').customers as JsonObject).repeatTrend = 5),
-      () => <GrowthScreen navigationBar={null} />,
-      'growth',
-    ],
-    [
-      'null in a top-level record',
-      'growth',
-      (t) => (jsonOf(t, 'growth').loyalty = null),
-      () => <GrowthScreen navigationBar={null} />,
-      'growth',
-    ],
-    [
-      'a wrong type in a list record',
-      'insights',
-      (t) => (((jsonOf(t, 'insights').insights as JsonObject[])[0] as JsonObject).title = 7),
-      () => <InsightsScreen navigationBar={null} />,
-      'insights',
-    ],
-    [
-      'a renamed field in a list record',
-      'insights',
-      (t) => {
-        const record = (jsonOf(t, 'insights').insights as JsonObject[])[0];
-        record.heading = record.title;
-        delete record.title;
-      },
-      () => <InsightsScreen navigationBar={null} />,
-      'insights',
-    ],
-    [
-      'a null profile',
-      'digestOverview/today',
-      (t) => (t.documents.find((d) => d.key[0] === 'clientMe')!.data.json = null as never),
-      () => <PulseScreen navigationBar={null} />,
-      'pulse',
-    ],
-    [
-      '5 MB of junk',
-      'growth',
-      'x'.repeat(5_000_000),
-      () => <GrowthScreen navigationBar={null} />,
-      'growth',
-    ],
-  ];
-
-  it.each(cases)('%s shows figures, never a throw', async (_case, key, tamper, ui, name) => {
-    if (key === 'digestOverview/today') await keepPulse();
-    else
-      await keepDocument(
-        (c) =>
-          key === 'growth' ? c.fetchQuery(growthProvider()) : c.fetchQuery(insightsProvider()),
-        key,
-      );
-    let text = (await keptText())!;
-    if (typeof tamper === 'string') text = tamper;
-    else {
-      const parsed = JSON.parse(text) as Parameters<Tamper>[0];
-      tamper(parsed);
-      text = JSON.stringify(parsed);
-    }
-    await AsyncStorage.setItem(KEPT_DOCUMENTS_KEY, text);
-    const app = await startApp(signedInStorage());
-    renderWithProviders(ui(), {
-      container: app.container,
-      queryClient: app.queryClient,
-      navigation: true,
-    });
-    expect(await screen.findByTestId(`${name}-list`)).toBeTruthy();
-    await entrancesEnded();
-  });
-
-  it('another owner’s text shows that owner nothing and is dropped', async () => {
-    await keepDocument((c) => c.fetchQuery(growthProvider()), 'growth');
-    const app = await startApp(signedInStorage(BORIS));
-    expect(app.queryClient.getQueryData(growthProvider().queryKey)).toBeUndefined();
-    expect(await keptText()).toBeNull();
-  });
 });
 
 describe('when the kept text is written', () => {
@@ -525,11 +213,10 @@ describe('when the kept text is written', () => {
     app.stop();
     const container = app.container;
     const kept = attachKeptDocuments(app.queryClient, container, {
-      models: KEPT_MODELS,
       throttleMs: 60_000,
       appState,
     });
-    runs.push(() => kept.detach());
+    stopAfterTest(() => kept.detach());
     await kept.restored;
     await app.queryClient.fetchQuery(authStateProvider());
     await app.queryClient.fetchQuery(growthProvider());
@@ -538,7 +225,35 @@ describe('when the kept text is written', () => {
     await until(async () => keptKeys(await keptText()).includes('growth'), 'the write');
   });
 
-  it('a second run on the same store keeps what the first kept', async () => {
+  it('keeps a document fetched again as its new answer', async () => {
+    await keepPulse(signedInStorage(), 100);
+    const app = await startApp(signedInStorage(), 200);
+    await app.queryClient.fetchQuery(authStateProvider());
+    await app.queryClient.fetchQuery({ ...overviewProvider('today'), staleTime: 0 });
+    const net = async () =>
+      (
+        JSON.parse((await keptText())!) as {
+          documents: { key: string[]; json: { sales?: { net?: number } } }[];
+        }
+      ).documents.find((d) => d.key[0] === 'digestOverview')?.json.sales?.net;
+    await until(async () => (await net()) === 200, 'the new answer kept');
+  });
+
+  it('keeps the documents this run has not asked for yet', async () => {
+    await keepPulse();
+    const app = await startApp(signedInStorage());
+    await app.queryClient.fetchQuery(authStateProvider());
+    await app.queryClient.fetchQuery(growthProvider());
+    await until(async () => keptKeys(await keptText()).includes('growth'), 'the write');
+    expect(keptKeys(await keptText()).sort()).toEqual([
+      'clientMe',
+      'command',
+      'digestOverview/today',
+      'growth',
+    ]);
+  });
+
+  it('a second run on the same store keeps what the first kept, and the newer of one document', async () => {
     const first = await startApp(signedInStorage());
     const second = await startApp(signedInStorage());
     await first.queryClient.fetchQuery(authStateProvider());
@@ -548,5 +263,23 @@ describe('when the kept text is written', () => {
     await second.queryClient.fetchQuery(insightsProvider());
     await until(async () => keptKeys(await keptText()).includes('insights'), 'the second run');
     expect(keptKeys(await keptText())).toContain('growth');
+
+    const growthAt = async () =>
+      (
+        JSON.parse((await keptText())!) as { documents: { key: string[]; at: number }[] }
+      ).documents.find((d) => d.key[0] === 'growth')?.at;
+    const firstAt = (await growthAt())!;
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    await second.queryClient.fetchQuery(growthProvider());
+    await until(async () => (await growthAt())! > firstAt, 'the second run’s growth');
+    // The first run writes again, its own growth older: the second run's stays.
+    await first.queryClient.fetchQuery(profitProvider('7d'));
+    await until(
+      async () => keptKeys(await keptText()).includes('profit/7d'),
+      'the first run again',
+    );
+    expect(await growthAt()).toBe(
+      second.queryClient.getQueryState(growthProvider().queryKey)?.dataUpdatedAt,
+    );
   });
 });

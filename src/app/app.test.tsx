@@ -22,8 +22,8 @@ jest.mock('react-native-safe-area-context', () => ({
 jest.mock('@/features/pulse/pulse_screen', () => ({
   pulseTab: {
     name: 'pulse',
-    icon: 'pulse',
-    selectedIcon: 'pulse',
+    icon: 'heartMonitor',
+    selectedIcon: 'chartSparkles',
     titleKey: 'navigation.pulse',
     Screen: ({ navigationBar }: { navigationBar: unknown }) => navigationBar,
   },

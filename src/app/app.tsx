@@ -20,7 +20,7 @@ import { createQueryClient } from '@/core/query_client';
 import { RootBoundary } from './crash_pages';
 import { AppProviders } from './providers';
 import { OwnerRouter } from './router';
-import { loadSignedInPart, prefetchHomeWhenLoaded } from './signed_in_part';
+import { prefetchHomeWhenLoaded } from './signed_in_part';
 import { loadFonts } from '@/ui/fonts/index';
 import { followReducedMotion } from '@/ui/motion/reduced_motion';
 import { initThemeChoice } from '@/core/theme_choice';
@@ -28,9 +28,6 @@ import { useTokens } from '@/ui/themed';
 import { UpdatePrompt } from './update_prompt';
 
 export { APP_TITLE } from './app_title';
-
-// The models come with the signed-in part: a start without a session loads none.
-const loadKeptModels = () => loadSignedInPart().then((part) => part.KEPT_MODELS);
 
 export interface OwnerDigestAppProps {
   container: Container;
@@ -110,11 +107,10 @@ async function start(translations: Promise<void>): Promise<void> {
   attachAfterSignIn(queryClient, prefetchHomeWhenLoaded, container.read(authRepositoryProvider));
   attachAfterSignIn(queryClient, prefetchOwnerTargets);
   attachForegroundRule(AppState);
-  // The owner's kept figures are in the cache (or another owner's are gone)
-  // before the first frame.
+  // The owner's kept figures are ready for their queries (or another owner's
+  // are gone) before the first frame.
   await Promise.all([
-    attachKeptDocuments(queryClient, container, { models: loadKeptModels, appState: AppState })
-      .restored,
+    attachKeptDocuments(queryClient, container, { appState: AppState }).restored,
     translations,
     initThemeChoice(),
   ]);

@@ -98,7 +98,7 @@ export function withPageBoundary<P extends { navigation: BackNavigation }>(
             onBack={() => goBackOrHome(props.navigation)}
           >
             <ScrollView contentContainerStyle={styles.list} testID="page-crash">
-              <CrashCard onRetry={retry} look="detail" testID="page-crash" />
+              <CrashCard onRetry={retry} look="circle" testID="page-crash" />
             </ScrollView>
           </BrandScaffold>
         )}

@@ -42,8 +42,8 @@ function MockPulseScreen({ navigationBar }: TabScreenProps) {
 jest.mock('@/features/pulse/pulse_screen', () => ({
   pulseTab: {
     name: 'pulse',
-    icon: 'pulse',
-    selectedIcon: 'pulse',
+    icon: 'heartMonitor',
+    selectedIcon: 'chartSparkles',
     titleKey: 'navigation.pulse',
     Screen: (props: TabScreenProps) => MockPulseScreen(props),
   },

@@ -1,6 +1,5 @@
 // What the app shows once an owner is signed in: the navigator of the home
-// shell with the five tabs, their charts and models (the kept documents'
-// readers among them), the account and detail pages, and the first requests
+// shell with the five tabs, their charts and models, the account and detail pages, and the first requests
 // of the home screen. The start loads none of it; signed_in_part loads it on
 // demand (on the web a bundle of its own, fetched then; on the phone part of
 // the one bundle, evaluated then).
@@ -8,7 +7,6 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { prefetchPulse } from '@/features/pulse/pulse_screen/first_documents';
 
-export { KEPT_MODELS } from './kept_models';
 export { navigationRef, SignedInNavigator } from './signed_in_navigator';
 
 /** Requests the first documents the home screen shows, all together. */

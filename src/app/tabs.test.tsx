@@ -55,9 +55,9 @@ function setUp(tab: Tab) {
 
 /** How many times each document of the tab has been fetched, by its key. */
 function fetchCounts(client: QueryClient, tab: Tab): number[] {
-  return Object.values(tab.startInputs()).map(
-    (input) => client.getQueryState(input.queryKey)?.dataUpdateCount ?? 0,
-  );
+  return tab
+    .startDocuments()
+    .map((document) => client.getQueryState(document.queryKey)?.dataUpdateCount ?? 0);
 }
 
 /** Until nothing is fetching (sections that watch documents of their own too). */

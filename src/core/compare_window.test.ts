@@ -50,8 +50,7 @@ describe('the window a change is measured against', () => {
     // No usable dates: the period's days up to the phone's today.
     ['today, undated', 'today', undefined, { kind: 'yesterday' }],
     ['7d, undated', '7d', stamp('', ''), { kind: 'range', from: day(12, 6), to: day(12, 12) }],
-    ['week, undated', 'week', undefined, { kind: 'range', from: day(12, 6), to: day(12, 12) }],
-    ['month, undated', 'month', undefined, { kind: 'daysTo', days: 30, to: day(11, 19) }],
+    ['30d, undated', '30d', undefined, { kind: 'daysTo', days: 30, to: day(11, 19) }],
     [
       '90d, only a start',
       '90d',

@@ -5,13 +5,11 @@
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-/** Days a period covers, by its code or the command snapshot's name. */
+/** Days a period covers, by its code. */
 const PERIOD_DAYS: Readonly<Record<string, number>> = {
   today: 1,
   '7d': 7,
-  week: 7,
   '30d': 30,
-  month: 30,
   '90d': 90,
 };
 

@@ -1,5 +1,3 @@
-import type { QueryClient } from '@tanstack/react-query';
-
 /**
  * A plain provider: a value built lazily on first read and cached by the
  * container for its whole life. `create` may read other providers.
@@ -36,17 +34,4 @@ export class Container {
     this.values.set(p, value);
     return value;
   }
-}
-
-// Query functions reach the services through the query client they run on.
-const containers = new WeakMap<QueryClient, Container>();
-
-export function bindContainer(client: QueryClient, container: Container): void {
-  containers.set(client, container);
-}
-
-export function containerOf(client: QueryClient): Container {
-  const c = containers.get(client);
-  if (!c) throw new Error('This QueryClient has no services container bound to it.');
-  return c;
 }

@@ -1,6 +1,4 @@
-import { queryOptions, type QueryClient } from '@tanstack/react-query';
-
-import { containerOf, provider } from '@/core/container';
+import { provider, type Container } from '@/core/container';
 import { apiClientOf, type ApiClientSource } from '@/core/api/load_http';
 import type { JsonObject } from '@/core/documents';
 import {
@@ -11,6 +9,7 @@ import {
   ProfitAnalytics,
   SalesAnalytics,
 } from './analytics_models';
+import { documentQuery } from './document_query';
 import { normalisePeriod } from './periods';
 import { readDocument } from './read_document';
 
@@ -63,49 +62,41 @@ const GROWTH = 'growth';
 const INSIGHTS = 'insights';
 const COMMAND = 'command';
 
-function repositoryOf(client: QueryClient): AnalyticsRepository {
-  return containerOf(client).read(analyticsRepositoryProvider);
-}
+const analytics = (services: Container) => services.read(analyticsRepositoryProvider);
 
 /** One member per period code, keyed by the code exactly as the screen passes it. */
 export function salesAnalyticsProvider(period: string) {
-  return queryOptions({
-    queryKey: [SALES, period] as const,
-    queryFn: (ctx) => repositoryOf(ctx.client).fetchSales(period),
-  });
+  return documentQuery([SALES, period] as const, SalesAnalytics.fromJson, (services) =>
+    analytics(services).fetchSales(period),
+  );
 }
 
 export function profitProvider(period: string) {
-  return queryOptions({
-    queryKey: [PROFIT, period] as const,
-    queryFn: (ctx) => repositoryOf(ctx.client).fetchProfit(period),
-  });
+  return documentQuery([PROFIT, period] as const, ProfitAnalytics.fromJson, (services) =>
+    analytics(services).fetchProfit(period),
+  );
 }
 
 export function financeAnalyticsProvider(period: string) {
-  return queryOptions({
-    queryKey: [FINANCE, period] as const,
-    queryFn: (ctx) => repositoryOf(ctx.client).fetchFinance(period),
-  });
+  return documentQuery([FINANCE, period] as const, FinanceAnalytics.fromJson, (services) =>
+    analytics(services).fetchFinance(period),
+  );
 }
 
 export function growthProvider() {
-  return queryOptions({
-    queryKey: [GROWTH] as const,
-    queryFn: (ctx) => repositoryOf(ctx.client).fetchGrowth(),
-  });
+  return documentQuery([GROWTH] as const, GrowthAnalytics.fromJson, (services) =>
+    analytics(services).fetchGrowth(),
+  );
 }
 
 export function insightsProvider() {
-  return queryOptions({
-    queryKey: [INSIGHTS] as const,
-    queryFn: (ctx) => repositoryOf(ctx.client).fetchInsights(),
-  });
+  return documentQuery([INSIGHTS] as const, InsightsResult.fromJson, (services) =>
+    analytics(services).fetchInsights(),
+  );
 }
 
 export function commandProvider() {
-  return queryOptions({
-    queryKey: [COMMAND] as const,
-    queryFn: (ctx) => repositoryOf(ctx.client).fetchCommand(),
-  });
+  return documentQuery([COMMAND] as const, CommandData.fromJson, (services) =>
+    analytics(services).fetchCommand(),
+  );
 }

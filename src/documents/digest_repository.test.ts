@@ -10,7 +10,9 @@ import {
   digestOverviewProvider,
   DigestRepository,
   invalidateClientMe,
+  overviewProvider,
 } from './digest_repository';
+import { fetchCombined } from './document_query';
 
 const profileBody = { businessName: 'Harbor Bistro', currency: 'egp' };
 const overviewBody = { sales: { net: 100, orders: 3 } };
@@ -76,14 +78,14 @@ describe('DigestRepository', () => {
 });
 
 describe('digestOverviewProvider', () => {
-  it('sends the profile and the digest requests together and joins them', async () => {
+  it('sends the profile and the digest requests together and pairs them', async () => {
     const profile = deferred<FakeAnswer>();
     const overview = deferred<FakeAnswer>();
     const { queryClient, paths } = setup({
       '/api/client/me': () => profile.promise,
       '/api/owner-digest/overview': () => overview.promise,
     });
-    const pending = queryClient.fetchQuery(digestOverviewProvider('7d'));
+    const pending = fetchCombined(queryClient, digestOverviewProvider('7d'));
     await new Promise((r) => setTimeout(r, 0));
     expect(paths().sort()).toEqual(['/api/client/me', '/api/owner-digest/overview']);
     overview.resolve({ status: 200, data: overviewBody });
@@ -92,62 +94,66 @@ describe('digestOverviewProvider', () => {
     expect(data.profile.businessName).toBe('Harbor Bistro');
     expect(data.overview.sales.orders).toBe(3);
     expect(queryClient.getQueryData(clientMeProvider().queryKey)).toBe(data.profile);
+    expect(queryClient.getQueryData(overviewProvider('7d').queryKey)).toBe(data.overview);
   });
 
-  it('asks for the profile once for every period', async () => {
+  it('asks for the profile once for every period, and a period shown before not again', async () => {
     const { queryClient, paths } = setup({
       '/api/client/me': () => ({ status: 200, data: profileBody }),
       '/api/owner-digest/overview': () => ({ status: 200, data: overviewBody }),
     });
     await Promise.all(
-      ['today', '7d', '30d'].map((p) => queryClient.fetchQuery(digestOverviewProvider(p))),
+      ['today', '7d', '30d'].map((p) => fetchCombined(queryClient, digestOverviewProvider(p))),
     );
-    await queryClient.refetchQueries({ queryKey: digestOverviewProvider('7d').queryKey });
+    const again = await fetchCombined(queryClient, digestOverviewProvider('7d'));
+    expect(again.overview).toBe(queryClient.getQueryData(overviewProvider('7d').queryKey));
     expect(paths().filter((p) => p === '/api/client/me')).toHaveLength(1);
-    expect(paths().filter((p) => p === '/api/owner-digest/overview')).toHaveLength(4);
+    expect(paths().filter((p) => p === '/api/owner-digest/overview')).toHaveLength(3);
   });
 
-  it('is in error when the profile fails even though the digest succeeds', async () => {
+  it('names the digest as its own document, the profile as one it takes from the cache', () => {
+    expect(digestOverviewProvider('today').own).toEqual(['overview']);
+  });
+
+  it('fails when the profile fails even though the digest succeeds', async () => {
     const { queryClient } = setup({
       '/api/client/me': () => ({ status: 503 }),
       '/api/owner-digest/overview': () => ({ status: 200, data: overviewBody }),
     });
-    await expect(queryClient.fetchQuery(digestOverviewProvider('today'))).rejects.toBeInstanceOf(
-      AxiosError,
-    );
-    expect(queryClient.getQueryState(digestOverviewProvider('today').queryKey)?.status).toBe(
-      'error',
-    );
+    await expect(
+      fetchCombined(queryClient, digestOverviewProvider('today')),
+    ).rejects.toBeInstanceOf(AxiosError);
+    expect(queryClient.getQueryState(clientMeProvider().queryKey)?.status).toBe('error');
   });
 
-  it('fetches a failed profile again when the digest is retried', async () => {
+  it('fetches a failed profile again when the digest is asked for again', async () => {
     let profileUp = false;
     const { queryClient, paths } = setup({
       '/api/client/me': () => (profileUp ? { status: 200, data: profileBody } : { status: 503 }),
       '/api/owner-digest/overview': () => ({ status: 200, data: overviewBody }),
     });
     const member = digestOverviewProvider('today');
-    await expect(queryClient.fetchQuery(member)).rejects.toBeDefined();
+    await expect(fetchCombined(queryClient, member)).rejects.toBeDefined();
 
     profileUp = true;
-    await queryClient.invalidateQueries({ queryKey: member.queryKey });
-    const data = await queryClient.fetchQuery(member);
+    const data = await fetchCombined(queryClient, member);
 
     expect(data.profile.businessName).toBe('Harbor Bistro');
     expect(paths().filter((p) => p === '/api/client/me')).toHaveLength(2);
+    expect(paths().filter((p) => p === '/api/owner-digest/overview')).toHaveLength(1);
   });
 
-  it('rebuilds the digest members when the profile is invalidated', async () => {
+  it('pairs a digest with the new profile once the profile is invalidated', async () => {
     let name = 'Harbor Bistro';
     const { queryClient } = setup({
       '/api/client/me': () => ({ status: 200, data: { businessName: name } }),
       '/api/owner-digest/overview': () => ({ status: 200, data: overviewBody }),
     });
     const member = digestOverviewProvider('30d');
-    await queryClient.fetchQuery(member);
+    await fetchCombined(queryClient, member);
     name = 'Harbor Bistro & Grill';
     await invalidateClientMe(queryClient);
-    expect((await queryClient.fetchQuery(member)).profile.businessName).toBe(
+    expect((await fetchCombined(queryClient, member)).profile.businessName).toBe(
       'Harbor Bistro & Grill',
     );
   });

@@ -1,9 +1,10 @@
-import { queryOptions, type QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 
-import { containerOf, provider } from '@/core/container';
+import { provider } from '@/core/container';
 import { apiClientOf, type ApiClientSource } from '@/core/api/load_http';
 import { ClientProfile } from './client_profile';
 import { DigestOverview, type OwnerDigestData } from './digest_models';
+import { combination, documentQuery } from './document_query';
 import { DIGEST_PERIOD_CODES, normalisePeriod } from './periods';
 import { readDocument } from './read_document';
 
@@ -33,36 +34,41 @@ const DIGEST_OVERVIEW_KEY = 'digestOverview';
 
 /** The business profile: one value for the whole app. */
 export function clientMeProvider() {
-  return queryOptions({
-    queryKey: [CLIENT_ME_KEY] as const,
-    queryFn: (ctx): Promise<ClientProfile> =>
-      containerOf(ctx.client).read(digestRepositoryProvider).fetchClientMe(),
-  });
+  return documentQuery([CLIENT_ME_KEY] as const, ClientProfile.fromJson, (services) =>
+    services.read(digestRepositoryProvider).fetchClientMe(),
+  );
 }
+
+/** The digest document of one period, keyed by the code as the screen passes it. */
+export function overviewProvider(period: string) {
+  return documentQuery(
+    [DIGEST_OVERVIEW_KEY, period] as const,
+    DigestOverview.fromJson,
+    (services) => services.read(digestRepositoryProvider).fetchOverview(period),
+  );
+}
+
+const pairDigest = ({ profile, overview }: OwnerDigestData): OwnerDigestData => ({
+  profile,
+  overview,
+});
 
 /**
- * The profile and the digest of one period. Both requests go out together;
- * the profile joins a request in flight or its cached value, and a cached
- * failure of the profile is fetched again rather than waited on.
+ * The profile and the digest of one period. Both are asked for together; the
+ * digest is the period's own (a refresh fetches it again), the profile is
+ * taken as the cache holds it.
  */
 export function digestOverviewProvider(period: string) {
-  return queryOptions({
-    queryKey: [DIGEST_OVERVIEW_KEY, period] as const,
-    queryFn: async (ctx): Promise<OwnerDigestData> => {
-      const repository = containerOf(ctx.client).read(digestRepositoryProvider);
-      const [profile, overview] = await Promise.all([
-        ctx.client.fetchQuery(clientMeProvider()),
-        repository.fetchOverview(period),
-      ]);
-      return { profile, overview };
-    },
-  });
+  return combination(
+    { profile: clientMeProvider(), overview: overviewProvider(period) },
+    pairDigest,
+    ['overview'],
+  );
 }
 
-/** Every digest member is built from the profile, so a new profile rebuilds them too. */
+/** The profile is fetched again where it is shown; the digests read it from there. */
 export async function invalidateClientMe(queryClient: QueryClient): Promise<void> {
   await queryClient.invalidateQueries({ queryKey: [CLIENT_ME_KEY] });
-  await queryClient.invalidateQueries({ queryKey: [DIGEST_OVERVIEW_KEY] });
 }
 
 export async function invalidateDigestOverview(

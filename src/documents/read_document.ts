@@ -3,13 +3,13 @@
 // model's tolerant reader over it, with the text kept beside the record.
 // Failures of the client pass to the caller.
 import type { ApiClientSource } from '@/core/api/load_http';
-import { readJsonDocument } from '@/core/document_json';
-import { documentOf, type JsonObject } from '@/core/documents';
+import { readJsonDocument, type DocumentReader } from '@/core/document_json';
+import { documentOf } from '@/core/documents';
 
 export async function readDocument<T>(
   clientSource: ApiClientSource,
   path: string,
-  fromJson: (json: JsonObject) => T,
+  fromJson: DocumentReader<T>,
   params?: Readonly<Record<string, string>>,
 ): Promise<T> {
   const client = await clientSource();

@@ -4,7 +4,7 @@
 import { Component, type ReactNode } from 'react';
 
 import type { TranslationKey } from '@/core/localization';
-import { ErrorCard } from './tab/states';
+import { ErrorCard, type ErrorCardLook } from './tab/states';
 
 export interface ErrorBoundaryProps {
   children: ReactNode;
@@ -41,7 +41,7 @@ export interface CrashCardProps {
   /** The tab's own error texts; the general ones unless given. */
   titleKey?: TranslationKey;
   subtitleKey?: TranslationKey;
-  look?: 'tab' | 'pulse' | 'detail';
+  look?: ErrorCardLook;
   testID?: string;
 }
 
@@ -50,7 +50,7 @@ export function CrashCard({
   onRetry,
   titleKey = 'common.crash.title',
   subtitleKey = 'common.crash.subtitle',
-  look = 'tab',
+  look = 'square',
   testID,
 }: CrashCardProps) {
   return (

@@ -5,8 +5,8 @@ import { useCallback } from 'react';
 
 import { authStateProvider } from '@/core/auth/auth_repository';
 import type { OwnerSession } from '@/core/auth/owner_session';
-import { containerOf } from '@/core/container';
-import { ownerMark } from '@/core/kept_documents';
+import { containerOf } from '@/core/query_client';
+import { ownerMark } from '@/core/kept_format';
 import {
   NO_TARGETS,
   readTargets,

@@ -1,7 +1,8 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import type { AxiosInstance } from 'axios';
 
-import { containerOf, provider } from '@/core/container';
+import { provider } from '@/core/container';
+import { containerOf } from '@/core/query_client';
 import { apiClientOf, loadHttp, type ApiClientSource, type Http } from '@/core/api/load_http';
 import { isJsonObject } from '@/core/documents';
 import { OwnerSession } from './owner_session';

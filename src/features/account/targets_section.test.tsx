@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { override } from '@/core/container';
 import type { KeptStorage } from '@/core/kept_documents';
-import { ownerMark } from '@/core/kept_documents';
+import { ownerMark } from '@/core/kept_format';
 import { i18n } from '@/core/localization';
 import { targetsKey, targetsStorageProvider } from '@/core/targets';
 import { createQueryClient } from '@/core/query_client';

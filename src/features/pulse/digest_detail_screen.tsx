@@ -154,13 +154,13 @@ function DetailBody({ state, rowBuilder, onReload, onRowBuilderRetry }: DetailBo
         alwaysBounceVertical
         testID="digest-detail-error"
       >
-        <SectionFrame titleKey={SECTION_KEY} card={false} look="pulse">
+        <SectionFrame titleKey={SECTION_KEY} card={false} look="snug">
           <ErrorCard
             titleKey="digestDetail.error.title"
             subtitleKey="digestDetail.error.subtitle"
             onRetry={retry}
             icon="cloudOff"
-            look="detail"
+            look="circle"
             retryTestID="digest-detail-retry"
           />
         </SectionFrame>
@@ -170,8 +170,8 @@ function DetailBody({ state, rowBuilder, onReload, onRowBuilderRetry }: DetailBo
   if (state.loading || rowBuilder === undefined) {
     return (
       <View style={styles.content} testID="digest-detail-loading">
-        <SectionFrame titleKey={SECTION_KEY} card={false} look="pulse">
-          <SkeletonCards heights={SKELETON_HEIGHTS} look="detail" />
+        <SectionFrame titleKey={SECTION_KEY} card={false} look="snug">
+          <SkeletonCards heights={SKELETON_HEIGHTS} look="snug" />
         </SectionFrame>
       </View>
     );
@@ -184,8 +184,8 @@ function DetailBody({ state, rowBuilder, onReload, onRowBuilderRetry }: DetailBo
         testID="digest-detail-empty"
       >
         <Stamp state={state} />
-        <SectionFrame titleKey={SECTION_KEY} card={false} look="pulse">
-          <EmptyCard titleKey="digestDetail.empty.title" look="detail" />
+        <SectionFrame titleKey={SECTION_KEY} card={false} look="snug">
+          <EmptyCard titleKey="digestDetail.empty.title" look="circle" />
         </SectionFrame>
       </ScrollView>
     );

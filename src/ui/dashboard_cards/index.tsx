@@ -1,6 +1,6 @@
 // The headline cards of every tab: the light KPI tile, the two-column grid
 // that restyles tiles as gradient cards, the gradient card, the ring card of
-// the sales hero, and the loading skeleton. Texts arrive formatted.
+// a headline figure, and the loading skeleton. Texts arrive formatted.
 export {
   GradientStatCard,
   KPI_GRADIENTS,

@@ -1,4 +1,4 @@
-// The small trend line under the sales hero: straight segments over a soft
+// The small trend line under a headline figure: straight segments over a soft
 // fill, spanning the full width it is given.
 import { useId, useState } from 'react';
 import { View } from 'react-native';

@@ -60,15 +60,14 @@ const d = (name: keyof typeof drawnPaths, mirror = false): Glyph => ({
  * along the reading direction and flip in right-to-left languages.
  */
 export const iconGlyphs = {
-  // Home shell tabs.
-  pulse: d('monitorHeartOutline'),
-  pulseSelected: m('insights'),
-  sales: m('show-chart'),
-  finance: c('wallet-outline'),
-  financeSelected: m('account-balance-wallet'),
-  growth: m('trending-up'),
-  insights: m('lightbulb-outline'),
-  insightsSelected: m('lightbulb'),
+  // Home shell tabs (the rising trend of figures below marks one too).
+  heartMonitor: d('monitorHeartOutline'),
+  chartSparkles: m('insights'),
+  lineChart: m('show-chart'),
+  wallet: c('wallet-outline'),
+  walletFilled: m('account-balance-wallet'),
+  lightbulb: m('lightbulb-outline'),
+  lightbulbFilled: m('lightbulb'),
 
   // Header actions, sign-in and account.
   account: c('account-circle-outline'),

@@ -6,23 +6,18 @@ import { useQuery, type QueryClient } from '@tanstack/react-query';
 import { useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import type { KeptModels } from '@/core/kept_documents';
 import type { TranslationKey } from '@/core/localization';
 import type { ClientProfile } from '@/documents/client_profile';
+import type { DocumentOptions } from '@/documents/document_query';
 import { PERIOD_CODES, type PeriodCode } from '@/documents/periods';
 import { ChartsOfPeriod } from '@/ui/charts/chart_frame';
 import { clientMeProvider } from '@/documents/digest_repository';
 import type { IconRole } from '@/ui/icons/index';
 import { space, type Colors } from '@/ui/theme';
-import { PeriodToggle, type PeriodSegment } from './period_toggle';
-import {
-  screenDataProvider,
-  type ScreenData,
-  type ScreenInputs,
-  type ScreenQuery,
-} from './screen_data';
-import { ErrorCard, SkeletonCards } from './states';
+import { PeriodToggle, type PeriodSegment, type PeriodToggleLook } from './period_toggle';
+import { ErrorCard, SkeletonCards, type ErrorCardLook } from './states';
 import { TabFrame, type TabScreenProps } from './tab_frame';
+import { layoutOf, type ScreenData, type TabInputs } from './tab_inputs';
 
 /** The periods a tab may offer, in toggle order, with the last word of their label's key. */
 const PERIODS: readonly { value: PeriodCode; label: string }[] = [
@@ -46,7 +41,7 @@ export type TabName = After<TranslationKey, 'navigation.'> &
   Before<TranslationKey, '.error.title'> &
   Before<TranslationKey, '.error.subtitle'>;
 
-/** No period: the tab's documents have none (Growth, Insights). */
+/** No period: the tab's documents have none. */
 export type NoPeriod = 'none';
 
 /**
@@ -56,11 +51,11 @@ export type NoPeriod = 'none';
  * figures, and the sections get none. A function: read from a document of
  * the tab that carries the profile (the digest).
  */
-export type ProfileSource<I extends ScreenInputs> =
+export type ProfileSource<I extends TabInputs> =
   'input' | 'header' | ((data: ScreenData<I>) => ClientProfile);
 
 /** What a tab's sections are given: its documents by name, the profile and the period. */
-export interface TabData<I extends ScreenInputs, P extends string = NoPeriod, Pr = ClientProfile> {
+export interface TabData<I extends TabInputs, P extends string = NoPeriod, Pr = ClientProfile> {
   data: ScreenData<I>;
   profile: Pr;
   period: P;
@@ -70,7 +65,7 @@ type ProfileOf<S> = S extends 'header' ? ClientProfile | undefined : ClientProfi
 
 export interface TabDefinition<
   N extends TabName,
-  I extends ScreenInputs,
+  I extends TabInputs,
   P extends string,
   S extends ProfileSource<I>,
 > {
@@ -86,18 +81,18 @@ export interface TabDefinition<
   Sections: ComponentType<TabData<I, P, ProfileOf<S>>>;
   /** While nothing has loaded: cards of these heights, or the tab's own view. */
   loading: readonly number[] | ComponentType;
-  /** `pulse`: the Pulse tab's own toggle and error card. */
-  look?: 'tab' | 'pulse';
+  /** The period toggle's look; `large` unless given. */
+  toggleLook?: PeriodToggleLook;
+  /** The error card's look; `square` unless given. */
+  errorLook?: ErrorCardLook;
   /** The error badge's colour token; the bad red unless given. */
   errorTone?: keyof Colors;
   /** Buttons at the end of the header, for the period on screen. */
   useActions?: (period: P) => ReactNode[];
-  /** Runs beside every refresh and retry (documents that sections watch on their own). */
-  onReload?: (client: QueryClient) => void;
+  /** Documents that sections watch on their own, fetched again beside every refresh and retry. */
+  alsoRefetch?: (client: QueryClient) => readonly DocumentOptions[];
   /** The space between the toggle and the first section. */
   toggleGap?: number;
-  /** The readers of the documents the tab shows, by model name, for the figures kept on the device. */
-  kept: KeptModels;
 }
 
 export interface Tab<N extends TabName = TabName> {
@@ -105,13 +100,10 @@ export interface Tab<N extends TabName = TabName> {
   readonly icon: IconRole;
   readonly selectedIcon: IconRole;
   readonly titleKey: TranslationKey;
-  /** The query key root of the tab's combined value. */
-  readonly keyRoot: string;
   /** The tab's page, for the bar the home shell builds. */
   readonly Screen: ComponentType<TabScreenProps>;
-  /** The documents of the tab at its first period (or its only one), the profile among them. */
-  readonly startInputs: () => ScreenInputs;
-  readonly kept: KeptModels;
+  /** The documents a refresh fetches again at the tab's first period (or its only one). */
+  readonly startDocuments: () => readonly DocumentOptions[];
 }
 
 /** The segments of a tab's period toggle: the codes in toggle order, labels under the tab's name. */
@@ -131,44 +123,18 @@ function useProfileOnItsOwn(): ClientProfile | undefined {
 
 const useNoProfile = (): ClientProfile | undefined => undefined;
 
-/**
- * The query a tab's frame watches. A tab of one document watches that
- * document itself, named as the tab's data names it (so what is cached or
- * kept of it shows at once); a tab of several, their combined value.
- */
-function screenQuery(key: readonly string[], inputs: ScreenInputs): ScreenQuery<unknown> {
-  const names = Object.keys(inputs);
-  if (names.length !== 1) return screenDataProvider(key, inputs) as ScreenQuery<unknown>;
-  const [name] = names;
-  return { ...(inputs[name] as ScreenQuery<unknown>), select: namedAs(name) };
-}
-
-// One function per name, so that the toolkit keeps the selected value while the document stays.
-const selectors = new Map<string, (value: unknown) => unknown>();
-function namedAs(name: string): (value: unknown) => unknown {
-  let select = selectors.get(name);
-  if (!select) {
-    select = (value) => ({ [name]: value });
-    selectors.set(name, select);
-  }
-  return select;
-}
-
 export function defineTab<
   N extends TabName,
-  I extends ScreenInputs,
+  I extends TabInputs,
   P extends string = NoPeriod,
   S extends ProfileSource<I> = 'input',
 >(definition: TabDefinition<N, I, P, S>): Tab<N> {
   const { name } = definition;
   const source: ProfileSource<I> = definition.profile ?? 'input';
-  const keyRoot = `${name}Screen`;
   const segments = definition.periods ? periodSegments(name, definition.periods.codes) : undefined;
   const start = (definition.periods?.start ?? 'none') as P;
-  const allInputs = (period: P): ScreenInputs =>
-    source === 'input'
-      ? { profile: clientMeProvider(), ...definition.inputs(period) }
-      : definition.inputs(period);
+  // The profile read beside the inputs: a failed one fails the tab.
+  const profile = source === 'input' ? clientMeProvider() : undefined;
   const Loading = definition.loading;
   const loading =
     typeof Loading === 'function' ? (
@@ -185,28 +151,26 @@ export function defineTab<
 
   function Screen({ navigationBar, headerActions }: TabScreenProps) {
     const [period, setPeriod] = useState<P>(start);
-    const inputs = allInputs(period);
+    const inputs = definition.inputs(period);
     const headerProfile = useHeaderProfile();
     const own = useActions(period);
     // One list while neither changes, so the header is not built again.
     const actions = useMemo(() => [...(own ?? []), ...(headerActions ?? [])], [own, headerActions]);
-    const profileOf = (data: ScreenData<I>): ClientProfile | undefined =>
+    const profileOf = (data: ScreenData<I> | undefined, read: unknown) =>
       typeof source === 'function'
-        ? source(data)
+        ? data && source(data)
         : source === 'input'
-          ? (data as unknown as { profile: ClientProfile }).profile
+          ? (read as ClientProfile | undefined)
           : headerProfile;
     return (
       <TabFrame
         titleKey={`${name}.title` as TranslationKey}
         fallbackKey={`${name}.businessFallback` as TranslationKey}
         navigationBar={navigationBar}
-        query={screenQuery(definition.periods ? [keyRoot, period] : [keyRoot], inputs)}
         inputs={inputs}
-        businessName={(data) =>
-          (data === undefined ? headerProfile : profileOf(data as ScreenData<I>))?.businessName
-        }
-        onReload={definition.onReload}
+        profile={profile}
+        alsoRefetch={definition.alsoRefetch}
+        businessName={(data, read) => profileOf(data, read)?.businessName}
         loading={loading}
         error={(retry, busy) => (
           <ErrorCard
@@ -214,7 +178,7 @@ export function defineTab<
             subtitleKey={`${name}.error.subtitle` as TranslationKey}
             onRetry={retry}
             busy={busy}
-            look={definition.look ?? 'tab'}
+            look={definition.errorLook}
             tone={definition.errorTone}
             retryTestID={`${name}-retry`}
           />
@@ -227,7 +191,7 @@ export function defineTab<
                 segments={segments}
                 onChange={setPeriod}
                 testID={`${name}-period`}
-                look={definition.look ?? 'tab'}
+                look={definition.toggleLook}
               />
               <View style={{ height: toggleGap }} />
             </>
@@ -236,15 +200,12 @@ export function defineTab<
         actions={actions}
         testID={name}
       >
-        {(value) => {
-          const data = value as ScreenData<I>;
-          return (
-            // A chart's empty text names the period only where the tab has one.
-            <ChartsOfPeriod.Provider value={segments !== undefined}>
-              <Sections data={data} profile={profileOf(data)} period={period} />
-            </ChartsOfPeriod.Provider>
-          );
-        }}
+        {(data, read) => (
+          // A chart's empty text names the period only where the tab has one.
+          <ChartsOfPeriod.Provider value={segments !== undefined}>
+            <Sections data={data} profile={profileOf(data, read)} period={period} />
+          </ChartsOfPeriod.Provider>
+        )}
       </TabFrame>
     );
   }
@@ -255,9 +216,10 @@ export function defineTab<
     icon: definition.icon,
     selectedIcon: definition.selectedIcon ?? definition.icon,
     titleKey: `navigation.${name}` as TranslationKey,
-    keyRoot,
     Screen,
-    startInputs: () => allInputs(start),
-    kept: definition.kept,
+    startDocuments: () =>
+      layoutOf(definition.inputs(start), profile)
+        .slots.filter((slot) => slot.refresh)
+        .map((slot) => slot.options),
   };
 }

@@ -11,7 +11,6 @@ import { Pressable } from 'react-native';
 
 import { authStateProvider } from '@/core/auth/auth_repository';
 import { createProviders, fakeClockAndForeground, renderWithProviders } from '@/test-utils';
-import { screenDataProvider } from './screen_data';
 import { ErrorCard, SkeletonCards } from './states';
 import { TabFrame } from './tab_frame';
 import { AppText } from '@/ui/text';
@@ -62,9 +61,8 @@ function setUp() {
       titleKey="sales.title"
       fallbackKey="sales.businessFallback"
       navigationBar={null}
-      query={screenDataProvider(['probeScreen'] as const, inputs)}
       inputs={inputs}
-      onReload={(client) => void client.fetchQuery({ ...snapshot, staleTime: 0 }).catch(() => null)}
+      alsoRefetch={() => [snapshot]}
       loading={<SkeletonCards heights={[44]} />}
       error={(retry) => (
         <ErrorCard
@@ -181,7 +179,6 @@ describe('the stamp', () => {
         titleKey="sales.title"
         fallbackKey="sales.businessFallback"
         navigationBar={null}
-        query={screenDataProvider(['probeScreen', period] as const, inputs)}
         inputs={inputs}
         loading={<SkeletonCards heights={[44]} />}
         error={() => null}

@@ -17,6 +17,8 @@ export interface PeriodSegment<T extends string> {
   readonly labelKey: TranslationKey;
 }
 
+export type PeriodToggleLook = 'large' | 'compact';
+
 export interface PeriodToggleProps<T extends string> {
   value: T;
   segments: readonly PeriodSegment<T>[];
@@ -24,10 +26,10 @@ export interface PeriodToggleProps<T extends string> {
   /** The group's test id; a segment's is `${testID}-${value}`. */
   testID: string;
   /**
-   * `tab` (the default): at least 44 high, labels 13 at weight 800, as the
-   * analytics tabs draw it. `pulse`: the Pulse tab's 40-high segments.
+   * `large` (the default): at least 44 high, labels 13 at weight 800.
+   * `compact`: 40 high, in the toolkit's own label style.
    */
-  look?: 'tab' | 'pulse';
+  look?: PeriodToggleLook;
   /** The group's name for assistive technology, where no heading names it. */
   label?: string;
 }
@@ -66,7 +68,7 @@ export function PeriodToggle<T extends string>({
   segments,
   onChange,
   testID,
-  look = 'tab',
+  look = 'large',
   label: groupLabel,
 }: PeriodToggleProps<T>) {
   const { t } = useTranslation();
@@ -116,7 +118,7 @@ export function PeriodToggle<T extends string>({
             key={segment.value}
             style={[
               styles.segment,
-              look === 'tab' ? styles.tabSegment : null,
+              look === 'large' ? styles.largeSegment : null,
               {
                 borderColor: theme.colors.outline,
                 backgroundColor: checked ? theme.colors.secondaryContainer : 'transparent',
@@ -150,7 +152,7 @@ export function PeriodToggle<T extends string>({
                   // Four segments share a phone's width: past half as large again a word
                   // would break inside itself.
                   maxFontSizeMultiplier={LABEL_MAX_SCALE}
-                  style={[{ color: textColor }, look === 'tab' ? styles.tabLabel : null]}
+                  style={[{ color: textColor }, look === 'large' ? styles.largeLabel : null]}
                 >
                   {label}
                 </AppText>
@@ -173,7 +175,7 @@ const styles = StyleSheet.create({
     borderRadius: SEGMENT_RADIUS,
     justifyContent: 'center',
   },
-  tabSegment: { minHeight: 44 },
+  largeSegment: { minHeight: 44 },
   ripple: { flexGrow: 1, justifyContent: 'center', borderRadius: SEGMENT_RADIUS },
   first: { borderTopEndRadius: 0, borderBottomEndRadius: 0, borderEndWidth: 0 },
   middle: { borderRadius: 0, borderEndWidth: 0 },
@@ -185,5 +187,5 @@ const styles = StyleSheet.create({
     paddingVertical: 9,
     paddingHorizontal: 8,
   },
-  tabLabel: { fontSize: fontSize.label, ...dmSans(800) },
+  largeLabel: { fontSize: fontSize.label, ...dmSans(800) },
 });

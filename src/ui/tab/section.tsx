@@ -17,8 +17,8 @@ export interface SectionFrameProps {
   children: ReactNode;
   /** Whether the body sits on a card (18 inside); a body that brings its own cards says false. */
   card?: boolean;
-  /** `tab` (the default): 20 below the section. `pulse`: 18 below, as on the Pulse tab. */
-  look?: 'tab' | 'pulse';
+  /** `roomy` (the default): 20 below the section. `snug`: 18 below. */
+  look?: 'roomy' | 'snug';
   testID?: string;
 }
 
@@ -27,13 +27,13 @@ export function SectionFrame({
   titleKey,
   children,
   card = true,
-  look = 'tab',
+  look = 'roomy',
   testID,
 }: SectionFrameProps) {
   const styles = useStyles();
   const { t } = useTranslation();
   return (
-    <View style={[styles.section, look === 'pulse' ? styles.pulseSection : null]} testID={testID}>
+    <View style={[styles.section, look === 'snug' ? styles.snugSection : null]} testID={testID}>
       <SectionHeader title={t(titleKey)} />
       {card ? <BrandCard padding={space[4.5]}>{children}</BrandCard> : children}
     </View>
@@ -64,25 +64,24 @@ export function MutedLine({ textKey, args, flex, centred }: MutedLineProps) {
 export interface SetupLineProps {
   textKey: TranslationKey;
   icon?: IconRole;
-  /** `tab` (the default): a 40 badge, 8 before the pill. `pulse`: the Pulse tab's row. */
-  look?: 'tab' | 'pulse';
+  /** `square` (the default): a 40 square badge, 8 before the pill. `chip`: a 36 chip, 12 before it. */
+  look?: 'square' | 'chip';
 }
 
 /**
  * The line a section shows for a feature the business has not set up, with
  * the one pill that says so on every tab.
  */
-export function SetupLine({ textKey, icon = 'setup', look = 'tab' }: SetupLineProps) {
+export function SetupLine({ textKey, icon = 'setup', look = 'square' }: SetupLineProps) {
   const styles = useStyles();
   const colors = useColors();
   const { t } = useTranslation();
-  const pulse = look === 'pulse';
   return (
     <View style={styles.row}>
-      <IconBadge icon={icon} tint={colors.notSetUp} look={pulse ? 'chip' : 'tab'} />
+      <IconBadge icon={icon} tint={colors.notSetUp} look={look} />
       <View style={styles.gap12} />
       <MutedLine textKey={textKey} flex />
-      <View style={pulse ? styles.gap12 : styles.gap8} />
+      <View style={look === 'chip' ? styles.gap12 : styles.gap8} />
       <StatusPill label={t('common.notSetUpYet')} tone={colors.notSetUp} />
     </View>
   );
@@ -102,7 +101,7 @@ const useStyles = makeStyles(({ colors }) =>
       marginVertical: space[2.5],
     },
     section: { marginBottom: space[5], gap: space[2.5] },
-    pulseSection: { marginBottom: space[4.5] },
+    snugSection: { marginBottom: space[4.5] },
     muted: { color: colors.textMuted, fontSize: fontSize.label, ...dmSans(700) },
     flex: { flex: 1 },
     mutedBox: { minHeight: 96, alignItems: 'center', justifyContent: 'center' },

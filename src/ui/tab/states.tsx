@@ -13,13 +13,13 @@ import { AppText } from '@/ui/text';
 import { makeStyles, useColors } from '@/ui/themed';
 
 const BADGES = {
-  /** The analytics tabs' 40 square. */
-  tab: { size: 40, radius: radius.lg, icon: 20 },
-  /** The Pulse tab's row chip. */
+  /** A 40 square with large corners. */
+  square: { size: 40, radius: radius.lg, icon: 20 },
+  /** A 36 chip, as a row's lead. */
   chip: { size: 36, radius: radius.chip, icon: 20 },
-  /** The Pulse tab's error chip. */
+  /** A 44 chip. */
   chipLarge: { size: 44, radius: radius.chip, icon: 24 },
-  /** The detail page's round badge. */
+  /** A 56 circle. */
   circle: { size: 56, radius: 28, icon: 28 },
 } as const;
 
@@ -29,7 +29,7 @@ export type IconBadgeLook = keyof typeof BADGES;
 export function IconBadge({
   icon,
   tint,
-  look = 'tab',
+  look = 'square',
 }: {
   icon: IconRole;
   tint: string;
@@ -57,24 +57,21 @@ export function IconBadge({
 export interface SkeletonCardsProps {
   /** The height of each card's content, top to bottom. */
   heights: readonly number[];
-  /** `tab` (the default): 18 inside, 16 apart, a 28 spinner. `detail`: the detail page's cards. */
-  look?: 'tab' | 'detail';
+  /** `roomy` (the default): 18 inside, 16 apart, a 28 spinner. `snug`: 16 inside, 12 apart, a small spinner. */
+  look?: 'roomy' | 'snug';
 }
 
 /** The loading view: cards of the given heights, each with a spinner in its middle. */
-export function SkeletonCards({ heights, look = 'tab' }: SkeletonCardsProps) {
+export function SkeletonCards({ heights, look = 'roomy' }: SkeletonCardsProps) {
   const styles = useStyles();
   const colors = useColors();
-  const detail = look === 'detail';
+  const snug = look === 'snug';
   return (
-    <View style={detail ? styles.detailCards : styles.cards} aria-busy>
+    <View style={snug ? styles.snugCards : styles.cards} aria-busy>
       {heights.map((height, i) => (
-        <BrandCard key={i} padding={detail ? space[4] : space[4.5]}>
+        <BrandCard key={i} padding={snug ? space[4] : space[4.5]}>
           <View style={[styles.centred, { height }]}>
-            <ActivityIndicator
-              size={detail ? 'small' : 28}
-              color={withOpacity(colors.brand, 0.76)}
-            />
+            <ActivityIndicator size={snug ? 'small' : 28} color={withOpacity(colors.brand, 0.76)} />
           </View>
         </BrandCard>
       ))}
@@ -82,11 +79,14 @@ export function SkeletonCards({ heights, look = 'tab' }: SkeletonCardsProps) {
   );
 }
 
+// Each by its badge: a square over close lines, a chip or a circle over even gaps.
 const ERROR_LOOKS = {
-  tab: { badge: 'tab', gaps: [space[3.5], space[2], space[4.5]], subtitleWeight: 700 },
-  pulse: { badge: 'chipLarge', gaps: [space[3], space[3], space[3]], subtitleWeight: 600 },
-  detail: { badge: 'circle', gaps: [space[3], space[3], space[3]], subtitleWeight: 700 },
+  square: { badge: 'square', gaps: [space[3.5], space[2], space[4.5]], subtitleWeight: 700 },
+  chip: { badge: 'chipLarge', gaps: [space[3], space[3], space[3]], subtitleWeight: 600 },
+  circle: { badge: 'circle', gaps: [space[3], space[3], space[3]], subtitleWeight: 700 },
 } as const;
+
+export type ErrorCardLook = keyof typeof ERROR_LOOKS;
 
 export interface ErrorCardProps {
   titleKey: TranslationKey;
@@ -97,8 +97,8 @@ export interface ErrorCardProps {
   /** The colour token of the icon and its badge; the bad red unless given. */
   tone?: keyof Colors;
   icon?: IconRole;
-  /** `tab` (the default), or the Pulse tab's or the detail page's own look. */
-  look?: keyof typeof ERROR_LOOKS;
+  /** `square` (the default): a 40 square badge; `chip`: a 44 chip; `circle`: a 56 circle. */
+  look?: ErrorCardLook;
   retryTestID?: string;
 }
 
@@ -110,7 +110,7 @@ export function ErrorCard({
   busy = false,
   tone = 'bad',
   icon = 'error',
-  look = 'tab',
+  look = 'square',
   retryTestID,
 }: ErrorCardProps) {
   const styles = useStyles();
@@ -147,8 +147,8 @@ export interface EmptyCardProps {
   icon?: IconRole;
   /** The badge's colour token; information blue unless given. */
   tone?: keyof Colors;
-  /** `tab` (the default): a 40 badge over an 18 title. `detail`: the detail page's look. */
-  look?: 'tab' | 'detail';
+  /** `square` (the default): a 40 square over an 18 title. `circle`: a 56 circle over a medium title. */
+  look?: 'square' | 'circle';
   /** Shown 8 below the title (a status pill, say). */
   children?: ReactNode;
 }
@@ -158,19 +158,18 @@ export function EmptyCard({
   titleKey,
   icon = 'checkCircle',
   tone = 'info',
-  look = 'tab',
+  look = 'square',
   children,
 }: EmptyCardProps) {
   const styles = useStyles();
   const colors = useColors();
   const { t } = useTranslation();
-  const detail = look === 'detail';
   return (
     <BrandCard>
       <View style={styles.column}>
-        <IconBadge icon={icon} tint={colors[tone]} look={detail ? 'circle' : 'tab'} />
+        <IconBadge icon={icon} tint={colors[tone]} look={look} />
         <View style={{ height: space[3] }} />
-        {detail ? (
+        {look === 'circle' ? (
           <AppText variant="titleMedium" align="center">
             {t(titleKey)}
           </AppText>
@@ -194,7 +193,7 @@ const useStyles = makeStyles(({ colors }) =>
   StyleSheet.create({
     badge: { alignItems: 'center', justifyContent: 'center' },
     cards: { gap: space[4] },
-    detailCards: { gap: space[3] },
+    snugCards: { gap: space[3] },
     centred: { alignItems: 'center', justifyContent: 'center' },
     column: { alignItems: 'center' },
     subtitle: { color: colors.textMuted, fontSize: fontSize.label },

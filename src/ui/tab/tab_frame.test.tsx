@@ -1,23 +1,18 @@
-import { queryOptions, type QueryKey } from '@tanstack/react-query';
+import { queryOptions } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { deferred, renderWithProviders, type Deferred } from '@/test-utils';
-import { screenDataProvider, type ScreenInputs, type ScreenQuery } from './screen_data';
 import { ErrorCard, SkeletonCards } from './states';
 import { TabFrame } from './tab_frame';
+import type { ScreenData, TabInputs } from './tab_inputs';
 import { AppText } from '@/ui/text';
 
-function renderFrame<T, K extends QueryKey>(
-  query: ScreenQuery<T, K>,
-  show: (data: T) => string,
-  inputs?: ScreenInputs,
-) {
+function renderFrame<I extends TabInputs>(inputs: I, show: (data: ScreenData<I>) => string) {
   renderWithProviders(
     <TabFrame
       titleKey="sales.title"
       fallbackKey="sales.businessFallback"
       navigationBar={null}
-      query={query}
       inputs={inputs}
       businessName={(data) =>
         (data as { profile?: { businessName: string } })?.profile?.businessName
@@ -83,8 +78,8 @@ describe('TabFrame views', () => {
         return answer.promise;
       });
       renderFrame(
-        queryOptions({ queryKey: ['probe'] as const, queryFn: fetchValue }),
-        (value: string) => value,
+        { value: queryOptions({ queryKey: ['probe'] as const, queryFn: fetchValue }) },
+        (data) => data.value,
       );
       const settle = async (how: Outcome) => {
         const i = answers.length - 1;
@@ -116,7 +111,7 @@ describe('TabFrame views', () => {
   );
 });
 
-describe('screen data from several documents', () => {
+describe('a page of several documents', () => {
   function setUp() {
     const repo = {
       fetchProfile: jest.fn(async () => ({ businessName: 'Harbor Bistro' })),
@@ -129,8 +124,7 @@ describe('screen data from several documents', () => {
       }),
       sales: queryOptions({ queryKey: ['probeSales'] as const, queryFn: () => repo.fetchSales() }),
     };
-    const query = screenDataProvider(['probeScreen'] as const, inputs);
-    renderFrame(query, (data) => `${data.profile.businessName}: ${data.sales}`, inputs);
+    renderFrame(inputs, (data) => `${data.profile.businessName}: ${data.sales}`);
     return repo;
   }
 

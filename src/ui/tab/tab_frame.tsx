@@ -1,6 +1,5 @@
 // The page of a tab: the brand frame with the business name, and as body the
-// loading, error or data view of the tab's query, with pull-to-refresh.
-import type { QueryClient, QueryKey } from '@tanstack/react-query';
+// loading, error or data view of the tab's documents, with pull-to-refresh.
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
@@ -11,7 +10,9 @@ import { space } from '@/ui/theme';
 import type { TranslationKey } from '@/core/localization';
 import { AsOfStamp, KeptFiguresBanner } from './as_of';
 import { useBusinessSubtitle } from './business_subtitle';
-import { useScreenData, type ScreenInputs, type ScreenQuery } from './screen_data';
+import { LoudFailuresProvider } from './shown_query';
+import type { ScreenData, TabInputs } from './tab_inputs';
+import { useTabData, type TabDataOptions } from './use_tab_data';
 
 /** Every tab screen gets the bar that the home shell built, for its page frame. */
 export interface TabScreenProps {
@@ -20,29 +21,25 @@ export interface TabScreenProps {
   headerActions?: ReactNode[];
 }
 
-export interface TabFrameProps<T, K extends QueryKey = QueryKey> {
+export interface TabFrameProps<I extends TabInputs> extends TabDataOptions {
   titleKey: TranslationKey;
   /** The subtitle when neither the profile nor the session names the business. */
   fallbackKey: TranslationKey;
   navigationBar: ReactNode;
-  /** The tab's data: from its queries file, usually a `screenDataProvider`. */
-  query: ScreenQuery<T, K>;
-  /** The documents the data is built from; refresh and retry fetch them again. */
-  inputs?: ScreenInputs;
-  /** Shown while the query has no result yet (`SkeletonCards`, say). */
+  /** The documents the page shows, by name; refresh and retry fetch them again. */
+  inputs: I;
+  /** Shown while the documents have no results yet (`SkeletonCards`, say). */
   loading: ReactNode;
-  /** Shown while the query has failed, and during its retry (`ErrorCard`, say); `busy` while it runs. */
+  /** Shown while a document has failed, and during its retry (`ErrorCard`, say); `busy` while it runs. */
   error: (retry: () => void, busy: boolean) => ReactNode;
   /** Above the body in every view, loading and error too (the period toggle). */
   head?: ReactNode;
-  /** The tab's sections for the data, inside the scrolling list. */
-  children: (data: T) => ReactNode;
+  /** The tab's sections for the data (and the profile read beside it), inside the scrolling list. */
+  children: (data: ScreenData<I>, profile: unknown) => ReactNode;
   /** Buttons at the end of the header. */
   actions?: ReactNode[];
-  /** The business name for the subtitle, from the data once there is some. */
-  businessName?: (data: T | undefined) => string | undefined;
-  /** Runs beside every refresh and retry (documents that sections watch on their own). */
-  onReload?: (client: QueryClient) => void;
+  /** The business name for the subtitle, from the data or the profile once there is one. */
+  businessName?: (data: ScreenData<I> | undefined, profile: unknown) => string | undefined;
   /**
    * The body's test ids: `${testID}-loading`, `${testID}-error`, `${testID}-list`,
    * `${testID}-stamp` for the time the data was fetched, and `${testID}-kept`
@@ -54,33 +51,33 @@ export interface TabFrameProps<T, K extends QueryKey = QueryKey> {
 /**
  * The frame of every tab. The subtitle is the profile's business name, else
  * the session's display name, else the fallback text. The body follows the
- * query: loading before its first result, the error view after a failure,
- * the data in a list that can always be pulled to refresh, headed by the time
- * it was fetched. A value or a failure stays on screen while a refresh or
- * retry runs, and both fetch the inputs again, not only the combined value.
+ * documents: loading before their first results, the error view after a
+ * failure, the data in a list that can always be pulled to refresh, headed by
+ * the time it was fetched. A value or a failure stays on screen while a
+ * refresh or retry runs.
  * Back after a long absence, the page on screen fetches the same documents in
  * the background; if that fails, the data stays with the stamp out of date.
  * Figures kept on the device from an earlier run show at once under a banner
  * with a retry while they are fetched again; a failure keeps them and the banner.
  */
-export function TabFrame<T, K extends QueryKey>({
+export function TabFrame<I extends TabInputs>({
   titleKey,
   fallbackKey,
   navigationBar,
-  query,
   inputs,
+  profile,
+  alsoRefetch,
   loading,
   error,
   head,
   children,
   actions,
   businessName,
-  onReload,
   testID,
-}: TabFrameProps<T, K>) {
+}: TabFrameProps<I>) {
   const { t } = useTranslation();
-  const screen = useScreenData(query, inputs, onReload);
-  const subtitle = useBusinessSubtitle(fallbackKey, businessName?.(screen.data));
+  const screen = useTabData(inputs, { profile, alsoRefetch });
+  const subtitle = useBusinessSubtitle(fallbackKey, businessName?.(screen.data, screen.profile));
 
   let body: ReactNode;
   if (screen.view === 'data') {
@@ -112,7 +109,9 @@ export function TabFrame<T, K extends QueryKey>({
           resetKey={screen.fetchedAt}
           fallback={() => error(screen.retry, screen.fetching)}
         >
-          {children(screen.data as T)}
+          <LoudFailuresProvider value={screen.loud}>
+            {children(screen.data as ScreenData<I>, screen.profile)}
+          </LoudFailuresProvider>
         </ErrorBoundary>
       </ScrollView>
     );

@@ -1,6 +1,6 @@
 // The Finance tab's list: profit and margins, where the money goes, leakage,
 // the headline figures, charts and the balance sheet, for one period.
-import { FinanceAnalytics, ProfitAnalytics } from '@/documents/analytics_models';
+
 import type { PeriodCode } from '@/documents/analytics_repository';
 import { BelowTheFold } from '@/ui/tab/below_the_fold';
 import { ALL_PERIODS, defineTab, type TabData } from '@/ui/tab/define_tab';
@@ -34,11 +34,10 @@ export function FinanceSections({
 
 export const financeTab = defineTab({
   name: 'finance',
-  icon: 'finance',
-  selectedIcon: 'financeSelected',
+  icon: 'wallet',
+  selectedIcon: 'walletFilled',
   periods: { codes: ALL_PERIODS, start: '30d' },
   inputs: financeInputs,
   Sections: FinanceSections,
   loading: [44, 260, 248, 248],
-  kept: { FinanceAnalytics: FinanceAnalytics.fromJson, ProfitAnalytics: ProfitAnalytics.fromJson },
 });

@@ -9,7 +9,7 @@ import { dmSans, fontSize, radius, space } from '@/ui/theme';
 import { hasAnyGap } from '@/core/documents';
 import { MutedLine, SectionFrame, SetupLine } from '@/ui/tab/section';
 import { AppText } from '@/ui/text';
-import { GrowthAnalytics, type GrowthRepeatTrendPoint } from '@/documents/analytics_models';
+import type { GrowthAnalytics, GrowthRepeatTrendPoint } from '@/documents/analytics_models';
 import { GroupedBarChartCardBody, type BarGroup } from '@/ui/charts';
 import { formatCount, formatDelta, formatPercent, formatWeek } from './figures';
 import { MarketingSection } from './marketing';
@@ -215,9 +215,8 @@ const useStyles = makeStyles(({ colors }) =>
 
 export const growthTab = defineTab({
   name: 'growth',
-  icon: 'growth',
+  icon: 'trendingUp',
   inputs: growthInputs,
   Sections: GrowthSections,
   loading: [260, 248, 300, 248],
-  kept: { GrowthAnalytics: GrowthAnalytics.fromJson },
 });

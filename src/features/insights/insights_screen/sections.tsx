@@ -13,7 +13,7 @@ import type { RootNavigation } from '@/core/routes';
 import { MutedLine } from '@/ui/tab/section';
 import { EmptyCard, IconBadge } from '@/ui/tab/states';
 import { AppText } from '@/ui/text';
-import { InsightsResult, type OwnerInsight } from '@/documents/analytics_models';
+import type { OwnerInsight } from '@/documents/analytics_models';
 import type { ClientProfile } from '@/documents/digest_models';
 import { defineTab, type NoPeriod, type TabData } from '@/ui/tab/define_tab';
 import { insightsInputs } from './queries';
@@ -200,7 +200,7 @@ function EmptyInsights({ withGaps }: { withGaps: boolean }) {
   const { t } = useTranslation();
   return (
     <View testID="insights-empty">
-      <EmptyCard titleKey="insights.empty.title" icon="insights" tone="info">
+      <EmptyCard titleKey="insights.empty.title" icon="lightbulb" tone="info">
         {withGaps ? (
           <StatusPill label={t('insights.empty.setupGaps')} tone={colors.notSetUp} />
         ) : undefined}
@@ -243,12 +243,11 @@ const useStyles = makeStyles(({ colors }) =>
 
 export const insightsTab = defineTab({
   name: 'insights',
-  icon: 'insights',
-  selectedIcon: 'insightsSelected',
+  icon: 'lightbulb',
+  selectedIcon: 'lightbulbFilled',
   inputs: insightsInputs,
   profile: 'header',
   Sections: InsightsSections,
   loading: [46, 188, 188, 124],
-  kept: { InsightsResult: InsightsResult.fromJson },
   errorTone: 'notSetUp',
 });

@@ -31,7 +31,7 @@ afterEach(async () => {
 });
 const profit = (json: JsonObject) => ProfitAnalytics.fromJson(json);
 
-function renderCard(json: JsonObject, profitDoc?: ProfitAnalytics, period = 'week' as const) {
+function renderCard(json: JsonObject, profitDoc?: ProfitAnalytics, period = '7d' as const) {
   return renderWithProviders(
     <BusinessSnapshotCard
       command={command(json)}
@@ -85,7 +85,7 @@ describe('the snapshot card', () => {
   });
 
   it('shows zeros for a period the document lacks', () => {
-    renderCard({}, undefined, 'week');
+    renderCard({}, undefined, '7d');
     expect(screen.getAllByText('EGP 0.00')).toHaveLength(2);
     expect(screen.getByText('0')).toBeTruthy();
     expect(screen.getAllByText('0% vs Dec 6 – Dec 12')).toHaveLength(3);
@@ -290,7 +290,7 @@ describe('the snapshot section', () => {
     repo.fetchProfit.mockImplementationOnce(
       () => new Promise<ProfitAnalytics>((resolve) => (answer = resolve)),
     );
-    fireEvent(screen.getByTestId('pulse-snapshot-period-month'), 'press');
+    fireEvent(screen.getByTestId('pulse-snapshot-period-30d'), 'press');
     // The command holds every period, so the tiles change at once; while the
     // month's profit loads, its tiles are absent.
     expect(await screen.findByText('EGP 9,000.00')).toBeTruthy();

@@ -4,13 +4,13 @@ import { useMemo } from 'react';
 
 import { profitProvider } from '@/documents/analytics_repository';
 import { crossedCeilings, hasCeilings, type CeilingCrossing } from '@/documents/ceilings';
-import { useShownQuery } from '@/ui/tab/freshness';
+import { useShownQuery } from '@/ui/tab/shown_query';
 import { useOwnerTargets } from '@/ui/targets';
-import type { DigestPeriod } from './queries';
+import type { DigestPeriodCode } from '@/documents/periods';
 
 const NONE: readonly CeilingCrossing[] = [];
 
-export function useCrossedCeilings(period: DigestPeriod): readonly CeilingCrossing[] {
+export function useCrossedCeilings(period: DigestPeriodCode): readonly CeilingCrossing[] {
   const targets = useOwnerTargets();
   const enabled = hasCeilings(targets);
   const profit = useShownQuery({ ...profitProvider(period), enabled });

@@ -61,8 +61,8 @@ function SalesHero({ overview, currency }: { overview: DigestOverview; currency:
   const { t } = useTranslation();
   if (hasGap(overview, 'sales')) {
     return (
-      <SectionFrame titleKey="pulse.salesHero.section" look="pulse" testID="pulse-sales-setup">
-        <SetupLine textKey="pulse.salesHero.setup" look="pulse" />
+      <SectionFrame titleKey="pulse.salesHero.section" look="snug" testID="pulse-sales-setup">
+        <SetupLine textKey="pulse.salesHero.setup" look="chip" />
       </SectionFrame>
     );
   }
@@ -248,7 +248,7 @@ function NeedsAttention({
   const rows = attentionRows(overview, currency, ceilings, t);
   const withGaps = ATTENTION_GAP_KEYS.some((key) => hasGap(overview, key));
   return (
-    <SectionFrame titleKey="pulse.attention.section" look="pulse" testID="pulse-attention">
+    <SectionFrame titleKey="pulse.attention.section" look="snug" testID="pulse-attention">
       {rows.length === 0 ? (
         <AllClear withGaps={withGaps} />
       ) : (
@@ -333,7 +333,7 @@ function UpcomingMoney({ overview, currency }: { overview: DigestOverview; curre
   const recurringGap = hasGap(overview, 'recurringExpenses');
   const cashGap = hasGap(overview, 'cash');
   return (
-    <SectionFrame titleKey="pulse.money.section" look="pulse" testID="pulse-money">
+    <SectionFrame titleKey="pulse.money.section" look="snug" testID="pulse-money">
       <MoneyRow
         testID="pulse-money-payroll"
         icon="money"
@@ -434,7 +434,7 @@ function People({ people }: { people: PeopleToday }) {
     },
   ] as const;
   return (
-    <SectionFrame titleKey="pulse.people.section" look="pulse" testID="pulse-people" card={false}>
+    <SectionFrame titleKey="pulse.people.section" look="snug" testID="pulse-people" card={false}>
       <View style={styles.peopleRow}>
         {tiles.map((tile) => (
           <View key={tile.icon} style={styles.flex}>
@@ -506,7 +506,7 @@ function TopProducts({
 }) {
   const { t } = useTranslation();
   return (
-    <SectionFrame titleKey="pulse.products.section" look="pulse" testID="pulse-products">
+    <SectionFrame titleKey="pulse.products.section" look="snug" testID="pulse-products">
       <RankedList
         rows={products.map((p, i) => ({
           key: String(i),
@@ -521,7 +521,7 @@ function TopProducts({
 
 function Branches({ branches, currency }: { branches: readonly BranchDigest[]; currency: string }) {
   return (
-    <SectionFrame titleKey="pulse.branches.section" look="pulse" testID="pulse-branches">
+    <SectionFrame titleKey="pulse.branches.section" look="snug" testID="pulse-branches">
       <RankedList
         rows={branches.map((b, i) => ({
           key: String(i),

@@ -15,12 +15,12 @@ import type { ProfitAnalytics } from '@/documents/analytics_models';
 import type { CeilingCrossing } from '@/documents/ceilings';
 import { gapSetHas, type OwnerDigestData } from '@/documents/digest_models';
 import { attentionRows, cashLeft } from './digest_sections';
-import type { DigestPeriod } from './queries';
+import type { DigestPeriodCode } from '@/documents/periods';
 
 /** How many attention rows the digest carries; the rest are counted. */
 export const SHARED_ATTENTION_ROWS = 3;
 
-const PERIOD_LABELS: Readonly<Record<DigestPeriod, TranslationKey>> = {
+const PERIOD_LABELS: Readonly<Record<DigestPeriodCode, TranslationKey>> = {
   today: 'pulse.period.today',
   '7d': 'pulse.period.sevenDays',
   '30d': 'pulse.period.thirtyDays',
@@ -57,7 +57,7 @@ export interface DigestSummary {
 
 export interface DigestSummaryInput {
   readonly digest: OwnerDigestData;
-  readonly period: DigestPeriod;
+  readonly period: DigestPeriodCode;
   /** When the digest was fetched (epoch milliseconds). */
   readonly fetchedAt: number;
   /**
@@ -65,7 +65,7 @@ export interface DigestSummaryInput {
    * digest's own where the tab holds it, else the one the snapshot shows.
    */
   readonly profit:
-    { readonly document: ProfitAnalytics; readonly period: DigestPeriod } | undefined;
+    { readonly document: ProfitAnalytics; readonly period: DigestPeriodCode } | undefined;
   readonly ceilings: readonly CeilingCrossing[];
   readonly now?: number;
 }

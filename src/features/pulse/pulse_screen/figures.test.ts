@@ -1,13 +1,7 @@
 import { i18n } from '@/core/localization';
 import { tokensFor } from '@/ui/theme';
 import { CommandDelta } from '@/documents/analytics_models';
-import {
-  deriveAvgTicketDelta,
-  formatOrders,
-  primeCostColor,
-  salesRingFraction,
-  snapshotPeriodCode,
-} from './figures';
+import { deriveAvgTicketDelta, formatOrders, primeCostColor, salesRingFraction } from './figures';
 
 const { colors } = tokensFor('light');
 
@@ -71,13 +65,4 @@ describe('sales ring fraction', () => {
   ])('change %p %% → %p', (deltaPct, expected) => {
     expect(salesRingFraction(deltaPct)).toBeCloseTo(expected, 3);
   });
-});
-
-it.each([
-  ['today', 'today'],
-  ['week', '7d'],
-  ['month', '30d'],
-  ['year', 'today'],
-])('snapshot period %p reads profit %p', (name, code) => {
-  expect(snapshotPeriodCode(name)).toBe(code);
 });

@@ -60,15 +60,3 @@ export function salesRingFraction(deltaPct: number): number {
   if (d <= -1) return MIN_RING;
   return Math.min(1, Math.max(MIN_RING, (d + 1) / (d + 2)));
 }
-
-/** Snapshot period name → the analytics period code of its profit document. */
-export function snapshotPeriodCode(period: string): 'today' | '7d' | '30d' {
-  switch (period) {
-    case 'week':
-      return '7d';
-    case 'month':
-      return '30d';
-    default:
-      return 'today';
-  }
-}

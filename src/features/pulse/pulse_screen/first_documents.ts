@@ -4,15 +4,14 @@
 // the page mounts.
 import type { QueryClient } from '@tanstack/react-query';
 
-import { commandProvider, profitProvider } from '@/documents/analytics_repository';
-import { clientMeProvider, digestOverviewProvider } from '@/documents/digest_repository';
-import { snapshotPeriodCode } from './figures';
+import { digestOverviewProvider } from '@/documents/digest_repository';
+import { fetchCombined } from '@/documents/document_query';
+import { snapshotDocuments, SNAPSHOT_START_PERIOD } from './snapshot_queries';
 
 /** The digest period the tab opens on. */
 export const PULSE_START_PERIOD = 'today' as const;
 
-/** The business snapshot's period when it first shows. */
-export const SNAPSHOT_START_PERIOD = 'week' as const;
+const ignore = () => undefined;
 
 /**
  * Requests the profile, the digest, the command snapshot and the snapshot's
@@ -21,10 +20,10 @@ export const SNAPSHOT_START_PERIOD = 'week' as const;
  * (and fetches it again when it mounts).
  */
 export function prefetchPulse(client: QueryClient): Promise<void> {
+  const snapshot = snapshotDocuments(SNAPSHOT_START_PERIOD);
   return Promise.all([
-    client.prefetchQuery(clientMeProvider()),
-    client.prefetchQuery(digestOverviewProvider(PULSE_START_PERIOD)),
-    client.prefetchQuery(commandProvider()),
-    client.prefetchQuery(profitProvider(snapshotPeriodCode(SNAPSHOT_START_PERIOD))),
-  ]).then(() => undefined);
+    fetchCombined(client, digestOverviewProvider(PULSE_START_PERIOD)).catch(ignore),
+    client.prefetchQuery(snapshot.command),
+    client.prefetchQuery(snapshot.profit),
+  ]).then(ignore);
 }

@@ -6,7 +6,6 @@ export { Sparkline } from '@/ui/dashboard_cards';
 export { formatOrders } from './figures';
 export type { AttentionCategory } from './digest_sections';
 export { prefetchPulse } from './first_documents';
-export type { DigestPeriod } from './queries';
 export { PulseSections, pulseTab } from './sections';
 
 export const PulseScreen = pulseTab.Screen;

@@ -8,10 +8,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { formatMoney } from '@/core/formats';
 import { salesAnalyticsProvider } from '@/documents/analytics_repository';
-import { digestOverviewProvider } from '@/documents/digest_repository';
+import { overviewProvider } from '@/documents/digest_repository';
 import type { SalesAnalytics } from '@/documents/analytics_models';
 import { BrandCard } from '@/ui/brand';
-import { useShownQuery } from '@/ui/tab/freshness';
+import { useShownQuery } from '@/ui/tab/shown_query';
 import { useOwnerTargets } from '@/ui/targets';
 import { dmSans, fontSize, radius, space } from '@/ui/theme';
 import { AppText } from '@/ui/text';
@@ -38,8 +38,7 @@ function TodaysPace({ net, currency, target }: { net: number; currency: string; 
   });
   // The hour the digest's figures stand at, not the hour it is read.
   const [shownAt] = useState(() => Date.now());
-  const asOf =
-    client.getQueryState(digestOverviewProvider('today').queryKey)?.dataUpdatedAt || shownAt;
+  const asOf = client.getQueryState(overviewProvider('today').queryKey)?.dataUpdatedAt || shownAt;
   const pace = todaysPace({
     sales: net,
     target,

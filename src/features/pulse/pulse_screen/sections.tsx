@@ -12,18 +12,19 @@ import { AppSkeleton, SkeletonBone } from '@/ui/dashboard_cards';
 import { AppIcon } from '@/ui/icons/index';
 import { FadeInSlide } from '@/ui/motion/entrance_and_button';
 import { dmSans, fontSize, space } from '@/ui/theme';
-import { CommandData, ProfitAnalytics } from '@/documents/analytics_models';
-import { DigestOverview, gapSetHas } from '@/documents/digest_models';
+import { gapSetHas } from '@/documents/digest_models';
+import { DIGEST_PERIOD_CODES, type DigestPeriodCode } from '@/documents/periods';
 import { BelowTheFold } from '@/ui/tab/below_the_fold';
 import { defineTab, type TabData } from '@/ui/tab/define_tab';
-import type { ScreenData } from '@/ui/tab/screen_data';
+import type { ScreenData } from '@/ui/tab/tab_inputs';
 import { AppText } from '@/ui/text';
-import { BusinessSnapshotSection, refreshBusinessSnapshot } from './business_snapshot';
+import { BusinessSnapshotSection } from './business_snapshot';
 import { PULSE_START_PERIOD } from './first_documents';
 import { useCrossedCeilings } from './ceilings';
 import { TodaysPaceSection } from './pace_section';
 import { useShareDigestAction } from './share_digest';
-import { DIGEST_PERIODS, pulseInputs, type DigestPeriod } from './queries';
+import { pulseInputs } from './queries';
+import { snapshotRefetches } from './snapshot_queries';
 import {
   BranchesSection,
   NeedsAttentionSection,
@@ -44,7 +45,7 @@ export function PulseSections({
   },
   profile,
   period,
-}: TabData<ReturnType<typeof pulseInputs>, DigestPeriod>) {
+}: TabData<ReturnType<typeof pulseInputs>, DigestPeriodCode>) {
   const navigation = useNavigation<RootNavigation>();
   const currency = profile.currency;
   // The rows' handler stays the same function across periods, so that a
@@ -173,22 +174,18 @@ const SKELETON_MONEY_ROWS = [
  */
 export const pulseTab = defineTab({
   name: 'pulse',
-  icon: 'pulse',
-  selectedIcon: 'pulseSelected',
-  periods: { codes: DIGEST_PERIODS, start: PULSE_START_PERIOD },
+  icon: 'heartMonitor',
+  selectedIcon: 'chartSparkles',
+  periods: { codes: DIGEST_PERIOD_CODES, start: PULSE_START_PERIOD },
   inputs: pulseInputs,
   profile: ({ digest }: ScreenData<ReturnType<typeof pulseInputs>>) => digest.profile,
   Sections: PulseSections,
   loading: PulseLoading,
-  kept: {
-    DigestOverview: DigestOverview.fromJson,
-    CommandData: CommandData.fromJson,
-    ProfitAnalytics: ProfitAnalytics.fromJson,
-  },
-  look: 'pulse',
+  toggleLook: 'compact',
+  errorLook: 'chip',
   useActions: useShareDigestAction,
   toggleGap: space[4],
-  onReload: refreshBusinessSnapshot,
+  alsoRefetch: snapshotRefetches,
 });
 
 const styles = StyleSheet.create({

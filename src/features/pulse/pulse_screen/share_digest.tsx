@@ -1,7 +1,7 @@
 // Pulse's share action: the card of the period on screen, shown before it
 // goes, then passed on as a picture with the same summary as text. The
 // figures are the ones the tab already holds; nothing is fetched or sent.
-import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import {
   useLayoutEffect,
   useMemo,
@@ -24,6 +24,7 @@ import { useDirection } from '@/ui/direction';
 import { AppIcon } from '@/ui/icons/index';
 import { GradientButton } from '@/ui/motion/entrance_and_button';
 import { shareViewImage } from '@/ui/share_image';
+import { useCachedCombination } from '@/ui/tab/shown_query';
 import { useOwnerTargets } from '@/ui/targets';
 import { dmSans, fontSize, radius, space, withOpacity } from '@/ui/theme';
 import { AppText } from '@/ui/text';
@@ -31,14 +32,14 @@ import { makeStyles, useColors } from '@/ui/themed';
 import type { ViewHandle } from '@/ui/view_handle';
 import { DIGEST_CARD_WIDTH, DigestCard } from './digest_card';
 import { digestSummary, summaryText, type DigestSummaryInput } from './digest_summary';
-import { DIGEST_PERIODS, type DigestPeriod } from './queries';
+import { DIGEST_PERIOD_CODES, type DigestPeriodCode } from '@/documents/periods';
 
 /**
  * The header's share button, for the tab kit. The list of actions stays the
  * same across periods, so that a switch of period leaves the header as it
  * is; the button alone follows the period.
  */
-export function useShareDigestAction(period: DigestPeriod): ReactNode[] {
+export function useShareDigestAction(period: DigestPeriodCode): ReactNode[] {
   const [shownPeriod] = useState(() => periodHolder(period));
   useLayoutEffect(() => shownPeriod.set(period), [shownPeriod, period]);
   return useMemo(
@@ -48,12 +49,12 @@ export function useShareDigestAction(period: DigestPeriod): ReactNode[] {
 }
 
 interface PeriodHolder {
-  get: () => DigestPeriod;
-  set: (period: DigestPeriod) => void;
+  get: () => DigestPeriodCode;
+  set: (period: DigestPeriodCode) => void;
   subscribe: (listener: () => void) => () => void;
 }
 
-function periodHolder(start: DigestPeriod): PeriodHolder {
+function periodHolder(start: DigestPeriodCode): PeriodHolder {
   let period = start;
   const listeners = new Set<() => void>();
   return {
@@ -74,19 +75,19 @@ interface Shown {
   digest: OwnerDigestData;
   fetchedAt: number;
   profit: DigestSummaryInput['profit'];
-  period: DigestPeriod;
+  period: DigestPeriodCode;
 }
 
 /**
  * The profit document for the prime cost: the period's own where it is on
  * hand, else the one the snapshot shows (its period is named on the card).
  */
-function profitOnHand(client: QueryClient, period: DigestPeriod): Shown['profit'] {
-  const held = (code: DigestPeriod) =>
+function profitOnHand(client: QueryClient, period: DigestPeriodCode): Shown['profit'] {
+  const held = (code: DigestPeriodCode) =>
     client.getQueryData<ProfitAnalytics>(profitProvider(code).queryKey);
   const own = held(period);
   if (own !== undefined) return { document: own, period };
-  const shown = DIGEST_PERIODS.find(
+  const shown = DIGEST_PERIOD_CODES.find(
     (code) =>
       held(code) !== undefined &&
       client
@@ -104,14 +105,14 @@ function ShareDigestButton({ shownPeriod }: { shownPeriod: PeriodHolder }) {
   const period = useSyncExternalStore(shownPeriod.subscribe, shownPeriod.get);
   const client = useQueryClient();
   // Watched only, never fetched here: the tab fetches it.
-  const digest = useQuery({ ...digestOverviewProvider(period), enabled: false });
+  const digest = useCachedCombination(digestOverviewProvider(period));
   const [shown, setShown] = useState<Shown | null>(null);
-  const ready = digest.data !== undefined;
+  const ready = digest.value !== undefined;
   const open = () => {
-    if (digest.data === undefined) return;
+    if (digest.value === undefined) return;
     setShown({
-      digest: digest.data,
-      fetchedAt: digest.dataUpdatedAt,
+      digest: digest.value,
+      fetchedAt: digest.fetchedAt,
       profit: profitOnHand(client, period),
       period,
     });

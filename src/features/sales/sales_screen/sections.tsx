@@ -17,7 +17,7 @@ import {
   type ServerKeyKind,
 } from '@/core/formats';
 import type { TranslationKey } from '@/core/localization';
-import { SalesAnalytics, type AnalyticsBreakdownItem } from '@/documents/analytics_models';
+import type { AnalyticsBreakdownItem, SalesAnalytics } from '@/documents/analytics_models';
 import type { PeriodCode } from '@/documents/analytics_repository';
 import {
   BarChartCardBody,
@@ -273,10 +273,9 @@ const KpiSection = memoByValue(KpiSectionView, ({ sales, currency }) => [
 /** The Sales tab: it starts at 30 days each time it is opened; documents seen before show at once. */
 export const salesTab = defineTab({
   name: 'sales',
-  icon: 'sales',
+  icon: 'lineChart',
   periods: { codes: ALL_PERIODS, start: '30d' },
   inputs: salesInputs,
   Sections: SalesSections,
   loading: [44, 260, 248, 248],
-  kept: { SalesAnalytics: SalesAnalytics.fromJson },
 });
