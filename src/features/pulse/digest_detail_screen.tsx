@@ -24,7 +24,7 @@ import { clientMeProvider } from '@/documents/digest_repository';
 import { documentOf } from '@/core/documents';
 import { attentionDetail, isAttentionCategory } from './pulse_screen/detail_rows';
 import type { DetailListRow, DetailRowBuilder } from './pulse_screen/detail_rows';
-import type { AttentionCategory } from './pulse_screen/digest_sections';
+import type { AttentionCategory } from './pulse_screen/attention_rows';
 import { SectionFrame } from '@/ui/tab/section';
 import { EmptyCard, ErrorCard, SkeletonCards } from '@/ui/tab/states';
 import { AppText } from '@/ui/text';

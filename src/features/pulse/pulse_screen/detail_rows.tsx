@@ -8,7 +8,7 @@ import { dmSans, type Colors } from '@/ui/theme';
 import { readNum, readString, type JsonObject } from '@/documents/digest_models';
 import { formatMoney, formatQuantity, formatServerDate } from '@/core/formats';
 
-import type { AttentionCategory } from './digest_sections';
+import type { AttentionCategory } from './attention_rows';
 import { AppText } from '@/ui/text';
 import { makeStyles, useColors } from '@/ui/themed';
 

@@ -14,7 +14,8 @@ import { isolatedData, t, type TranslationKey } from '@/core/localization';
 import type { ProfitAnalytics } from '@/documents/analytics_models';
 import type { CeilingCrossing } from '@/documents/ceilings';
 import { gapSetHas, type OwnerDigestData } from '@/documents/digest_models';
-import { attentionRows, cashLeft } from './digest_sections';
+import { attentionRows } from './attention_rows';
+import { cashLeft } from './cash_left';
 import type { DigestPeriod } from './queries';
 
 /** How many attention rows the digest carries; the rest are counted. */

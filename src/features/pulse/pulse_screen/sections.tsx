@@ -24,15 +24,13 @@ import { useCrossedCeilings } from './ceilings';
 import { TodaysPaceSection } from './pace_section';
 import { useShareDigestAction } from './share_digest';
 import { DIGEST_PERIODS, pulseInputs, type DigestPeriod } from './queries';
-import {
-  BranchesSection,
-  NeedsAttentionSection,
-  PeopleSection,
-  SalesSection,
-  TopProductsSection,
-  UpcomingMoneySection,
-  type AttentionCategory,
-} from './digest_sections';
+import type { AttentionCategory } from './attention_rows';
+import { BranchesSection } from './branches';
+import { NeedsAttentionSection } from './needs_attention';
+import { PeopleSection } from './people';
+import { SalesSection } from './sales_hero';
+import { TopProductsSection } from './top_products';
+import { UpcomingMoneySection } from './upcoming_money';
 
 /**
  * The sections of the digest, in list order, for one period, under the kit's
