@@ -17,6 +17,8 @@ import {
   type Request,
 } from 'playwright-core';
 
+import LOCALE_TAGS from '../src/core/localization/locale_tags.json';
+
 export const appUrl = process.env.E2E_APP_URL ?? 'http://127.0.0.1:4311';
 /** The API address compiled into the export: what the page asks for. */
 export const apiUrl = process.env.E2E_API_URL ?? 'http://127.0.0.1:4310';
@@ -156,23 +158,6 @@ export async function closeBrowser(): Promise<void> {
 export function pulseTab(page: Page) {
   return page.getByRole('tab').first();
 }
-
-const LOCALE_TAGS = [
-  'en',
-  'ar',
-  'de',
-  'el',
-  'es',
-  'fr',
-  'hi',
-  'it',
-  'ja',
-  'pt-BR',
-  'ru',
-  'tr',
-  'uk',
-  'zh',
-];
 
 /** The title of the page on screen (pages pushed on top hide the ones beneath). */
 export function headerTitle(page: Page) {
