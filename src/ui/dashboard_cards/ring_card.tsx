@@ -91,7 +91,7 @@ function RingPainter({
   size,
 }: {
   progress: number;
-  colors: readonly string[];
+  colors: GradientColors;
   size: number;
 }) {
   const colors = useColors();
