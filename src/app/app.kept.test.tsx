@@ -11,7 +11,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { BusinessBook } from '../../server/documents';
 import { authStateProvider } from '@/core/auth/auth_repository';
-import { createMemorySecureStorage, type SecureStorage } from '@/core/auth/secure_storage';
+import type { SecureStorage } from '@/core/auth/secure_storage';
+import { createMemorySecureStorage } from '@/testing/memory_secure_storage';
 import { SESSION_COOKIE_KEY, SESSION_KEY, sessionStoreProvider } from '@/core/auth/session_store';
 import { attachSessionLifecycle } from '@/core/auth/session_lifecycle';
 import { override } from '@/core/container';

@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { BackHandler, Pressable, Text, View } from 'react-native';
 import { getPathFromState } from '@react-navigation/native';
 
-import { createMemorySecureStorage, type SecureStorage } from '@/core/auth/secure_storage';
+import type { SecureStorage } from '@/core/auth/secure_storage';
+import { createMemorySecureStorage } from '@/testing/memory_secure_storage';
 import { authStateProvider } from '@/core/auth/auth_repository';
 import type { OwnerSession } from '@/core/auth/owner_session';
 import { analyticsRepositoryProvider } from '@/documents/analytics_repository';
