@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Locator, Page, Response } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import {
   accounts,
@@ -16,6 +16,8 @@ import {
   enMoney,
   expectAllTextOnScreen,
   expectTextDirection,
+  isGet,
+  openTab,
   shot,
   signIn,
   text,
@@ -45,40 +47,13 @@ function percent(value: number): string {
   return `${value.toFixed(Math.abs(value) < 10 ? 1 : 0)}%`;
 }
 
-function isDocument(route: string, period: string) {
-  return (response: Response) => {
-    const url = new URL(response.url());
-    return (
-      url.pathname === route &&
-      url.searchParams.get('period') === period &&
-      response.request().method() === 'GET'
-    );
-  };
-}
-
-/** The tab's documents of a period, as the page receives them. */
-function documentsOf(page: Page, period: string): Promise<Documents> {
-  return Promise.all([
-    page.waitForResponse(isDocument(PROFIT, period)),
-    page.waitForResponse(isDocument(FINANCE, period)),
-  ]).then(async ([profit, finance]) => ({
-    profit: (await profit.json()) as ProfitWire,
-    finance: (await finance.json()) as FinanceWire,
-  }));
-}
-
-function financeTab(page: Page) {
-  return page.getByTestId('tab-finance');
-}
-
 /** Signs in, opens the Finance tab and returns the 30-day documents it showed. */
 async function openFinance(page: Page, account: Account): Promise<Documents> {
-  await signIn(page, account);
-  const documents = documentsOf(page, '30d');
-  await financeTab(page).click();
-  const docs = await documents;
-  await page.getByTestId('finance-list').waitFor();
-  return docs;
+  const [profit, finance] = await openTab<[ProfitWire, FinanceWire]>(page, account, 'finance', [
+    isGet(PROFIT, '30d'),
+    isGet(FINANCE, '30d'),
+  ]);
+  return { profit, finance };
 }
 
 async function section(page: Page, id: string): Promise<Locator> {
@@ -286,7 +261,7 @@ test('30 days, 7 days and back to 30 days: the 30-day figures at once, no second
   // A slow answer shows the loading cards under the toggle until it arrives.
   await admin.setFault({ path: FINANCE, latencyMs: 1500 });
   // The Pulse tab's snapshot may have fetched the 7-day profit already.
-  const seven = page.waitForResponse(isDocument(FINANCE, '7d'));
+  const seven = page.waitForResponse(isGet(FINANCE, '7d'));
   await page.getByTestId('finance-period-7d').click();
   await page.getByTestId('finance-loading').waitFor();
   assert.equal(await page.getByTestId('finance-period').count(), 1);
@@ -438,7 +413,7 @@ test('العربية: the error card and the setup lines of the new business', a
   await chooseLanguage(page, 'العربية');
   await admin.setFault({ path: FINANCE, status: 500 });
   await signIn(page, accounts.new);
-  await financeTab(page).click();
+  await page.getByTestId('tab-finance').click();
   const error = page.getByTestId('finance-error');
   await expectTexts(error, [
     ar('finance.error.title'),

@@ -15,6 +15,7 @@ import {
   type Locator,
   type Page,
   type Request,
+  type Response,
 } from 'playwright-core';
 
 import LOCALE_TAGS from '../src/core/localization/locale_tags.json';
@@ -180,6 +181,36 @@ export async function signIn(page: Page, account: Account): Promise<void> {
   await page.getByTestId('login-password').fill(account.password);
   await page.getByTestId('login-submit').click();
   await waitForPulse(page);
+}
+
+/** An answer to the page's GET of the API path `pathname`, for `period` when one is given. */
+export function isGet(pathname: string, period?: string): (response: Response) => boolean {
+  return (response) => {
+    const url = new URL(response.url());
+    return (
+      url.pathname === pathname &&
+      (period === undefined || url.searchParams.get('period') === period) &&
+      response.request().method() === 'GET'
+    );
+  };
+}
+
+/**
+ * Signs in, opens the tab `name` from the bar and waits for its list; gives
+ * the documents it loaded, one for each answer asked for, in that order.
+ */
+export async function openTab<T extends readonly unknown[]>(
+  page: Page,
+  account: Account,
+  name: string,
+  answers: { readonly [K in keyof T]: (response: Response) => boolean },
+): Promise<T> {
+  await signIn(page, account);
+  const answered = Promise.all(answers.map((isAnswer) => page.waitForResponse(isAnswer)));
+  await page.getByTestId(`tab-${name}`).click();
+  const documents = await Promise.all((await answered).map((answer) => answer.json()));
+  await page.getByTestId(`${name}-list`).waitFor();
+  return documents as unknown as T;
 }
 
 /** Longest entrance of a page: the last section's delay (350 ms) plus its fade (320 ms). */

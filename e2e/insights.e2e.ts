@@ -14,6 +14,8 @@ import {
   expectAllTextOnScreen,
   expectTextDirection,
   headerTitle,
+  isGet,
+  openTab,
   shot,
   signIn,
   text,
@@ -45,16 +47,9 @@ function expectedTitles(doc: InsightsWire, filter: string): string[] {
     .map((i) => i.title);
 }
 
-const isInsights = (r: { url(): string; request(): { method(): string } }) =>
-  new URL(r.url()).pathname === INSIGHTS && r.request().method() === 'GET';
-
 /** Signs in, opens the Insights tab and returns the document it loaded. */
 async function openInsights(page: Page, account: Account = accounts.full): Promise<InsightsWire> {
-  await signIn(page, account);
-  const answer = page.waitForResponse(isInsights);
-  await page.getByRole('tab', { name: en('navigation.insights') }).click();
-  const doc = (await (await answer).json()) as InsightsWire;
-  await page.getByTestId('insights-list').waitFor();
+  const [doc] = await openTab<[InsightsWire]>(page, account, 'insights', [isGet(INSIGHTS)]);
   return doc;
 }
 

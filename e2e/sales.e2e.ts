@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Locator, Page, Response } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import {
   accounts,
@@ -18,6 +18,8 @@ import {
   expectAllTextOnScreen,
   expectTextDirection,
   headerTitle,
+  isGet,
+  openTab,
   shot,
   signIn,
   text,
@@ -72,24 +74,9 @@ const hourLabel = (hour: number, tag = 'en') =>
   });
 const positive = <T extends { revenue: number }>(items: T[]) => items.filter((i) => i.revenue > 0);
 
-function isSales(period: string) {
-  return (response: Response) => {
-    const url = new URL(response.url());
-    return (
-      url.pathname === SALES &&
-      url.searchParams.get('period') === period &&
-      response.request().method() === 'GET'
-    );
-  };
-}
-
 /** Signs in, opens the Sales tab and returns the 30-day document it loaded. */
 async function openSales(page: Page, account: Account = accounts.full): Promise<SalesWire> {
-  await signIn(page, account);
-  const answer = page.waitForResponse(isSales('30d'));
-  await page.getByTestId('tab-sales').click();
-  const document = (await (await answer).json()) as SalesWire;
-  await page.getByTestId('sales-list').waitFor();
+  const [document] = await openTab<[SalesWire]>(page, account, 'sales', [isGet(SALES, '30d')]);
   return document;
 }
 
@@ -257,7 +244,7 @@ test('30 days → 7 days → 30 days shows the 30-day figures at once, without a
   const performance = section(page, 'performance');
   await performance.getByText(net30, { exact: true }).waitFor();
 
-  const sevenDays = page.waitForResponse(isSales('7d'));
+  const sevenDays = page.waitForResponse(isGet(SALES, '7d'));
   await page.getByTestId('sales-period-7d').click();
   const doc7 = (await (await sevenDays).json()) as SalesWire;
   await performance.getByText(enMoney(doc7.kpis.netRevenue, 'EGP'), { exact: true }).waitFor();
@@ -368,12 +355,8 @@ test('in Arabic the page runs right to left, every text on screen and in Arabic'
   const { page } = opened;
   await page.getByTestId('login-submit').waitFor();
   await chooseLanguage(page, 'العربية');
-  await signIn(page, accounts.full);
-  const answer = page.waitForResponse(isSales('30d'));
-  await page.getByTestId('tab-sales').click();
-  const doc = (await (await answer).json()) as SalesWire;
+  const doc = await openSales(page);
   const list = page.getByTestId('sales-list');
-  await list.waitFor();
   await waitUntil(
     async () => (await headerTitle(page).allInnerTexts()).includes(text('ar', 'sales.title')),
     'the Arabic title',
