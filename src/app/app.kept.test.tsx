@@ -35,7 +35,8 @@ import {
   insightsProvider,
   profitProvider,
 } from '@/documents/analytics_repository';
-import { ClientProfile, DigestOverview, type JsonObject } from '@/documents/digest_models';
+import { type JsonObject } from '@/core/documents';
+import { ClientProfile, DigestOverview } from '@/documents/digest_models';
 import {
   clientMeProvider,
   digestOverviewProvider,

@@ -27,8 +27,6 @@ import { initThemeChoice } from '@/core/theme_choice';
 import { useTokens } from '@/ui/themed';
 import { UpdatePrompt } from './update_prompt';
 
-export { APP_TITLE } from './app_title';
-
 // The models come with the signed-in part: a start without a session loads none.
 const loadKeptModels = () => loadSignedInPart().then((part) => part.KEPT_MODELS);
 

@@ -15,7 +15,6 @@ import type { ClientProfile } from './client_profile';
 import type { WindowStamp } from '@/core/compare_window';
 import type { DigestOverviewWire, Received } from './wire';
 
-export * from '@/core/documents';
 export { ClientProfile } from './client_profile';
 
 export interface SalesSummary {

@@ -2,8 +2,6 @@
 // the session is forgotten when the tab closes.
 import type { SecureStorage } from './secure_storage';
 
-export type { SecureStorage } from './secure_storage';
-
 export function createPlatformSecureStorage(): SecureStorage {
   // A host without sessionStorage keeps the session for this run only.
   const storage = typeof sessionStorage === 'undefined' ? inMemory() : sessionStorage;

@@ -19,7 +19,7 @@ import { BrandCard, BrandScaffold, SectionHeader } from '@/ui/brand';
 import { useContainer } from '@/ui/container';
 import { dmSans, fontSize, space } from '@/ui/theme';
 import { apiClientOf } from '@/core/api/load_http';
-import { asMap, readList, type JsonObject } from '@/documents/digest_models';
+import { asMap, readList, type JsonObject } from '@/core/documents';
 import { clientMeProvider } from '@/documents/digest_repository';
 import { documentOf } from '@/core/documents';
 import { attentionDetail, isAttentionCategory } from './pulse_screen/detail_rows';

@@ -9,7 +9,7 @@ import { AppText } from '../text';
 import { dmSans, withOpacity } from '../theme';
 import { makeStyles, useColors } from '../themed';
 
-export const HEADER_HEIGHT = 156;
+const HEADER_HEIGHT = 156;
 
 const chevronMark = require('../../../assets/brand/chevron_mark.png');
 

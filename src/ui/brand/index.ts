@@ -1,5 +1,5 @@
 // The brand surfaces: the page frame and its header, cards, pills and section captions.
-export * from './cards';
-export * from './header';
-export * from './scaffold';
-export * from './section_header';
+export { BrandCard, StatCard, StatusPill } from './cards';
+export { BrandMarkChip, GradientHeader } from './header';
+export { BrandScaffold } from './scaffold';
+export { SectionHeader } from './section_header';

@@ -13,7 +13,8 @@ import {
 import { isolatedData, t, type TranslationKey } from '@/core/localization';
 import type { ProfitAnalytics } from '@/documents/analytics_models';
 import type { CeilingCrossing } from '@/documents/ceilings';
-import { gapSetHas, type OwnerDigestData } from '@/documents/digest_models';
+import { gapSetHas } from '@/core/documents';
+import { type OwnerDigestData } from '@/documents/digest_models';
 import { attentionRows } from './attention_rows';
 import { cashLeft } from './cash_left';
 import type { DigestPeriod } from './queries';

@@ -2,7 +2,8 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '@/test-utils';
-import { DigestOverview, type JsonObject } from '@/documents/digest_models';
+import { type JsonObject } from '@/core/documents';
+import { DigestOverview } from '@/documents/digest_models';
 import { tokensFor } from '@/ui/theme';
 import type { AttentionCategory } from './attention_rows';
 import { NeedsAttentionSection } from './needs_attention';

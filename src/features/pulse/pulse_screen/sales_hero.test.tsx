@@ -3,7 +3,8 @@ import { screen, within } from '@testing-library/react-native';
 import { i18n } from '@/core/localization';
 import { setSystemLocaleForTests } from '@/core/formats';
 import { renderWithProviders } from '@/test-utils';
-import { DigestOverview, type JsonObject } from '@/documents/digest_models';
+import { type JsonObject } from '@/core/documents';
+import { DigestOverview } from '@/documents/digest_models';
 import { SalesSection } from './sales_hero';
 
 const overview = (json: JsonObject) => DigestOverview.fromJson(json);

@@ -4,7 +4,8 @@ import { createQueryClient } from '@/core/query_client';
 import { createTestContainer, renderWithProviders } from '@/test-utils';
 import { CommandData, ProfitAnalytics } from '@/documents/analytics_models';
 import { commandProvider, profitProvider } from '@/documents/analytics_repository';
-import { ClientProfile, DigestOverview, type JsonObject } from '@/documents/digest_models';
+import { type JsonObject } from '@/core/documents';
+import { ClientProfile, DigestOverview } from '@/documents/digest_models';
 import { PulseSections } from './index';
 
 const overview = (json: JsonObject) => DigestOverview.fromJson(json);

@@ -2,7 +2,8 @@ import { screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '@/test-utils';
-import { DigestOverview, type JsonObject } from '@/documents/digest_models';
+import { type JsonObject } from '@/core/documents';
+import { DigestOverview } from '@/documents/digest_models';
 import { tokensFor } from '@/ui/theme';
 import { UpcomingMoneySection } from './upcoming_money';
 
