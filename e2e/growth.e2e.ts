@@ -9,23 +9,18 @@ import type { Page } from 'playwright-core';
 import {
   accounts,
   appPerTest,
-  arrowed,
   chooseLanguage,
   countRequests,
-  enCount,
-  enMoney,
-  expectAllTextOnScreen,
-  expectTextDirection,
   headerTitle,
   isGet,
   openTab,
   shot,
   signIn,
-  text,
-  untranslatedLines,
   waitUntil,
   type Account,
 } from './harness';
+import { expectAllTextOnScreen, expectTextDirection } from './page_checks';
+import { arrowed, enCount, enMoney, text, untranslatedLines } from './texts';
 import type { GrowthWire } from '../src/documents/wire';
 
 const GROWTH = '/api/owner-analytics/growth';

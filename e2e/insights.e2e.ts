@@ -11,18 +11,16 @@ import {
   appPerTest,
   chooseLanguage,
   countRequests,
-  expectAllTextOnScreen,
-  expectTextDirection,
   headerTitle,
   isGet,
   openTab,
   shot,
   signIn,
-  text,
-  untranslatedLines,
   waitUntil,
   type Account,
 } from './harness';
+import { expectAllTextOnScreen, expectTextDirection } from './page_checks';
+import { text, untranslatedLines } from './texts';
 import type { InsightsWire, InsightWire } from '../src/documents/wire';
 
 const INSIGHTS = '/api/owner-analytics/insights';

@@ -8,16 +8,8 @@ import { test } from 'node:test';
 
 import type { BrowserContext, Page, Route } from 'playwright-core';
 
-import {
-  accounts,
-  apiUrl,
-  appPerTest,
-  chooseLanguage,
-  shot,
-  signIn,
-  text,
-  waitUntil,
-} from './harness';
+import { accounts, apiUrl, appPerTest, chooseLanguage, shot, signIn, waitUntil } from './harness';
+import { text } from './texts';
 
 const KEPT_KEY = 'owner.keptDocuments';
 const openTestApp = appPerTest();
