@@ -106,6 +106,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // A model is an interface and its reader under one name (`SalesSummary.fromJson`
+    // reads a `SalesSummary`); TypeScript itself refuses a name declared twice as a value.
+    files: ['src/documents/**/*.ts'],
+    rules: { '@typescript-eslint/no-redeclare': 'off' },
+  },
+  {
     // The demo back office and the scripts are command-line tools that print.
     files: ['server/**', 'scripts/**', 'e2e/**'],
     rules: { 'no-console': 'off' },

@@ -8,7 +8,8 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { accounts, appPerTest, chooseLanguage, shot, signIn, text, waitUntil } from './harness';
+import { accounts, appPerTest, chooseLanguage, shot, signIn, waitUntil } from './harness';
+import { text } from './texts';
 
 const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 

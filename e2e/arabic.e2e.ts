@@ -5,17 +5,9 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import {
-  accounts,
-  appPerTest,
-  chooseLanguage,
-  expectAllTextOnScreen,
-  expectSeen,
-  expectTextDirection,
-  shot,
-  signIn,
-  text,
-} from './harness';
+import { accounts, appPerTest, chooseLanguage, shot, signIn } from './harness';
+import { expectAllTextOnScreen, expectSeen, expectTextDirection } from './page_checks';
+import { text } from './texts';
 
 const ar = (key: string, args?: Record<string, string>) => text('ar', key, args);
 

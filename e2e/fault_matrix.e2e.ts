@@ -34,10 +34,10 @@ import {
   shard,
   shot,
   signIn,
-  text,
   waitUntil,
   type Fault,
 } from './harness';
+import { text } from './texts';
 
 const en = (key: string) => text('en', key);
 /** The business of the lanes' account, as its header names it. */

@@ -8,22 +8,19 @@ import type { Page } from 'playwright-core';
 
 import {
   accounts,
-  arrowed,
   appPerTest,
   chooseLanguage,
   countRequests,
-  enCount,
-  enMoney,
-  expectAllTextOnScreen,
-  expectTextDirection,
   headerTitle,
+  isGet,
+  openTab,
   shot,
   signIn,
-  text,
-  untranslatedLines,
   waitUntil,
   type Account,
 } from './harness';
+import { expectAllTextOnScreen, expectTextDirection } from './page_checks';
+import { arrowed, enCount, enMoney, text, untranslatedLines } from './texts';
 import type { GrowthWire } from '../src/documents/wire';
 
 const GROWTH = '/api/owner-analytics/growth';
@@ -35,16 +32,9 @@ const en = (key: string, args?: Record<string, string>) => text('en', key, args)
 const weekLabel = (ms: number) =>
   new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', timeZone: 'UTC' }).format(ms);
 
-const isGrowth = (r: { url(): string; request(): { method(): string } }) =>
-  new URL(r.url()).pathname === GROWTH && r.request().method() === 'GET';
-
 /** Signs in, opens the Growth tab and returns the document it loaded. */
 async function openGrowth(page: Page, account: Account = accounts.full): Promise<GrowthWire> {
-  await signIn(page, account);
-  const answer = page.waitForResponse(isGrowth);
-  await page.getByRole('tab', { name: en('navigation.growth') }).click();
-  const growth = (await (await answer).json()) as GrowthWire;
-  await page.getByTestId('growth-list').waitFor();
+  const [growth] = await openTab<[GrowthWire]>(page, account, 'growth', [isGet(GROWTH)]);
   return growth;
 }
 

@@ -12,10 +12,13 @@ import {
   chromium,
   type Browser,
   type BrowserContext,
-  type Locator,
   type Page,
   type Request,
+  type Response,
 } from 'playwright-core';
+
+import LOCALE_TAGS from '../src/core/localization/locale_tags.json';
+import { text } from './texts';
 
 export const appUrl = process.env.E2E_APP_URL ?? 'http://127.0.0.1:4311';
 /** The API address compiled into the export: what the page asks for. */
@@ -28,7 +31,6 @@ export const apiUrl = process.env.E2E_API_URL ?? 'http://127.0.0.1:4310';
 export const apiServerUrl = process.env.E2E_API_SERVER_URL || apiUrl;
 const hostResolverRules = process.env.E2E_HOST_RESOLVER_RULES ?? '';
 export const artifactsDir = path.resolve(__dirname, '..', 'artifacts');
-const translationsDir = path.resolve(__dirname, '..', 'assets', 'translations');
 
 /**
  * The share of a file that this process runs when e2e/run.mjs splits the file
@@ -168,23 +170,6 @@ export function pulseTab(page: Page) {
   return page.getByRole('tab').first();
 }
 
-const LOCALE_TAGS = [
-  'en',
-  'ar',
-  'de',
-  'el',
-  'es',
-  'fr',
-  'hi',
-  'it',
-  'ja',
-  'pt-BR',
-  'ru',
-  'tr',
-  'uk',
-  'zh',
-];
-
 /** The title of the page on screen (pages pushed on top hide the ones beneath). */
 export function headerTitle(page: Page) {
   return page.getByTestId('gradient-header').filter({ visible: true }).getByRole('heading');
@@ -206,6 +191,36 @@ export async function signIn(page: Page, account: Account): Promise<void> {
   await page.getByTestId('login-password').fill(account.password);
   await page.getByTestId('login-submit').click();
   await waitForPulse(page);
+}
+
+/** An answer to the page's GET of the API path `pathname`, for `period` when one is given. */
+export function isGet(pathname: string, period?: string): (response: Response) => boolean {
+  return (response) => {
+    const url = new URL(response.url());
+    return (
+      url.pathname === pathname &&
+      (period === undefined || url.searchParams.get('period') === period) &&
+      response.request().method() === 'GET'
+    );
+  };
+}
+
+/**
+ * Signs in, opens the tab `name` from the bar and waits for its list; gives
+ * the documents it loaded, one for each answer asked for, in that order.
+ */
+export async function openTab<T extends readonly unknown[]>(
+  page: Page,
+  account: Account,
+  name: string,
+  answers: { readonly [K in keyof T]: (response: Response) => boolean },
+): Promise<T> {
+  await signIn(page, account);
+  const answered = Promise.all(answers.map((isAnswer) => page.waitForResponse(isAnswer)));
+  await page.getByTestId(`tab-${name}`).click();
+  const documents = await Promise.all((await answered).map((answer) => answer.json()));
+  await page.getByTestId(`${name}-list`).waitFor();
+  return documents as unknown as T;
 }
 
 /** Longest entrance of a page: the last section's delay (350 ms) plus its fade (320 ms). */
@@ -270,51 +285,6 @@ export function countRequests(page: Page, pathPrefix: string): RequestCounter {
     urls,
     dispose: () => page.off('request', listener),
   };
-}
-
-/** A count as the app writes it in English (the browser runs in en-US). */
-export const enCount = (n: number) => new Intl.NumberFormat('en-US').format(n);
-
-/** An amount as the app writes it in English: the currency code, two decimals. */
-export const enMoney = (amount: number, currency: string) =>
-  `${currency} ${new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(amount)}`;
-
-const RTL_LETTER = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
-
-/**
- * A value as the app places it in a text of language `tag`: isolated in its
- * own direction in a right-to-left language, and in a left-to-right one when
- * it holds right-to-left letters; a "%" after it in the text goes inside.
- */
-function placed(tag: string, value: string): string {
-  if (value === '' || (value.startsWith('\u2068') && value.endsWith('\u2069'))) return value;
-  return tag === 'ar' || RTL_LETTER.test(value) ? `\u2068${value}\u2069` : value;
-}
-
-/**
- * A change note as the app writes it: an arrow before the text for a change
- * (in percent) that does not round to 0 at one decimal.
- */
-export function arrowed(changePct: number, note: string): string {
-  const shown = Number.isFinite(changePct) ? Math.round(changePct * 10) : 0;
-  if (shown === 0) return note;
-  return `${shown > 0 ? '▲' : '▼'} ${note}`;
-}
-
-/** A text of assets/translations/<tag>.json, with its named arguments filled in. */
-export function text(tag: string, key: string, args: Record<string, string> = {}): string {
-  const all = JSON.parse(fs.readFileSync(path.join(translationsDir, `${tag}.json`), 'utf8'));
-  let value: unknown = all;
-  for (const part of key.split('.')) {
-    value =
-      value && typeof value === 'object' ? (value as Record<string, unknown>)[part] : undefined;
-  }
-  if (typeof value !== 'string') throw new Error(`No text for "${key}" in ${tag}.json`);
-  return value
-    .replace(/\{(\w+)\}/g, (whole, name: string) =>
-      args[name] === undefined ? whole : placed(tag, args[name]),
-    )
-    .replace(/\u2069%/g, '%\u2069');
 }
 
 export interface Fault {
@@ -384,184 +354,4 @@ export async function chooseLanguage(page: Page, nativeName: string): Promise<vo
   await page.getByTestId('language-sheet').waitFor();
   await page.getByRole('radio', { name: nativeName, exact: true }).click();
   await page.getByTestId('language-sheet').waitFor({ state: 'hidden' });
-}
-
-/** A text of the page that the owner cannot read where it is drawn. */
-export interface StrayText {
-  readonly text: string;
-  /** Its drawn extent, in CSS pixels from the viewport's left edge. */
-  readonly left: number;
-  readonly right: number;
-  /** `outside`: past an edge of the viewport; `cut`: past the edge of a box that clips it. */
-  readonly fault: 'outside' | 'cut';
-}
-
-/**
- * The shown texts of the page (every text node, scrolled out of view
- * vertically or not) that lie, even in part, beyond the left or right edge
- * of the viewport or of a box that clips them. A line cut short with an
- * ellipsis counts by what it shows, a text in a sideways scroller by the
- * part of the scroller on screen.
- */
-export function strayTexts(page: Page): Promise<StrayText[]> {
-  return page.evaluate(() => {
-    const slack = 1;
-    const found: StrayText[] = [];
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const text = (node.textContent ?? '').trim();
-      const element = node.parentElement;
-      if (!text || !element) continue;
-      if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
-      const range = document.createRange();
-      range.selectNodeContents(node);
-      const drawn = range.getBoundingClientRect();
-      if (drawn.width === 0) continue;
-      let left = drawn.left;
-      let right = drawn.right;
-      let fault: StrayText['fault'] | null = null;
-      for (let box: Element | null = element; box; box = box.parentElement) {
-        if (box === document.documentElement) {
-          if (left < -slack || right > box.clientWidth + slack) fault = 'outside';
-          break;
-        }
-        const style = getComputedStyle(box);
-        const edges = box.getBoundingClientRect();
-        const shortened = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
-        const scrolls = style.overflowX === 'auto' || style.overflowX === 'scroll';
-        if (shortened || scrolls) {
-          // What lies beyond is behind an ellipsis or a scroll away.
-          left = Math.max(left, edges.left);
-          right = Math.min(right, edges.right);
-        } else if (style.overflowX !== 'visible') {
-          if (left < edges.left - slack || right > edges.right + slack) {
-            fault = 'cut';
-            break;
-          }
-        }
-      }
-      if (fault) found.push({ text, left, right, fault });
-    }
-    return found;
-  });
-}
-
-/** Fails, naming each text, when a shown text of the page lies outside the viewport's width. */
-export async function expectAllTextOnScreen(page: Page, where: string): Promise<void> {
-  const stray = await strayTexts(page);
-  assert.deepEqual(stray, [], `texts of ${where} drawn outside the viewport's width`);
-}
-
-/** Letters of the Arabic script. */
-export const ARABIC = /[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF]/;
-
-/** Each shown text of the page that holds a letter of `script`, with its computed direction. */
-export function textDirections(
-  page: Page,
-  script: RegExp = ARABIC,
-): Promise<{ text: string; direction: string }[]> {
-  return page.evaluate((source) => {
-    const letters = new RegExp(source);
-    const out: { text: string; direction: string }[] = [];
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const text = (node.textContent ?? '').trim();
-      const element = node.parentElement;
-      if (!element || !letters.test(text)) continue;
-      if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
-      out.push({ text, direction: getComputedStyle(element).direction });
-    }
-    return out;
-  }, script.source);
-}
-
-/**
- * Fails unless every shown text in `script` (Arabic unless given) is laid out
- * in `direction`, and at least one such text is shown.
- */
-export async function expectTextDirection(
-  page: Page,
-  direction: 'ltr' | 'rtl',
-  where: string,
-  script: RegExp = ARABIC,
-): Promise<void> {
-  const texts = await textDirections(page, script);
-  assert.ok(texts.length > 0, `${where} shows texts in the script ${script}`);
-  assert.deepEqual(
-    texts.filter((t) => t.direction !== direction),
-    [],
-    `texts of ${where} laid out other than ${direction}`,
-  );
-}
-
-/**
- * Fails unless `locator` is drawn where the owner sees it: a box of some size
- * inside the viewport's width, not transparent or hidden, and the topmost
- * element at its centre (nothing, such as a field's fill, covers it).
- */
-export async function expectSeen(locator: Locator, what: string): Promise<void> {
-  await locator.scrollIntoViewIfNeeded();
-  const seen = await locator.evaluate((el) => {
-    const box = el.getBoundingClientRect();
-    const x = box.left + box.width / 2;
-    const y = box.top + box.height / 2;
-    // Hit-test every element, also those that let touches through (a floating label does).
-    const probe = document.createElement('style');
-    probe.textContent = '* { pointer-events: auto !important; }';
-    document.head.append(probe);
-    const top = document.elementFromPoint(x, y);
-    probe.remove();
-    return {
-      box: { left: box.left, right: box.right, width: box.width, height: box.height },
-      viewport: document.documentElement.clientWidth,
-      visible: el.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
-      onTop: top !== null && (top === el || el.contains(top)),
-    };
-  });
-  assert.ok(seen.visible, `${what} is not hidden or transparent`);
-  assert.ok(
-    seen.box.width > 0 && seen.box.height > 0,
-    `${what} has a size: ${JSON.stringify(seen.box)}`,
-  );
-  assert.ok(
-    seen.box.left >= -1 && seen.box.right <= seen.viewport + 1,
-    `${what} lies inside the viewport's width: ${JSON.stringify(seen.box)}`,
-  );
-  assert.ok(seen.onTop, `${what} is not covered by another element`);
-}
-
-/** Key → text of a translation file, flattened. */
-export function texts(tag: string): Map<string, string> {
-  const file = path.resolve(__dirname, '..', 'assets', 'translations', `${tag}.json`);
-  const out = new Map<string, string>();
-  const walk = (node: unknown, prefix: string) => {
-    if (typeof node === 'string') out.set(prefix, node);
-    else if (node && typeof node === 'object') {
-      for (const [k, v] of Object.entries(node)) walk(v, prefix ? `${prefix}.${k}` : k);
-    }
-  };
-  walk(JSON.parse(fs.readFileSync(file, 'utf8')), '');
-  return out;
-}
-
-/**
- * Lines on screen that are the English text of a key whose `tag` text differs:
- * words the language switch left untranslated.
- */
-export async function untranslatedLines(page: Page, tag: string): Promise<string[]> {
-  const english = texts('en');
-  const target = texts(tag);
-  const targetTexts = new Set([...target.values()].flatMap((t) => [t, t.toUpperCase()]));
-  const englishOnly = new Set<string>();
-  for (const [key, value] of english) {
-    const translated = target.get(key);
-    if (value.includes('{') || translated === undefined || translated === value) continue;
-    englishOnly.add(value);
-    englishOnly.add(value.toUpperCase());
-  }
-  const lines = (await page.locator('body').innerText())
-    .split('\n')
-    .map((line) => line.trim())
-    .filter(Boolean);
-  return lines.filter((line) => englishOnly.has(line) && !targetTexts.has(line));
 }

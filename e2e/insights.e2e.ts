@@ -11,16 +11,16 @@ import {
   appPerTest,
   chooseLanguage,
   countRequests,
-  expectAllTextOnScreen,
-  expectTextDirection,
   headerTitle,
+  isGet,
+  openTab,
   shot,
   signIn,
-  text,
-  untranslatedLines,
   waitUntil,
   type Account,
 } from './harness';
+import { expectAllTextOnScreen, expectTextDirection } from './page_checks';
+import { text, untranslatedLines } from './texts';
 import type { InsightsWire, InsightWire } from '../src/documents/wire';
 
 const INSIGHTS = '/api/owner-analytics/insights';
@@ -45,16 +45,9 @@ function expectedTitles(doc: InsightsWire, filter: string): string[] {
     .map((i) => i.title);
 }
 
-const isInsights = (r: { url(): string; request(): { method(): string } }) =>
-  new URL(r.url()).pathname === INSIGHTS && r.request().method() === 'GET';
-
 /** Signs in, opens the Insights tab and returns the document it loaded. */
 async function openInsights(page: Page, account: Account = accounts.full): Promise<InsightsWire> {
-  await signIn(page, account);
-  const answer = page.waitForResponse(isInsights);
-  await page.getByRole('tab', { name: en('navigation.insights') }).click();
-  const doc = (await (await answer).json()) as InsightsWire;
-  await page.getByTestId('insights-list').waitFor();
+  const [doc] = await openTab<[InsightsWire]>(page, account, 'insights', [isGet(INSIGHTS)]);
   return doc;
 }
 

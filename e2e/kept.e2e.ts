@@ -8,17 +8,9 @@ import { test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import {
-  accounts,
-  apiUrl,
-  appPerTest,
-  chooseLanguage,
-  expectTextDirection,
-  shot,
-  signIn,
-  text,
-  waitUntil,
-} from './harness';
+import { accounts, apiUrl, appPerTest, chooseLanguage, shot, signIn, waitUntil } from './harness';
+import { expectTextDirection } from './page_checks';
+import { text } from './texts';
 
 const KEPT_KEY = 'owner.keptDocuments';
 

@@ -7,7 +7,8 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { accounts, appPerTest, chooseLanguage, shot, signIn, text, texts } from './harness';
+import { accounts, appPerTest, chooseLanguage, shot, signIn } from './harness';
+import { text, texts } from './texts';
 
 const openTestApp = appPerTest();
 

@@ -11,16 +11,15 @@ import {
   admin,
   appPerTest,
   countRequests,
-  enMoney,
   onApiServer,
   shot,
   signIn,
-  text,
   waitForPulse,
   waitUntil,
   type Account,
   type OpenedApp,
 } from './harness';
+import { enMoney, text } from './texts';
 import type { CommandWire, DigestOverviewWire } from '../src/documents/wire';
 
 const OVERVIEW = '/api/owner-digest/overview';

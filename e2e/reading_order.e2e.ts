@@ -8,7 +8,8 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { accounts, appPerTest, chooseLanguage, shot, signIn, text } from './harness';
+import { accounts, appPerTest, chooseLanguage, shot, signIn } from './harness';
+import { text } from './texts';
 
 const openTestApp = appPerTest();
 const ar = (key: string) => text('ar', key);

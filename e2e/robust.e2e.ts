@@ -16,9 +16,9 @@ import {
   chooseLanguage,
   shot,
   signIn,
-  text,
   waitUntil,
 } from './harness';
+import { text } from './texts';
 
 const KEPT_KEY = 'owner.keptDocuments';
 const openTestApp = appPerTest();

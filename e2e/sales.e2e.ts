@@ -1,107 +1,38 @@
 // The Sales tab against the demo back office: the full business, the new one
 // (setup lines) and the one in another currency; period switching from the
-// cache, the loading cards, tooltips on hold, and Arabic (a fault and its
-// retry are cells of the fault matrix).
+// cache, the loading cards and tooltips on hold (Arabic is
+// sales_arabic.e2e.ts; a fault and its retry are cells of the fault matrix).
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Locator, Page, Response } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import {
   accounts,
-  arrowed,
   admin,
   appPerTest,
-  chooseLanguage,
   countRequests,
-  enMoney,
-  expectAllTextOnScreen,
-  expectTextDirection,
   headerTitle,
+  isGet,
   shot,
   signIn,
-  text,
   waitUntil,
-  type Account,
 } from './harness';
+import {
+  SALES,
+  SECTIONS,
+  hourLabel,
+  oneDecimal,
+  openSales,
+  positive,
+  scrollTo,
+  section,
+  words,
+} from './sales_page';
+import { arrowed, enMoney, text } from './texts';
 import type { SalesWire } from '../src/documents/wire';
 
-const SALES = '/api/owner-analytics/sales';
-
 const openTestApp = appPerTest();
-
-const SECTIONS = [
-  'performance',
-  'revenueTrend',
-  'byChannel',
-  'byPayment',
-  'byOrderType',
-  'busiestHours',
-  'topProducts',
-  'topCustomers',
-] as const;
-
-const oneDecimal = (n: number, tag = 'en') =>
-  new Intl.NumberFormat(tag, { maximumFractionDigits: 1, useGrouping: false }).format(n);
-
-// The words the tab writes for the demo back office's channels, payment
-// methods and order types; a key missing here is a new one to look at.
-const KEY_WORDS: Readonly<Record<string, string>> = {
-  in_store: 'In Store',
-  delivery_platform: 'Delivery Platform',
-  online: 'Online',
-  phone: 'Phone',
-  card: 'Card',
-  cash: 'Cash',
-  mobile_wallet: 'Mobile Wallet',
-  gift_card: 'Gift Card',
-  dine_in: 'Dine In',
-  takeaway: 'Takeaway',
-  delivery: 'Delivery',
-  pickup: 'Pickup',
-};
-function words(key: string): string {
-  const known = KEY_WORDS[key];
-  assert.ok(known, `the words for the key ${JSON.stringify(key)}`);
-  return known;
-}
-const hourLabel = (hour: number, tag = 'en') =>
-  text(tag, 'sales.hour.label', {
-    hour: String(hour % 12 === 0 ? 12 : hour % 12),
-    period: text(tag, hour < 12 ? 'sales.hour.am' : 'sales.hour.pm'),
-  });
-const positive = <T extends { revenue: number }>(items: T[]) => items.filter((i) => i.revenue > 0);
-
-function isSales(period: string) {
-  return (response: Response) => {
-    const url = new URL(response.url());
-    return (
-      url.pathname === SALES &&
-      url.searchParams.get('period') === period &&
-      response.request().method() === 'GET'
-    );
-  };
-}
-
-/** Signs in, opens the Sales tab and returns the 30-day document it loaded. */
-async function openSales(page: Page, account: Account = accounts.full): Promise<SalesWire> {
-  await signIn(page, account);
-  const answer = page.waitForResponse(isSales('30d'));
-  await page.getByTestId('tab-sales').click();
-  const document = (await (await answer).json()) as SalesWire;
-  await page.getByTestId('sales-list').waitFor();
-  return document;
-}
-
-function section(page: Page, id: (typeof SECTIONS)[number]): Locator {
-  return page.getByTestId(`sales-${id}`);
-}
-
-async function scrollTo(page: Page, id: (typeof SECTIONS)[number]): Promise<Locator> {
-  const target = section(page, id);
-  await target.scrollIntoViewIfNeeded();
-  return target;
-}
 
 /** The value a KPI tile shows under its label (its icon, a glyph of the icon font, aside). */
 async function tileValue(within: Locator, label: string): Promise<string> {
@@ -257,7 +188,7 @@ test('30 days → 7 days → 30 days shows the 30-day figures at once, without a
   const performance = section(page, 'performance');
   await performance.getByText(net30, { exact: true }).waitFor();
 
-  const sevenDays = page.waitForResponse(isSales('7d'));
+  const sevenDays = page.waitForResponse(isGet(SALES, '7d'));
   await page.getByTestId('sales-period-7d').click();
   const doc7 = (await (await sevenDays).json()) as SalesWire;
   await performance.getByText(enMoney(doc7.kpis.netRevenue, 'EGP'), { exact: true }).waitFor();
@@ -352,95 +283,5 @@ test('holding a bar, a donut section or a gauge shows its tooltip', async () => 
   await tooltip(productsCard).waitFor();
   assert.equal(await bubbleText(productsCard), enMoney(product.revenue, 'EGP'));
   await shot(page, 'sales-tooltip-gauge', 0);
-  assert.deepEqual(opened.errors, []);
-});
-
-/** Every line of text inside `root`, trimmed. */
-async function linesOf(root: Locator): Promise<string[]> {
-  return (await root.innerText())
-    .split('\n')
-    .map((line) => line.trim())
-    .filter(Boolean);
-}
-
-test('in Arabic the page runs right to left, every text on screen and in Arabic', async () => {
-  const opened = await openTestApp();
-  const { page } = opened;
-  await page.getByTestId('login-submit').waitFor();
-  await chooseLanguage(page, 'العربية');
-  await signIn(page, accounts.full);
-  const answer = page.waitForResponse(isSales('30d'));
-  await page.getByTestId('tab-sales').click();
-  const doc = (await (await answer).json()) as SalesWire;
-  const list = page.getByTestId('sales-list');
-  await list.waitFor();
-  await waitUntil(
-    async () => (await headerTitle(page).allInnerTexts()).includes(text('ar', 'sales.title')),
-    'the Arabic title',
-  );
-  assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
-  assert.equal(await list.evaluate((el) => getComputedStyle(el).direction), 'rtl');
-
-  // The toggle starts at the right with "today"; titles and cards start at the right.
-  const box = async (locator: Locator) => {
-    const b = await locator.boundingBox();
-    assert.ok(b, 'element has a box');
-    return b;
-  };
-  const today = await box(page.getByTestId('sales-period-today'));
-  const ninety = await box(page.getByTestId('sales-period-90d'));
-  assert.ok(today.x > ninety.x, 'the first segment stands at the right');
-  const listBox = await box(list);
-  const title = await box(
-    section(page, 'performance').getByText(text('ar', 'sales.sections.performance'), {
-      exact: true,
-    }),
-  );
-  assert.ok(
-    listBox.x + listBox.width - (title.x + title.width) < 40,
-    'section titles start at the right',
-  );
-  const cards = section(page, 'performance').getByTestId('kpi-grid').locator(':scope > div');
-  assert.ok((await box(cards.nth(0))).x > (await box(cards.nth(1))).x, 'first card at the right');
-  await shot(page, 'sales-ar-top');
-
-  // Section by section: every text inside the screen's width, the Arabic ones
-  // right to left, and no Latin text but the business's own names and codes.
-  const data = [
-    'Harbor Bistro Group',
-    'EGP',
-    ...[...doc.byChannel, ...doc.byPaymentMethod, ...doc.byType].map((b) => words(b.key)),
-    ...doc.topProducts.map((p) => p.name),
-    ...doc.topCustomers.map((c) => c.name),
-  ].sort((a, b) => b.length - a.length);
-  const latin: string[] = [];
-  const collectLatin = async (where: string, root: Locator) => {
-    for (const line of await linesOf(root)) {
-      const rest = data.reduce((l, name) => l.split(name).join(''), line);
-      if (/[A-Za-z]/.test(rest)) latin.push(`${where}: ${line}`);
-    }
-  };
-  await collectLatin('header', page.getByTestId('gradient-header').filter({ visible: true }));
-  await collectLatin('tabs', page.getByRole('tablist').filter({ visible: true }));
-  await collectLatin('stamp', page.getByTestId('sales-stamp'));
-  for (const id of SECTIONS) {
-    const card = await scrollTo(page, id);
-    await collectLatin(id, card);
-    await expectAllTextOnScreen(page, `the Sales tab at ${id}`);
-    await expectTextDirection(page, 'rtl', `the Sales tab at ${id}`);
-  }
-  assert.deepEqual(latin, []);
-
-  await scrollTo(page, 'byChannel');
-  await shot(page, 'sales-ar-breakdowns');
-  // Hours read in Arabic words.
-  const hoursCard = await scrollTo(page, 'busiestHours');
-  await hoursCard.getByText(hourLabel(positive(doc.byHour)[0].hour, 'ar')).waitFor();
-  await shot(page, 'sales-ar-hours');
-  // A Latin name keeps its own direction, so a long one loses its end, not its start.
-  const products = await scrollTo(page, 'topProducts');
-  const name = products.getByText(doc.topProducts[0].name, { exact: true });
-  assert.equal(await name.evaluate((el) => el.matches(':dir(ltr)')), true);
-  await shot(page, 'sales-ar-bottom');
   assert.deepEqual(opened.errors, []);
 });

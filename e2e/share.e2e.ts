@@ -18,8 +18,8 @@ import {
   chooseLanguage,
   shot,
   signIn,
-  text,
 } from './harness';
+import { text } from './texts';
 
 const openTestApp = appPerTest();
 

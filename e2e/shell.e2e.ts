@@ -17,12 +17,11 @@ import {
   openApp,
   shot,
   signIn,
-  text,
-  untranslatedLines,
   waitForPulse,
   waitUntil,
   type Account,
 } from './harness';
+import { text, untranslatedLines } from './texts';
 import { distDir } from './stack.mjs';
 
 after(closeBrowser);

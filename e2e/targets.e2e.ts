@@ -7,7 +7,8 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { accounts, appPerTest, chooseLanguage, shot, signIn, text, waitUntil } from './harness';
+import { accounts, appPerTest, chooseLanguage, shot, signIn, waitUntil } from './harness';
+import { text } from './texts';
 
 const openTestApp = appPerTest();
 

@@ -10,7 +10,8 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { accounts, appPerTest, artifactsDir, chooseLanguage, signIn, text } from './harness';
+import { accounts, appPerTest, artifactsDir, chooseLanguage, signIn } from './harness';
+import { text } from './texts';
 
 const openTestApp = appPerTest();
 const outDir = path.resolve(process.env.TOUR_DIR ?? path.join(artifactsDir, 'tour'));

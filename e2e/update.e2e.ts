@@ -12,10 +12,10 @@ import {
   openApp,
   shot,
   signIn,
-  text,
   waitUntil,
   type AppVersionSetting,
 } from './harness';
+import { text } from './texts';
 
 after(async () => {
   await admin.resetAppVersion();

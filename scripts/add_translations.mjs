@@ -7,28 +7,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-const dir = path.join(
-  path.dirname(new URL(import.meta.url).pathname),
-  '..',
-  'assets',
-  'translations',
+const root = path.join(path.dirname(new URL(import.meta.url).pathname), '..');
+const dir = path.join(root, 'assets', 'translations');
+// The app's languages, in its own order.
+const TAGS = JSON.parse(
+  fs.readFileSync(path.join(root, 'src', 'core', 'localization', 'locale_tags.json'), 'utf8'),
 );
-const TAGS = [
-  'en',
-  'ar',
-  'de',
-  'el',
-  'es',
-  'fr',
-  'hi',
-  'it',
-  'ja',
-  'pt-BR',
-  'ru',
-  'tr',
-  'uk',
-  'zh',
-];
 
 function merge(into, from) {
   for (const [k, v] of Object.entries(from)) {

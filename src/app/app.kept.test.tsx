@@ -7,7 +7,7 @@ import { act } from '@testing-library/react-native';
 
 import { BusinessBook } from '../../server/documents';
 import { authStateProvider } from '@/core/auth/auth_repository';
-import { createMemorySecureStorage } from '@/core/auth/secure_storage';
+import { createMemorySecureStorage } from '@/testing/memory_secure_storage';
 import { readJsonDocument } from '@/core/document_json';
 import { attachKeptDocuments, KEPT_DOCUMENTS_KEY } from '@/core/kept_documents';
 import { KEPT_MAX_AGE_MS } from '@/core/kept_format';
@@ -25,7 +25,8 @@ import {
   insightsProvider,
   profitProvider,
 } from '@/documents/analytics_repository';
-import { ClientProfile, DigestOverview, type JsonObject } from '@/documents/digest_models';
+import { type JsonObject } from '@/core/documents';
+import { ClientProfile, DigestOverview } from '@/documents/digest_models';
 import {
   clientMeProvider,
   digestOverviewProvider,

@@ -27,8 +27,6 @@ import { initThemeChoice } from '@/core/theme_choice';
 import { useTokens } from '@/ui/themed';
 import { UpdatePrompt } from './update_prompt';
 
-export { APP_TITLE } from './app_title';
-
 export interface OwnerDigestAppProps {
   container: Container;
   queryClient: QueryClient;

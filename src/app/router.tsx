@@ -20,8 +20,6 @@ import { showLoginAddress } from './launch_address';
 import { preloadSignedInPart, useSignedInPart } from './signed_in_part';
 import { makeStyles } from '@/ui/themed';
 
-export type { RootNavigation, RootStackParamList } from '@/core/routes';
-
 /** The app's own scheme (app.json), and the production host whose links the phone verifies. */
 export const LINK_PREFIXES = ['merivask://', 'https://owner.merivask.example'];
 

@@ -3,8 +3,6 @@
 // every listed language) costs the first frame the set-up of Intl.
 import type { DeviceLanguage } from './device_languages';
 
-export type { DeviceLanguage } from './device_languages';
-
 export function deviceLanguages(): DeviceLanguage[] {
   const tags =
     typeof navigator === 'undefined' ? [] : (navigator.languages ?? [navigator.language]);

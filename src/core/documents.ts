@@ -16,8 +16,9 @@ const NUMBER_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 // How the models read: each field as `numberOf(json.revenue)` and so on, so
 // that the key is written where the value is loaded and the engine keeps one
 // fast path per field instead of one generic lookup for every key of every
-// document. Records without methods are built as object literals of their
-// class's shape rather than with `new`: the engine can allocate long-lived
+// document. A record without methods is an interface whose reader (its
+// `fromJson`) builds an object literal rather than a class instance with
+// `new`: the engine can allocate long-lived
 // literals straight into the old generation, so reading a large document does
 // not copy it and its parsed text through the young one. The key-based readers
 // (`readNum` and the others) apply the same rules behind a key.

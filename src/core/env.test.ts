@@ -1,6 +1,6 @@
 import { API_TIMEOUT_MS, createApiClient } from './api/api_client';
 import { SessionStore } from './auth/session_store';
-import { createMemorySecureStorage } from './auth/secure_storage';
+import { createMemorySecureStorage } from '@/testing/memory_secure_storage';
 import {
   checkApiBaseUrl,
   DEFAULT_API_BASE_URL,

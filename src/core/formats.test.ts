@@ -10,7 +10,6 @@ import {
   formatPercent,
   formatPercentShare,
   formatQuantity,
-  formatRate,
   formatServerDate,
   formatSignedChange,
   humanizeKey,
@@ -112,7 +111,7 @@ describe('percent, rate and change texts follow the app language', () => {
   const FORMATS = {
     percent: (v: number) => formatPercent(v),
     'percent, one decimal below 10': (v: number) => formatPercent(v, { decimals: 'oneBelowTen' }),
-    rate: (v: number) => formatRate(v),
+    'share or percentage': (v: number) => formatPercent(v, { fractionUpToOne: true }),
     'change size': (v: number) => formatChangeSize(v),
     'change size, uncapped': (v: number) => formatChangeSize(v, { capped: false }),
     'change note': (v: number) => formatChangeNote(v, { kind: 'yesterday' }),
@@ -154,23 +153,28 @@ describe('percent, rate and change texts follow the app language', () => {
     ['percent, one decimal below 10', 'ar', -3.14, `${LRM}-3.1%`],
     ['percent, one decimal below 10', 'ar', -0.04, '0.0%'],
     // A magnitude of at most 1 is a fraction of 1.
-    ['rate', 'en', 0.5, '50%'],
-    ['rate', 'en', 0.004, '0.4%'],
-    ['rate', 'en', 0.045, '4.5%'],
-    ['rate', 'en', 4.5, '4.5%'],
-    ['rate', 'en', 1, '100%'],
-    ['rate', 'en', 1.5, '1.5%'],
-    ['rate', 'en', 12, '12%'],
-    ['rate', 'en', 0, '0%'],
-    ['rate', 'en', -0.05, '-5%'],
-    ['rate', 'en', -12, '-12%'],
-    ['rate', 'en', -0.0001, '0%'],
-    ['rate', 'en', 1234.5, '1234.5%'],
-    ['rate', 'en', NaN, '0%'],
-    ['rate', 'en', Infinity, '0%'],
-    ['rate', 'de', 0.045, '4,5%'],
-    ['rate', 'ar', 0.045, '4.5%'],
-    ['rate', 'ar', -0.05, `${LRM}-5%`],
+    ['share or percentage', 'en', 0.5, '50%'],
+    ['share or percentage', 'en', 50, '50%'],
+    ['share or percentage', 'en', 0.42, '42%'],
+    ['share or percentage', 'en', 42, '42%'],
+    ['share or percentage', 'en', 0.125, '12.5%'],
+    ['share or percentage', 'en', -0.2, '-20%'],
+    ['share or percentage', 'en', 0.004, '0.4%'],
+    ['share or percentage', 'en', 0.045, '4.5%'],
+    ['share or percentage', 'en', 4.5, '4.5%'],
+    ['share or percentage', 'en', 1, '100%'],
+    ['share or percentage', 'en', 1.5, '1.5%'],
+    ['share or percentage', 'en', 12, '12%'],
+    ['share or percentage', 'en', 0, '0%'],
+    ['share or percentage', 'en', -0.05, '-5%'],
+    ['share or percentage', 'en', -12, '-12%'],
+    ['share or percentage', 'en', -0.0001, '0%'],
+    ['share or percentage', 'en', 1234.5, '1234.5%'],
+    ['share or percentage', 'en', NaN, '0%'],
+    ['share or percentage', 'en', Infinity, '0%'],
+    ['share or percentage', 'de', 0.045, '4,5%'],
+    ['share or percentage', 'ar', 0.045, '4.5%'],
+    ['share or percentage', 'ar', -0.05, `${LRM}-5%`],
     // Unsigned; the text around it writes the "%".
     ['change size', 'en', -12.34, '12.3'],
     ['change size', 'en', 12.34, '12.3'],
@@ -222,12 +226,6 @@ describe('percent, rate and change texts follow the app language', () => {
   ])('%s in %s: %p reads %p', async (format, lang, value, expected) => {
     await i18n.changeLanguage(lang);
     expect(FORMATS[format](value)).toBe(expected);
-  });
-
-  it('writes a rate in the language it is given', async () => {
-    expect(formatRate(0.125, 'fr')).toBe('12,5%');
-    await i18n.changeLanguage('fr');
-    expect(formatRate(0.125)).toBe('12,5%');
   });
 });
 

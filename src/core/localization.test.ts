@@ -1,6 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import fs from 'node:fs';
+import path from 'node:path';
 
 import { LANGUAGE_ALIASES, REGION_ALIASES } from './language_aliases';
+import LOCALE_TAGS from './localization/locale_tags.json';
 import {
   applyStartLocale,
   changeAppLanguage,
@@ -21,6 +24,8 @@ import {
 } from './localization';
 import { isolated } from '@/testing/isolates';
 import { ensurePluralRules } from './plural_rules';
+import { TRANSLATION_FILES } from './translation_files';
+import { TRANSLATION_FILES as WEB_TRANSLATION_FILES } from './translation_files.web';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -32,23 +37,30 @@ afterAll(async () => {
 });
 
 describe('supported locales', () => {
-  it('lists the 14 languages in order, with Brazilian Portuguese as the only country', () => {
-    expect(SUPPORTED_LOCALES.map(localeTag)).toEqual([
-      'en',
-      'ar',
-      'de',
-      'el',
-      'es',
-      'fr',
-      'hi',
-      'it',
-      'ja',
-      'pt-BR',
-      'ru',
-      'tr',
-      'uk',
-      'zh',
+  const tags = SUPPORTED_LOCALES.map(localeTag);
+
+  it('are the 14 languages of the list, English first, Brazilian Portuguese the only one with a country', () => {
+    expect(tags).toEqual(LOCALE_TAGS);
+    expect(new Set(tags).size).toBe(14);
+    expect(tags[0]).toBe('en');
+    expect(SUPPORTED_LOCALES.filter((l) => l.countryCode !== undefined)).toEqual([
+      { languageCode: 'pt', countryCode: 'BR' },
     ]);
+  });
+
+  it('each have a translation file, and every translation file is one of them', () => {
+    const files = fs
+      .readdirSync(path.join(__dirname, '..', '..', 'assets', 'translations'))
+      .filter((name) => name.endsWith('.json'))
+      .map((name) => name.replace(/\.json$/, ''));
+    expect([...files].sort()).toEqual([...tags].sort());
+  });
+
+  it.each([
+    ['the phone', TRANSLATION_FILES],
+    ['the browser', WEB_TRANSLATION_FILES],
+  ])('each have a loader of their texts on %s', (_, loaders) => {
+    expect(Object.keys(loaders)).toEqual(tags);
   });
 });
 

@@ -5,7 +5,7 @@ import { Container, override } from '@/core/container';
 import { EnvName, envProvider } from '@/core/env';
 import { apiClientProvider } from '@/core/api/api_client';
 import { authRepositoryProvider } from '@/core/auth/auth_repository';
-import { createMemorySecureStorage } from '@/core/auth/secure_storage';
+import { createMemorySecureStorage } from '@/testing/memory_secure_storage';
 import { SessionStore, sessionStoreProvider } from '@/core/auth/session_store';
 import { analyticsRepositoryProvider, type AnalyticsRepository } from './analytics_repository';
 

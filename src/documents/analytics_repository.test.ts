@@ -5,7 +5,7 @@ import { DocumentFormatError } from '@/core/documents';
 import { EnvName, envProvider } from '@/core/env';
 import { createQueryClient } from '@/core/query_client';
 import { apiClientProvider, createApiClient } from '@/core/api/api_client';
-import { createMemorySecureStorage } from '@/core/auth/secure_storage';
+import { createMemorySecureStorage } from '@/testing/memory_secure_storage';
 import { attachSessionLifecycle } from '@/core/auth/session_lifecycle';
 import { SessionStore, sessionStoreProvider } from '@/core/auth/session_store';
 import { FAKE_API_BASE_URL, fakeApi, type FakeAnswer } from '@/testing';

@@ -30,7 +30,7 @@ describe('ClientProfile', () => {
     ],
     ['a number as the name', { businessName: 12, currency: 7 }, 'Your business', 'EGP'],
   ])('reads %s', (_name, json, businessName, currency) => {
-    expect(ClientProfile.fromJson(json)).toEqual(new ClientProfile(businessName, currency));
+    expect(ClientProfile.fromJson(json)).toEqual({ businessName, currency });
   });
 
   it('translates the fallback name in the current language', async () => {

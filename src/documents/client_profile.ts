@@ -5,17 +5,17 @@ import { textOf } from '@/core/documents';
 import type { ClientMeWire, Received } from './wire';
 
 /** Document of "/api/client/me". */
-export class ClientProfile {
-  constructor(
-    readonly businessName: string,
-    /** Upper-case currency code; "EGP" when the server names none. */
-    readonly currency: string,
-  ) {}
+export interface ClientProfile {
+  readonly businessName: string;
+  /** Upper-case currency code; "EGP" when the server names none. */
+  readonly currency: string;
+}
 
-  static fromJson(json: Received<ClientMeWire>): ClientProfile {
+export const ClientProfile = {
+  fromJson(json: Received<ClientMeWire>): ClientProfile {
     const businessName =
       textOf(json.businessName) || textOf(json.name) || fallbackText('pulse.businessFallback');
     const currency = textOf(json.reportingCurrency) || textOf(json.currency) || 'EGP';
     return { businessName: businessName, currency: currency.toUpperCase() };
-  }
-}
+  },
+};

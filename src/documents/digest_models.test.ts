@@ -3,7 +3,6 @@ import * as fc from 'fast-check';
 import { i18n } from '@/core/localization';
 import {
   asMap,
-  DigestOverview,
   gapSetHas,
   readGaps,
   readInt,
@@ -12,7 +11,8 @@ import {
   readNum,
   readString,
   type JsonObject,
-} from './digest_models';
+} from '@/core/documents';
+import { DigestOverview } from './digest_models';
 import { ClientProfile } from './client_profile';
 
 afterEach(async () => {

@@ -3,7 +3,7 @@
 import { AxiosError, create, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 
 import { AuthRepository } from '@/core/auth/auth_repository';
-import { createMemorySecureStorage } from '@/core/auth/secure_storage';
+import { createMemorySecureStorage } from './memory_secure_storage';
 import { SessionStore } from '@/core/auth/session_store';
 import { AnalyticsRepository } from '@/documents/analytics_repository';
 import { DigestRepository } from '@/documents/digest_repository';

@@ -7,7 +7,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryObserver, type QueryClient } from '@tanstack/react-query';
 
 import { authStateProvider } from '@/core/auth/auth_repository';
-import { createMemorySecureStorage, type SecureStorage } from '@/core/auth/secure_storage';
+import type { SecureStorage } from '@/core/auth/secure_storage';
+import { createMemorySecureStorage } from './memory_secure_storage';
 import { SESSION_COOKIE_KEY, SESSION_KEY, sessionStoreProvider } from '@/core/auth/session_store';
 import { attachSessionLifecycle } from '@/core/auth/session_lifecycle';
 import { override } from '@/core/container';

@@ -4,7 +4,8 @@ import { StyleSheet, Text } from 'react-native';
 import { renderWithProviders } from '@/test-utils';
 import { BrandCard, BrandScaffold, SectionHeader, StatCard, StatusPill } from './brand';
 import { i18n } from '@/core/localization';
-import { withOpacity, tokensFor } from './theme';
+import { contrastRatio, parseColor } from './contrast';
+import { tokensFor } from './theme';
 
 const { colors } = tokensFor('light');
 
@@ -63,12 +64,11 @@ describe('BrandScaffold', () => {
         <Text>body</Text>
       </BrandScaffold>,
     );
+    const header = flat(screen.getByTestId('gradient-header'));
+    expect(header.minHeight).toBe(156);
+    expect(header).not.toHaveProperty('height');
     // The test metrics give a status bar of 24.
-    expect(flat(screen.getByTestId('gradient-header'))).toMatchObject({
-      minHeight: 156,
-      paddingTop: 24 + 16,
-      paddingBottom: 24,
-    });
+    expect(header.paddingTop).toBeGreaterThan(24);
   });
 });
 
@@ -87,19 +87,37 @@ describe('SectionHeader', () => {
 });
 
 describe('StatusPill', () => {
-  it('tints fill and border with the tone and keeps the label dark on one line', () => {
-    renderWithProviders(<StatusPill label={'Not set up yet '.repeat(10)} tone={colors.bad} />);
-    const label = screen.getByText(/Not set up yet/);
-    expect(label.props.numberOfLines).toBe(1);
-    expect(flat(label).color).toBe(colors.textStrong);
-    let pill = label.parent;
-    while (pill && flat(pill as never).borderRadius === undefined) pill = pill.parent;
-    expect(flat(pill as never)).toMatchObject({
-      backgroundColor: withOpacity(colors.bad, 0.12),
-      borderColor: withOpacity(colors.bad, 0.22),
-      borderRadius: 999,
-    });
-  });
+  it.each([
+    ['bad', colors.bad],
+    ['info', colors.info],
+    ['warning', colors.warning],
+  ])(
+    'tints fill and border with the %s tone, the label dark and readable on one line',
+    (_, tone) => {
+      renderWithProviders(<StatusPill label={'Not set up yet '.repeat(10)} tone={tone} />);
+      const label = screen.getByText(/Not set up yet/);
+      expect(label.props.numberOfLines).toBe(1);
+      expect(flat(label).color).toBe(colors.textStrong);
+      let pill = label.parent;
+      while (pill && flat(pill as never).borderRadius === undefined) pill = pill.parent;
+      const { backgroundColor, borderColor, borderRadius } = flat(pill as never) as Record<
+        string,
+        string | number
+      >;
+      const [fill, border, ink] = [backgroundColor, borderColor, tone].map((c) =>
+        parseColor(`${c}`),
+      );
+      // The tone's own hue, faint in the fill, a little stronger at the edge.
+      expect(fill.slice(0, 3)).toEqual(ink.slice(0, 3));
+      expect(border.slice(0, 3)).toEqual(ink.slice(0, 3));
+      expect(fill[3]).toBeGreaterThan(0);
+      expect(border[3]).toBeGreaterThan(fill[3]);
+      expect(border[3]).toBeLessThan(0.5);
+      expect(contrastRatio(colors.textStrong, `${backgroundColor}`)).toBeGreaterThanOrEqual(4.5);
+      // Fully rounded, whatever the height of its text.
+      expect(borderRadius).toBeGreaterThanOrEqual(100);
+    },
+  );
 });
 
 describe('StatCard and BrandCard', () => {

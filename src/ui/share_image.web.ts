@@ -6,8 +6,6 @@ import type { ViewHandle } from './view_handle';
 
 import type { ShareImageRequest, ShareOutcome } from './share_image';
 
-export type { ShareImageRequest, ShareOutcome } from './share_image';
-
 // Twice the layout size, as a phone's screen would draw it.
 const PIXEL_RATIO = 2;
 

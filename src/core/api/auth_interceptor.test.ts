@@ -5,7 +5,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { createMemorySecureStorage } from '@/core/auth/secure_storage';
+import { createMemorySecureStorage } from '@/testing/memory_secure_storage';
 import { SESSION_COOKIE_KEY, SESSION_KEY, SessionStore } from '@/core/auth/session_store';
 import {
   AuthInterceptor,

@@ -5,7 +5,7 @@ import type { CreateAxiosDefaults } from 'axios';
 import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { createMemorySecureStorage } from '../auth/secure_storage';
+import { createMemorySecureStorage } from '@/testing/memory_secure_storage';
 import { SESSION_COOKIE_KEY, SessionStore } from '../auth/session_store';
 import { EnvName } from '../env';
 import { UpdateService } from '../update/update_service';

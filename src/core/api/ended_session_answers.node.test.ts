@@ -5,7 +5,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 
 import { AuthRepository } from '../auth/auth_repository';
-import { createMemorySecureStorage } from '../auth/secure_storage';
+import { createMemorySecureStorage } from '@/testing/memory_secure_storage';
 import { SESSION_COOKIE_KEY, SESSION_KEY, SessionStore } from '../auth/session_store';
 import { EnvName } from '../env';
 import { createApiClient } from './api_client';

@@ -3,8 +3,8 @@
 // proves that it does not stick).
 import type * as Auth from '@/core/auth/auth_repository';
 import type * as Store from '@/core/auth/session_store';
-import type * as Secure from '@/core/auth/secure_storage';
 import type * as Update from '@/core/update/update_service';
+import { createMemorySecureStorage } from '@/testing/memory_secure_storage';
 
 const NO_BUNDLE = 'The bundle could not be fetched.';
 let mockHttpFails = false;
@@ -19,7 +19,6 @@ function freshStart() {
   return {
     ...(jest.requireActual('@/core/auth/auth_repository') as typeof Auth),
     ...(jest.requireActual('@/core/auth/session_store') as typeof Store),
-    ...(jest.requireActual('@/core/auth/secure_storage') as typeof Secure),
     ...(jest.requireActual('@/core/update/update_service') as typeof Update),
   };
 }
@@ -32,7 +31,7 @@ describe('an HTTP side that cannot be loaded', () => {
   it('still ends the session at sign-out, and fails a sign-in with nothing kept', async () => {
     const m = freshStart();
     mockHttpFails = true;
-    const storage = m.createMemorySecureStorage({
+    const storage = createMemorySecureStorage({
       [m.SESSION_COOKIE_KEY]: 'mv_sess_v1=a',
       [m.SESSION_KEY]: '{}',
     });

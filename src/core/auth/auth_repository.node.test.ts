@@ -14,7 +14,7 @@ import {
   MISSING_COOKIE_MESSAGE,
   PROFILE_NOT_OBJECT_MESSAGE,
 } from './auth_repository';
-import { createMemorySecureStorage } from './secure_storage';
+import { createMemorySecureStorage } from '@/testing/memory_secure_storage';
 import {
   SESSION_COOKIE_KEY,
   SESSION_KEY,

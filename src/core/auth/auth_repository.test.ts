@@ -3,7 +3,7 @@ import { createQueryClient } from '@/core/query_client';
 import { fakeAuthRepository } from '@/testing';
 import { authRepositoryProvider, authStateProvider } from './auth_repository';
 import { OwnerSession } from './owner_session';
-import { createMemorySecureStorage } from './secure_storage';
+import { createMemorySecureStorage } from '@/testing/memory_secure_storage';
 import {
   SESSION_COOKIE_KEY,
   SESSION_KEY,

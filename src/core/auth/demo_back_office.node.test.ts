@@ -4,7 +4,7 @@ import { EnvName, envProvider } from '@/core/env';
 import { apiClientProvider } from '@/core/api/api_client';
 import { UpdateService } from '@/core/update/update_service';
 import { authRepositoryProvider } from './auth_repository';
-import { createMemorySecureStorage } from './secure_storage';
+import { createMemorySecureStorage } from '@/testing/memory_secure_storage';
 import {
   SESSION_COOKIE_KEY,
   SESSION_KEY,

@@ -19,25 +19,3 @@ export function createPlatformSecureStorage(): SecureStorage {
     deleteItem: (key) => SecureStore.deleteItemAsync(key),
   };
 }
-
-export interface MemorySecureStorage extends SecureStorage {
-  /** The entries held right now, for assertions. */
-  readonly entries: ReadonlyMap<string, string>;
-}
-
-/** A store that lives in memory only: for tests and for hosts without storage. */
-export function createMemorySecureStorage(
-  initial: Readonly<Record<string, string>> = {},
-): MemorySecureStorage {
-  const entries = new Map(Object.entries(initial));
-  return {
-    entries,
-    getItem: async (key) => entries.get(key) ?? null,
-    setItem: async (key, value) => {
-      entries.set(key, value);
-    },
-    deleteItem: async (key) => {
-      entries.delete(key);
-    },
-  };
-}

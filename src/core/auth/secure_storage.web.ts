@@ -1,12 +1,10 @@
 // The web preview has no secure store: the tab's sessionStorage stands in, so
 // the session is forgotten when the tab closes.
-import type { MemorySecureStorage, SecureStorage } from './secure_storage';
-
-export type { MemorySecureStorage, SecureStorage } from './secure_storage';
+import type { SecureStorage } from './secure_storage';
 
 export function createPlatformSecureStorage(): SecureStorage {
-  const storage = typeof sessionStorage === 'undefined' ? undefined : sessionStorage;
-  if (!storage) return createMemorySecureStorage();
+  // A host without sessionStorage keeps the session for this run only.
+  const storage = typeof sessionStorage === 'undefined' ? inMemory() : sessionStorage;
   return {
     getItem: async (key) => storage.getItem(key),
     setItem: async (key, value) => storage.setItem(key, value),
@@ -14,18 +12,11 @@ export function createPlatformSecureStorage(): SecureStorage {
   };
 }
 
-export function createMemorySecureStorage(
-  initial: Readonly<Record<string, string>> = {},
-): MemorySecureStorage {
-  const entries = new Map(Object.entries(initial));
+function inMemory(): Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> {
+  const entries = new Map<string, string>();
   return {
-    entries,
-    getItem: async (key) => entries.get(key) ?? null,
-    setItem: async (key, value) => {
-      entries.set(key, value);
-    },
-    deleteItem: async (key) => {
-      entries.delete(key);
-    },
+    getItem: (key) => entries.get(key) ?? null,
+    setItem: (key, value) => void entries.set(key, value),
+    removeItem: (key) => void entries.delete(key),
   };
 }

@@ -4,7 +4,7 @@ import { Container, override } from '@/core/container';
 import { createQueryClient } from '@/core/query_client';
 import { AuthRepository, authRepositoryProvider, authStateProvider } from './auth_repository';
 import { OwnerSession } from './owner_session';
-import { createMemorySecureStorage } from './secure_storage';
+import { createMemorySecureStorage } from '@/testing/memory_secure_storage';
 import {
   SESSION_COOKIE_KEY,
   SESSION_KEY,

@@ -1,5 +1,5 @@
 import { OwnerSession } from './owner_session';
-import { createMemorySecureStorage } from './secure_storage';
+import { createMemorySecureStorage } from '@/testing/memory_secure_storage';
 import {
   MAX_COOKIE_BYTES,
   SESSION_COOKIE_KEY,

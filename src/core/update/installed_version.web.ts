@@ -6,8 +6,6 @@ import Constants from 'expo-constants';
 import appJson from '../../../app.json';
 import type { InstalledVersion } from './installed_version';
 
-export type { InstalledVersion } from './installed_version';
-
 export async function readInstalledVersion(): Promise<InstalledVersion> {
   const config = Constants.expoConfig;
   const version = config?.version ?? appJson.expo.version;

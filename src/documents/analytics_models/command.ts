@@ -54,56 +54,56 @@ export class CommandDelta {
   }
 }
 
-export class CommandOrderStatus {
-  constructor(
-    /** The status name as the server spells it. */
-    readonly key: string,
-    readonly count: number,
-  ) {}
+export interface CommandOrderStatus {
+  /** The status name as the server spells it. */
+  readonly key: string;
+  readonly count: number;
+}
 
-  static fromJson(json: Received<CommandWire['orderStatusToday'][number]>): CommandOrderStatus {
+export const CommandOrderStatus = {
+  fromJson(json: Received<CommandWire['orderStatusToday'][number]>): CommandOrderStatus {
     return { key: textOf(json.key, 'unknown'), count: integerOf(json.count) };
-  }
+  },
+};
+
+export interface CommandSnapshot {
+  readonly orders: number;
+  readonly revenue: number;
 }
 
-export class CommandSnapshot {
-  constructor(
-    readonly orders: number,
-    readonly revenue: number,
-  ) {}
-
-  static fromJson(json: Received<CommandHourWire>): CommandSnapshot {
+export const CommandSnapshot = {
+  fromJson(json: Received<CommandHourWire>): CommandSnapshot {
     return { orders: integerOf(json.orders), revenue: numberOf(json.revenue) };
-  }
+  },
+};
+
+export interface CashFlowForecastPoint {
+  /** Days from today. */
+  readonly dayOffset: number;
+  readonly projected: number;
 }
 
-export class CashFlowForecastPoint {
-  constructor(
-    /** Days from today. */
-    readonly dayOffset: number,
-    readonly projected: number,
-  ) {}
-
-  static fromJson(json: Received<CommandWire['cashFlowForecast'][number]>): CashFlowForecastPoint {
+export const CashFlowForecastPoint = {
+  fromJson(json: Received<CommandWire['cashFlowForecast'][number]>): CashFlowForecastPoint {
     return { dayOffset: integerOf(json.dayOffset), projected: numberOf(json.projected) };
-  }
+  },
+};
+
+export interface CommandCsat {
+  /** Absent when the server sends none, so that a real 0 can still be shown. */
+  readonly score: number | undefined;
+  readonly basis: string;
 }
 
-export class CommandCsat {
-  constructor(
-    /** Absent when the server sends none, so that a real 0 can still be shown. */
-    readonly score: number | undefined,
-    readonly basis: string,
-  ) {}
-
-  static fromJson(json: Received<CommandWire['csat']>): CommandCsat {
+export const CommandCsat = {
+  fromJson(json: Received<CommandWire['csat']>): CommandCsat {
     const raw: unknown = json.score;
     let score: number | undefined;
     if (typeof raw === 'number') score = Number.isFinite(raw) ? raw : undefined;
     else if (typeof raw === 'string') score = parseNumberText(raw);
     return { score, basis: textOf(json.basis) };
-  }
-}
+  },
+};
 
 /** The live snapshot: every period at once, the screen picks one. */
 export class CommandData {

@@ -18,17 +18,17 @@ import type {
 } from '@/documents/wire';
 
 /** Discounts, refunds and voids of the period. */
-export class Leakage {
-  constructor(
-    readonly discounts: number,
-    readonly refunds: number,
-    readonly voids: number,
-    /** As the server sends it; never summed here. */
-    readonly total: number,
-    readonly pctOfRevenue: number,
-  ) {}
+export interface Leakage {
+  readonly discounts: number;
+  readonly refunds: number;
+  readonly voids: number;
+  /** As the server sends it; never summed here. */
+  readonly total: number;
+  readonly pctOfRevenue: number;
+}
 
-  static fromJson(json: Received<LeakageWire>): Leakage {
+export const Leakage = {
+  fromJson(json: Received<LeakageWire>): Leakage {
     return {
       discounts: numberOf(json.discounts),
       refunds: numberOf(json.refunds),
@@ -36,8 +36,8 @@ export class Leakage {
       total: numberOf(json.total),
       pctOfRevenue: numberOf(json.pctOfRevenue),
     };
-  }
-}
+  },
+};
 
 /** The profit document of one period; fields ending in Pct are percentages. */
 export class ProfitAnalytics {
@@ -82,30 +82,30 @@ export class ProfitAnalytics {
   }
 }
 
-export class FinanceAccount {
-  constructor(
-    readonly account: string,
-    readonly amount: number,
-  ) {}
+export interface FinanceAccount {
+  readonly account: string;
+  readonly amount: number;
+}
 
-  static fromJson(json: Received<LedgerAccountWire>): FinanceAccount {
+export const FinanceAccount = {
+  fromJson(json: Received<LedgerAccountWire>): FinanceAccount {
     return {
       account: textOf(json.account) || fallbackText('common.other'),
       amount: numberOf(json.amount),
     };
-  }
+  },
+};
+
+export interface FinancePnl {
+  readonly totalRevenue: number;
+  readonly totalExpenses: number;
+  readonly netIncome: number;
+  readonly revenue: readonly FinanceAccount[];
+  readonly expenses: readonly FinanceAccount[];
 }
 
-export class FinancePnl {
-  constructor(
-    readonly totalRevenue: number,
-    readonly totalExpenses: number,
-    readonly netIncome: number,
-    readonly revenue: readonly FinanceAccount[],
-    readonly expenses: readonly FinanceAccount[],
-  ) {}
-
-  static fromJson(json: Received<FinanceWire['pnl']>): FinancePnl {
+export const FinancePnl = {
+  fromJson(json: Received<FinanceWire['pnl']>): FinancePnl {
     return {
       totalRevenue: numberOf(json.totalRevenue),
       totalExpenses: numberOf(json.totalExpenses),
@@ -113,51 +113,51 @@ export class FinancePnl {
       revenue: recordsOf(json.revenue, FinanceAccount.fromJson),
       expenses: recordsOf(json.expenses, FinanceAccount.fromJson),
     };
-  }
+  },
+};
+
+export interface CashFlowPoint {
+  readonly cumulative: number;
+  /** The day, as the server wrote it ("2026-12-01"); blank when it sent none. */
+  readonly date: string;
 }
 
-export class CashFlowPoint {
-  constructor(
-    readonly cumulative: number,
-    /** The day, as the server wrote it ("2026-12-01"); blank when it sent none. */
-    readonly date: string = '',
-  ) {}
-
-  static fromJson(json: Received<FinanceWire['cashFlow']['series'][number]>): CashFlowPoint {
+export const CashFlowPoint = {
+  fromJson(json: Received<FinanceWire['cashFlow']['series'][number]>): CashFlowPoint {
     return { cumulative: numberOf(json.cumulative), date: textOf(json.date) };
-  }
+  },
+};
+
+export interface FinanceCashFlow {
+  readonly netCashFlow: number;
+  /** In time order, as sent. */
+  readonly series: readonly CashFlowPoint[];
 }
 
-export class FinanceCashFlow {
-  constructor(
-    readonly netCashFlow: number,
-    /** In time order, as sent. */
-    readonly series: readonly CashFlowPoint[],
-  ) {}
-
-  static fromJson(json: Received<FinanceWire['cashFlow']>): FinanceCashFlow {
+export const FinanceCashFlow = {
+  fromJson(json: Received<FinanceWire['cashFlow']>): FinanceCashFlow {
     return {
       netCashFlow: numberOf(json.netCashFlow),
       series: recordsOf(json.series, CashFlowPoint.fromJson),
     };
-  }
+  },
+};
+
+export interface FinanceBalance {
+  readonly totalAssets: number;
+  readonly totalLiabilities: number;
+  readonly totalEquity: number;
 }
 
-export class FinanceBalance {
-  constructor(
-    readonly totalAssets: number,
-    readonly totalLiabilities: number,
-    readonly totalEquity: number,
-  ) {}
-
-  static fromJson(json: Received<FinanceWire['balance']>): FinanceBalance {
+export const FinanceBalance = {
+  fromJson(json: Received<FinanceWire['balance']>): FinanceBalance {
     return {
       totalAssets: numberOf(json.totalAssets),
       totalLiabilities: numberOf(json.totalLiabilities),
       totalEquity: numberOf(json.totalEquity),
     };
-  }
-}
+  },
+};
 
 /** The finance document of one period: profit and loss, cash flow, balance sheet. */
 export class FinanceAnalytics {

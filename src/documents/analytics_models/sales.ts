@@ -12,18 +12,18 @@ import {
 import type { WindowStamp } from '@/core/compare_window';
 import type { BreakdownWire, Received, SalesWire } from '@/documents/wire';
 
-export class SalesAnalyticsKpis {
-  constructor(
-    readonly netRevenue: number,
-    readonly orderCount: number,
-    readonly avgTicket: number,
-    /** Sent either as a fraction of 1 or as a percentage. */
-    readonly refundRate: number,
-    /** Change of net sales against the previous period, in percent. */
-    readonly deltaPct: number,
-  ) {}
+export interface SalesAnalyticsKpis {
+  readonly netRevenue: number;
+  readonly orderCount: number;
+  readonly avgTicket: number;
+  /** Sent either as a fraction of 1 or as a percentage. */
+  readonly refundRate: number;
+  /** Change of net sales against the previous period, in percent. */
+  readonly deltaPct: number;
+}
 
-  static fromJson(json: Received<SalesWire['kpis']>): SalesAnalyticsKpis {
+export const SalesAnalyticsKpis = {
+  fromJson(json: Received<SalesWire['kpis']>): SalesAnalyticsKpis {
     return {
       netRevenue: numberOf(json.netRevenue),
       orderCount: integerOf(json.orderCount),
@@ -31,77 +31,77 @@ export class SalesAnalyticsKpis {
       refundRate: numberOf(json.refundRate),
       deltaPct: numberOf(json.deltaPct),
     };
-  }
+  },
+};
+
+export interface SalesTimeseriesPoint {
+  /** Position on the time axis: epoch milliseconds when large, else a plain number. */
+  readonly bucket: number;
+  readonly revenue: number;
 }
 
-export class SalesTimeseriesPoint {
-  constructor(
-    /** Position on the time axis: epoch milliseconds when large, else a plain number. */
-    readonly bucket: number,
-    readonly revenue: number,
-  ) {}
-
-  static fromJson(json: Received<SalesWire['timeseries'][number]>): SalesTimeseriesPoint {
+export const SalesTimeseriesPoint = {
+  fromJson(json: Received<SalesWire['timeseries'][number]>): SalesTimeseriesPoint {
     return { bucket: numberOf(json.bucket), revenue: numberOf(json.revenue) };
-  }
-}
+  },
+};
 
 /** One slice of a breakdown by channel, payment method or order type. */
-export class AnalyticsBreakdownItem {
-  constructor(
-    /** A machine key such as "dine_in"; the screen turns it into words. */
-    readonly key: string,
-    readonly revenue: number,
-  ) {}
+export interface AnalyticsBreakdownItem {
+  /** A machine key such as "dine_in"; the screen turns it into words. */
+  readonly key: string;
+  readonly revenue: number;
+}
 
-  static fromJson(json: Received<BreakdownWire>): AnalyticsBreakdownItem {
+export const AnalyticsBreakdownItem = {
+  fromJson(json: Received<BreakdownWire>): AnalyticsBreakdownItem {
     return {
       key: textOf(json.key) || fallbackText('common.unknown'),
       revenue: numberOf(json.revenue),
     };
-  }
+  },
+};
+
+export interface SalesHourPoint {
+  /** Hour of day, 0 to 23. */
+  readonly hour: number;
+  readonly revenue: number;
 }
 
-export class SalesHourPoint {
-  constructor(
-    /** Hour of day, 0 to 23. */
-    readonly hour: number,
-    readonly revenue: number,
-  ) {}
-
-  static fromJson(json: Received<SalesWire['byHour'][number]>): SalesHourPoint {
+export const SalesHourPoint = {
+  fromJson(json: Received<SalesWire['byHour'][number]>): SalesHourPoint {
     const hour = Math.min(23, Math.max(0, integerOf(json.hour)));
     return { hour: hour, revenue: numberOf(json.revenue) };
-  }
+  },
+};
+
+export interface SalesTopProduct {
+  readonly name: string;
+  readonly revenue: number;
 }
 
-export class SalesTopProduct {
-  constructor(
-    readonly name: string,
-    readonly revenue: number,
-  ) {}
-
-  static fromJson(json: Received<SalesWire['topProducts'][number]>): SalesTopProduct {
+export const SalesTopProduct = {
+  fromJson(json: Received<SalesWire['topProducts'][number]>): SalesTopProduct {
     return {
       name: textOf(json.name) || fallbackText('models.unnamedProduct'),
       revenue: numberOf(json.revenue),
     };
-  }
+  },
+};
+
+export interface SalesTopCustomer {
+  readonly name: string;
+  readonly revenue: number;
 }
 
-export class SalesTopCustomer {
-  constructor(
-    readonly name: string,
-    readonly revenue: number,
-  ) {}
-
-  static fromJson(json: Received<SalesWire['topCustomers'][number]>): SalesTopCustomer {
+export const SalesTopCustomer = {
+  fromJson(json: Received<SalesWire['topCustomers'][number]>): SalesTopCustomer {
     return {
       name: textOf(json.name) || fallbackText('models.guestCustomer'),
       revenue: numberOf(json.revenue),
     };
-  }
-}
+  },
+};
 
 /** The sales document of one period. Lists keep the server's order. */
 export class SalesAnalytics {

@@ -71,7 +71,7 @@ describe('AccountScreen', () => {
       'a session and a loaded profile',
       {
         session: owner('Mona Adel', 'owner@harbor-bistro.example'),
-        profile: new ClientProfile('Harbor Bistro Group', 'EGP'),
+        profile: { businessName: 'Harbor Bistro Group', currency: 'EGP' },
       },
       {
         Name: 'Mona Adel',

@@ -18,7 +18,7 @@ import { createQueryClient } from '@/core/query_client';
 import { DigestDetailRoute, DigestDetailScreen } from './digest_detail_screen';
 import { buildLowStockDetailRow } from './pulse_screen/detail_rows';
 import { ClientProfile } from '@/documents/client_profile';
-import type { JsonObject } from '@/documents/digest_models';
+import type { JsonObject } from '@/core/documents';
 import { clientMeProvider, digestRepositoryProvider } from '@/documents/digest_repository';
 
 /** An API whose every request gets the next of these bodies (an error fails it). */

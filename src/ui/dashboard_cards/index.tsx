@@ -6,7 +6,6 @@ export {
   KPI_GRADIENTS,
   KpiGrid,
   KpiTile,
-  type GradientColors,
   type GradientStatCardProps,
   type KpiTileProps,
 } from './kpi_cards';

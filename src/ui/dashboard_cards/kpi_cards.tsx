@@ -13,8 +13,6 @@ import { ChangeNotePill, ChangeNoteText, isChangeNote } from '@/ui/change_note';
 import type { ChangeNote } from '@/core/formats';
 import { makeStyles, useColors } from '@/ui/themed';
 
-export type { GradientColors } from '@/ui/theme';
-
 /** The grid's card colours, by position mod 4: blue, violet, teal, navy. */
 export const KPI_GRADIENTS: readonly GradientColors[] = [
   cardGradients.blue,

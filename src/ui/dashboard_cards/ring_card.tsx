@@ -3,9 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { RING_STROKE, ringArcPath, ringGeometry, ringPoint } from './dashboard_math';
-import { dmSans, gradientColorAt, withOpacity } from '@/ui/theme';
+import { dmSans, gradientColorAt, withOpacity, type GradientColors } from '@/ui/theme';
 import { FitText } from './fit_text';
-import type { GradientColors } from './kpi_cards';
 import { AppText } from '@/ui/text';
 import { makeStyles, useColors } from '@/ui/themed';
 
@@ -91,7 +90,7 @@ function RingPainter({
   size,
 }: {
   progress: number;
-  colors: readonly string[];
+  colors: GradientColors;
   size: number;
 }) {
   const colors = useColors();

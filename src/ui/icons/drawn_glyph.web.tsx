@@ -2,8 +2,6 @@
 // draws its icons without loading the drawing library the charts use.
 import type { DrawnGlyphProps } from './drawn_glyph';
 
-export type { DrawnGlyphProps, DrawnOutline } from './drawn_glyph';
-
 export function DrawnGlyph({ outline, size, color = 'currentColor' }: DrawnGlyphProps) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden focusable={false}>

@@ -1,26 +1,12 @@
 import { primeCostColor, tokensFor } from '@/ui/theme';
 import { i18n } from '@/core/localization';
 import { FinanceAccount } from '@/documents/analytics_models';
-import { formatPercent, pctOfRevenue, topAccountSlices } from './figures';
+import { pctOfRevenue, topAccountSlices } from './figures';
 
 const { colors } = tokensFor('light');
 
 afterEach(async () => {
   await i18n.changeLanguage('en');
-});
-
-describe('formatPercent: the tab writes one decimal below 10 and none from 10 up', () => {
-  it.each([
-    ['en', 7.26, '7.3%'],
-    ['en', 9.96, '10.0%'],
-    ['en', 10.04, '10%'],
-    ['en', 0, '0.0%'],
-    ['de', 4.25, '4,3%'],
-    ['de', 1234.5, '1235%'],
-  ])('%s: %p gives %p', async (tag, value, text) => {
-    await i18n.changeLanguage(tag);
-    expect(formatPercent(value)).toBe(text);
-  });
 });
 
 describe('primeCostColor on the Finance thresholds', () => {

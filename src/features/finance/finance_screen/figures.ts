@@ -1,14 +1,8 @@
 // Numbers the Finance tab derives from its documents.
 import type { ChartItem } from '@/ui/charts';
 import { boundedSum } from '@/core/amounts';
-import { formatPercent as percentText } from '@/core/formats';
 import { t } from '@/core/localization';
 import type { FinanceAccount } from '@/documents/analytics_models';
-
-/** A percentage as the tab writes it: one decimal below 10, none from 10 up ("10.0%", "123%"). */
-export function formatPercent(value: number): string {
-  return percentText(value, { decimals: 'oneBelowTen' });
-}
 
 /** An amount as a percentage of revenue; 0 without a positive revenue. */
 export function pctOfRevenue(amount: number, revenue: number): number {

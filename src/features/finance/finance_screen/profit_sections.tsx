@@ -6,14 +6,17 @@ import { StyleSheet, View } from 'react-native';
 
 import { GradientStatCard, KpiGrid, KpiTile } from '@/ui/dashboard_cards';
 import { darken, dmSans, fontSize, primeCostColor, radius, space, withOpacity } from '@/ui/theme';
-import { formatMoney, formatPercent as percentText } from '@/core/formats';
+import { formatMoney, formatPercent } from '@/core/formats';
 import type { FinanceAnalytics, ProfitAnalytics } from '@/documents/analytics_models';
 import { memoByValue } from '@/ui/tab/by_value';
 import { SectionFrame, SetupLine } from '@/ui/tab/section';
 import { useOwnerTargets } from '@/ui/targets';
 import { AppText } from '@/ui/text';
-import { formatPercent, pctOfRevenue } from './figures';
+import { pctOfRevenue } from './figures';
 import { makeStyles, useColors, useTokens } from '@/ui/themed';
+
+// The tab's percentages: one decimal below 10, none from 10 up ("7.3%", "10.0%", "123%").
+const TAB_PERCENT = { decimals: 'oneBelowTen' } as const;
 
 interface ProfitProps {
   profit: ProfitAnalytics;
@@ -33,18 +36,20 @@ function ProfitMargin({ profit, currency }: ProfitProps) {
           <KpiTile
             label={t('finance.labels.netProfit')}
             value={formatMoney(profit.netProfit, currency)}
-            note={t('finance.kpis.margin', { value: formatPercent(profit.netMarginPct) })}
+            note={t('finance.kpis.margin', {
+              value: formatPercent(profit.netMarginPct, TAB_PERCENT),
+            })}
             icon="profit"
           />
           <KpiTile
             label={t('finance.labels.grossMargin')}
-            value={formatPercent(profit.grossMarginPct)}
+            value={formatPercent(profit.grossMarginPct, TAB_PERCENT)}
             icon="percent"
           />
           <PrimeCostTile percent={profit.primeCostPct} ceiling={primeCostCeiling} />
           <KpiTile
             label={t('finance.labels.labor')}
-            value={formatPercent(profit.laborPct)}
+            value={formatPercent(profit.laborPct, TAB_PERCENT)}
             note={labourNote}
             good={labourCeiling === null || profit.laborPct <= labourCeiling}
             icon="onShift"
@@ -60,7 +65,7 @@ function useCeilingNote(ceiling: number | null): string | undefined {
   const { t } = useTranslation();
   return ceiling === null
     ? undefined
-    : t('finance.labels.yourCeiling', { ceiling: percentText(ceiling) });
+    : t('finance.labels.yourCeiling', { ceiling: formatPercent(ceiling) });
 }
 
 /** Prime cost in its threshold colour, the second stop 24 % darker. */
@@ -71,7 +76,7 @@ function PrimeCostTile({ percent, ceiling }: { percent: number; ceiling: number 
   return (
     <GradientStatCard
       label={t('finance.labels.primeCost')}
-      value={formatPercent(percent)}
+      value={formatPercent(percent, TAB_PERCENT)}
       subtitle={note ?? t('finance.labels.primeCostSub')}
       icon="receipt"
       colors={[c, darken(c, 0.24)]}
@@ -143,7 +148,7 @@ function ExpenseMiniRow({
           {label}
         </AppText>
         <AppText style={styles.rowAmount} content="data">
-          {`${formatMoney(amount, currency)} (${formatPercent(percent)})`}
+          {`${formatMoney(amount, currency)} (${formatPercent(percent, TAB_PERCENT)})`}
         </AppText>
       </View>
       <View
@@ -190,7 +195,7 @@ function Leakage({ profit, currency }: ProfitProps) {
         <AppText style={styles.leakageTotalText} numberOfLines={2} ellipsizeMode="tail">
           {t('finance.leakage.total', {
             amount: formatMoney(leakage.total, currency),
-            percent: formatPercent(leakage.pctOfRevenue),
+            percent: formatPercent(leakage.pctOfRevenue, TAB_PERCENT),
           })}
         </AppText>
       </View>

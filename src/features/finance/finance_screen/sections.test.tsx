@@ -6,7 +6,8 @@ import { GradientStatCard } from '@/ui/dashboard_cards';
 import { darken, tokensFor } from '@/ui/theme';
 import { renderWithProviders } from '@/test-utils';
 import { FinanceAnalytics, ProfitAnalytics } from '@/documents/analytics_models';
-import { ClientProfile, type JsonObject } from '@/documents/digest_models';
+import { type JsonObject } from '@/core/documents';
+import { ClientProfile } from '@/documents/digest_models';
 import { FinanceSections } from './index';
 
 const { colors } = tokensFor('light');

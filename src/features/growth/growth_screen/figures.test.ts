@@ -1,11 +1,11 @@
 import { i18n, t } from '@/core/localization';
-import { formatDelta, formatPercent, formatWeek } from './figures';
+import { formatDelta, formatWeek } from './figures';
 
 afterEach(async () => {
   await i18n.changeLanguage('en');
 });
 
-describe('shares and changes: the tab reads a magnitude of at most 1 as a fraction', () => {
+describe('changes: the tab reads a magnitude of at most 1 as a fraction', () => {
   it.each([
     [0.25, '▲ +25%'],
     [-0.8, '▼ -80%'],
@@ -16,17 +16,6 @@ describe('shares and changes: the tab reads a magnitude of at most 1 as a fracti
     [1500, '▲ +999+%'],
   ])('formatDelta(%p) reads %p', (v, expected) => {
     expect(formatDelta(v).text).toBe(expected);
-  });
-
-  it.each([
-    [0.42, '42%'],
-    [42, '42%'],
-    [0.5, '50%'],
-    [50, '50%'],
-    [-0.2, '-20%'],
-    [1.5, '1.5%'],
-  ])('formatPercent(%p) reads %p', (v, expected) => {
-    expect(formatPercent(v)).toBe(expected);
   });
 });
 

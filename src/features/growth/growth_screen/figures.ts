@@ -4,11 +4,6 @@ import { roundHalfAwayFromZero } from '@/core/documents';
 import { formatMonthDay, signedChangeNote, type ChangeNote } from '@/core/formats';
 import { t } from '@/core/localization';
 
-// The growth document sends shares and changes either as fractions of 1 or
-// as percentages: a magnitude of at most 1 is a fraction (0.42 is 42 %).
-// A share reads with at most one decimal: 0.125 → "12.5%", 35 → "35%".
-export { formatCount, formatRate as formatPercent } from '@/core/formats';
-
 /** The latest instant a date can hold, in ms from the epoch. */
 const MAX_DATE_MS = 8.64e15;
 

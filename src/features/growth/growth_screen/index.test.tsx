@@ -5,7 +5,7 @@ import { tokensFor } from '@/ui/theme';
 import { deferred, setUpTabScreen } from '@/test-utils';
 import { GrowthAnalytics } from '@/documents/analytics_models';
 import { ClientProfile } from '@/documents/client_profile';
-import type { JsonObject } from '@/documents/digest_models';
+import type { JsonObject } from '@/core/documents';
 import { GrowthScreen } from './index';
 
 const { colors } = tokensFor('light');

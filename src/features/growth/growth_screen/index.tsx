@@ -2,7 +2,6 @@
 // loyalty.
 import { growthTab } from './sections';
 
-export { formatCount, formatDelta, formatPercent, formatWeek } from './figures';
 export { growthTab } from './sections';
 
 export const GrowthScreen = growthTab.Screen;

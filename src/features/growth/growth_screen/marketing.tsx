@@ -8,7 +8,7 @@ import { AppIcon, type IconRole } from '@/ui/icons/index';
 import { dmSans, fontSize, radius, space, withOpacity } from '@/ui/theme';
 import { boundedSum } from '@/core/amounts';
 import { hasAnyGap } from '@/core/documents';
-import { formatMoney, serverKeyText } from '@/core/formats';
+import { formatCount, formatMoney, serverKeyText } from '@/core/formats';
 import type { TranslationKey } from '@/core/localization';
 import { MutedLine, SectionFrame, SetupLine } from '@/ui/tab/section';
 import { AppText } from '@/ui/text';
@@ -18,7 +18,6 @@ import type {
   GrowthMarketing,
   GrowthOfferStats,
 } from '@/documents/analytics_models';
-import { formatCount } from './figures';
 import { makeStyles, useColors } from '@/ui/themed';
 
 const MAX_CAMPAIGNS = 4;

@@ -11,12 +11,17 @@ import { MutedLine, SectionFrame, SetupLine } from '@/ui/tab/section';
 import { AppText } from '@/ui/text';
 import type { GrowthAnalytics, GrowthRepeatTrendPoint } from '@/documents/analytics_models';
 import { GroupedBarChartCardBody, type BarGroup } from '@/ui/charts';
-import { formatCount, formatDelta, formatPercent, formatWeek } from './figures';
+import { formatCount, formatPercent } from '@/core/formats';
+import { formatDelta, formatWeek } from './figures';
 import { MarketingSection } from './marketing';
 import { BelowTheFold } from '@/ui/tab/below_the_fold';
 import { defineTab, type TabData } from '@/ui/tab/define_tab';
 import { growthInputs } from './queries';
 import { makeStyles } from '@/ui/themed';
+
+// The growth document sends shares either as fractions of 1 or as
+// percentages: a magnitude of at most 1 is a fraction (0.42 is 42 %).
+const SHARE = { fractionUpToOne: true } as const;
 
 /** The sections of the tab, in list order. */
 export function GrowthSections({
@@ -59,7 +64,7 @@ function AcquisitionSection({ growth }: { growth: GrowthAnalytics }) {
           />
           <KpiTile
             label={t('growth.labels.repeatRevenuePct')}
-            value={formatPercent(customers.repeatRevenuePct)}
+            value={formatPercent(customers.repeatRevenuePct, SHARE)}
             icon="percent"
           />
           <KpiTile
@@ -179,7 +184,7 @@ function LoyaltySection({ growth }: { growth: GrowthAnalytics }) {
         />
         <KpiTile
           label={t('growth.labels.redemptionRate')}
-          value={formatPercent(loyalty.redemptionRatePct)}
+          value={formatPercent(loyalty.redemptionRatePct, SHARE)}
           icon="percent"
         />
       </KpiGrid>

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { tokensFor } from '@/ui/theme';
 import { deferred, setUpTabScreen } from '@/test-utils';
 import { InsightsResult } from '@/documents/analytics_models';
-import type { JsonObject } from '@/documents/digest_models';
+import type { JsonObject } from '@/core/documents';
 import { InsightsScreen } from './index';
 
 const { colors } = tokensFor('light');

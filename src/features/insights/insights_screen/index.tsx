@@ -2,7 +2,6 @@
 // category filter and ordered from the most to the least severe.
 import { insightsTab } from './sections';
 
-export { INSIGHT_FILTERS, selectInsights, severityRank, type InsightFilter } from './selection';
 export { insightsTab } from './sections';
 
 export const InsightsScreen = insightsTab.Screen;

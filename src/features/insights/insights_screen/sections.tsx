@@ -17,7 +17,13 @@ import type { OwnerInsight } from '@/documents/analytics_models';
 import type { ClientProfile } from '@/documents/digest_models';
 import { defineTab, type NoPeriod, type TabData } from '@/ui/tab/define_tab';
 import { insightsInputs } from './queries';
-import { INSIGHT_FILTERS, drawnSeverity, selectInsights, type Severity } from './selection';
+import {
+  INSIGHT_FILTERS,
+  drawnSeverity,
+  selectInsights,
+  type InsightFilter,
+  type Severity,
+} from './selection';
 import { makeStyles, useColors } from '@/ui/themed';
 import type { Colors } from '@/ui/theme';
 
@@ -31,7 +37,7 @@ const SEVERITY_LOOKS: Record<
   good: { tone: 'good', icon: 'severityGood', nameKey: 'insights.severity.good' },
 };
 
-const FILTER_LABELS: Record<(typeof INSIGHT_FILTERS)[number], TranslationKey> = {
+const FILTER_LABELS: Record<InsightFilter, TranslationKey> = {
   all: 'insights.filters.all',
   revenue: 'insights.filters.revenue',
   customers: 'insights.filters.customers',

@@ -13,7 +13,7 @@ import {
   commandProvider,
   profitProvider,
 } from '@/documents/analytics_repository';
-import type { JsonObject } from '@/documents/digest_models';
+import type { JsonObject } from '@/core/documents';
 import { BusinessSnapshotCard, BusinessSnapshotSection } from './business_snapshot';
 
 const { colors } = tokensFor('light');

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 
 import { i18n } from '@/core/localization';
 import { setSystemLocaleForTests } from '@/core/formats';
-import type { JsonObject } from '@/documents/digest_models';
+import type { JsonObject } from '@/core/documents';
 import {
   attentionDetail,
   buildBillDueDetailRow,

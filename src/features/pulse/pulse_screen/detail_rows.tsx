@@ -5,10 +5,10 @@ import { StyleSheet } from 'react-native';
 import { StatusPill } from '@/ui/brand';
 import { isolatedData, t, type TranslationKey } from '@/core/localization';
 import { dmSans, type Colors } from '@/ui/theme';
-import { readNum, readString, type JsonObject } from '@/documents/digest_models';
+import { readNum, readString, type JsonObject } from '@/core/documents';
 import { formatMoney, formatQuantity, formatServerDate } from '@/core/formats';
 
-import type { AttentionCategory } from './digest_sections';
+import type { AttentionCategory } from './attention_rows';
 import { AppText } from '@/ui/text';
 import { makeStyles, useColors } from '@/ui/themed';
 

@@ -13,9 +13,11 @@ import {
 import { isolatedData, t, type TranslationKey } from '@/core/localization';
 import type { ProfitAnalytics } from '@/documents/analytics_models';
 import type { CeilingCrossing } from '@/documents/ceilings';
-import { gapSetHas, type OwnerDigestData } from '@/documents/digest_models';
-import { attentionRows, cashLeft } from './digest_sections';
+import { gapSetHas } from '@/core/documents';
+import { type OwnerDigestData } from '@/documents/digest_models';
 import type { DigestPeriodCode } from '@/documents/periods';
+import { attentionRows } from './attention_rows';
+import { cashLeft } from './cash_left';
 
 /** How many attention rows the digest carries; the rest are counted. */
 export const SHARED_ATTENTION_ROWS = 3;

@@ -4,7 +4,8 @@ import { Text } from 'react-native';
 
 import { deferred, setUpTabScreen } from '@/test-utils';
 import { CommandData, ProfitAnalytics } from '@/documents/analytics_models';
-import { DigestOverview, type JsonObject } from '@/documents/digest_models';
+import { type JsonObject } from '@/core/documents';
+import { DigestOverview } from '@/documents/digest_models';
 import { PulseScreen } from './index';
 
 const command = (revenue: number) =>

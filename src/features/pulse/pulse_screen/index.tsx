@@ -4,7 +4,7 @@ import { pulseTab } from './sections';
 export { formatMoney, formatQuantity } from '@/core/formats';
 export { Sparkline } from '@/ui/dashboard_cards';
 export { formatOrders } from './figures';
-export type { AttentionCategory } from './digest_sections';
+export type { AttentionCategory } from './attention_rows';
 export { prefetchPulse } from './first_documents';
 export { PulseSections, pulseTab } from './sections';
 

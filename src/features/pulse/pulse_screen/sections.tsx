@@ -12,7 +12,7 @@ import { AppSkeleton, SkeletonBone } from '@/ui/dashboard_cards';
 import { AppIcon } from '@/ui/icons/index';
 import { FadeInSlide } from '@/ui/motion/entrance_and_button';
 import { dmSans, fontSize, space } from '@/ui/theme';
-import { gapSetHas } from '@/documents/digest_models';
+import { gapSetHas } from '@/core/documents';
 import { DIGEST_PERIOD_CODES, type DigestPeriodCode } from '@/documents/periods';
 import { BelowTheFold } from '@/ui/tab/below_the_fold';
 import { defineTab, type TabData } from '@/ui/tab/define_tab';
@@ -25,15 +25,13 @@ import { TodaysPaceSection } from './pace_section';
 import { useShareDigestAction } from './share_digest';
 import { pulseInputs } from './queries';
 import { snapshotRefetches } from './snapshot_queries';
-import {
-  BranchesSection,
-  NeedsAttentionSection,
-  PeopleSection,
-  SalesSection,
-  TopProductsSection,
-  UpcomingMoneySection,
-  type AttentionCategory,
-} from './digest_sections';
+import type { AttentionCategory } from './attention_rows';
+import { BranchesSection } from './branches';
+import { NeedsAttentionSection } from './needs_attention';
+import { PeopleSection } from './people';
+import { SalesSection } from './sales_hero';
+import { TopProductsSection } from './top_products';
+import { UpcomingMoneySection } from './upcoming_money';
 
 /**
  * The sections of the digest, in list order, for one period, under the kit's

@@ -12,7 +12,7 @@ import {
   changeNote,
   formatCount,
   formatMoney,
-  formatRate,
+  formatPercent,
   serverKeyText,
   type ServerKeyKind,
 } from '@/core/formats';
@@ -255,7 +255,7 @@ function KpiSectionView({ sales, currency }: { sales: SalesAnalytics; currency: 
           />
           <KpiTile
             label={t('sales.kpis.refundRate')}
-            value={formatRate(kpis.refundRate)}
+            value={formatPercent(kpis.refundRate, { fractionUpToOne: true })}
             icon="refund"
           />
         </KpiGrid>

@@ -1,0 +1,35 @@
+// Values inside translated texts, isolated in their own reading direction so
+// that money, names and dates keep their order beside words of the other
+// direction.
+import { isRtl } from './locales';
+
+const FSI = '\u2068';
+const PDI = '\u2069';
+// Letters of the right-to-left scripts (Hebrew, Arabic, Syriac, Thaana, N'Ko and their presentation forms).
+const RTL_LETTER = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
+
+/** `text` in an isolate of its own (first strong letter decides its direction). */
+export function isolate(text: string): string {
+  return `${FSI}${text}${PDI}`;
+}
+
+/**
+ * A value as it stands inside a text of language `lng`: isolated in its own
+ * direction wherever that may differ from the text's, so that money, names
+ * and dates keep their order and do not pull the brackets and words around
+ * them. Always in a right-to-left language; in a left-to-right one only a
+ * value that holds right-to-left letters, so other texts stay as they are.
+ */
+export function isolatedIn(lng: string, text: string): string {
+  if (text === '' || (text.startsWith(FSI) && text.endsWith(PDI))) return text;
+  return isRtl(lng) || RTL_LETTER.test(text) ? isolate(text) : text;
+}
+
+// A sign written after a value in the text ("{value}%") belongs to the
+// figure: it goes inside the value's isolate, so that "4.0%" stays one run.
+const FIGURE_SIGNS_AFTER = /\u2069([%\u066A\u2030])/g;
+
+/** A translated text with each sign that follows a value moved into the value's isolate. */
+export function withFigureSignsInside(text: string): string {
+  return text.includes(PDI) ? text.replace(FIGURE_SIGNS_AFTER, `$1${PDI}`) : text;
+}

@@ -1,0 +1,28 @@
+// The translation layer: the 14 languages, the start-language rule and
+// switching at run time, the typed keys, and how values sit in a text.
+export {
+  createTranslationInstance,
+  currentLocale,
+  currentLocaleTag,
+  i18n,
+  isolatedData,
+  t,
+  translationOptions,
+} from './instance';
+export { PLURAL_CATEGORIES, type TranslationArgs, type TranslationKey } from './keys';
+export {
+  isRtl,
+  localeFromTag,
+  localeTag,
+  resolveOwnerStartLocale,
+  sameLocale,
+  SUPPORTED_LOCALES,
+  type LayoutDirection,
+  type OwnerLocale,
+} from './locales';
+export {
+  applyStartLocale,
+  changeAppLanguage,
+  initLocalization,
+  prefetchTranslations,
+} from './switching';

@@ -1,0 +1,69 @@
+// A numbered list of rows, best first: the top products and the branches.
+import { StyleSheet, View } from 'react-native';
+
+import { Divider } from '@/ui/tab/section';
+import { AppText } from '@/ui/text';
+import { dmSans } from '@/ui/theme';
+import { makeStyles } from '@/ui/themed';
+import { useTextStyles } from './text_styles';
+
+export interface RankedRowSpec {
+  key: string;
+  title: string;
+  subtitle: string;
+  value: string;
+}
+
+function RankedRow({
+  rank,
+  title,
+  subtitle,
+  value,
+}: Omit<RankedRowSpec, 'key'> & { rank: number }) {
+  const textStyles = useTextStyles();
+  const styles = useStyles();
+  return (
+    <View style={styles.row}>
+      <View style={styles.rankBadge}>
+        <AppText style={styles.rankText}>{rank}</AppText>
+      </View>
+      <View style={styles.flex}>
+        <AppText content="data" style={textStyles.rowLabel} numberOfLines={1} ellipsizeMode="tail">
+          {title}
+        </AppText>
+        <AppText style={textStyles.grey12}>{subtitle}</AppText>
+      </View>
+      <AppText style={styles.rankValue}>{value}</AppText>
+    </View>
+  );
+}
+
+export function RankedList({ rows }: { rows: readonly RankedRowSpec[] }) {
+  return (
+    <>
+      {rows.map((row, i) => (
+        <View key={row.key}>
+          {i > 0 ? <Divider /> : null}
+          <RankedRow rank={i + 1} title={row.title} subtitle={row.subtitle} value={row.value} />
+        </View>
+      ))}
+    </>
+  );
+}
+
+const useStyles = makeStyles(({ colors }) =>
+  StyleSheet.create({
+    flex: { flex: 1 },
+    row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+    rankBadge: {
+      minWidth: 28,
+      height: 28,
+      borderRadius: 9,
+      backgroundColor: colors.tint,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    rankText: { color: colors.info, fontSize: 13, ...dmSans(900) },
+    rankValue: { color: colors.textStrong, fontSize: 13, ...dmSans(900) },
+  }),
+);
