@@ -167,12 +167,47 @@ export interface DonutShare {
   readonly share: number;
 }
 
-/** The donut's sections with their colours (the series' in turn) and shares, or null for no data. */
+/**
+ * Items worth a share, at most `max` of them: where there are more, the
+ * `max` − 1 largest (the first of equal values), in their order, and then
+ * one item "Other" holding the rest. A ring of thousands of hairline
+ * sections says nothing, and neither does its legend; this keeps both
+ * readable and bounded, however long the server's list.
+ */
+export function groupedShares(items: readonly ChartItem[], max: number): ChartItem[] {
+  const kept = positiveItems(items);
+  if (kept.length <= max) return kept;
+  const room = Math.max(0, max - 1);
+  // The indices of the largest so far, largest first: one pass, no sort of the whole list.
+  const top: number[] = [];
+  kept.forEach((item, i) => {
+    if (top.length === room && (room === 0 || item.value <= kept[top[room - 1]].value)) return;
+    let at = top.length;
+    while (at > 0 && kept[top[at - 1]].value < item.value) at--;
+    top.splice(at, 0, i);
+    if (top.length > room) top.pop();
+  });
+  const chosen = new Set(top);
+  let rest = 0;
+  kept.forEach((item, i) => {
+    if (!chosen.has(i)) rest = finiteEnd(rest + item.value);
+  });
+  return [
+    ...kept.filter((_, i) => chosen.has(i)),
+    { label: t('analytics.charts.other'), value: rest },
+  ];
+}
+
+/**
+ * The donut's sections with their colours (the series' in turn) and shares,
+ * or null for no data: as many sections as the series has colours at most
+ * (`groupedShares`), so that no two share one.
+ */
 export function donutShares(
   items: readonly ChartItem[],
   series: readonly string[],
 ): DonutShare[] | null {
-  const kept = positiveItems(items);
+  const kept = groupedShares(items, series.length);
   // Summed as parts of the largest value, so that huge values cannot add up to Infinity.
   const peak = finiteRange(kept.map((i) => i.value))?.max ?? 0;
   const total = kept.reduce((sum, i) => sum + i.value / peak, 0);
