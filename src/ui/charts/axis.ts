@@ -22,11 +22,15 @@ export function slotCenters(count: number, slot: number, width: number, rtl: boo
 /** The slant of the labels under bars, in radians (rising towards the end of the line). */
 export const LABEL_SLANT = 0.52;
 
+// How far two labels' line boxes may reach into each other: less than the
+// blank above and below the letters of a line.
+const LINE_SLACK = 1.5;
+
 /**
  * Every how many'th slanted label can be drawn, `pitch` apart along the axis,
  * so that no two touch: labels `length` long and `line` high, turned by
  * `slant`, stand clear of each other once they are far enough apart along
- * their own direction or across it (a pixel of touching allowed).
+ * their own direction or across it.
  */
 export function labelStep(
   pitch: number,
@@ -35,8 +39,8 @@ export function labelStep(
   slant = LABEL_SLANT,
 ): number {
   if (!(pitch > 0) || !Number.isFinite(pitch)) return 1;
-  const along = (length - 1) / (pitch * Math.cos(slant));
-  const across = (line - 1) / (pitch * Math.sin(slant));
+  const along = (length - LINE_SLACK) / (pitch * Math.cos(slant));
+  const across = (line - LINE_SLACK) / (pitch * Math.sin(slant));
   const step = Math.ceil(Math.min(along, across) - 1e-9);
   return Number.isFinite(step) ? Math.max(1, step) : 1;
 }

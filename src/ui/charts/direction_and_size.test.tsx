@@ -148,7 +148,10 @@ describe('labelStep', () => {
     ['far apart', 60, 40, 13, 1],
     ['short labels clear along their slant', 20, 15, 26, 1],
     ['close, long labels: every second', 26.4, 56, 26, 2],
-    ['very close: every fourth', 8, 56, 13, 4],
+    ['very close: every third', 8, 56, 13, 3],
+    // Fourteen hours on a phone: every label at the default size, every third at twice it.
+    ['hours at the default size', 23.7, 30, 13, 1],
+    ['hours at twice the size', 23.7, 60, 26, 3],
     ['a single bar', Infinity, 56, 13, 1],
   ])('%s', (_name, pitch, length, line, step) => {
     expect(labelStep(pitch, length, line)).toBe(step);
