@@ -123,8 +123,14 @@ export function barLayout(
   maxItems: number,
   signed = false,
 ): BarLayout | null {
-  const candidates = signed ? items.filter((i) => Number.isFinite(i.value)) : positiveItems(items);
-  const kept = candidates.slice(0, Math.max(0, Math.trunc(maxItems)));
+  const most = Math.max(0, Math.trunc(maxItems));
+  const drawable = (i: ChartItem) => Number.isFinite(i.value) && (signed || i.value > 0);
+  // Read only as far as the bars shown: the rest of a long list costs nothing.
+  const kept: ChartItem[] = [];
+  for (const item of items) {
+    if (kept.length >= most) break;
+    if (drawable(item)) kept.push(item);
+  }
   const range = finiteRange(kept.map((i) => i.value));
   const peak = Math.max(range?.max ?? 0, 0);
   const low = Math.min(range?.min ?? 0, 0);

@@ -116,11 +116,11 @@ function LinePlot({
   }
   // The axis ends: the first and last points' names where the points have
   // them, else the x range as axis labels.
-  const first = layout.points.reduce((a, b) => (b.x < a.x ? b : a));
-  const last = layout.points.reduce((a, b) => (b.x > a.x ? b : a));
+  const first = shown.points.reduce((a, b) => (b.x < a.x ? b : a));
+  const last = shown.points.reduce((a, b) => (b.x > a.x ? b : a));
   const ends: [string, string] =
     first.label !== undefined
-      ? [pointLabel(first), layout.points.length > 1 ? pointLabel(last) : '']
+      ? [pointLabel(first), shown.points.length > 1 ? pointLabel(last) : '']
       : [formatAxisLabel(xr.min), formatAxisLabel(xr.max)];
   // The lowest and the highest point are among those shown.
   const summary = chartSummary(
