@@ -96,12 +96,20 @@ export interface LineLayout {
 
 /** What a line chart draws, or null for the no-data view. */
 export function lineLayout(points: readonly LinePoint[]): LineLayout | null {
-  const kept = points.filter((p) => Number.isFinite(p.x) && Number.isFinite(p.y));
-  if (kept.length === 0 || kept.every((p) => p.y === 0)) return null;
-  const xs = finiteRange(kept.map((p) => p.x))!;
-  const x = xs.max === xs.min ? { min: xs.min, max: xs.min + 1 } : xs;
-  const ys = finiteRange(kept.map((p) => p.y))!;
-  const y = lineYAxisRange(ys.min, ys.max);
+  // One pass, however long the series: the kept points and both ranges.
+  const kept: LinePoint[] = [];
+  let [minX, maxX, minY, maxY] = [Infinity, -Infinity, Infinity, -Infinity];
+  for (const p of points) {
+    if (!Number.isFinite(p.x) || !Number.isFinite(p.y)) continue;
+    kept.push(p);
+    if (p.x < minX) minX = p.x;
+    if (p.x > maxX) maxX = p.x;
+    if (p.y < minY) minY = p.y;
+    if (p.y > maxY) maxY = p.y;
+  }
+  if (kept.length === 0 || (minY === 0 && maxY === 0)) return null;
+  const x = maxX === minX ? { min: minX, max: minX + 1 } : { min: minX, max: maxX };
+  const y = lineYAxisRange(minY, maxY);
   return { points: kept, x, y, interval: safeChartInterval(y.min, y.max) };
 }
 
