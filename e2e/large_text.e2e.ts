@@ -54,6 +54,201 @@ function cutTexts(page: Page): Promise<CutText[]> {
   });
 }
 
+/**
+ * Texts of the page drawn over one another, broken inside a word, or
+ * fitted figures drawn smaller than the label under them. Texts are compared
+ * only with those that scroll with them (the header's never meet a list's
+ * behind it); a line counts by its glyphs, clamped to its element's box and
+ * to every box around it that hides what overflows, and a slanted label by
+ * its turned box.
+ */
+async function textFaults(page: Page): Promise<string[]> {
+  // The test runner's compiler names inner functions through a helper the page lacks.
+  await page.evaluate('window.__name = (f) => f');
+  return page.evaluate(() => {
+    type Pt = readonly [number, number];
+    interface Drawn {
+      readonly el: HTMLElement;
+      readonly text: string;
+      readonly scroller: Element | null;
+      readonly shapes: Pt[][];
+    }
+    const faults: string[] = [];
+    const name = (el: Element) => `"${(el.textContent ?? '').trim().slice(0, 40)}"`;
+    const leaves = Array.from(document.body.querySelectorAll<HTMLElement>('div[dir], span[dir]'))
+      .filter((el) =>
+        Array.from(el.childNodes).some((n) => n.nodeType === 3 && n.textContent?.trim()),
+      )
+      .filter((el) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
+      .filter((el) => el.getClientRects().length > 0);
+
+    // Turned (a slanted label), not only moved or scaled: its glyphs' boxes say too little.
+    const turned = (el: Element) => {
+      for (let a: Element | null = el; a; a = a.parentElement) {
+        const { transform } = getComputedStyle(a);
+        if (transform === 'none') continue;
+        const m = new DOMMatrix(transform);
+        if (m.b !== 0 || m.c !== 0) return true;
+      }
+      return false;
+    };
+    // The four corners of a turned element's box, where the page draws them.
+    const corners = (el: HTMLElement): Pt[] => {
+      const restore = el.style.position;
+      if (getComputedStyle(el).position === 'static') el.style.position = 'relative';
+      const at = [
+        [0, 0],
+        [1, 0],
+        [1, 1],
+        [0, 1],
+      ].map(([x, y]) => {
+        const probe = document.createElement('span');
+        probe.style.cssText = `position:absolute;width:0;height:0;left:${x * 100}%;top:${y * 100}%`;
+        el.append(probe);
+        const r = probe.getBoundingClientRect();
+        probe.remove();
+        return [r.left, r.top] as Pt;
+      });
+      el.style.position = restore;
+      return at;
+    };
+    const rectShape = (r: { left: number; top: number; right: number; bottom: number }): Pt[] => [
+      [r.left, r.top],
+      [r.right, r.top],
+      [r.right, r.bottom],
+      [r.left, r.bottom],
+    ];
+    const lineShapes = (el: HTMLElement): Pt[][] => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      let clip = el.getBoundingClientRect() as {
+        left: number;
+        top: number;
+        right: number;
+        bottom: number;
+      };
+      for (let box = el.parentElement; box; box = box.parentElement) {
+        const style = getComputedStyle(box);
+        if (/auto|scroll/.test(style.overflowX + style.overflowY)) break;
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const r = box.getBoundingClientRect();
+        clip = {
+          left: Math.max(clip.left, r.left),
+          top: Math.max(clip.top, r.top),
+          right: Math.min(clip.right, r.right),
+          bottom: Math.min(clip.bottom, r.bottom),
+        };
+      }
+      return Array.from(range.getClientRects())
+        .map((r) => ({
+          left: Math.max(r.left, clip.left),
+          top: Math.max(r.top, clip.top),
+          right: Math.min(r.right, clip.right),
+          bottom: Math.min(r.bottom, clip.bottom),
+        }))
+        .filter((r) => r.right - r.left > 0.5 && r.bottom - r.top > 0.5)
+        .map(rectShape);
+    };
+    const drawn: Drawn[] = leaves.map((el) => {
+      let scroller: Element | null = el.parentElement;
+      while (scroller && !/auto|scroll/.test(getComputedStyle(scroller).overflowY)) {
+        scroller = scroller.parentElement;
+      }
+      return {
+        el,
+        text: name(el),
+        scroller,
+        shapes: turned(el) ? [corners(el)] : lineShapes(el),
+      };
+    });
+
+    // How deep two convex shapes reach into each other (0: apart), by their separating axes.
+    const depth = (a: Pt[], b: Pt[]) => {
+      let least = Infinity;
+      for (const shape of [a, b]) {
+        for (let i = 0; i < shape.length; i++) {
+          const [x1, y1] = shape[i];
+          const [x2, y2] = shape[(i + 1) % shape.length];
+          const len = Math.hypot(x2 - x1, y2 - y1);
+          if (len === 0) continue;
+          const [nx, ny] = [(y1 - y2) / len, (x2 - x1) / len];
+          const span = (s: Pt[]) => s.map(([x, y]) => x * nx + y * ny);
+          const pa = span(a);
+          const pb = span(b);
+          const overlap =
+            Math.min(Math.max(...pa), Math.max(...pb)) - Math.max(Math.min(...pa), Math.min(...pb));
+          if (overlap <= 0) return 0;
+          least = Math.min(least, overlap);
+        }
+      }
+      return least;
+    };
+    for (let i = 0; i < drawn.length; i++) {
+      for (let j = i + 1; j < drawn.length; j++) {
+        const a = drawn[i];
+        const b = drawn[j];
+        if (a.scroller !== b.scroller || a.el.contains(b.el) || b.el.contains(a.el)) continue;
+        const hit = a.shapes.some((sa) => b.shapes.some((sb) => depth(sa, sb) > 1));
+        if (hit) faults.push(`${a.text} over ${b.text}`);
+      }
+    }
+
+    // A line that ends inside a word: two letters or figures side by side in
+    // the text, on two lines (a break after a space, a dash or a slash is a
+    // place to break).
+    const breakAfter = /[\s\-–—/\u200b]/u;
+    for (const el of leaves) {
+      if (turned(el)) continue;
+      for (const node of Array.from(el.childNodes)) {
+        if (node.nodeType !== 3) continue;
+        const value = node.textContent ?? '';
+        let previous: { char: string; mid: number; height: number } | null = null;
+        for (let k = 0; k < value.length; k++) {
+          const char = value[k];
+          if (/\s/u.test(char)) {
+            previous = null;
+            continue;
+          }
+          const range = document.createRange();
+          range.setStart(node, k);
+          range.setEnd(node, k + 1);
+          const r = range.getBoundingClientRect();
+          if (r.width === 0 && r.height === 0) continue;
+          const here = { char, mid: (r.top + r.bottom) / 2, height: r.height };
+          if (
+            previous &&
+            !breakAfter.test(previous.char) &&
+            Math.abs(here.mid - previous.mid) > Math.min(here.height, previous.height) / 2
+          ) {
+            faults.push(`${name(el)} breaks inside a word after "${value.slice(0, k)}"`);
+            break;
+          }
+          previous = here;
+        }
+      }
+    }
+
+    // A fitted figure and the label that follows it.
+    const fitted = Array.from(
+      document.querySelectorAll<HTMLElement>('[data-testid="fitted-figure"]'),
+    ).filter((el) => el.checkVisibility());
+    for (const figure of fitted) {
+      const label = leaves.find(
+        (el) =>
+          figure.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_FOLLOWING &&
+          !figure.contains(el),
+      );
+      if (!label) continue;
+      const size = (el: Element) => parseFloat(getComputedStyle(el).fontSize);
+      if (size(figure) < size(label) - 0.25)
+        faults.push(
+          `${name(figure)} at ${size(figure)} px under its label ${name(label)} at ${size(label)} px`,
+        );
+    }
+    return faults;
+  });
+}
+
 interface FieldLook {
   readonly id: string;
   readonly fontPx: number;
@@ -118,6 +313,7 @@ for (const tag of ['en', 'ar'] as const) {
       const page = await openAtTwice(tag);
       await shot(page, `large-${tag}-login`);
       const cut: string[] = (await cutTexts(page)).map((c) => `login: "${c.text}" ${c.how}`);
+      const faults = (await textFaults(page)).map((f) => `login: ${f}`);
       // The fields grow with their text: typed text and resting label at twice 16 px.
       for (const field of await loginFields(page)) {
         assert.equal(field.fontPx, 32, `${field.id} types at twice the size`);
@@ -149,8 +345,10 @@ for (const tag of ['en', 'ar'] as const) {
         }
         await page.waitForTimeout(700);
         cut.push(...(await cutTexts(page)).map((c) => `${list}: "${c.text}" ${c.how}`));
+        faults.push(...(await textFaults(page)).map((f) => `${list}: ${f}`));
       }
       assert.deepEqual(cut, [], `texts cut at twice the size:\n${cut.join('\n')}`);
+      assert.deepEqual(faults, [], `texts that collide at twice the size:\n${faults.join('\n')}`);
     });
   });
 }

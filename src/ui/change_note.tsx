@@ -19,6 +19,40 @@ export function isChangeNote(note: unknown): note is ChangeNote {
   return typeof note === 'object' && note !== null && 'direction' in note && 'label' in note;
 }
 
+const NO_BREAK_SPACE = '\u00a0';
+const DASHES = new Set(['–', '—']);
+// A date's words (month, day, "de"), as any language writes a month and day.
+const MOST_DATE_WORDS = 3;
+
+const hasFigure = (word: string) => /\p{N}/u.test(word);
+
+/**
+ * The note as drawn: a range of two dates ("Dec 5 – Dec 11") is kept on one
+ * line, so that no line starts with its dash or splits a date. Both dates
+ * are written alike, so a date is the longest run of words beside the dash
+ * that reads like the run on its other side (figures where figures are).
+ */
+export function keptTogether(text: string): string {
+  const words = text.split(' ');
+  const dash = words.findIndex((w) => DASHES.has(w));
+  if (dash <= 0 || dash === words.length - 1) return text;
+  let span = 0;
+  for (let k = 1; k <= MOST_DATE_WORDS && k <= dash && dash + k < words.length; k++) {
+    const before = words.slice(dash - k, dash);
+    const after = words.slice(dash + 1, dash + 1 + k);
+    if (before.every((w, i) => hasFigure(w) === hasFigure(after[i])) && before.some(hasFigure))
+      span = k;
+  }
+  if (span === 0) return text;
+  const from = dash - span;
+  const to = dash + span;
+  return [
+    ...words.slice(0, from),
+    words.slice(from, to + 1).join(NO_BREAK_SPACE),
+    ...words.slice(to + 1),
+  ].join(' ');
+}
+
 /** The note's text (arrow and figure), on two lines at most, read out with its direction. */
 export function ChangeNoteText({
   note,
@@ -35,7 +69,7 @@ export function ChangeNoteText({
       accessibilityLabel={note.label}
       testID={`change-${note.direction}`}
     >
-      {note.text}
+      {keptTogether(note.text)}
     </AppText>
   );
 }

@@ -3,7 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Line, Path } from 'react-native-svg';
 
 import { rangeShare } from '@/ui/dashboard_cards/dashboard_math';
+import { useDirection } from '@/ui/direction';
+import { useFontScale } from '@/ui/font_scale';
 import { dmSans, withOpacity } from '@/ui/theme';
+import { slotCenters } from './axis';
 import {
   barGridLines,
   barLayout,
@@ -30,16 +33,19 @@ import {
   useChartTween,
   type TooltipAnchor,
   PlotView,
+  useLabelBand,
 } from './chart_frame';
+import { SlantedLabels } from './slanted_labels';
 import { AppText } from '@/ui/text';
 import { makeStyles, useColors } from '@/ui/themed';
 
 const BAR_HEIGHT = 216;
 const BAR_LABEL_BAND = 46;
+const BAR_PLOT_HEIGHT = BAR_HEIGHT - BAR_LABEL_BAND;
 const BAR_WIDTH = 16;
 const BAR_RADIUS = 7;
-const BAR_LABEL_ANGLE = '-0.52rad';
-const BAR_LABEL_BOX = 56;
+const GAUGE_LABEL_WIDTH = 92;
+const GAUGE_VALUE_WIDTH = 78;
 
 export interface BarChartCardBodyProps {
   items: readonly ChartItem[];
@@ -67,6 +73,7 @@ export function BarChartCardBody({
   title,
 }: BarChartCardBodyProps) {
   const layout = useMemo(() => barLayout(items, maxItems, signed), [items, maxItems, signed]);
+  const band = useLabelBand(BAR_LABEL_BAND);
   if (!layout) return <NoDataView />;
   const summary = chartSummary(layout.items, { currency, title });
   if (horizontal) {
@@ -77,7 +84,7 @@ export function BarChartCardBody({
     );
   }
   return (
-    <BoundedChartBox height={BAR_HEIGHT}>
+    <BoundedChartBox height={BAR_PLOT_HEIGHT + band}>
       {(width) => <BarPlot layout={layout} width={width} currency={currency} summary={summary} />}
     </BoundedChartBox>
   );
@@ -115,14 +122,12 @@ function BarPlot({
   currency?: string;
   summary: string;
 }) {
-  const styles = useStyles();
   const colors = useColors();
-  const height = BAR_HEIGHT - BAR_LABEL_BAND;
+  const { rtl } = useDirection();
+  const height = BAR_PLOT_HEIGHT;
   const [touched, setTouched] = useState<number | null>(null);
-  const n = layout.items.length;
-  // Bars spread evenly: equal space before, between and after them.
-  const gap = Math.max(0, (width - n * BAR_WIDTH) / (n + 1));
-  const centers = layout.items.map((_, i) => gap * (i + 1) + BAR_WIDTH * i + BAR_WIDTH / 2);
+  // Bars spread evenly, the first at the reading direction's start.
+  const centers = slotCenters(layout.items.length, BAR_WIDTH, width, rtl);
   const [min, max, ...values] = useChartTween([
     layout.min,
     layout.max,
@@ -174,19 +179,12 @@ function BarPlot({
         <TouchLayer onTouch={setTouched} testID="chart-bar-touch" />
         {anchor ? <Tooltip anchor={anchor} width={width} height={height} /> : null}
       </View>
-      <View style={{ width, height: BAR_LABEL_BAND }}>
-        {layout.items.map((item, i) => (
-          <View
-            key={i}
-            style={[styles.barLabelBox, { left: centers[i] - BAR_LABEL_BOX / 2 }]}
-            pointerEvents="none"
-          >
-            <AppText style={styles.barLabel} content="data" numberOfLines={1} ellipsizeMode="tail">
-              {shortLabel(item.label)}
-            </AppText>
-          </View>
-        ))}
-      </View>
+      <SlantedLabels
+        labels={layout.items.map((item) => shortLabel(item.label))}
+        centers={centers}
+        width={width}
+        band={BAR_LABEL_BAND}
+      />
     </PlotView>
   );
 }
@@ -204,29 +202,47 @@ function HorizontalBars({
   const styles = useStyles();
   const rows = gauges(items);
   const [active, setActive] = useState<number | null>(null);
+  // Once the text is larger a name takes a line of its own, the gauge and
+  // the figure the line under it: no word is squeezed into the label's box.
+  const scale = useFontScale();
+  const stacked = scale > 1;
   if (!rows) return <NoData />;
   return (
     <View style={styles.gauges} testID="chart-gauges" accessibilityLabel={summary}>
       {rows.map(({ item, fill }, i) => (
         <Pressable
           key={i}
-          style={[styles.gaugeRow, active === i && styles.gaugeRowActive]}
+          style={[
+            styles.gaugeRow,
+            stacked && styles.gaugeRowStacked,
+            active === i && styles.gaugeRowActive,
+          ]}
           onLongPress={() => setActive(i)}
           onPressOut={() => setActive(null)}
           onHoverIn={() => setActive(i)}
           onHoverOut={() => setActive(null)}
           accessibilityLabel={`${item.label} ${formatChartValue(item.value, currency)}`}
         >
-          <AppText style={styles.gaugeLabel} content="data" numberOfLines={1} ellipsizeMode="tail">
+          <AppText
+            style={[styles.gaugeLabel, stacked && styles.gaugeLabelStacked]}
+            content="data"
+            numberOfLines={1}
+            ellipsizeMode="tail"
+          >
             {item.label}
           </AppText>
-          <View style={styles.gaugeTrack}>
+          <View style={[styles.gaugeTrack, stacked && styles.gaugeTrackStacked]}>
             <View
               style={[styles.gaugeFill, { width: `${fill * 100}%` }]}
               testID="chart-gauge-fill"
             />
           </View>
-          <AppText style={styles.gaugeValue} align="end" numberOfLines={1} ellipsizeMode="tail">
+          <AppText
+            style={[styles.gaugeValue, { width: GAUGE_VALUE_WIDTH * Math.max(1, scale) }]}
+            align="end"
+            numberOfLines={1}
+            ellipsizeMode="tail"
+          >
             {formatCompactValue(item.value, currency)}
           </AppText>
           {active === i ? (
@@ -246,18 +262,17 @@ function HorizontalBars({
 
 const useStyles = makeStyles(({ colors }) =>
   StyleSheet.create({
-    barLabelBox: {
-      position: 'absolute',
-      top: 15,
-      width: BAR_LABEL_BOX,
-      alignItems: 'center',
-      transform: [{ rotate: BAR_LABEL_ANGLE }],
-    },
-    barLabel: { color: colors.textMuted, fontSize: 10, ...dmSans(800) },
     gauges: { gap: 12 },
     gaugeRow: { flexDirection: 'row', alignItems: 'center' },
+    gaugeRowStacked: { flexWrap: 'wrap', rowGap: 4 },
     gaugeRowActive: { zIndex: 1 },
-    gaugeLabel: { width: 92, color: colors.textStrong, fontSize: 12, ...dmSans(800) },
+    gaugeLabel: {
+      width: GAUGE_LABEL_WIDTH,
+      color: colors.textStrong,
+      fontSize: 12,
+      ...dmSans(800),
+    },
+    gaugeLabelStacked: { width: '100%' },
     gaugeTrack: {
       flex: 1,
       height: 12,
@@ -266,9 +281,9 @@ const useStyles = makeStyles(({ colors }) =>
       marginHorizontal: 10,
       overflow: 'hidden',
     },
+    gaugeTrackStacked: { marginStart: 0 },
     gaugeFill: { height: 12, borderRadius: 6, backgroundColor: colors.brand },
     gaugeValue: {
-      width: 78,
       color: colors.textMuted,
       fontSize: 11,
       ...dmSans(800),

@@ -16,6 +16,7 @@ import {
 import { Line } from 'react-native-svg';
 
 import { DirectionView } from '@/ui/direction';
+import { useFontScale } from '@/ui/font_scale';
 import { dmSans, withOpacity } from '@/ui/theme';
 import { safeMaxWidth } from './chart_math';
 import { AppText } from '@/ui/text';
@@ -48,12 +49,9 @@ export function BoundedChartBox({
 }
 
 /**
- * Whether the charts inside show one period's figures (a tab with a period
- * toggle): their empty text then names the period.
- */
-/**
  * A chart's plot: drawn and touched by coordinates that run left to right in
- * every language, and read out as one image by its summary.
+ * every language (a time axis is turned around in them, see `axisX`), and
+ * read out as one image by its summary.
  */
 export function PlotView({
   summary,
@@ -96,6 +94,15 @@ export function GridLines({
   ));
 }
 
+/** The height of a band of labels under a plot: `band` at the default text size, more with larger text. */
+export function useLabelBand(band: number): number {
+  return band * Math.max(1, useFontScale());
+}
+
+/**
+ * Whether the charts inside show one period's figures (a tab with a period
+ * toggle): their empty text then names the period.
+ */
 export const ChartsOfPeriod = createContext(true);
 
 export function NoData() {

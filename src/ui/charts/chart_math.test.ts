@@ -5,6 +5,7 @@ import {
   barLayout,
   barTooltipLabel,
   donutShares,
+  groupedShares,
   finiteRange,
   formatAxisLabel,
   formatChartValue,
@@ -192,18 +193,80 @@ describe('donut shares', () => {
     ]);
   });
 
-  it('gives each of twelve sections its own colour, then starts the palette over', () => {
-    const colors = donutShares(items(...Array.from({ length: 14 }, () => 1)), chartSeries)!.map(
-      (s) => s.color,
-    );
-    expect(new Set(colors.slice(0, 12)).size).toBe(12);
-    expect(colors[12]).toBe(colors[0]);
-    expect(colors[13]).toBe(colors[1]);
+  it('gives every section a colour of its own: beyond the palette the smallest are one Other', () => {
+    const shares = donutShares(
+      items(...Array.from({ length: 14 }, (_, i) => 14 - i)),
+      chartSeries,
+    )!;
+    expect(shares).toHaveLength(chartSeries.length);
+    expect(new Set(shares.map((s) => s.color)).size).toBe(chartSeries.length);
+    // 14 down to 4 stay; 3 + 2 + 1 go to Other, after them.
+    expect(shares.map((s) => s.item.label)).toEqual([
+      ...Array.from({ length: 11 }, (_, i) => `item ${i}`),
+      'Other',
+    ]);
+    expect(shares[11].item.value).toBe(6);
   });
 
   it('shows no data when nothing is above 0', () => {
     expect(donutShares(items(0, -4, NaN), chartSeries)).toBeNull();
     expect(donutShares([], chartSeries)).toBeNull();
+  });
+});
+
+describe('groupedShares', () => {
+  const values = (list: ChartItem[]) => list.map((i) => [i.label, i.value]);
+  it.each<[string, number[], number, (string | number)[][]]>([
+    [
+      'as many as allowed: all, in order',
+      [1, 3, 2],
+      3,
+      [
+        ['item 0', 1],
+        ['item 1', 3],
+        ['item 2', 2],
+      ],
+    ],
+    [
+      'one too many: the two largest in their order, then the rest',
+      [1, 3, 2, 5],
+      3,
+      [
+        ['item 1', 3],
+        ['item 3', 5],
+        ['Other', 3],
+      ],
+    ],
+    [
+      'equal values: the first ones stay',
+      [4, 4, 4, 4],
+      3,
+      [
+        ['item 0', 4],
+        ['item 1', 4],
+        ['Other', 8],
+      ],
+    ],
+    ['nothing above 0 counts', [0, -2, NaN, 7], 1, [['item 3', 7]]],
+  ])('%s', (_name, list, max, expected) => {
+    expect(values(groupedShares(items(...list), max))).toEqual(expected);
+  });
+
+  it('reads a list of 100,000 in one pass and keeps the 11 largest', () => {
+    const long = items(...Array.from({ length: 100_000 }, (_, i) => (i * 7919) % 100_003));
+    const kept = groupedShares(long, 12);
+    const largest = long
+      .map((i) => i.value)
+      .sort((a, b) => b - a)
+      .slice(0, 11);
+    expect(
+      kept
+        .slice(0, 11)
+        .map((i) => i.value)
+        .sort((a, b) => b - a),
+    ).toEqual(largest);
+    const total = long.reduce((sum, i) => sum + i.value, 0);
+    expect(kept.reduce((sum, i) => sum + i.value, 0)).toBe(total);
   });
 });
 

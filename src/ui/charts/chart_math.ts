@@ -96,12 +96,20 @@ export interface LineLayout {
 
 /** What a line chart draws, or null for the no-data view. */
 export function lineLayout(points: readonly LinePoint[]): LineLayout | null {
-  const kept = points.filter((p) => Number.isFinite(p.x) && Number.isFinite(p.y));
-  if (kept.length === 0 || kept.every((p) => p.y === 0)) return null;
-  const xs = finiteRange(kept.map((p) => p.x))!;
-  const x = xs.max === xs.min ? { min: xs.min, max: xs.min + 1 } : xs;
-  const ys = finiteRange(kept.map((p) => p.y))!;
-  const y = lineYAxisRange(ys.min, ys.max);
+  // One pass, however long the series: the kept points and both ranges.
+  const kept: LinePoint[] = [];
+  let [minX, maxX, minY, maxY] = [Infinity, -Infinity, Infinity, -Infinity];
+  for (const p of points) {
+    if (!Number.isFinite(p.x) || !Number.isFinite(p.y)) continue;
+    kept.push(p);
+    if (p.x < minX) minX = p.x;
+    if (p.x > maxX) maxX = p.x;
+    if (p.y < minY) minY = p.y;
+    if (p.y > maxY) maxY = p.y;
+  }
+  if (kept.length === 0 || (minY === 0 && maxY === 0)) return null;
+  const x = maxX === minX ? { min: minX, max: minX + 1 } : { min: minX, max: maxX };
+  const y = lineYAxisRange(minY, maxY);
   return { points: kept, x, y, interval: safeChartInterval(y.min, y.max) };
 }
 
@@ -123,8 +131,14 @@ export function barLayout(
   maxItems: number,
   signed = false,
 ): BarLayout | null {
-  const candidates = signed ? items.filter((i) => Number.isFinite(i.value)) : positiveItems(items);
-  const kept = candidates.slice(0, Math.max(0, Math.trunc(maxItems)));
+  const most = Math.max(0, Math.trunc(maxItems));
+  const drawable = (i: ChartItem) => Number.isFinite(i.value) && (signed || i.value > 0);
+  // Read only as far as the bars shown: the rest of a long list costs nothing.
+  const kept: ChartItem[] = [];
+  for (const item of items) {
+    if (kept.length >= most) break;
+    if (drawable(item)) kept.push(item);
+  }
   const range = finiteRange(kept.map((i) => i.value));
   const peak = Math.max(range?.max ?? 0, 0);
   const low = Math.min(range?.min ?? 0, 0);
@@ -167,12 +181,47 @@ export interface DonutShare {
   readonly share: number;
 }
 
-/** The donut's sections with their colours (the series' in turn) and shares, or null for no data. */
+/**
+ * Items worth a share, at most `max` of them: where there are more, the
+ * `max` − 1 largest (the first of equal values), in their order, and then
+ * one item "Other" holding the rest. A ring of thousands of hairline
+ * sections says nothing, and neither does its legend; this keeps both
+ * readable and bounded, however long the server's list.
+ */
+export function groupedShares(items: readonly ChartItem[], max: number): ChartItem[] {
+  const kept = positiveItems(items);
+  if (kept.length <= max) return kept;
+  const room = Math.max(0, max - 1);
+  // The indices of the largest so far, largest first: one pass, no sort of the whole list.
+  const top: number[] = [];
+  kept.forEach((item, i) => {
+    if (top.length === room && (room === 0 || item.value <= kept[top[room - 1]].value)) return;
+    let at = top.length;
+    while (at > 0 && kept[top[at - 1]].value < item.value) at--;
+    top.splice(at, 0, i);
+    if (top.length > room) top.pop();
+  });
+  const chosen = new Set(top);
+  let rest = 0;
+  kept.forEach((item, i) => {
+    if (!chosen.has(i)) rest = finiteEnd(rest + item.value);
+  });
+  return [
+    ...kept.filter((_, i) => chosen.has(i)),
+    { label: t('analytics.charts.other'), value: rest },
+  ];
+}
+
+/**
+ * The donut's sections with their colours (the series' in turn) and shares,
+ * or null for no data: as many sections as the series has colours at most
+ * (`groupedShares`), so that no two share one.
+ */
 export function donutShares(
   items: readonly ChartItem[],
   series: readonly string[],
 ): DonutShare[] | null {
-  const kept = positiveItems(items);
+  const kept = groupedShares(items, series.length);
   // Summed as parts of the largest value, so that huge values cannot add up to Infinity.
   const peak = finiteRange(kept.map((i) => i.value))?.max ?? 0;
   const total = kept.reduce((sum, i) => sum + i.value / peak, 0);

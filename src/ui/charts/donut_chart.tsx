@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import Svg, { G, Path } from 'react-native-svg';
 
+import { useFontScale } from '@/ui/font_scale';
 import { dmSans } from '@/ui/theme';
 import { formatPercentShare } from '@/core/formats';
 import {
@@ -31,6 +32,21 @@ const DONUT_RING = 34;
 const DONUT_GAP = 3;
 // A finger a little off the ring still holds its section.
 const DONUT_TOUCH_SLACK = 12;
+const LEGEND_ITEM_WIDTH = 132;
+const LEGEND_GAP = 12;
+
+/**
+ * A legend item's width: 132, or, once the owner's text is larger, the
+ * width of as many equal columns as items 132 times the scale fit in `width`.
+ */
+export function legendItemWidth(width: number, scale: number): number {
+  if (scale <= 1) return LEGEND_ITEM_WIDTH;
+  const columns = Math.max(
+    1,
+    Math.floor((width + LEGEND_GAP) / (LEGEND_ITEM_WIDTH * scale + LEGEND_GAP)),
+  );
+  return Math.max(0, (width - LEGEND_GAP * (columns - 1)) / columns);
+}
 
 export interface DonutChartCardBodyProps {
   items: readonly ChartItem[];
@@ -48,6 +64,7 @@ export function DonutChartCardBody({ items, currency, title }: DonutChartCardBod
   const styles = useStyles();
   const { chartSeries } = useTokens();
   const shares = useMemo(() => donutShares(items, chartSeries), [items, chartSeries]);
+  const scale = useFontScale();
   if (!shares) return <NoDataView />;
   const summary = chartSummary(
     shares.map((s) => s.item),
@@ -60,7 +77,13 @@ export function DonutChartCardBody({ items, currency, title }: DonutChartCardBod
           <DonutRing shares={shares} width={width} currency={currency} summary={summary} />
           <View style={styles.legend}>
             {shares.map((s, i) => (
-              <LegendItem key={i} color={s.color} label={s.item.label} share={s.share} />
+              <LegendItem
+                key={i}
+                color={s.color}
+                label={s.item.label}
+                share={s.share}
+                width={legendItemWidth(width, scale)}
+              />
             ))}
           </View>
         </View>
@@ -138,10 +161,20 @@ function DonutRing({
   );
 }
 
-function LegendItem({ color, label, share }: { color: string; label: string; share: number }) {
+function LegendItem({
+  color,
+  label,
+  share,
+  width,
+}: {
+  color: string;
+  label: string;
+  share: number;
+  width: number;
+}) {
   const styles = useStyles();
   return (
-    <View style={styles.legendItem}>
+    <View style={[styles.legendItem, { width }]} testID="chart-donut-legend-item">
       <View style={[styles.legendDot, { backgroundColor: color }]} />
       <AppText style={styles.legendLabel} content="data" numberOfLines={1} ellipsizeMode="tail">
         {label}
@@ -153,8 +186,14 @@ function LegendItem({ color, label, share }: { color: string; label: string; sha
 
 const useStyles = makeStyles(({ colors }) =>
   StyleSheet.create({
-    legend: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12, rowGap: 8, marginTop: 12 },
-    legendItem: { width: 132, flexDirection: 'row', alignItems: 'center' },
+    legend: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      columnGap: LEGEND_GAP,
+      rowGap: 8,
+      marginTop: 12,
+    },
+    legendItem: { flexDirection: 'row', alignItems: 'center' },
     legendDot: { width: 9, height: 9, borderRadius: 4.5, marginEnd: 7 },
     // The space sits on the share: a name keeps its own direction, and its own margins with it.
     legendLabel: { flex: 1, color: colors.textMuted, fontSize: 12, ...dmSans(700) },

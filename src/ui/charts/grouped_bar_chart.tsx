@@ -7,8 +7,10 @@ import Svg, { Rect } from 'react-native-svg';
 
 import { t } from '@/core/localization';
 import { rangeShare } from '@/ui/dashboard_cards/dashboard_math';
+import { useDirection } from '@/ui/direction';
 import { dmSans } from '@/ui/theme';
 import { AppText } from '@/ui/text';
+import { slotCenters } from './axis';
 import {
   chartSummary,
   finiteRange,
@@ -26,15 +28,15 @@ import {
   useChartTween,
   type TooltipAnchor,
   PlotView,
+  useLabelBand,
 } from './chart_frame';
+import { SlantedLabels } from './slanted_labels';
 import { makeStyles, useTokens } from '@/ui/themed';
 
-const HEIGHT = 216;
 const LABEL_BAND = 46;
+const PLOT_HEIGHT = 216 - LABEL_BAND;
 const BAR_WIDTH = 11;
 const BAR_GAP = 2;
-const LABEL_ANGLE = '-0.52rad';
-const LABEL_BOX = 56;
 
 /** One group of bars: its label and a value per series. */
 export interface BarGroup {
@@ -109,11 +111,12 @@ export function GroupedBarChartCardBody({
     () => groupedLayout(groups, series.length, maxGroups),
     [groups, series.length, maxGroups],
   );
+  const band = useLabelBand(LABEL_BAND);
   if (!layout) return <NoDataView />;
   const summary = groupedSummary(layout.groups, series, { currency, title });
   return (
     <View testID="chart-grouped">
-      <BoundedChartBox height={HEIGHT}>
+      <BoundedChartBox height={PLOT_HEIGHT + band}>
         {(width) => (
           <GroupedPlot
             layout={layout}
@@ -151,15 +154,20 @@ function GroupedPlot({
   currency?: string;
   summary: string;
 }) {
-  const styles = useStyles();
   const { chartSeries } = useTokens();
-  const height = HEIGHT - LABEL_BAND;
+  const { rtl } = useDirection();
+  const height = PLOT_HEIGHT;
   const [touched, setTouched] = useState<number | null>(null);
   const k = series.length;
-  const n = layout.groups.length;
   const groupWidth = k * BAR_WIDTH + (k - 1) * BAR_GAP;
-  const gap = Math.max(0, (width - n * groupWidth) / (n + 1));
-  const centers = layout.groups.map((_, i) => gap * (i + 1) + groupWidth * i + groupWidth / 2);
+  // Weeks from the reading direction's start, and in each the first series there too.
+  const centers = slotCenters(layout.groups.length, groupWidth, width, rtl);
+  const barLeft = (i: number, j: number) => {
+    const fromStart = j * (BAR_WIDTH + BAR_GAP);
+    return rtl
+      ? centers[i] + groupWidth / 2 - fromStart - BAR_WIDTH
+      : centers[i] - groupWidth / 2 + fromStart;
+  };
   const [max, ...values] = useChartTween([layout.max, ...layout.groups.flatMap((g) => g.values)]);
   const sy = (v: number) => height - rangeShare(v, 0, max, 0) * height;
   const grid = gridLines(0, max, safeChartInterval(0, max));
@@ -193,7 +201,7 @@ function GroupedPlot({
               return (
                 <Rect
                   key={`${i}-${j}`}
-                  x={centers[i] - groupWidth / 2 + j * (BAR_WIDTH + BAR_GAP)}
+                  x={barLeft(i, j)}
                   y={top}
                   width={BAR_WIDTH}
                   height={Math.max(0, height - top)}
@@ -208,36 +216,21 @@ function GroupedPlot({
         <TouchLayer onTouch={setTouched} testID="chart-bar-touch" />
         {anchor ? <Tooltip anchor={anchor} width={width} height={height} /> : null}
       </View>
-      <View style={{ width, height: LABEL_BAND }}>
-        {layout.groups.map((group, i) => (
-          <View
-            key={i}
-            style={[styles.labelBox, { left: centers[i] - LABEL_BOX / 2 }]}
-            pointerEvents="none"
-          >
-            <AppText style={styles.label} content="data" numberOfLines={1} ellipsizeMode="tail">
-              {group.label}
-            </AppText>
-          </View>
-        ))}
-      </View>
+      <SlantedLabels
+        labels={layout.groups.map((g) => g.label)}
+        centers={centers}
+        width={width}
+        band={LABEL_BAND}
+      />
     </PlotView>
   );
 }
 
 const useStyles = makeStyles(({ colors }) =>
   StyleSheet.create({
-    labelBox: {
-      position: 'absolute',
-      top: 15,
-      width: LABEL_BOX,
-      alignItems: 'center',
-      transform: [{ rotate: LABEL_ANGLE }],
-    },
-    label: { color: colors.textMuted, fontSize: 10, ...dmSans(800) },
     legend: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16, rowGap: 8, marginTop: 4 },
-    legendItem: { flexDirection: 'row', alignItems: 'center' },
+    legendItem: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
     legendDot: { width: 9, height: 9, borderRadius: 4.5, marginEnd: 7 },
-    legendLabel: { color: colors.textStrong, fontSize: 12, ...dmSans(700) },
+    legendLabel: { flexShrink: 1, color: colors.textStrong, fontSize: 12, ...dmSans(700) },
   }),
 );

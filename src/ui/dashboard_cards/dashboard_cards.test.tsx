@@ -18,6 +18,12 @@ import { cardGradients, tokensFor } from '@/ui/theme';
 
 const { colors } = tokensFor('light');
 
+let mockScale = 1;
+jest.mock('@/ui/font_scale', () => ({ TEXT_SCALES_ITSELF: true, useFontScale: () => mockScale }));
+afterEach(() => {
+  mockScale = 1;
+});
+
 const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 40 } } });
 
 type ReactTestInstance = ReturnType<typeof screen.getByText>;
@@ -76,10 +82,14 @@ describe('KpiGrid', () => {
   });
 
   it.each([
-    [400, 195],
-    [240, 120],
-    [100, 120],
-  ])('at %p wide lays cells out %p wide', (width, cell) => {
+    [400, 1, 195],
+    [240, 1, 120],
+    [100, 1, 120],
+    // Larger text needs cells 120 times the scale: too narrow for two, each takes a row.
+    [380, 2, 380],
+    [600, 2, 295],
+  ])('at %p wide and text scale %p lays cells out %p wide', (width, scale, cell) => {
+    mockScale = scale;
     render(
       <KpiGrid>
         <KpiTile label="a" value="1" icon="money" />

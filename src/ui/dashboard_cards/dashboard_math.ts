@@ -1,5 +1,6 @@
 // Geometry of the dashboard cards: the progress ring, the KPI grid's cells
 // and the sparkline. Pure, so that the rules can be checked without drawing.
+import { reduceDense } from '@/ui/charts/series_reduce';
 
 export interface Point {
   readonly x: number;
@@ -49,9 +50,14 @@ export function ringArcPath(g: RingGeometry, from: number, to: number): string {
 export const KPI_GAP = 10;
 const KPI_MIN_CELL = 120;
 
-/** Two cells per row with a gap of 10; never narrower than 120. */
-export function kpiCellWidth(gridWidth: number): number {
+/**
+ * Two cells per row with a gap of 10; never narrower than 120. Once the
+ * owner's text is larger (`scale` above 1) a cell needs 120 times the scale,
+ * and a grid too narrow for two such cells gives each its own full row.
+ */
+export function kpiCellWidth(gridWidth: number, scale = 1): number {
   const half = (gridWidth - KPI_GAP) / 2;
+  if (scale > 1 && half < KPI_MIN_CELL * scale) return Math.max(KPI_MIN_CELL, gridWidth);
   return Math.min(Math.max(half, KPI_MIN_CELL), Math.max(KPI_MIN_CELL, gridWidth));
 }
 
@@ -86,12 +92,37 @@ export function sparklinePoints(values: readonly number[], w: number, h: number)
   });
 }
 
-/** The line through the points and the area under it down to the bottom edge. */
+/**
+ * The line through the points and the area under it down to the bottom edge,
+ * from below the first point to below the last (the left and right edges,
+ * or the right and left where the line runs right to left).
+ */
 export function sparklinePaths(points: readonly Point[], w: number, h: number) {
   if (points.length < 2) return null;
   const segments = points.map((p) => `${p.x} ${p.y}`);
+  const first = points[0].x;
+  const last = points[points.length - 1].x;
   return {
     line: `M ${segments.join(' L ')}`,
-    area: `M 0 ${h} L ${segments.join(' L ')} L ${w} ${h} Z`,
+    area: `M ${first} ${h} L ${segments.join(' L ')} L ${last} ${h} Z`,
   };
+}
+
+/**
+ * The sparkline as drawn: from the reading direction's start (the right in
+ * a right-to-left language), and no more points than its width can show.
+ */
+export function sparklineShape(values: readonly number[], w: number, h: number, rtl: boolean) {
+  const points = sparklinePoints(values, w, h);
+  const drawn = rtl ? points.map((p) => ({ x: w - p.x, y: p.y })) : points;
+  return sparklinePaths(
+    reduceDense(
+      drawn,
+      w,
+      (p) => p.x,
+      (p) => p.y,
+    ),
+    w,
+    h,
+  );
 }

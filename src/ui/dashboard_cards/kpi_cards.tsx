@@ -8,10 +8,14 @@ import { KPI_GAP, kpiCellWidth } from './dashboard_math';
 import { AppIcon, type IconRole } from '@/ui/icons/index';
 import { cardGradients, dmSans, withOpacity, type GradientColors } from '@/ui/theme';
 import { FitText } from './fit_text';
+import { useFontScale } from '@/ui/font_scale';
 import { AppText } from '@/ui/text';
 import { ChangeNotePill, ChangeNoteText, isChangeNote } from '@/ui/change_note';
 import type { ChangeNote } from '@/core/formats';
 import { makeStyles, useColors } from '@/ui/themed';
+
+// The gradient card's label; its figure is never drawn smaller.
+const LABEL_SIZE = 12.5;
 
 /** The grid's card colours, by position mod 4: blue, violet, teal, navy. */
 export const KPI_GRADIENTS: readonly GradientColors[] = [
@@ -91,10 +95,11 @@ export function KpiGrid({ children }: { children?: ReactNode }) {
   const styles = useStyles();
   const [offered, setOffered] = useState<number | undefined>();
   const screen = useWindowDimensions().width;
+  const scale = useFontScale();
   const cells = Children.toArray(children);
   if (cells.length === 0) return <NoDataView />;
   const width = safeMaxWidth(offered, screen);
-  const cell = kpiCellWidth(width);
+  const cell = kpiCellWidth(width, scale);
   return (
     <View style={styles.gridBounds} onLayout={(e) => setOffered(e.nativeEvent.layout.width)}>
       <View style={[styles.grid, { width }]} testID="kpi-grid">
@@ -157,7 +162,14 @@ export function GradientStatCard({
         <View style={styles.gradientIcon}>
           <AppIcon role={icon} size={18} color={colors.onColor} />
         </View>
-        <FitText text={value} style={styles.gradientValue} fontSize={23} align="start" />
+        <FitText
+          text={value}
+          style={styles.gradientValue}
+          fontSize={23}
+          align="start"
+          floor={LABEL_SIZE}
+          testID="fitted-figure"
+        />
         <AppText style={styles.gradientLabel} numberOfLines={1} ellipsizeMode="tail">
           {label}
         </AppText>
@@ -228,7 +240,7 @@ const useStyles = makeStyles(({ colors }) =>
     gradientLabel: {
       marginTop: 3,
       color: colors.onColorSoft,
-      fontSize: 12.5,
+      fontSize: LABEL_SIZE,
       ...dmSans(700),
     },
     gradientSubtitle: {

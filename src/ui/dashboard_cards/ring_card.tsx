@@ -1,10 +1,12 @@
 import { type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { RING_STROKE, ringArcPath, ringGeometry, ringPoint } from './dashboard_math';
 import { dmSans, gradientColorAt, withOpacity, type GradientColors } from '@/ui/theme';
 import { FitText } from './fit_text';
+import { useFontScale } from '@/ui/font_scale';
 import { AppText } from '@/ui/text';
 import { makeStyles, useColors } from '@/ui/themed';
 
@@ -25,8 +27,15 @@ export interface RingStatCardProps {
 }
 
 const RING_SIZE = 132;
+const RING_VALUE_WIDTH = 98;
+// The ring's label; the figure above it is never drawn smaller.
+const RING_LABEL_SIZE = 11;
 
-/** Side figures beside a progress ring with the headline value in its centre. */
+/**
+ * Side figures beside a progress ring with the headline value in its centre.
+ * Once the owner's text is larger the ring grows with it, and stands above
+ * the side figures where both no longer fit side by side.
+ */
 export function RingStatCard({
   value,
   label,
@@ -36,23 +45,45 @@ export function RingStatCard({
   footer,
 }: RingStatCardProps) {
   const styles = useStyles();
+  const { t } = useTranslation();
+  const scale = Math.max(1, useFontScale());
+  const size = RING_SIZE * scale;
+  const valueBox = { width: RING_VALUE_WIDTH * scale };
   return (
     <View style={styles.ringCard}>
-      <View style={styles.ringRow}>
-        <View style={styles.sideStats}>
+      <View style={[styles.ringRow, scale > 1 ? styles.ringRowWrapping : null]}>
+        <View style={[styles.sideStats, scale > 1 ? { flexBasis: size } : null]}>
           {stats.map((s, i) => (
             <SideStat key={i} label={s.label} value={s.value} />
           ))}
         </View>
-        <View style={styles.ringBox}>
-          <RingPainter progress={progress} colors={stops} size={RING_SIZE} />
+        <View
+          style={{ width: size, height: size }}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={t('analytics.charts.ring', { label, value })}
+          testID="ring"
+        >
+          <RingPainter progress={progress} colors={stops} size={size} />
           <View style={styles.ringCentre} pointerEvents="none">
-            <View style={styles.ringValueBox}>
-              <FitText text={value} style={styles.ringValue} fontSize={21} align="center" />
+            <View style={valueBox}>
+              <FitText
+                text={value}
+                style={styles.ringValue}
+                fontSize={21}
+                align="center"
+                floor={RING_LABEL_SIZE}
+                testID="fitted-figure"
+              />
             </View>
             {/* Inside the ring the label, too, shrinks to the width rather than wrap over the ring. */}
-            <View style={[styles.ringValueBox, styles.ringLabelBox]}>
-              <FitText text={label} style={styles.ringLabel} fontSize={11} align="center" />
+            <View style={[valueBox, styles.ringLabelBox]}>
+              <FitText
+                text={label}
+                style={styles.ringLabel}
+                fontSize={RING_LABEL_SIZE}
+                align="center"
+              />
             </View>
           </View>
         </View>
@@ -150,6 +181,8 @@ const useStyles = makeStyles(({ colors, shadows }) =>
       boxShadow: shadows.ring,
     },
     ringRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+    // The ring, second in the row, wraps onto a line above the side figures.
+    ringRowWrapping: { flexWrap: 'wrap-reverse', justifyContent: 'center', rowGap: 16 },
     sideStats: { flex: 1, gap: 14, marginEnd: 16 },
     sideLabel: { color: colors.textMuted, fontSize: 10.5, letterSpacing: 0.5, ...dmSans(800) },
     sideValue: {
@@ -159,7 +192,6 @@ const useStyles = makeStyles(({ colors, shadows }) =>
       letterSpacing: -0.3,
       ...dmSans(800),
     },
-    ringBox: { width: RING_SIZE, height: RING_SIZE },
     ringCentre: {
       position: 'absolute',
       top: 0,
@@ -169,7 +201,6 @@ const useStyles = makeStyles(({ colors, shadows }) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    ringValueBox: { width: 98 },
     ringValue: {
       color: colors.textStrong,
       fontSize: 21,
@@ -179,7 +210,12 @@ const useStyles = makeStyles(({ colors, shadows }) =>
       ...dmSans(800),
     },
     ringLabelBox: { marginTop: 3 },
-    ringLabel: { color: colors.textMuted, fontSize: 11, textAlign: 'center', ...dmSans(700) },
+    ringLabel: {
+      color: colors.textMuted,
+      fontSize: RING_LABEL_SIZE,
+      textAlign: 'center',
+      ...dmSans(700),
+    },
     ringFooter: { marginTop: 16, alignSelf: 'stretch' },
   }),
 );

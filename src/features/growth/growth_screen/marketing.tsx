@@ -1,9 +1,10 @@
 // The marketing section of the Growth tab: campaigns, coupons, promotions and
 // offers, each block with its own line for "nothing running".
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { StatusPill } from '@/ui/brand';
+import { useFontScale } from '@/ui/font_scale';
 import { AppIcon, type IconRole } from '@/ui/icons/index';
 import { dmSans, fontSize, radius, space, withOpacity } from '@/ui/theme';
 import { boundedSum } from '@/core/amounts';
@@ -21,6 +22,8 @@ import type {
 import { makeStyles, useColors } from '@/ui/themed';
 
 const MAX_CAMPAIGNS = 4;
+// The least width of a mini figure's box at the default text size.
+const MINI_STAT_WIDTH = 96;
 
 export function MarketingSection({
   growth,
@@ -127,6 +130,7 @@ function OfferStatsBlock({
   const styles = useStyles();
   const colors = useColors();
   const { t } = useTranslation();
+  const scale = useFontScale();
   if (stats.activeCount === 0 && stats.redemptions === 0) {
     return (
       <View testID={testID}>
@@ -135,6 +139,9 @@ function OfferStatsBlock({
     );
   }
   const net = boundedSum([stats.attributedRevenue, -stats.discountGiven]);
+  // Three side by side at the default text size; with larger text each
+  // needs a wider box, and they wrap into more rows.
+  const miniBasis = scale > 1 ? { flexBasis: MINI_STAT_WIDTH * scale } : null;
   return (
     <View testID={testID}>
       <MetricTitle
@@ -143,14 +150,20 @@ function OfferStatsBlock({
         value={t('growth.values.active', { count: stats.activeCount })}
       />
       <View style={styles.miniStats}>
-        <MiniStat label={t('growth.labels.redemptions')} value={formatCount(stats.redemptions)} />
+        <MiniStat
+          label={t('growth.labels.redemptions')}
+          value={formatCount(stats.redemptions)}
+          basis={miniBasis}
+        />
         <MiniStat
           label={t('growth.labels.revenue')}
           value={formatMoney(stats.attributedRevenue, currency)}
+          basis={miniBasis}
         />
         <MiniStat
           label={t('growth.labels.discount')}
           value={formatMoney(stats.discountGiven, currency)}
+          basis={miniBasis}
         />
       </View>
       <AppText
@@ -182,10 +195,18 @@ function MetricTitle({ icon, title, value }: { icon: IconRole; title: string; va
   );
 }
 
-function MiniStat({ label, value }: { label: string; value: string }) {
+function MiniStat({
+  label,
+  value,
+  basis,
+}: {
+  label: string;
+  value: string;
+  basis: ViewStyle | null;
+}) {
   const styles = useStyles();
   return (
-    <View style={styles.miniStat}>
+    <View style={[styles.miniStat, basis]}>
       <AppText style={styles.miniLabel} numberOfLines={1} ellipsizeMode="tail">
         {label}
       </AppText>
@@ -240,7 +261,7 @@ const useStyles = makeStyles(({ colors }) =>
       fontSize: fontSize.caption,
       ...dmSans(900),
     },
-    miniStats: { flexDirection: 'row', gap: space[2], marginTop: space[3] },
+    miniStats: { flexDirection: 'row', flexWrap: 'wrap', gap: space[2], marginTop: space[3] },
     miniStat: {
       flex: 1,
       minHeight: 74,

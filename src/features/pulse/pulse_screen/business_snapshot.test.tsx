@@ -101,7 +101,8 @@ describe('the snapshot card', () => {
   const tiles = () => {
     const texts = within(screen.getByTestId('kpi-grid'))
       .getAllByText(/./)
-      .map((n) => n.props.children as string);
+      // A change note keeps its dates together with no-break spaces.
+      .map((n) => (n.props.children as string).replaceAll('\u00a0', ' '));
     return LABELS.map((label, i) => {
       const at = texts.indexOf(label);
       const end = i + 1 < LABELS.length ? texts.indexOf(LABELS[i + 1]) - 1 : texts.length;

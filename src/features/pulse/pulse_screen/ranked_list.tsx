@@ -1,6 +1,7 @@
 // A numbered list of rows, best first: the top products and the branches.
 import { StyleSheet, View } from 'react-native';
 
+import { useFontScale } from '@/ui/font_scale';
 import { Divider } from '@/ui/tab/section';
 import { AppText } from '@/ui/text';
 import { dmSans } from '@/ui/theme';
@@ -22,6 +23,9 @@ function RankedRow({
 }: Omit<RankedRowSpec, 'key'> & { rank: number }) {
   const textStyles = useTextStyles();
   const styles = useStyles();
+  // With larger text the figure goes under the name, which keeps the row's width.
+  const stacked = useFontScale() > 1;
+  const figure = <AppText style={styles.rankValue}>{value}</AppText>;
   return (
     <View style={styles.row}>
       <View style={styles.rankBadge}>
@@ -32,8 +36,9 @@ function RankedRow({
           {title}
         </AppText>
         <AppText style={textStyles.grey12}>{subtitle}</AppText>
+        {stacked ? figure : null}
       </View>
-      <AppText style={styles.rankValue}>{value}</AppText>
+      {stacked ? null : figure}
     </View>
   );
 }

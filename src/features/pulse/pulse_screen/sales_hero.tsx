@@ -54,7 +54,13 @@ function SalesHero({ overview, currency }: { overview: DigestOverview; currency:
         footer={
           <View style={styles.heroFooter}>
             <DeltaPill change={sales.deltaPct} stamp={overview.window} />
-            {salesTrend.length > 0 ? <Sparkline points={salesTrend.map((p) => p.revenue)} /> : null}
+            {salesTrend.length > 0 ? (
+              <Sparkline
+                points={salesTrend.map((p) => p.revenue)}
+                currency={currency}
+                title={t('pulse.salesHero.section')}
+              />
+            ) : null}
           </View>
         }
       />
