@@ -13,8 +13,6 @@ import { documentQuery } from './document_query';
 import { normalisePeriod } from './periods';
 import { readDocument } from './read_document';
 
-export { normalisePeriod, PERIOD_CODES, type PeriodCode } from './periods';
-
 /** Fetches the analytics documents; it caches nothing, the queries do. */
 export class AnalyticsRepository {
   constructor(private readonly clientSource: ApiClientSource) {}

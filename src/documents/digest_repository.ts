@@ -70,10 +70,3 @@ export function digestOverviewProvider(period: string) {
 export async function invalidateClientMe(queryClient: QueryClient): Promise<void> {
   await queryClient.invalidateQueries({ queryKey: [CLIENT_ME_KEY] });
 }
-
-export async function invalidateDigestOverview(
-  queryClient: QueryClient,
-  period: string,
-): Promise<void> {
-  await queryClient.invalidateQueries({ queryKey: [DIGEST_OVERVIEW_KEY, period] });
-}

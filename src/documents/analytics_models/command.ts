@@ -26,33 +26,33 @@ function entriesOf<T>(value: unknown, fromJson: (j: JsonObject) => T): ReadonlyM
   return out;
 }
 
-export class CommandPeriod {
-  constructor(
-    readonly revenue: number,
-    readonly orders: number,
-    readonly avgTicket: number,
-  ) {}
+export interface CommandPeriod {
+  readonly revenue: number;
+  readonly orders: number;
+  readonly avgTicket: number;
+}
 
-  static fromJson(json: Received<CommandPeriodWire>): CommandPeriod {
+export const CommandPeriod = {
+  fromJson(json: Received<CommandPeriodWire>): CommandPeriod {
     return {
       revenue: numberOf(json.revenue),
       orders: integerOf(json.orders),
       avgTicket: numberOf(json.avgTicket),
     };
-  }
+  },
+};
+
+export interface CommandDelta {
+  /** Change of revenue against the previous period of the same length, in percent. */
+  readonly revenuePct: number;
+  readonly ordersPct: number;
 }
 
-export class CommandDelta {
-  constructor(
-    /** Change of revenue against the previous period of the same length, in percent. */
-    readonly revenuePct: number,
-    readonly ordersPct: number,
-  ) {}
-
-  static fromJson(json: Received<CommandDeltaWire>): CommandDelta {
+export const CommandDelta = {
+  fromJson(json: Received<CommandDeltaWire>): CommandDelta {
     return { revenuePct: numberOf(json.revenuePct), ordersPct: numberOf(json.ordersPct) };
-  }
-}
+  },
+};
 
 export interface CommandOrderStatus {
   /** The status name as the server spells it. */

@@ -1,7 +1,7 @@
 // The Finance tab's list: profit and margins, where the money goes, leakage,
 // the headline figures, charts and the balance sheet, for one period.
 
-import type { PeriodCode } from '@/documents/analytics_repository';
+import type { PeriodCode } from '@/documents/periods';
 import { BelowTheFold } from '@/ui/tab/below_the_fold';
 import { ALL_PERIODS, defineTab, type TabData } from '@/ui/tab/define_tab';
 import { FinanceChartSections } from './chart_sections';

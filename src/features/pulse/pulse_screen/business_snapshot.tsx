@@ -46,8 +46,8 @@ const SEGMENTS: readonly PeriodSegment<SnapshotPeriodCode>[] = SNAPSHOT_PERIODS.
   labelKey: p.labelKey,
 }));
 
-const EMPTY_PERIOD = new CommandPeriod(0, 0, 0);
-const EMPTY_DELTA = new CommandDelta(0, 0);
+const EMPTY_PERIOD: CommandPeriod = { revenue: 0, orders: 0, avgTicket: 0 };
+const EMPTY_DELTA: CommandDelta = { revenuePct: 0, ordersPct: 0 };
 
 function BusinessSnapshot({ currency }: { currency: string }) {
   const [period, setPeriod] = useState<SnapshotPeriodCode>(SNAPSHOT_START_PERIOD);

@@ -1,9 +1,5 @@
 import { i18n } from '@/core/localization';
-import { tokensFor } from '@/ui/theme';
-import { CommandDelta } from '@/documents/analytics_models';
-import { deriveAvgTicketDelta, formatOrders, primeCostColor, salesRingFraction } from './figures';
-
-const { colors } = tokensFor('light');
+import { deriveAvgTicketDelta, formatOrders, salesRingFraction } from './figures';
 
 afterEach(async () => {
   await i18n.changeLanguage('en');
@@ -35,19 +31,7 @@ describe('derived average ticket change', () => {
     [-150, -50, 0],
     [50, 50, 0],
   ])('revenue %p %%, orders %p %% → %p %%', (revenuePct, ordersPct, expected) => {
-    expect(deriveAvgTicketDelta(new CommandDelta(revenuePct, ordersPct))).toBeCloseTo(expected, 9);
-  });
-});
-
-describe('prime cost colours', () => {
-  it.each([
-    [40, colors.goodFill],
-    [60, colors.goodFill],
-    [60.5, colors.warningFill],
-    [65, colors.warningFill],
-    [65.1, colors.badFill],
-  ])('%p %% is %p', (pct, color) => {
-    expect(primeCostColor(pct, colors)).toBe(color);
+    expect(deriveAvgTicketDelta({ revenuePct, ordersPct })).toBeCloseTo(expected, 9);
   });
 });
 

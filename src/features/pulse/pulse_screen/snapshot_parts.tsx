@@ -8,7 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import { BrandCard, StatusPill } from '@/ui/brand';
 import { GradientStatCard, KpiTile } from '@/ui/dashboard_cards';
 import type { IconRole } from '@/ui/icons/index';
-import { dmSans, withOpacity } from '@/ui/theme';
+import { dmSans, withOpacity, darken, primeCostColor } from '@/ui/theme';
 import type {
   CommandCsat,
   CommandOrderStatus,
@@ -27,7 +27,7 @@ import { MutedLine } from '@/ui/tab/section';
 import { IconBadge } from '@/ui/tab/states';
 import { AppText } from '@/ui/text';
 import { makeStyles, useColors, useTokens } from '@/ui/themed';
-import { darken, formatOrders, primeCostColor } from './figures';
+import { formatOrders } from './figures';
 import { useTextStyles } from './text_styles';
 
 type Translate = (key: TranslationKey, args?: TranslationArgs) => string;

@@ -18,7 +18,7 @@ import {
 } from '@/core/formats';
 import type { TranslationKey } from '@/core/localization';
 import type { AnalyticsBreakdownItem, SalesAnalytics } from '@/documents/analytics_models';
-import type { PeriodCode } from '@/documents/analytics_repository';
+import type { PeriodCode } from '@/documents/periods';
 import {
   BarChartCardBody,
   DonutChartCardBody,
