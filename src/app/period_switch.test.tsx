@@ -137,8 +137,10 @@ const CASES: Record<'pulse' | 'sales' | 'finance', SwitchCase> = {
     },
     start: ['30d', 'USD 300.00'],
     other: ['7d', 'USD 70.00'],
-    changed: ['finance-profit', 'finance-where', 'finance-performance', 'finance-revenue-expenses'],
+    changed: ['finance-profit', 'finance-performance', 'finance-revenue-expenses'],
     unchanged: [
+      // The cost split shows the revenue and the costs, the same in both.
+      'finance-where',
       'finance-leakage',
       'finance-expense-breakdown',
       'finance-cash-flow',

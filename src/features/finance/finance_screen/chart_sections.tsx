@@ -165,34 +165,12 @@ function TopAccounts({ finance, currency }: FinanceProps) {
   );
 }
 
-// A switch to a cached period builds again only the sections whose members of
-// the document changed; each names the members it reads.
-const RevenueVsExpensesSection = memoByValue(RevenueVsExpenses, ({ finance, currency }) => [
-  finance.pnl.totalRevenue,
-  finance.pnl.totalExpenses,
-  finance.gaps,
-  currency,
-]);
-const ExpenseBreakdownSection = memoByValue(ExpenseBreakdown, ({ finance, currency }) => [
-  finance.pnl.expenses,
-  finance.gaps,
-  currency,
-]);
-const CashFlowSection = memoByValue(CashFlow, ({ finance, currency }) => [
-  finance.cashFlow.series,
-  finance.gaps,
-  currency,
-]);
-const BalanceSection = memoByValue(Balance, ({ finance, currency }) => [
-  finance.balance,
-  finance.gaps,
-  currency,
-]);
-const TopAccountsSection = memoByValue(TopAccounts, ({ finance, currency }) => [
-  finance.pnl.revenue,
-  finance.gaps,
-  currency,
-]);
+// A switch to a cached period builds again only the sections whose figures changed.
+const RevenueVsExpensesSection = memoByValue(RevenueVsExpenses);
+const ExpenseBreakdownSection = memoByValue(ExpenseBreakdown);
+const CashFlowSection = memoByValue(CashFlow);
+const BalanceSection = memoByValue(Balance);
+const TopAccountsSection = memoByValue(TopAccounts);
 
 /** The three totals as shares of a donut (sizes only), then each with its sign. */
 function BalanceSheetBody({ balance, currency }: { balance: FinanceBalance; currency: string }) {

@@ -274,22 +274,11 @@ function NetIncomeTile({ netIncome, currency }: { netIncome: number; currency: s
   );
 }
 
-// A switch to a cached period builds again only the sections whose members of
-// the documents changed; a section that reads a member names it here.
+// A switch to a cached period builds again only the sections whose figures changed.
 export const ProfitMarginSection = memoByValue(ProfitMargin);
 export const WhereItGoesSection = memoByValue(WhereItGoes);
-export const LeakageSection = memoByValue(Leakage, ({ profit, currency }) => [
-  profit.leakage,
-  currency,
-]);
-export const KpiSection = memoByValue(Kpi, ({ finance, currency }) => [
-  finance.pnl.totalRevenue,
-  finance.pnl.totalExpenses,
-  finance.pnl.netIncome,
-  finance.cashFlow.netCashFlow,
-  finance.gaps,
-  currency,
-]);
+export const LeakageSection = memoByValue(Leakage);
+export const KpiSection = memoByValue(Kpi);
 
 const useStyles = makeStyles(({ colors }) =>
   StyleSheet.create({

@@ -46,7 +46,6 @@ export function gapCovers(gaps: GapSet, path: string): boolean {
   return false;
 }
 
-
 const MIN_RING = 0.06;
 
 /**

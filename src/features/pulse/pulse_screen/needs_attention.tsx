@@ -120,22 +120,8 @@ function NeedsAttention({
   );
 }
 
-// Built again only when the members of the document it shows change; a
-// member the section comes to read is named here too.
-export const NeedsAttentionSection = memoByValue(
-  NeedsAttention,
-  ({ overview, currency, onOpenDetail, ceilings, onOpenFinance }) => [
-    ceilings,
-    onOpenFinance,
-    overview.noShows,
-    overview.lowStock,
-    overview.openComplaints,
-    overview.billsDue,
-    overview.gaps,
-    currency,
-    onOpenDetail,
-  ],
-);
+// Built again only when the figures it shows change.
+export const NeedsAttentionSection = memoByValue(NeedsAttention);
 
 const useStyles = makeStyles(({ colors }) =>
   StyleSheet.create({

@@ -68,15 +68,9 @@ function SalesHero({ overview, currency }: { overview: DigestOverview; currency:
   );
 }
 
-// Built again only when the members of the document it shows change: a
-// switch to a cached period leaves the other sections as they are. A member
-// the section comes to read is named here too.
-export const SalesSection = memoByValue(SalesHero, ({ overview, currency }) => [
-  overview.sales,
-  overview.salesTrend,
-  overview.gaps,
-  currency,
-]);
+// Built again only when the figures it shows change: a switch to a cached
+// period leaves the other sections as they are.
+export const SalesSection = memoByValue(SalesHero);
 
 const styles = StyleSheet.create({
   hero: { marginBottom: 18 },

@@ -138,16 +138,8 @@ function CashLeftRow({ overview, currency }: { overview: DigestOverview; currenc
   );
 }
 
-// Built again only when the members of the document it shows change; a
-// member the section comes to read is named here too.
-export const UpcomingMoneySection = memoByValue(UpcomingMoney, ({ overview, currency }) => [
-  overview.nextPayroll,
-  overview.billsDue,
-  overview.recurringExpenses,
-  overview.cash,
-  overview.gaps,
-  currency,
-]);
+// Built again only when the figures it shows change.
+export const UpcomingMoneySection = memoByValue(UpcomingMoney);
 
 const useStyles = makeStyles(({ colors }) =>
   StyleSheet.create({

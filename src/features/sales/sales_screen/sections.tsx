@@ -216,14 +216,8 @@ function ChartSectionView({
   );
 }
 
-// A switch to a cached period builds again only the sections whose members
-// of the document changed.
-const ChartSection = memoByValue(ChartSectionView, ({ plan, sales, currency }) => [
-  plan,
-  plan.reads.map((member) => sales[member]),
-  sales.gaps,
-  currency,
-]);
+// A switch to a cached period builds again only the sections whose figures changed.
+const ChartSection = memoByValue(ChartSectionView);
 
 /** The four headline figures, or the setup line when the document has no sales figures. */
 function KpiSectionView({ sales, currency }: { sales: SalesAnalytics; currency: string }) {
@@ -264,11 +258,7 @@ function KpiSectionView({ sales, currency }: { sales: SalesAnalytics; currency: 
   );
 }
 
-const KpiSection = memoByValue(KpiSectionView, ({ sales, currency }) => [
-  sales.kpis,
-  sales.gaps,
-  currency,
-]);
+const KpiSection = memoByValue(KpiSectionView);
 
 /** The Sales tab: it starts at 30 days each time it is opened; documents seen before show at once. */
 export const salesTab = defineTab({
