@@ -26,8 +26,8 @@ import {
   PAYMENT_METHODS,
   SERIOUS_SUBJECTS,
   STOCK_ITEMS,
-  type BusinessProfile,
-} from './profiles';
+} from './catalog';
+import type { BusinessProfile } from './profiles';
 import { generateMoneyRecords } from './generate_money';
 import { makeOrders, type OrderContext } from './generate_orders';
 import { makeLeave, makeShifts, makeStaff, personName } from './generate_team';

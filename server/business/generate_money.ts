@@ -12,7 +12,8 @@ import type {
   LedgerAccount,
   RecurringExpense,
 } from './model';
-import { REVENUE_ACCOUNTS, VENDORS, type BusinessProfile } from './profiles';
+import { REVENUE_ACCOUNTS, VENDORS } from './catalog';
+import type { BusinessProfile } from './profiles';
 
 interface FixedCost {
   code: CostCode;

@@ -3,7 +3,8 @@
 import type { Rng } from '../random';
 import { DAY, HOUR, LocalClock } from '../time';
 import type { Employee, LeaveRequest, Role, Shift, ShiftName } from './model';
-import { FIRST_NAMES, LAST_NAMES, ROLES, type BusinessProfile } from './profiles';
+import { FIRST_NAMES, LAST_NAMES, ROLES } from './catalog';
+import type { BusinessProfile } from './profiles';
 
 export function personName(rng: Rng): string {
   return `${rng.pick(FIRST_NAMES)} ${rng.pick(LAST_NAMES)}`;

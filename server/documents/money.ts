@@ -2,7 +2,7 @@
 // balance sheet), both computed from the same figures.
 
 import type { AccountCode, Business } from '../business/model';
-import { REVENUE_ACCOUNTS } from '../business/profiles';
+import { REVENUE_ACCOUNTS } from '../business/catalog';
 import type { Texts } from '../language';
 import { DAY, periodWindow, type PeriodCode } from '../time';
 import type { FinanceWire, ProfitWire } from '../../src/documents/wire';
