@@ -5,7 +5,7 @@
 // one part of a long file) per worker at a time, each in its own node test
 // runner with its own browser. A file's output is printed in one piece once
 // it ends. Exits non-zero when a file fails.
-// Extra arguments go to each runner, e.g. `npm run test:e2e -- e2e/shell.e2e.ts`;
+// Extra arguments go to each runner, e.g. `npm run test:e2e -- e2e/shell_home.e2e.ts`;
 // E2E_WORKERS sets the number of workers.
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
@@ -58,7 +58,6 @@ function workerCount(files) {
  */
 const SECONDS = new Map([
   ['fault_matrix.e2e.ts', 400],
-  ['shell.e2e.ts', 135],
   ['pulse.e2e.ts', 125],
   ['finance.e2e.ts', 65],
   ['sales.e2e.ts', 72],

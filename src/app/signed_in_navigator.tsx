@@ -12,6 +12,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
+import { Platform } from 'react-native';
 
 import { AccountScreen } from '@/features/account/account_screen';
 import { DigestDetailRoute } from '@/features/pulse/digest_detail_screen';
@@ -21,6 +22,7 @@ import { useDirection } from '@/ui/direction';
 import { HomeShell } from './home';
 import { makeStyles } from '@/ui/themed';
 import { restoreLaunchAddress } from './launch_address';
+import { withTabHistory } from './tab_history';
 import type { RootStackParamList } from '@/core/routes';
 
 /** The navigator of the signed-in routes, for code outside the screens. */
@@ -67,7 +69,11 @@ export function SignedInNavigator({ linking }: { linking: LinkingOptions<RootSta
       direction={direction}
       documentTitle={{ formatter: () => APP_TITLE }}
     >
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        screenOptions={{ headerShown: false }}
+        // The browser's back button returns to the tab before; the phone's has its own rule.
+        UNSTABLE_router={Platform.OS === 'web' ? withTabHistory : undefined}
+      >
         <Stack.Screen name="Home" component={HomeShell} />
         <Stack.Screen name="Account" component={BoundedAccount} />
         <Stack.Screen name="DigestDetail" component={BoundedDetail} />

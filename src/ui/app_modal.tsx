@@ -10,11 +10,11 @@ export type AppModalProps = Omit<ComponentProps<typeof Modal>, 'overlayAccessibi
  * The toolkit's modal, with its backdrop named in the app's language (the
  * toolkit names it "Close modal" in English). What may dismiss it by the
  * system back action (the toolkit's handler on Android) may also by Escape
- * on the web.
+ * on the web; one that may not keeps Escape from the page beneath.
  */
 export function AppModal(props: AppModalProps) {
   const { t } = useTranslation();
   const { visible = false, dismissable = true, dismissableBackButton = dismissable } = props;
-  useEscapeKey(visible && dismissableBackButton, props.onDismiss);
+  useEscapeKey(visible, dismissableBackButton ? props.onDismiss : undefined);
   return <Modal {...props} overlayAccessibilityLabel={t('common.close')} />;
 }

@@ -122,6 +122,26 @@ function pairsOf(scheme: Scheme): Pair[] {
       colors.navigationBar,
       MARK,
     ],
+    // The keyboard's focus ring, drawn just outside the focused control, on each ground it meets.
+    ...Object.entries({ ...plainGrounds, tint: colors.tint }).map(([ground, bg]): Pair => [
+      `focus ring on ${ground}`,
+      colors.focusRing,
+      bg,
+      bg,
+      MARK,
+    ]),
+    ...Object.entries({
+      header: colors.header,
+      headerEnd: colors.headerEnd,
+      navigationBar: colors.navigationBar,
+      navigationIndicator: colors.navigationIndicator,
+    }).map(([ground, bg]): Pair => [
+      `focus ring on ${ground}`,
+      colors.focusRingOnColor,
+      bg,
+      bg,
+      MARK,
+    ]),
     ['toolkit button label', paper.onPrimary, paper.primary, colors.surface, TEXT],
     ['chosen period', paper.onSecondaryContainer, paper.secondaryContainer, colors.surface, TEXT],
     ...Object.entries(plainGrounds).map(([ground, bg]): Pair => [

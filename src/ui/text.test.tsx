@@ -59,7 +59,7 @@ describe('TextField', () => {
 });
 
 describe('PeriodToggle', () => {
-  it('announces the chosen segment and passes a new choice on', () => {
+  it('is a group named for what it chooses, announces the chosen segment and passes a new choice on', () => {
     const onChange = jest.fn();
     renderWithProviders(
       <PeriodToggle
@@ -69,9 +69,14 @@ describe('PeriodToggle', () => {
           { value: '7d', labelKey: 'pulse.period.sevenDays' },
         ]}
         onChange={onChange}
+        label="Digest period"
         testID="period"
       />,
     );
+    expect(screen.getByTestId('period').props).toMatchObject({
+      role: 'radiogroup',
+      'aria-label': 'Digest period',
+    });
     const checked = (id: string) => screen.getByTestId(id).props.accessibilityState?.checked;
     expect([checked('period-today'), checked('period-7d')]).toEqual([false, true]);
     expect(screen.getAllByRole('radio')).toHaveLength(2);

@@ -2,7 +2,7 @@
 // from the current language (`useDirection`), never from the platform, so
 // Arabic reads right to left on every screen without a restart. Use these
 // instead of the toolkit's `Text` and `TextInput`; lint refuses the others.
-import { forwardRef, useState, type ComponentProps, type ComponentRef } from 'react';
+import { forwardRef, useState, type ComponentProps, type ComponentRef, type Ref } from 'react';
 import {
   Animated,
   Easing,
@@ -44,7 +44,12 @@ export interface AppTextProps extends TextProps {
    * its end, not its start. Both align as `align` says.
    */
   content?: 'ui' | 'data';
+  /** The drawn text, for a caller that moves the focus to it. */
+  ref?: Ref<TextHandle>;
 }
+
+/** What an `AppText`'s ref holds: the drawn text. */
+export type TextHandle = ComponentRef<typeof Text>;
 
 /** A text in the app's reading direction, aligned to its start unless told otherwise. */
 export function AppText({ variant, align, content = 'ui', style, ...rest }: AppTextProps) {

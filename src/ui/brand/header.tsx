@@ -1,13 +1,15 @@
 // The navy header of every page and the brand mark at its start.
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { headingProps } from '../heading';
-import { AppText } from '../text';
+import { AppText, type TextHandle } from '../text';
 import { dmSans, withOpacity } from '../theme';
 import { makeStyles, useColors } from '../themed';
+import { onColorGroundProps } from './focus_ring';
+import { focusableTitleProps } from './page_focus';
 
 const HEADER_HEIGHT = 156;
 
@@ -28,10 +30,18 @@ export interface GradientHeaderProps {
   subtitle?: string;
   brandMark?: ReactNode;
   trailing?: ReactNode;
+  /** The title's element, for a page that puts the focus on it. */
+  titleRef?: Ref<TextHandle>;
 }
 
 /** The navy header of every page; 156 high including the status bar. */
-export function GradientHeader({ title, subtitle, brandMark, trailing }: GradientHeaderProps) {
+export function GradientHeader({
+  title,
+  subtitle,
+  brandMark,
+  trailing,
+  titleRef,
+}: GradientHeaderProps) {
   const styles = useStyles();
   const colors = useColors();
   const insets = useSafeAreaInsets();
@@ -44,7 +54,10 @@ export function GradientHeader({ title, subtitle, brandMark, trailing }: Gradien
       testID="gradient-header"
     >
       {/* System insets are physical sides, so they stay left and right. */}
-      <View style={[styles.headerRow, { marginLeft: insets.left, marginRight: insets.right }]}>
+      <View
+        style={[styles.headerRow, { marginLeft: insets.left, marginRight: insets.right }]}
+        {...onColorGroundProps()}
+      >
         {brandMark ? (
           <>
             {brandMark}
@@ -52,7 +65,14 @@ export function GradientHeader({ title, subtitle, brandMark, trailing }: Gradien
           </>
         ) : null}
         <View style={styles.titleColumn}>
-          <AppText {...headingProps(1)} style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+          <AppText
+            {...headingProps(1)}
+            {...(titleRef ? focusableTitleProps : null)}
+            ref={titleRef}
+            style={styles.title}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+          >
             {title}
           </AppText>
           {subtitle !== undefined ? (

@@ -1,14 +1,18 @@
 // The frame of every page: the header with its mark, back arrow and
 // actions, the body, and the tab bar where a page has one.
-import type { ReactNode } from 'react';
-import { Children, Fragment, memo } from 'react';
+import type { ReactNode, RefObject } from 'react';
+import { Children, Fragment, memo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native';
 
+import { useEscapeKey } from '../escape_key';
 import { AppIcon } from '../icons/index';
 import { space } from '../theme';
+import type { TextHandle } from '../text';
 import { makeStyles, useColors } from '../themed';
+import { useFocusRing } from './focus_ring';
 import { BrandMarkChip, GradientHeader } from './header';
+import { usePageFocus } from './page_focus';
 
 export interface BrandScaffoldProps {
   title: string;
@@ -16,7 +20,10 @@ export interface BrandScaffoldProps {
   /** Shows the `BrandMarkChip` at the start of the header. */
   brandMark?: boolean;
   actions?: ReactNode[];
-  /** A pushed page's way back: an arrow at the start of the header, announced "Back". */
+  /**
+   * A pushed page's way back: an arrow at the start of the header, announced
+   * "Back", and Escape in the browser. Such a page puts the focus on its title.
+   */
   onBack?: () => void;
   /** The page body; it fills the height under the header. */
   children: ReactNode;
@@ -37,6 +44,10 @@ export function BrandScaffold({
   resizeForKeyboard,
 }: BrandScaffoldProps) {
   const styles = useStyles();
+  const titleRef = useRef<TextHandle>(null);
+  useFocusRing();
+  usePageFocus(titleRef, onBack !== undefined);
+  useEscapeKey(onBack !== undefined, onBack);
   return (
     <KeyboardAvoidingView
       style={styles.page}
@@ -49,6 +60,7 @@ export function BrandScaffold({
         brandMark={brandMark === true}
         actions={actions}
         onBack={onBack}
+        titleRef={onBack ? titleRef : undefined}
       />
       <View style={styles.body}>{children}</View>
       {bottomBar ?? null}
@@ -65,12 +77,14 @@ const ScaffoldHeader = memo(function ScaffoldHeader({
   brandMark,
   actions,
   onBack,
+  titleRef,
 }: {
   title: string;
   subtitle?: string;
   brandMark: boolean;
   actions?: ReactNode[];
   onBack?: () => void;
+  titleRef?: RefObject<TextHandle | null>;
 }) {
   const styles = useStyles();
   const actionList = Children.toArray(actions ?? []);
@@ -96,6 +110,7 @@ const ScaffoldHeader = memo(function ScaffoldHeader({
         ) : undefined
       }
       trailing={trailing}
+      titleRef={titleRef}
     />
   );
 });

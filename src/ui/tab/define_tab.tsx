@@ -4,6 +4,7 @@
 // subtitle rule are the kit's.
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 import { useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import type { TranslationKey } from '@/core/localization';
@@ -150,6 +151,7 @@ export function defineTab<
   const toggleGap = definition.toggleGap ?? space[5];
 
   function Screen({ navigationBar, headerActions }: TabScreenProps) {
+    const { t } = useTranslation();
     const [period, setPeriod] = useState<P>(start);
     const inputs = definition.inputs(period);
     const headerProfile = useHeaderProfile();
@@ -190,6 +192,7 @@ export function defineTab<
                 value={period}
                 segments={segments}
                 onChange={setPeriod}
+                label={t(`${name}.period.label` as TranslationKey)}
                 testID={`${name}-period`}
                 look={definition.toggleLook}
               />

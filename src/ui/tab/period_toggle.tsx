@@ -1,6 +1,6 @@
 // A single-choice row of segments for a tab's period, with rounded outer
 // corners at the start and end of the reading direction.
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 import { TouchableRipple, useTheme } from 'react-native-paper';
@@ -8,6 +8,7 @@ import { TouchableRipple, useTheme } from 'react-native-paper';
 import { dmSans, fontSize, withOpacity } from '@/ui/theme';
 import type { TranslationKey } from '@/core/localization';
 import { useDirection } from '@/ui/direction';
+import { focusHoldProps, holdFocus, tabStop, takeHeldFocus } from '@/ui/focus_hold';
 import { AppText } from '@/ui/text';
 import type { ViewHandle } from '@/ui/view_handle';
 
@@ -30,8 +31,8 @@ export interface PeriodToggleProps<T extends string> {
    * `compact`: 40 high, in the toolkit's own label style.
    */
   look?: PeriodToggleLook;
-  /** The group's name for assistive technology, where no heading names it. */
-  label?: string;
+  /** The group's name for assistive technology: what it chooses ("Digest period"). */
+  label: string;
 }
 
 const SEGMENT_RADIUS = 20;
@@ -59,9 +60,10 @@ export function stepOfKey(key: string, rtl: boolean): number | 'first' | 'last' 
 
 /**
  * The period toggle: choosing a segment passes its code on. The segments are
- * radio buttons of one group to assistive technology, so the chosen one is
- * announced as checked. On the web the group is one tab stop; the arrow keys
- * move within it and Enter or Space chooses.
+ * radio buttons of one named group to assistive technology, so the chosen one
+ * is announced as checked. On the web the group is one tab stop; the arrow
+ * keys move within it and Enter or Space chooses. A choice keeps the focus on
+ * the group, also where the new period's view draws the toggle anew.
  */
 export function PeriodToggle<T extends string>({
   value,
@@ -82,7 +84,20 @@ export function PeriodToggle<T extends string>({
   // The one segment the Tab key reaches: the chosen one until an arrow key moves on.
   const [focused, setFocused] = useState<number | null>(null);
   const stop = focused !== null && focused < segments.length ? focused : chosen;
+  // Drawn anew after a choice (the new period's view), the toggle takes the focus back.
+  const drawnWith = useRef(chosen);
+  useEffect(() => takeHeldFocus(testID, buttons.current[drawnWith.current]), [testID]);
+  const choose = (segment: PeriodSegment<T>) => {
+    holdFocus(testID);
+    if (segment.value !== value) onChange(segment.value);
+  };
   const onKeyDown = (event: { key: string; preventDefault: () => void }) => {
+    // Enter chooses through the press; Space does so for a radio too.
+    if (event.key === ' ' && segments[stop]) {
+      event.preventDefault();
+      choose(segments[stop]);
+      return;
+    }
     const step = stepOfKey(event.key, rtl);
     if (step === null || segments.length === 0) return;
     event.preventDefault();
@@ -100,7 +115,14 @@ export function PeriodToggle<T extends string>({
   // The browser's keyboard events; React Native's types do not name them.
   const keys = { onKeyDown } as unknown as ViewProps;
   return (
-    <View style={styles.row} role="radiogroup" aria-label={groupLabel} testID={testID} {...keys}>
+    <View
+      style={styles.row}
+      role="radiogroup"
+      aria-label={groupLabel}
+      testID={testID}
+      {...focusHoldProps(testID)}
+      {...keys}
+    >
       {segments.map((segment, i) => {
         const checked = segment.value === value;
         const textColor = checked ? theme.colors.onSecondaryContainer : theme.colors.onSurface;
@@ -131,11 +153,9 @@ export function PeriodToggle<T extends string>({
               ref={(node: unknown) => {
                 buttons.current[i] = node as ViewHandle | null;
               }}
-              tabIndex={i === stop ? 0 : -1}
+              tabIndex={tabStop(i === stop)}
               borderless
-              onPress={() => {
-                if (!checked) onChange(segment.value);
-              }}
+              onPress={() => choose(segment)}
               role="radio"
               aria-checked={checked}
               accessibilityState={{ checked }}

@@ -6,6 +6,7 @@ import { withOpacity, type GradientColors } from './color_math';
 
 const palette = {
   blue50: '#EFF6FF',
+  blue300: '#8DB0FF',
   blue450: '#4A8DF7',
   blue600: '#2563EB',
   indigo600: '#4F46E5',
@@ -53,7 +54,7 @@ const night = {
   textStrong: '#EEF1FB',
   textMuted: '#A4A9B8',
   tint: '#202C47',
-  blue300: '#8DB0FF',
+  blue300: palette.blue300,
   blue400: '#60A5FA',
   navy300: '#93A4C4',
   teal400: '#2DD4BF',
@@ -143,6 +144,11 @@ const lightColors = {
   navigationIndicator: palette.navy700,
   navigationSelected: palette.blue450,
   navigationUnselected: palette.greyBlue,
+
+  /** The keyboard's focus ring on the page's grounds: the page, cards and sheets. */
+  focusRing: palette.blue600,
+  /** The focus ring on the navy header and bar. */
+  focusRingOnColor: palette.blue300,
 } as const;
 
 /** A theme's colours, by meaning. */
@@ -190,6 +196,9 @@ const darkColors: Colors = {
   navigationIndicator: palette.navy700,
   navigationSelected: palette.blue450,
   navigationUnselected: palette.greyBlue,
+
+  focusRing: night.blue300,
+  focusRingOnColor: palette.blue300,
 };
 
 type CardGradientName = 'blue' | 'violet' | 'teal' | 'navy';

@@ -29,6 +29,8 @@ export interface AttentionRowSpec {
   tone: keyof Colors;
   label: string;
   value: string;
+  /** What a screen reader hears, where the label leaves out the figure; the label otherwise. */
+  name?: string;
 }
 
 type Translate = (key: TranslationKey, args?: TranslationArgs) => string;
@@ -92,12 +94,14 @@ export function attentionRows(
     });
   }
   if (billsDue.overdueTotal > 0) {
+    const amount = formatMoney(billsDue.overdueTotal, currency);
     rows.push({
       category: 'billsDue',
       icon: 'receipt',
       tone: 'bad',
       label: t('pulse.attention.overdueBills'),
-      value: formatMoney(billsDue.overdueTotal, currency),
+      value: amount,
+      name: t('pulse.attention.overdueBillsAmount', { amount }),
     });
   }
   return rows;

@@ -147,6 +147,7 @@ export function BusinessSnapshotCard({
           value={period}
           segments={SEGMENTS}
           onChange={onPeriodChange}
+          label={t('pulse.snapshot.period.label')}
           testID="pulse-snapshot-period"
           look="compact"
         />

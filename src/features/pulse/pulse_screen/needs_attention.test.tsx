@@ -71,7 +71,7 @@ describe('needs attention', () => {
     expect(styleOf(within(row).getByText('3')).color).toBe(color);
   });
 
-  it('lists the rows in order and opens the detail of the tapped one', () => {
+  it('lists the rows in order, each named with its figure, and opens the detail of the tapped one', () => {
     const onOpen = renderAttention({
       billsDue: { overdueTotal: 1234.5 },
       openComplaints: { count: 1 },
@@ -85,6 +85,12 @@ describe('needs attention', () => {
       'pulse-attention-billsDue',
     ]);
     expect(screen.getByText('EGP 1,234.50')).toBeTruthy();
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Staff no-shows (1)',
+      'Low stock items (1)',
+      'Open complaints (1)',
+      'Overdue bills: EGP 1,234.50',
+    ]);
     const categories: AttentionCategory[] = ['noShows', 'lowStock', 'openComplaints', 'billsDue'];
     for (const c of categories) fireEvent.press(screen.getByTestId(`pulse-attention-${c}`));
     expect(onOpen.mock.calls.map(([c]) => c)).toEqual(categories);

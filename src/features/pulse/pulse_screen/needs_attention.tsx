@@ -20,6 +20,7 @@ function AttentionRow({
   tone,
   label,
   value,
+  name = label,
   onPress,
   testID,
 }: {
@@ -28,6 +29,8 @@ function AttentionRow({
   tone: keyof Colors;
   label: string;
   value: string;
+  /** The row's name for assistive technology, with its figure; the label unless given. */
+  name?: string;
   onPress: () => void;
   testID: string;
 }) {
@@ -39,7 +42,7 @@ function AttentionRow({
     <Pressable
       onPress={onPress}
       role="button"
-      aria-label={label}
+      aria-label={name}
       testID={testID}
       style={({ pressed }) => [styles.attentionRow, pressed ? styles.pressed : null]}
     >
@@ -99,6 +102,7 @@ function NeedsAttention({
                 tone={row.tone}
                 label={row.label}
                 value={row.value}
+                name={row.name}
                 onPress={() =>
                   row.category.startsWith('ceiling-')
                     ? onOpenFinance?.()
