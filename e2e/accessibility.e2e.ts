@@ -1,7 +1,9 @@
 // An accessibility auditor (axe-core, injected into the page) over the login,
 // each of the five tabs, the account page and a detail page, in English and
 // Arabic, with the browser set light and dark: no violation of impact
-// "serious" or "critical".
+// "serious" or "critical", and every radio group named in the browser's
+// accessibility tree. Then the names themselves, and the period toggles by
+// keyboard.
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import { describe, test } from 'node:test';
@@ -59,7 +61,38 @@ async function auditPage(page: Page): Promise<Violation[]> {
   });
 }
 
+interface AxNode {
+  readonly role: string;
+  readonly name: string;
+}
+
+/** The browser's own accessibility tree of the page, as a list of its nodes. */
+async function axNodes(page: Page): Promise<AxNode[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+    return nodes
+      .filter((node) => !node.ignored)
+      .map((node) => ({
+        role: String(node.role?.value ?? ''),
+        name: String(node.name?.value ?? ''),
+      }));
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** The names of the radio groups on screen. */
+async function radioGroupNames(page: Page): Promise<string[]> {
+  return (await axNodes(page)).filter((n) => n.role === 'radiogroup').map((n) => n.name);
+}
+
 async function expectNoSeriousViolations(page: Page, where: string) {
+  const groups = await radioGroupNames(page);
+  assert.ok(
+    groups.every((name) => name.trim() !== '') && new Set(groups).size === groups.length,
+    `${where}: every radio group named, each its own name: ${JSON.stringify(groups)}`,
+  );
   const found = await auditPage(page);
   await shot(page, `audited-${where.replace(/\W+/g, '-')}`, 0);
   assert.deepEqual(
@@ -135,8 +168,58 @@ for (const scheme of ['light', 'dark'] as const)
     });
   }
 
-describe('the period toggle by keyboard', () => {
-  test('is one tab stop, whose arrow keys move within it and Enter chooses', async () => {
+describe('names in the accessibility tree', () => {
+  const say = (key: string) => text('en', key);
+
+  test('each radio group is named for what it chooses, each attention row with its figure', async () => {
+    const { page } = await openTestApp();
+    await signIn(page, accounts.full);
+    await page.getByTestId('pulse-snapshot-period').filter({ visible: true }).waitFor();
+    for (const [tab, keys] of [
+      ['pulse', ['pulse.period.label', 'pulse.snapshot.period.label']],
+      ['sales', ['sales.period.label']],
+      ['finance', ['finance.period.label']],
+      ['growth', []],
+      ['insights', ['insights.filters.label']],
+    ] as const) {
+      await page.getByTestId(`tab-${tab}`).filter({ visible: true }).click();
+      await page.getByTestId(`${tab}-list`).filter({ visible: true }).waitFor();
+      if (tab === 'pulse') await page.getByTestId('pulse-snapshot-period').waitFor();
+      assert.deepEqual(await radioGroupNames(page), keys.map(say), `the groups of ${tab}`);
+    }
+
+    await page.getByTestId('tab-pulse').filter({ visible: true }).click();
+    const rows = page.locator('[data-testid^="pulse-attention-"][role="button"]');
+    await rows.first().waitFor();
+    // Each row's texts as drawn (its label, then its figure), the icons' glyphs left out.
+    const drawn = await rows.evaluateAll((els) =>
+      els.map((row) =>
+        Array.from(row.querySelectorAll('div'))
+          .filter((el) => el.childElementCount === 0 && el.textContent)
+          .map((el) => el.textContent ?? '')
+          .filter((t) => !/[\uE000-\uF8FF]|[\u{F0000}-\u{FFFFD}]/u.test(t)),
+      ),
+    );
+    assert.ok(
+      drawn.some(([label]) => label === say('pulse.attention.overdueBills')),
+      'the overdue bills row',
+    );
+    const buttons = (await axNodes(page)).filter((n) => n.role === 'button').map((n) => n.name);
+    for (const [label, figure] of drawn) {
+      assert.ok(
+        buttons.some((name) => name.includes(label) && name.includes(figure)),
+        `a row named with "${label}" and "${figure}": ${JSON.stringify(buttons)}`,
+      );
+    }
+
+    await page.getByTestId('account-button').filter({ visible: true }).click();
+    await page.getByTestId('theme-choice').waitFor();
+    assert.ok((await radioGroupNames(page)).includes(say('account.theme.section')));
+  });
+});
+
+describe('the period toggles by keyboard', () => {
+  test('one tab stop, whose arrow keys move within it and Enter chooses', async () => {
     const { page } = await openTestApp();
     await signIn(page, accounts.full);
     await page.getByRole('tab').nth(1).click();
@@ -171,4 +254,56 @@ describe('the period toggle by keyboard', () => {
       'the next period chosen by Enter',
     );
   });
+
+  // Each toggle of the app, where it stands; a period not fetched yet draws the
+  // tab's loading view, with a new toggle, and that one takes the focus back.
+  for (const { where, group, key, open } of [
+    {
+      where: 'Sales, a period not fetched yet',
+      group: 'sales-period',
+      key: 'Enter',
+      open: 'tab-sales',
+    },
+    { where: "Pulse's digest", group: 'pulse-period', key: ' ', open: undefined },
+    { where: "Pulse's snapshot", group: 'pulse-snapshot-period', key: 'Enter', open: undefined },
+    { where: 'the account page', group: 'theme-choice', key: ' ', open: 'account-button' },
+  ] as const)
+    test(`after a choice the focus stays on it: ${where}`, async () => {
+      const { page } = await openTestApp();
+      await signIn(page, accounts.full);
+      if (open) await page.getByTestId(open).filter({ visible: true }).click();
+      const radios = page.getByTestId(group).filter({ visible: true }).getByRole('radio');
+      await radios.first().waitFor();
+      const checked = () =>
+        radios.evaluateAll((els) =>
+          els.findIndex((e) => e.getAttribute('aria-checked') === 'true'),
+        );
+      const start = await checked();
+      const count = await radios.count();
+      const next = start + 1 < count ? start + 1 : start - 1;
+      const chosen = await radios.nth(next).elementHandle();
+      await radios.nth(start).focus();
+      await page.keyboard.press(next > start ? 'ArrowRight' : 'ArrowLeft');
+      await page.keyboard.press(key);
+      await waitUntil(
+        async () => (await checked()) === next,
+        `the choice by ${JSON.stringify(key)}`,
+      );
+      await page.waitForLoadState('networkidle');
+      await waitUntil(
+        () =>
+          radios
+            .nth(next)
+            .evaluate((el) => el === document.activeElement)
+            .catch(() => false),
+        'the focus on the choice',
+      );
+      if (group === 'sales-period') {
+        assert.equal(
+          await chosen?.evaluate((el) => el.isConnected),
+          false,
+          'the toggle drawn anew',
+        );
+      }
+    });
 });
