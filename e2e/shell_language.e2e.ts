@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { chooseLanguage, closeBrowser, headerTitle, shot } from './harness';
+import { chooseLanguage, closeBrowser, headerTitle, shot, waitUntil } from './harness';
 import { en, expectTitle, openLanguageSheet, withApp } from './shell_support';
 import { text } from './texts';
 
@@ -35,6 +35,28 @@ describe('language sheet', () => {
       await sheet.waitFor({ state: 'hidden' });
       await expectTitle(page, en('auth.login.title'));
       assert.equal(await page.evaluate(() => window.localStorage.getItem('locale')), null);
+    }));
+
+  test('by keyboard: the focus goes to the chosen language, Tab stays in the sheet, Escape gives it back', () =>
+    withApp('language-keys', async (page) => {
+      const button = page.getByTestId('language-button').filter({ visible: true });
+      await button.focus();
+      await page.keyboard.press('Enter');
+      await page.getByTestId('language-sheet').waitFor();
+      const focusedID = () =>
+        page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+      await waitUntil(async () => (await focusedID()) === 'language-en', 'the focus on English');
+      const sheet = page.getByTestId('language-sheet-surface');
+      for (const key of ['Tab', 'Shift+Tab', 'Shift+Tab', ...Array<string>(20).fill('Tab')]) {
+        await page.keyboard.press(key);
+        assert.ok(
+          await sheet.evaluate((el) => el.contains(document.activeElement)),
+          `after ${key} the focus is in the sheet, on ${await focusedID()}`,
+        );
+      }
+      await page.keyboard.press('Escape');
+      await page.getByTestId('language-sheet').waitFor({ state: 'hidden' });
+      assert.equal(await focusedID(), 'language-button');
     }));
 
   test('dragging its handle down closes it; a nudge does not', () =>

@@ -14,7 +14,7 @@ import {
 } from '@/core/routes';
 import { onColorGroundProps } from '@/ui/brand/focus_ring';
 import { useDirection } from '@/ui/direction';
-import { focusHoldProps, holdFocus, tabStop, takeHeldFocus } from '@/ui/focus_hold';
+import { focusHoldProps, holdFocus, tabStop, takeHeldFocus } from '@/ui/keyboard_focus';
 import { AppIcon } from '@/ui/icons/index';
 import { stepOfKey } from '@/ui/tab/period_toggle';
 import { navigationItemStyle, space } from '@/ui/theme';

@@ -10,6 +10,7 @@ import {
 import { Divider, IconButton, Portal, Tooltip, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { wrapperOutOfTabOrder } from './keyboard_focus';
 import { AppIcon } from './icons/index';
 import { nativeDriver } from './motion/native_driver';
 import {
@@ -62,6 +63,8 @@ export function LanguageSelector({ iconColor }: LanguageSelectorProps) {
     <>
       <Tooltip title={BUTTON_NAME}>
         <IconButton
+          // The tooltip's hover area would be a second, unnamed tab stop.
+          ref={wrapperOutOfTabOrder}
           icon={({ size }) => <AppIcon role="language" size={size} color={iconColor} />}
           accessibilityLabel={BUTTON_NAME}
           testID="language-button"

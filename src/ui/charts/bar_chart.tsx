@@ -221,6 +221,8 @@ function HorizontalBars({
           onPressOut={() => setActive(null)}
           onHoverIn={() => setActive(i)}
           onHoverOut={() => setActive(null)}
+          // Read, not pressed: no tab stop of its own on the web.
+          focusable={false}
           accessibilityLabel={`${item.label} ${formatChartValue(item.value, currency)}`}
         >
           <AppText

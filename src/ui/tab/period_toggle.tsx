@@ -8,7 +8,7 @@ import { TouchableRipple, useTheme } from 'react-native-paper';
 import { dmSans, fontSize, withOpacity } from '@/ui/theme';
 import type { TranslationKey } from '@/core/localization';
 import { useDirection } from '@/ui/direction';
-import { focusHoldProps, holdFocus, tabStop, takeHeldFocus } from '@/ui/focus_hold';
+import { focusHoldProps, holdFocus, tabStop, takeHeldFocus } from '@/ui/keyboard_focus';
 import { AppText } from '@/ui/text';
 import type { ViewHandle } from '@/ui/view_handle';
 
