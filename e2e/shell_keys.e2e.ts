@@ -183,13 +183,13 @@ describe('the focus ring', () => {
           await page.keyboard.press('ArrowRight');
           const onBar = await ringOfFocused(page);
           assert.deepEqual(onBar, { color: rgb(RING_ON_NAVY), width: '2px', style: 'solid' });
-          await shot(page, `focus-ring-bar-${scheme}`, 0);
+          await shot(page, `focus-ring-bar-${scheme}`);
 
           await page.getByTestId('account-button').filter({ visible: true }).focus();
           await page.keyboard.press('Shift+Tab');
           await page.keyboard.press('Tab');
           assert.deepEqual(await ringOfFocused(page), onBar, 'the ring on the header');
-          await shot(page, `focus-ring-header-${scheme}`, 0);
+          await shot(page, `focus-ring-header-${scheme}`);
 
           const period = page
             .getByTestId('pulse-period')
@@ -201,7 +201,7 @@ describe('the focus ring', () => {
             ...onBar,
             color: rgb(RING[scheme]),
           });
-          await shot(page, `focus-ring-page-${scheme}`, 0);
+          await shot(page, `focus-ring-page-${scheme}`);
         },
         '/',
         { colorScheme: scheme },

@@ -5,6 +5,7 @@ import Svg, { Line, Path } from 'react-native-svg';
 import { rangeShare } from '@/ui/dashboard_cards/dashboard_math';
 import { useDirection } from '@/ui/direction';
 import { useFontScale } from '@/ui/font_scale';
+import { tabStop } from '@/ui/keyboard_focus';
 import { dmSans, withOpacity } from '@/ui/theme';
 import { slotCenters } from './axis';
 import {
@@ -222,7 +223,7 @@ function HorizontalBars({
           onHoverIn={() => setActive(i)}
           onHoverOut={() => setActive(null)}
           // Read, not pressed: no tab stop of its own on the web.
-          focusable={false}
+          tabIndex={tabStop(false)}
           accessibilityLabel={`${item.label} ${formatChartValue(item.value, currency)}`}
         >
           <AppText
