@@ -161,6 +161,7 @@ function ShareSheet({ shown, onClose }: { shown: Shown; onClose: () => void }) {
         ceilings: crossedCeilings(
           shown.profit?.period === shown.period ? shown.profit.document : undefined,
           targets,
+          shown.period,
         ),
       }),
     // A language switch writes the card again.
