@@ -44,7 +44,7 @@ describe('formatWeek', () => {
   });
 
   it.each([
-    // Monday Dec 7 from midnight in Cairo is still Sunday in UTC; Monday from midnight in Los Angeles is Monday 08:00 UTC.
+    // Monday's midnight is Sunday 22:00 UTC in Cairo and Monday 08:00 UTC in Los Angeles.
     ['ahead of UTC', Date.UTC(2026, 11, 6, 22), 120],
     ['behind UTC', Date.UTC(2026, 11, 7, 8), -480],
   ])("%s: the week's Monday on the business's calendar", (_case, weekStart, offsetMinutes) => {

@@ -79,10 +79,7 @@ interface Shown {
   period: DigestPeriodCode;
 }
 
-/**
- * A document for the card: the one held, else fetched once; never fetched
- * again for the card while one is held.
- */
+/** A document for the card: the one the cache holds, else fetched once; never fetched again. */
 const HELD = { staleTime: Infinity } as const;
 
 function ShareDigestButton({ shownPeriod }: { shownPeriod: PeriodHolder }) {
