@@ -114,7 +114,8 @@ export function HomeShell() {
   const { parts } = useTokens();
   const { t } = useTranslation();
   const navigation = useNavigation<RootNavigation>();
-  const selected = homeTabOf(useRoute<RouteProp<RootStackParamList, 'Home'>>().params?.tab);
+  const params = useRoute<RouteProp<RootStackParamList, 'Home'>>().params;
+  const selected = homeTabOf(params?.tab);
   const routes = TABS.map((tab) => ({
     key: tab.name,
     title: t(tab.titleKey),
@@ -129,12 +130,17 @@ export function HomeShell() {
   );
   const { navigationBar: look } = parts;
   const accountAction = useAccountAction();
-  const toFirst = useMemo(() => () => navigation.setParams({ tab: undefined }), [navigation]);
+  // A tab chosen from the bar opens at its own start period.
+  const toFirst = useMemo(
+    () => () => navigation.setParams({ tab: undefined, period: undefined }),
+    [navigation],
+  );
   useBackToFirstTab(selected, toFirst);
   const open = (tab: HomeTab) => {
     holdFocus(BAR);
     // Pulse is home itself: its address is "/home".
-    if (tab !== selected) navigation.setParams({ tab: tab === 'pulse' ? undefined : tab });
+    if (tab !== selected)
+      navigation.setParams({ tab: tab === 'pulse' ? undefined : tab, period: undefined });
   };
   const { keys, tabRef } = useBarKeys(index, (i) => open(routes[i].key));
 
@@ -192,7 +198,14 @@ export function HomeShell() {
   );
 
   const Selected = routes[index].Screen;
-  return <Selected key={routes[index].key} navigationBar={bar} headerActions={accountAction} />;
+  return (
+    <Selected
+      key={routes[index].key}
+      navigationBar={bar}
+      headerActions={accountAction}
+      startPeriod={params?.period}
+    />
+  );
 }
 
 const BAR_LABEL_MAX_SCALE = 1.3;

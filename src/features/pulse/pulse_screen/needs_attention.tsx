@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { CeilingCrossing } from '@/documents/ceilings';
 import type { DigestOverview } from '@/documents/digest_models';
+import type { PeriodCode } from '@/documents/periods';
 import { AppIcon, type IconRole } from '@/ui/icons/index';
 import { memoByValue } from '@/ui/tab/by_value';
 import { Divider, MutedLine, SectionFrame } from '@/ui/tab/section';
@@ -83,7 +84,8 @@ function NeedsAttention({
   onOpenDetail: (category: AttentionCategory) => void;
   /** The owner's ceilings the period's figures cross: the first rows, opening Finance. */
   ceilings?: readonly CeilingCrossing[];
-  onOpenFinance?: () => void;
+  /** Opens Finance on the period of the figure a ceiling row quotes. */
+  onOpenFinance?: (period: PeriodCode) => void;
 }) {
   const { t } = useTranslation();
   const rows = attentionRows(overview, currency, ceilings, t);
@@ -104,8 +106,8 @@ function NeedsAttention({
                 value={row.value}
                 name={row.name}
                 onPress={() =>
-                  row.category.startsWith('ceiling-')
-                    ? onOpenFinance?.()
+                  row.period !== undefined
+                    ? onOpenFinance?.(row.period)
                     : onOpenDetail(row.category as AttentionCategory)
                 }
                 testID={`pulse-attention-${row.category}`}
