@@ -223,13 +223,16 @@ function shadowsOf(ink: string, farInk: string, strength: number): Shadows {
   };
 }
 
+/** Prime cost, in percent of revenue, up to which it is healthy: the target the cards name. */
+export const PRIME_COST_TARGET = 60;
+
 /**
  * Prime cost as a share of revenue: 60 % or less is healthy, above 65 % hurts.
  * It fills a card under white text, so the tones are the fills.
  */
 export function primeCostColor(percent: number, colors: Colors): string {
   if (percent > 65) return colors.badFill;
-  if (percent <= 60) return colors.goodFill;
+  if (percent <= PRIME_COST_TARGET) return colors.goodFill;
   return colors.warningFill;
 }
 

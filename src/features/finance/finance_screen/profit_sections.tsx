@@ -5,7 +5,16 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { GradientStatCard, KpiGrid, KpiTile } from '@/ui/dashboard_cards';
-import { darken, dmSans, fontSize, primeCostColor, radius, space, withOpacity } from '@/ui/theme';
+import {
+  darken,
+  dmSans,
+  fontSize,
+  PRIME_COST_TARGET,
+  primeCostColor,
+  radius,
+  space,
+  withOpacity,
+} from '@/ui/theme';
 import { formatMoney, formatPercent } from '@/core/formats';
 import type { FinanceAnalytics, ProfitAnalytics } from '@/documents/analytics_models';
 import { memoByValue } from '@/ui/tab/by_value';
@@ -77,7 +86,9 @@ function PrimeCostTile({ percent, ceiling }: { percent: number; ceiling: number 
     <GradientStatCard
       label={t('finance.labels.primeCost')}
       value={formatPercent(percent, TAB_PERCENT)}
-      subtitle={note ?? t('finance.labels.primeCostSub')}
+      subtitle={
+        note ?? t('finance.labels.primeCostSub', { value: formatPercent(PRIME_COST_TARGET) })
+      }
       icon="receipt"
       colors={[c, darken(c, 0.24)]}
     />

@@ -8,7 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import { BrandCard, StatusPill } from '@/ui/brand';
 import { GradientStatCard, KpiTile } from '@/ui/dashboard_cards';
 import type { IconRole } from '@/ui/icons/index';
-import { dmSans, withOpacity, darken, primeCostColor } from '@/ui/theme';
+import { dmSans, withOpacity, darken, PRIME_COST_TARGET, primeCostColor } from '@/ui/theme';
 import type {
   CommandCsat,
   CommandOrderStatus,
@@ -52,7 +52,7 @@ export function snapshotProfitTiles(
         key="primeCost"
         label={t('pulse.labels.primeCost')}
         value="-"
-        subtitle={t('pulse.labels.primeCostTarget')}
+        subtitle={t('pulse.labels.primeCostTarget', { value: formatPercent(PRIME_COST_TARGET) })}
         icon="percent"
       />,
     ];
@@ -77,7 +77,7 @@ function SnapshotPrimeCostTile({ percent }: { percent: number }) {
     <GradientStatCard
       label={t('pulse.labels.primeCost')}
       value={formatPercent(percent)}
-      subtitle={t('pulse.labels.primeCostTarget')}
+      subtitle={t('pulse.labels.primeCostTarget', { value: formatPercent(PRIME_COST_TARGET) })}
       icon="percent"
       colors={[c, darken(c, 0.24)]}
     />
