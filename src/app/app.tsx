@@ -15,7 +15,7 @@ import { attachKeptDocuments } from '@/core/kept_documents';
 import { Container, override } from '@/core/container';
 import { createListeners } from '@/core/listeners';
 import { envProvider, productionEnv } from './env';
-import { initLocalization, type OwnerLocale } from './localization';
+import { initLocalization, initNumberStyle, type OwnerLocale } from './localization';
 import { createQueryClient } from '@/core/query_client';
 import { RootBoundary } from './crash_pages';
 import { AppProviders } from './providers';
@@ -111,6 +111,7 @@ async function start(translations: Promise<void>): Promise<void> {
     attachKeptDocuments(queryClient, container, { appState: AppState }).restored,
     translations,
     initThemeChoice(),
+    initNumberStyle(),
   ]);
   services = { container, queryClient };
   servicesReady.notify();

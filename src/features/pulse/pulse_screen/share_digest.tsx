@@ -14,6 +14,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, Portal } from 'react-native-paper';
 
+import { writingKey } from '@/core/localization';
 import type { ProfitAnalytics } from '@/documents/analytics_models';
 import { profitProvider } from '@/documents/analytics_repository';
 import { crossedCeilings } from '@/documents/ceilings';
@@ -143,7 +144,7 @@ function ShareDigestButton({ shownPeriod }: { shownPeriod: PeriodHolder }) {
 type Status = 'idle' | 'busy' | 'saved' | 'failed';
 
 function ShareSheet({ shown, onClose }: { shown: Shown; onClose: () => void }) {
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
   const styles = useStyles();
   const colors = useColors();
   const { direction } = useDirection();
@@ -153,6 +154,7 @@ function ShareSheet({ shown, onClose }: { shown: Shown; onClose: () => void }) {
   const [status, setStatus] = useState<Status>('idle');
   // The card keeps its width where the screen has room for it.
   const dialogWidth = Math.min(DIGEST_CARD_WIDTH + 2 * space[4], width - 2 * space[3]);
+  const writing = writingKey();
   const summary = useMemo(
     () =>
       digestSummary({
@@ -163,9 +165,9 @@ function ShareSheet({ shown, onClose }: { shown: Shown; onClose: () => void }) {
           targets,
         ),
       }),
-    // A language switch writes the card again.
+    // A switch of language or number style writes the card again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [shown, targets, i18n.language],
+    [shown, targets, writing],
   );
   const share = async () => {
     setStatus('busy');
