@@ -365,18 +365,30 @@ describe('a change note says which way the change went, without colour', () => {
 });
 
 describe('server keys and dates in the app language', () => {
+  // One vocabulary for every kind of key; case, "-" and blanks read as "_".
   it.each([
-    ['en', 'channel', 'in_store', 'In Store'],
-    ['de', 'channel', 'delivery_platform', 'Lieferplattform'],
-    ['ar', 'paymentMethod', 'CARD', 'بطاقة'],
-    ['de', 'orderStatus', ' out_for_delivery ', 'Unterwegs'],
+    ['en', 'in_store', 'In Store'],
+    ['de', 'delivery_platform', 'Lieferplattform'],
+    ['ar', 'CARD', 'بطاقة'],
+    ['de', ' out_for_delivery ', 'Unterwegs'],
+    // An order type's key sent as a channel, and the other way round.
+    ['de', 'dine_in', 'Vor Ort essen'],
+    ['de', 'In-Store', 'Im Geschäft'],
+    ['de', 'CASH', 'Bargeld'],
+    ['de', 'cash-on-delivery', 'Nachnahme'],
+    ['fr', 'Cash On Delivery', 'Paiement à la livraison'],
+    ['de', 'take_away', 'Zum Mitnehmen'],
+    ['de', 'Take-Away', 'Zum Mitnehmen'],
+    ['ja', 'drive-thru', 'ドライブスルー'],
+    ['de', '_gift__card_', 'Gutschein'],
     // A key the app has no text for reads as words, in every language.
-    ['de', 'orderStatus', 'on_hold', 'On Hold'],
-    ['de', 'channel', 'paymentMethod.card', 'Paymentmethod.card'],
-    ['ar', 'channel', '', 'غير معروف'],
-  ] as const)('in %s, %s %p reads %p', async (tag, kind, key, shown) => {
+    ['de', 'on_hold', 'On Hold'],
+    ['de', 'paymentMethod.card', 'Paymentmethod.card'],
+    ['de', 'serverKeys', 'Serverkeys'],
+    ['ar', '', 'غير معروف'],
+  ] as const)('in %s, %p reads %p', async (tag, key, shown) => {
     await i18n.changeLanguage(tag);
-    expect(serverKeyText(kind, key)).toBe(shown);
+    expect(serverKeyText(key)).toBe(shown);
   });
 
   it.each([

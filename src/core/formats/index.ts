@@ -29,4 +29,4 @@ export {
   formatQuantity,
 } from './numbers';
 export { prepareFormats } from './prepare';
-export { humanizeKey, serverKeyText, type ServerKeyKind } from './server_keys';
+export { humanizeKey, serverKeyText } from './server_keys';

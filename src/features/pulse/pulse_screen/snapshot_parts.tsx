@@ -124,7 +124,7 @@ export function OrderStatusToday({
     body = (
       <View style={styles.chips}>
         {shown.map((s, i) => (
-          <StatusCountChip key={i} label={serverKeyText('orderStatus', s.key)} count={s.count} />
+          <StatusCountChip key={i} label={serverKeyText(s.key)} count={s.count} />
         ))}
       </View>
     );

@@ -8,14 +8,7 @@ import { KpiGrid, KpiTile } from '@/ui/dashboard_cards';
 import type { IconRole } from '@/ui/icons/index';
 import { previousWindowOf } from '@/core/compare_window';
 import { hasAnyGap } from '@/core/documents';
-import {
-  changeNote,
-  formatCount,
-  formatMoney,
-  formatPercent,
-  serverKeyText,
-  type ServerKeyKind,
-} from '@/core/formats';
+import { changeNote, formatCount, formatMoney, formatPercent, serverKeyText } from '@/core/formats';
 import type { TranslationKey } from '@/core/localization';
 import type { AnalyticsBreakdownItem, SalesAnalytics } from '@/documents/analytics_models';
 import type { PeriodCode } from '@/documents/periods';
@@ -39,8 +32,8 @@ const MAX_HOURS = 24;
 const EPOCH_MS_FROM = 1e11;
 const MAX_TOP_ITEMS = 8;
 
-const breakdown = (kind: ServerKeyKind, items: readonly AnalyticsBreakdownItem[]): ChartItem[] =>
-  items.map((item) => ({ label: serverKeyText(kind, item.key), value: item.revenue }));
+const breakdown = (items: readonly AnalyticsBreakdownItem[]): ChartItem[] =>
+  items.map((item) => ({ label: serverKeyText(item.key), value: item.revenue }));
 
 const named = (items: readonly { name: string; revenue: number }[]): ChartItem[] =>
   items.map((item) => ({ label: item.name, value: item.revenue }));
@@ -86,11 +79,7 @@ const CHART_SECTIONS: readonly ChartSectionPlan[] = [
     icon: 'chartDonut',
     reads: ['byChannel'],
     chart: (sales, currency, title) => (
-      <DonutChartCardBody
-        items={breakdown('channel', sales.byChannel)}
-        currency={currency}
-        title={title}
-      />
+      <DonutChartCardBody items={breakdown(sales.byChannel)} currency={currency} title={title} />
     ),
   },
   {
@@ -101,7 +90,7 @@ const CHART_SECTIONS: readonly ChartSectionPlan[] = [
     reads: ['byPaymentMethod'],
     chart: (sales, currency, title) => (
       <DonutChartCardBody
-        items={breakdown('paymentMethod', sales.byPaymentMethod)}
+        items={breakdown(sales.byPaymentMethod)}
         currency={currency}
         title={title}
       />
@@ -114,11 +103,7 @@ const CHART_SECTIONS: readonly ChartSectionPlan[] = [
     icon: 'dineIn',
     reads: ['byType'],
     chart: (sales, currency, title) => (
-      <DonutChartCardBody
-        items={breakdown('orderType', sales.byType)}
-        currency={currency}
-        title={title}
-      />
+      <DonutChartCardBody items={breakdown(sales.byType)} currency={currency} title={title} />
     ),
   },
   {
