@@ -34,5 +34,6 @@ export {
   applyStartLocale,
   changeAppLanguage,
   initLocalization,
+  onLanguageSwitch,
   prefetchTranslations,
 } from './switching';
