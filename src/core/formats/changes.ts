@@ -50,7 +50,7 @@ export interface ChangeNote {
 const ARROWS: Readonly<Record<ChangeDirection, string>> = { up: '▲', down: '▼', none: '' };
 
 /** `note` (the change's text) with the arrow and the spoken word of `direction`. */
-export function directedNote(direction: ChangeDirection, note: string): ChangeNote {
+function directedNote(direction: ChangeDirection, note: string): ChangeNote {
   if (direction === 'none') return { direction, text: note, label: note };
   return {
     direction,
