@@ -116,15 +116,15 @@ function percentFrame(negative: boolean): readonly [string, string] {
   const key = `${tag}|${negative}`;
   let frame = percentFrames.get(key);
   if (!frame) {
-    const parts = numberFormat(tag, 'pct', PERCENT).formatToParts(negative ? -1 : 1);
-    const first = parts.findIndex((p) => NUMBER_PARTS.has(p.type));
-    const last = parts.findLastIndex((p) => NUMBER_PARTS.has(p.type));
-    const join = (from: number, to: number) =>
-      parts
-        .slice(from, to)
-        .map((p) => p.value)
-        .join('');
-    frame = [join(0, first), join(last + 1, parts.length)];
+    let before = '';
+    let after = '';
+    let figureSeen = false;
+    for (const part of numberFormat(tag, 'pct', PERCENT).formatToParts(negative ? -1 : 1)) {
+      if (NUMBER_PARTS.has(part.type)) figureSeen = true;
+      else if (figureSeen) after += part.value;
+      else before += part.value;
+    }
+    frame = [before, after];
     percentFrames.set(key, frame);
   }
   return frame;
