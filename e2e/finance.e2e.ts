@@ -63,7 +63,7 @@ async function expectFiguresOf(page: Page, docs: Documents, currency: string, na
     percent(profit.grossMarginPct),
     percent(profit.primeCostPct),
     percent(profit.laborPct),
-    en('finance.labels.primeCostSub'),
+    en('finance.labels.primeCostSub', { value: '60%' }),
   ]);
   await shot(page, `finance-${name}-top`);
 

@@ -15,7 +15,7 @@ import {
   section,
   type Documents,
 } from './finance_page';
-import { enMoney, text, untranslatedLines } from './texts';
+import { enMoney, text, untranslatedLines, withPercent } from './texts';
 
 const openTestApp = appPerTest();
 
@@ -57,10 +57,10 @@ test('العربية: the full business from right to left, every text in Arabic
   await expectTexts(profitSection, [
     ar('finance.sections.profitMargin'),
     ar('finance.labels.netProfit'),
-    ar('finance.kpis.margin', { value: percent(docs.profit.netMarginPct) }),
+    ar('finance.kpis.margin', { value: percent(docs.profit.netMarginPct, 'ar') }),
     ar('finance.labels.grossMargin'),
     ar('finance.labels.primeCost'),
-    ar('finance.labels.primeCostSub'),
+    ar('finance.labels.primeCostSub', { value: withPercent('ar', '60') }),
     ar('finance.labels.labor'),
   ]);
   await shot(page, 'finance-ar-top');
@@ -80,7 +80,10 @@ test('العربية: the full business from right to left, every text in Arabic
     ar('finance.labels.discounts'),
     ar('finance.labels.refunds'),
     ar('finance.labels.voids'),
-    ar('finance.leakage.total', { amount: enMoney(total, 'EGP'), percent: percent(pctOfRevenue) }),
+    ar('finance.leakage.total', {
+      amount: enMoney(total, 'EGP'),
+      percent: percent(pctOfRevenue, 'ar'),
+    }),
   ]);
   await shot(page, 'finance-ar-leakage');
 

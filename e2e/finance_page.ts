@@ -3,6 +3,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { isGet, openTab, type Account } from './harness';
+import { withPercent } from './texts';
 import type { FinanceWire, ProfitWire } from '../src/documents/wire';
 
 export const PROFIT = '/api/owner-analytics/profit';
@@ -14,9 +15,16 @@ export interface Documents {
   finance: FinanceWire;
 }
 
-/** The tab's percentages: one decimal below 10, none from 10 up. */
-export function percent(value: number): string {
-  return `${value.toFixed(Math.abs(value) < 10 ? 1 : 0)}%`;
+/** The tab's percentages in language `tag`: one decimal below 10, none from 10 up. */
+export function percent(value: number, tag = 'en'): string {
+  const digits = Math.abs(value) < 10 ? 1 : 0;
+  const size = Number(Math.abs(value).toFixed(digits));
+  const figure = new Intl.NumberFormat(tag, {
+    minimumFractionDigits: digits,
+    maximumFractionDigits: digits,
+    useGrouping: false,
+  }).format(size);
+  return withPercent(tag, figure, value < 0 && size !== 0);
 }
 
 /** Signs in, opens the Finance tab and returns the 30-day documents it showed. */

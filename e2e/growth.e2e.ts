@@ -56,10 +56,21 @@ async function expectTexts(scope: ReturnType<Page['locator']>, texts: string[]) 
 /** "12.5%" as the tab writes a share: a fraction of at most 1 is scaled to percent. */
 const percent = (v: number) => `${Math.round((Math.abs(v) <= 1 ? v * 100 : v) * 10) / 10}%`;
 const inPercent = (v: number) => (Math.abs(v) <= 1 ? v * 100 : v);
+const DAY_MS = 86_400_000;
+/** The change of new customers: unsigned, against the 30 days before today's (UTC, as the page's clock). */
 const delta = (v: number) => {
-  const p = Math.round((Math.abs(v) <= 1 ? v * 100 : v) * 10) / 10;
-  const magnitude = Math.min(Math.abs(p), 999);
-  return `${p < 0 ? '-' : '+'}${magnitude}${Math.abs(p) > 999 ? '+' : ''}%`;
+  const size = Math.round(Math.abs(inPercent(v)) * 10) / 10;
+  const now = new Date();
+  const to = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate()) - 30 * DAY_MS;
+  return text('en', 'common.compare.daysTo_other', {
+    value: size > 999 ? '>999%' : `${size}%`,
+    count: '30',
+    to: new Intl.DateTimeFormat('en-US', {
+      month: 'short',
+      day: 'numeric',
+      timeZone: 'UTC',
+    }).format(to),
+  });
 };
 
 test('the full business shows every section with its figures', async () => {

@@ -175,3 +175,40 @@ test('العربية lays the tab out from right to left, every text translated'
   await shot(page, 'insights-ar-finance');
   assert.deepEqual(opened.errors, []);
 });
+
+test('after a switch to Deutsch the insights shown in English are fetched again, and read German', async () => {
+  const opened = await openTestApp();
+  const { page } = opened;
+  const english = await openInsights(page);
+  assert.deepEqual(await shownTitles(page), expectedTitles(english, 'all'));
+
+  await page.getByTestId('account-button').click();
+  const answered = page.waitForResponse(
+    (response) =>
+      isGet(INSIGHTS)(response) && response.request().headers()['accept-language'] === 'de',
+  );
+  await chooseLanguage(page, 'Deutsch');
+  const german = (await (await answered).json()) as InsightsWire;
+  await page.goBack();
+  await waitUntil(
+    async () => (await headerTitle(page).allInnerTexts()).includes(text('de', 'insights.title')),
+    'the German Insights title',
+  );
+  // The back office's own sentences, in German: none of the English ones is left.
+  const titles = expectedTitles(german, 'all');
+  assert.equal(titles.length, english.insights.length);
+  assert.ok(
+    titles.every((title) => !english.insights.some((i) => i.title === title)),
+    `German titles: ${titles.join(' | ')}`,
+  );
+  await waitUntil(
+    async () => JSON.stringify(await shownTitles(page)) === JSON.stringify(titles),
+    'the German insights on screen',
+  );
+  const bodies = await page.getByTestId('insight-card').allInnerTexts();
+  for (const insight of english.insights) {
+    assert.ok(!bodies.some((b) => b.includes(insight.detail)), `no English "${insight.detail}"`);
+  }
+  await shot(page, 'insights-de-after-switch');
+  assert.deepEqual(opened.errors, []);
+});

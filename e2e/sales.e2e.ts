@@ -67,7 +67,7 @@ async function expectFigures(page: Page, doc: SalesWire, currency: string) {
     enMoney(kpis.netRevenue, currency),
     kpis.orderCount.toLocaleString('en-US'),
     enMoney(kpis.avgTicket, currency),
-    arrowed(kpis.deltaPct, comparedWithEarlier(doc, oneDecimal(Math.abs(kpis.deltaPct)))),
+    arrowed(kpis.deltaPct, comparedWithEarlier(doc, `${oneDecimal(Math.abs(kpis.deltaPct))}%`)),
   ]) {
     await performance.getByText(figure, { exact: true }).waitFor();
   }

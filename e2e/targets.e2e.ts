@@ -8,7 +8,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { accounts, appPerTest, chooseLanguage, shot, signIn, waitUntil } from './harness';
-import { text } from './texts';
+import { text, withPercent } from './texts';
 
 const openTestApp = appPerTest();
 
@@ -56,7 +56,7 @@ for (const { tag, language, dailySales, ceiling } of [
     await shot(page, `targets-ceiling-row-${tag}`, 400);
 
     await row.click();
-    const note = text(tag, 'finance.labels.yourCeiling', { ceiling: '5%' });
+    const note = text(tag, 'finance.labels.yourCeiling', { ceiling: withPercent(tag, '5') });
     await page.getByText(note, { exact: true }).filter({ visible: true }).first().waitFor();
     // Finance opens on the period of the figure the row quoted: today's.
     assert.equal(await byId(page, 'finance-period-today').getAttribute('aria-checked'), 'true');

@@ -20,7 +20,7 @@ const RTL_LETTER = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
 /**
  * A value as the app places it in a text of language `tag`: isolated in its
  * own direction in a right-to-left language, and in a left-to-right one when
- * it holds right-to-left letters; a "%" after it in the text goes inside.
+ * it holds right-to-left letters.
  */
 function placed(tag: string, value: string): string {
   if (value === '' || (value.startsWith('\u2068') && value.endsWith('\u2069'))) return value;
@@ -46,11 +46,29 @@ export function text(tag: string, key: string, args: Record<string, string> = {}
       value && typeof value === 'object' ? (value as Record<string, unknown>)[part] : undefined;
   }
   if (typeof value !== 'string') throw new Error(`No text for "${key}" in ${tag}.json`);
-  return value
-    .replace(/\{(\w+)\}/g, (whole, name: string) =>
-      args[name] === undefined ? whole : placed(tag, args[name]),
-    )
-    .replace(/\u2069%/g, '%\u2069');
+  return value.replace(/\{(\w+)\}/g, (whole, name: string) =>
+    args[name] === undefined ? whole : placed(tag, args[name]),
+  );
+}
+
+const NUMBER_PARTS = new Set(['integer', 'group', 'decimal', 'fraction']);
+
+/**
+ * A figure already written in language `tag` ("12.5", ">999") as a
+ * percentage the way the app writes it: with the percent sign, the space
+ * before it and the minus where Intl places them for the language.
+ */
+export function withPercent(tag: string, figure: string, negative = false): string {
+  const parts = new Intl.NumberFormat(tag, { style: 'percent' }).formatToParts(negative ? -1 : 1);
+  let placedFigure = false;
+  return parts
+    .map((p) => {
+      if (!NUMBER_PARTS.has(p.type)) return p.value;
+      if (placedFigure) return '';
+      placedFigure = true;
+      return figure;
+    })
+    .join('');
 }
 
 /** Key → text of a translation file, flattened. */

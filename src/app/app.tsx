@@ -12,10 +12,11 @@ import { attachAfterSignIn } from './after_sign_in';
 import { prefetchOwnerTargets } from '@/ui/targets';
 import { attachForegroundRule } from '@/core/foreground';
 import { attachKeptDocuments } from '@/core/kept_documents';
+import { attachLanguageRefetch } from '@/core/language_refetch';
 import { Container, override } from '@/core/container';
 import { createListeners } from '@/core/listeners';
 import { envProvider, productionEnv } from './env';
-import { initLocalization, type OwnerLocale } from './localization';
+import { initLocalization, initNumberStyle, type OwnerLocale } from './localization';
 import { createQueryClient } from '@/core/query_client';
 import { RootBoundary } from './crash_pages';
 import { AppProviders } from './providers';
@@ -105,12 +106,14 @@ async function start(translations: Promise<void>): Promise<void> {
   attachAfterSignIn(queryClient, prefetchHomeWhenLoaded, container.read(authRepositoryProvider));
   attachAfterSignIn(queryClient, prefetchOwnerTargets);
   attachForegroundRule(AppState);
+  attachLanguageRefetch(queryClient);
   // The owner's kept figures are ready for their queries (or another owner's
   // are gone) before the first frame.
   await Promise.all([
     attachKeptDocuments(queryClient, container, { appState: AppState }).restored,
     translations,
     initThemeChoice(),
+    initNumberStyle(),
   ]);
   services = { container, queryClient };
   servicesReady.notify();

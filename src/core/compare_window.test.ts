@@ -84,16 +84,18 @@ describe('the window a change is measured against', () => {
 
   const range: PreviousWindow = { kind: 'range', from: day(12, 6), to: day(12, 12) };
   const thirty: PreviousWindow = { kind: 'daysTo', days: 30, to: day(11, 19) };
+  // A date's words are joined by no-break spaces (written "_" here), as is
+  // the language's percent sign where it has a space before it.
   it.each<[string, PreviousWindow, number, string]>([
     ['en', { kind: 'yesterday' }, 4.56, '4.6% vs yesterday'],
-    ['en', range, -12.34, '12.3% vs Dec 6 – Dec 12'],
-    ['en', thirty, 1500, '>999% vs the 30 days to Nov 19'],
-    ['de', range, 3, '3 % ggü. 6. Dez. – 12. Dez.'],
-    ['de', thirty, 3, '3 % ggü. den 30 Tagen bis 19. Nov.'],
-    ['ar', { kind: 'yesterday' }, 3.7, `${isolated('3.7%')} مقارنة بالأمس`],
+    ['en', range, -12.34, '12.3% vs Dec_6 – Dec_12'],
+    ['en', thirty, 1500, '>999% vs the 30 days to Nov_19'],
+    ['de', range, 3, '3_% ggü. 6._Dez. – 12._Dez.'],
+    ['de', thirty, 3, '3_% ggü. den 30 Tagen bis 19._Nov.'],
+    ['ar', { kind: 'yesterday' }, 3.7, `${isolated('3.7\u200e%\u200e')} مقارنة بالأمس`],
   ])('in %s, %j with %p reads %p', async (tag, window, change, text) => {
     await i18n.changeLanguage(tag);
-    expect(formatChangeNote(change, window)).toBe(text);
+    expect(formatChangeNote(change, window)).toBe(text.replace(/_/g, '\u00a0'));
   });
 
   it('says the same window to a screen reader, in Arabic with its own dates', async () => {
@@ -102,9 +104,9 @@ describe('the window a change is measured against', () => {
     expect(note.text.startsWith('▼ ')).toBe(true);
     expect(note.label).toContain(note.text.slice(2));
     expect(note.text).toContain(
-      new Intl.DateTimeFormat('ar', { month: 'short', day: 'numeric', timeZone: 'UTC' }).format(
-        day(11, 19),
-      ),
+      new Intl.DateTimeFormat('ar', { month: 'short', day: 'numeric', timeZone: 'UTC' })
+        .format(day(11, 19))
+        .replace(/ /g, '\u00a0'),
     );
   });
 });

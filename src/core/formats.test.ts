@@ -1,4 +1,4 @@
-import { i18n } from './localization';
+import { chooseNumberStyle, i18n } from './localization';
 import { isolated } from '@/testing/isolates';
 import {
   changeNote,
@@ -10,12 +10,11 @@ import {
   formatPercent,
   formatPercentShare,
   formatQuantity,
+  formatCompact,
   formatServerDate,
-  formatSignedChange,
   humanizeKey,
   serverKeyText,
   setSystemLocaleForTests,
-  signedChangeNote,
   systemLocaleTag,
 } from './formats';
 
@@ -25,8 +24,11 @@ import {
 const ALM = '\u061c';
 const LRM = '\u200e';
 
+const NBSP = '\u00a0';
+
 afterEach(async () => {
   setSystemLocaleForTests(undefined);
+  await chooseNumberStyle('phone');
   await i18n.changeLanguage('en');
 });
 
@@ -77,6 +79,41 @@ describe('formatMoney and formatQuantity follow the phone, not the app language'
   });
 });
 
+describe('with every figure in the language, amounts and quantities follow it too', () => {
+  beforeEach(async () => {
+    // The phone is English, the app German.
+    setSystemLocaleForTests('en-US');
+    await i18n.changeLanguage('de');
+    await chooseNumberStyle('language');
+  });
+
+  it.each([
+    ['money', () => formatMoney(600729.25, 'egp'), 'EGP 600.729,25'],
+    [
+      'money of the phone, asked for',
+      () => formatMoney(600729.25, 'egp', 'phone'),
+      'EGP 600,729.25',
+    ],
+    ['a fractional quantity', () => formatQuantity(6.4), '6,4'],
+    // Whole quantities are written as the language's counts, grouped.
+    ['a whole quantity', () => formatQuantity(1500), '1.500'],
+    ['a count', () => formatCount(1437), '1.437'],
+    ['a short amount', () => formatCompact(2445, 'egp'), 'EGP 2.445'],
+    ['a percentage', () => formatPercent(57.4), `57,4${NBSP}%`],
+  ])('%s: %p', (_case, format, expected) => {
+    expect(format()).toBe(expected);
+  });
+
+  it('goes back to the phone for money when the owner chooses so', async () => {
+    await chooseNumberStyle('phone');
+    expect([formatMoney(600729.25, 'EGP'), formatQuantity(6.4), formatCount(1437)]).toEqual([
+      'EGP 600,729.25',
+      '6.4',
+      '1.437',
+    ]);
+  });
+});
+
 describe('counts and percentages follow the app language', () => {
   beforeEach(() => {
     // The phone is German; these must not follow it.
@@ -114,10 +151,12 @@ describe('percent, rate and change texts follow the app language', () => {
     'share or percentage': (v: number) => formatPercent(v, { fractionUpToOne: true }),
     'change size': (v: number) => formatChangeSize(v),
     'change size, uncapped': (v: number) => formatChangeSize(v, { capped: false }),
+    'change size of a share': (v: number) => formatChangeSize(v, { fractionUpToOne: true }),
     'change note': (v: number) => formatChangeNote(v, { kind: 'yesterday' }),
-    'signed change': (v: number) => formatSignedChange(v),
-    'signed change of a share': (v: number) => formatSignedChange(v, { fractionUpToOne: true }),
   };
+
+  // The percent sign, and the space before it, are Intl's for the language.
+  const AR_PCT = `${LRM}%${LRM}`;
 
   it.each<[keyof typeof FORMATS, string, number, string]>([
     // At most one decimal, no grouping.
@@ -128,11 +167,14 @@ describe('percent, rate and change texts follow the app language', () => {
     ['percent', 'en', 0.5, '0.5%'],
     ['percent', 'en', NaN, '0%'],
     ['percent', 'en', -Infinity, '0%'],
-    ['percent', 'de', 12.5, '12,5%'],
-    ['percent', 'de', 1234.5, '1234,5%'],
-    ['percent', 'ar', 12.5, '12.5%'],
-    ['percent', 'ar', -3.04, `${LRM}-3%`],
-    ['percent', 'ar', -0.04, '0%'],
+    ['percent', 'de', 12.5, `12,5${NBSP}%`],
+    ['percent', 'de', -1234.5, `-1234,5${NBSP}%`],
+    ['percent', 'fr', 12.5, `12,5${NBSP}%`],
+    ['percent', 'tr', 12.5, '%12,5'],
+    ['percent', 'tr', -12.5, '-%12,5'],
+    ['percent', 'ar', 12.5, `12.5${AR_PCT}`],
+    ['percent', 'ar', -3.04, `${LRM}-3${AR_PCT}`],
+    ['percent', 'ar', -0.04, `0${AR_PCT}`],
     // One fixed decimal below 10 (chosen before rounding), none from 10 up.
     ['percent, one decimal below 10', 'en', 7.26, '7.3%'],
     ['percent, one decimal below 10', 'en', 9.96, '10.0%'],
@@ -147,11 +189,11 @@ describe('percent, rate and change texts follow the app language', () => {
     ['percent, one decimal below 10', 'en', NaN, '0.0%'],
     ['percent, one decimal below 10', 'en', Infinity, '0.0%'],
     ['percent, one decimal below 10', 'en', 1e21, '1000000000000000000000%'],
-    ['percent, one decimal below 10', 'de', 4.25, '4,3%'],
-    ['percent, one decimal below 10', 'de', 1234.5, '1235%'],
-    ['percent, one decimal below 10', 'ar', 4.25, '4.3%'],
-    ['percent, one decimal below 10', 'ar', -3.14, `${LRM}-3.1%`],
-    ['percent, one decimal below 10', 'ar', -0.04, '0.0%'],
+    ['percent, one decimal below 10', 'de', 4.25, `4,3${NBSP}%`],
+    ['percent, one decimal below 10', 'de', 1234.5, `1235${NBSP}%`],
+    ['percent, one decimal below 10', 'ar', 4.25, `4.3${AR_PCT}`],
+    ['percent, one decimal below 10', 'ar', -3.14, `${LRM}-3.1${AR_PCT}`],
+    ['percent, one decimal below 10', 'ar', -0.04, `0.0${AR_PCT}`],
     // A magnitude of at most 1 is a fraction of 1.
     ['share or percentage', 'en', 0.5, '50%'],
     ['share or percentage', 'en', 50, '50%'],
@@ -172,61 +214,85 @@ describe('percent, rate and change texts follow the app language', () => {
     ['share or percentage', 'en', 1234.5, '1234.5%'],
     ['share or percentage', 'en', NaN, '0%'],
     ['share or percentage', 'en', Infinity, '0%'],
-    ['share or percentage', 'de', 0.045, '4,5%'],
-    ['share or percentage', 'ar', 0.045, '4.5%'],
-    ['share or percentage', 'ar', -0.05, `${LRM}-5%`],
-    // Unsigned; the text around it writes the "%".
-    ['change size', 'en', -12.34, '12.3'],
-    ['change size', 'en', 12.34, '12.3'],
-    ['change size', 'en', 0, '0'],
-    ['change size', 'en', -0.04, '0'],
-    ['change size', 'en', 999, '999'],
-    ['change size', 'en', 999.04, '>999'],
-    ['change size', 'en', 1500, '>999'],
-    ['change size', 'en', -1500, '>999'],
-    ['change size', 'en', NaN, '0'],
-    ['change size', 'en', -Infinity, '0'],
-    ['change size', 'de', -12.34, '12,3'],
-    ['change size', 'de', 1500, '>999'],
-    ['change size', 'ar', -12.34, '12.3'],
-    ['change size', 'ar', -1500, '>999'],
-    ['change size, uncapped', 'en', 1500, '1500'],
-    ['change size, uncapped', 'en', -100, '100'],
-    ['change size, uncapped', 'de', -1234.5, '1234,5'],
-    ['change size, uncapped', 'en', NaN, '0'],
+    ['share or percentage', 'de', 0.045, `4,5${NBSP}%`],
+    ['share or percentage', 'ar', 0.045, `4.5${AR_PCT}`],
+    ['share or percentage', 'ar', -0.05, `${LRM}-5${AR_PCT}`],
+    // Unsigned, with the language's percent sign; past 999 capped.
+    ['change size', 'en', -12.34, '12.3%'],
+    ['change size', 'en', 12.34, '12.3%'],
+    ['change size', 'en', 0, '0%'],
+    ['change size', 'en', -0.04, '0%'],
+    ['change size', 'en', 999, '999%'],
+    ['change size', 'en', 999.04, '>999%'],
+    ['change size', 'en', 1500, '>999%'],
+    ['change size', 'en', -1500, '>999%'],
+    ['change size', 'en', NaN, '0%'],
+    ['change size', 'en', -Infinity, '0%'],
+    ['change size', 'de', -12.34, `12,3${NBSP}%`],
+    ['change size', 'de', 1500, `>999${NBSP}%`],
+    ['change size', 'tr', -6.6, '%6,6'],
+    ['change size', 'ar', -12.34, `12.3${AR_PCT}`],
+    ['change size', 'ar', -1500, `>999${AR_PCT}`],
+    ['change size, uncapped', 'en', 1500, '1500%'],
+    ['change size, uncapped', 'en', -100, '100%'],
+    ['change size, uncapped', 'de', -1234.5, `1234,5${NBSP}%`],
+    ['change size, uncapped', 'en', NaN, '0%'],
+    ['change size of a share', 'en', -0.039, '3.9%'],
+    ['change size of a share', 'en', 1.01, '1%'],
     ['change note', 'en', -12.34, '12.3% vs yesterday'],
     ['change note', 'en', 1500, '>999% vs yesterday'],
-    ['change note', 'de', -12.34, '12,3 % ggü. gestern'],
-    ['change note', 'ar', 3.7, '\u20683.7%\u2069 مقارنة بالأمس'],
-    // "+" from 0 up: what rounds to 0 is "+0%"; the size is capped at 999.
-    ['signed change', 'en', 12.34, '+12.3%'],
-    ['signed change', 'en', -3.9, '-3.9%'],
-    ['signed change', 'en', 0, '+0%'],
-    ['signed change', 'en', -0.04, '+0%'],
-    ['signed change', 'en', -0.05, '-0.1%'],
-    ['signed change', 'en', 0.5, '+0.5%'],
-    ['signed change', 'en', 999, '+999%'],
-    ['signed change', 'en', 1500, '+999+%'],
-    ['signed change', 'en', -2500, '-999+%'],
-    ['signed change', 'en', NaN, '+0%'],
-    ['signed change', 'en', Infinity, '+0%'],
-    ['signed change', 'de', 12.34, '+12,3%'],
-    ['signed change', 'de', -2500, '-999+%'],
-    // Right to left, a mark keeps the sign in front of the figure.
-    ['signed change', 'ar', -3.9, `${LRM}-3.9%`],
-    ['signed change', 'ar', 25, `${LRM}+25%`],
-    ['signed change', 'ar', -0.04, `${LRM}+0%`],
-    ['signed change', 'ar', -2500, `${LRM}-999+%`],
-    ['signed change of a share', 'en', 0.12, '+12%'],
-    ['signed change of a share', 'en', -0.8, '-80%'],
-    ['signed change of a share', 'en', 1, '+100%'],
-    ['signed change of a share', 'en', 1.01, '+1%'],
-    ['signed change of a share', 'en', -0.0001, '+0%'],
-    ['signed change of a share', 'de', 0.125, '+12,5%'],
+    ['change note', 'de', -12.34, `12,3${NBSP}% ggü. gestern`],
+    ['change note', 'ar', 3.7, `\u20683.7${AR_PCT}\u2069 مقارنة بالأمس`],
   ])('%s in %s: %p reads %p', async (format, lang, value, expected) => {
     await i18n.changeLanguage(lang);
     expect(FORMATS[format](value)).toBe(expected);
   });
+});
+
+describe('no figure reads "-0"', () => {
+  // -0, and values that round to 0 at the decimals shown, in both number
+  // styles; the phone is English, the app German.
+  const FORMATS: Record<string, (v: number) => string> = {
+    money: (v) => formatMoney(v, 'EGP'),
+    quantity: formatQuantity,
+    count: formatCount,
+    'one decimal': formatOneDecimal,
+    percent: (v) => formatPercent(v),
+    'percent, one decimal below 10': (v) => formatPercent(v, { decimals: 'oneBelowTen' }),
+    share: formatPercentShare,
+    compact: (v) => formatCompact(v, 'EGP'),
+    'text count': (v) => i18n.t('pulse.orders.count', { count: v }),
+  };
+
+  it.each([
+    ['money', -0, 'EGP 0.00', 'EGP 0,00'],
+    ['money', -0.004, 'EGP 0.00', 'EGP 0,00'],
+    ['money', -0.005, 'EGP -0.01', 'EGP -0,01'],
+    ['quantity', -0, '0', '0'],
+    ['quantity', -0.001, '0', '0'],
+    ['quantity', -0.25, '-0.25', '-0,25'],
+    ['count', -0, '0', '0'],
+    ['count', -0.0001, '0', '0'],
+    ['one decimal', -0, '0', '0'],
+    ['one decimal', -0.04, '0', '0'],
+    ['percent', -0, '0\u00a0%', '0\u00a0%'],
+    ['percent, one decimal below 10', -0.01, '0,0\u00a0%', '0,0\u00a0%'],
+    ['share', -0, '0\u00a0%', '0\u00a0%'],
+    ['share', -0.004, '0\u00a0%', '0\u00a0%'],
+    ['compact', -0, 'EGP 0', 'EGP 0'],
+    ['compact', -0.001, 'EGP 0', 'EGP 0'],
+    ['text count', -0, '0 Bestellungen', '0 Bestellungen'],
+  ])(
+    '%s of %p reads %p, with every figure in the language %p',
+    async (format, value, phone, language) => {
+      setSystemLocaleForTests('en-US');
+      await i18n.changeLanguage('de');
+      const shown = [FORMATS[format](value)];
+      await chooseNumberStyle('language');
+      shown.push(FORMATS[format](value));
+      expect(shown).toEqual([phone, language]);
+    },
+  );
 });
 
 describe('humanizeKey', () => {
@@ -258,10 +324,9 @@ describe('humanizeKey', () => {
 });
 
 describe('a change note says which way the change went, without colour', () => {
-  // The arrow before the figure, the figure as the note writes it (unsigned
-  // where the text says so), and the word a screen reader says.
+  // The arrow before the unsigned figure, and the word a screen reader says.
   const vs = (v: string) => `${v}% vs yesterday`;
-  const arVs = (v: string) => `${isolated(`${v}%`)} مقارنة بالأمس`;
+  const arVs = (v: string) => `${isolated(`${v}${LRM}%${LRM}`)} مقارنة بالأمس`;
   it.each([
     ['a rise', 'en', 17.24, `▲ ${vs('17.2')}`, `up, ${vs('17.2')}`],
     ['a fall', 'en', -17.24, `▼ ${vs('17.2')}`, `down, ${vs('17.2')}`],
@@ -280,29 +345,50 @@ describe('a change note says which way the change went, without colour', () => {
     expect({ text: note.text, label: note.label }).toEqual({ text, label });
   });
 
-  it('keeps a signed figure signed beside its arrow', () => {
-    expect(signedChangeNote(-0.046, { fractionUpToOne: true }).text).toBe('▼ -4.6%');
-    expect(signedChangeNote(0.0004, { fractionUpToOne: true })).toEqual({
-      direction: 'none',
-      text: '+0%',
-      label: '+0%',
-    });
+  it('never writes an arrow beside a minus, in any language', async () => {
+    const windows = [
+      { kind: 'yesterday' },
+      { kind: 'range', from: Date.UTC(2026, 11, 6), to: Date.UTC(2026, 11, 12) },
+      { kind: 'daysTo', days: 30, to: Date.UTC(2026, 10, 18) },
+    ] as const;
+    for (const tag of ['en', 'de', 'fr', 'ar', 'tr', 'ja', 'ru']) {
+      await i18n.changeLanguage(tag);
+      for (const window of windows) {
+        for (const change of [-3.9, -0.039, -2500]) {
+          const { text } = changeNote(change, window, { fractionUpToOne: change > -1 });
+          expect(text).toMatch(/^▼ /);
+          expect(text).not.toMatch(/[-\u2212]\s*\d/);
+        }
+      }
+    }
   });
 });
 
 describe('server keys and dates in the app language', () => {
+  // One vocabulary for every kind of key; case, "-" and blanks read as "_".
   it.each([
-    ['en', 'channel', 'in_store', 'In Store'],
-    ['de', 'channel', 'delivery_platform', 'Lieferplattform'],
-    ['ar', 'paymentMethod', 'CARD', 'بطاقة'],
-    ['de', 'orderStatus', ' out_for_delivery ', 'Unterwegs'],
+    ['en', 'in_store', 'In Store'],
+    ['de', 'delivery_platform', 'Lieferplattform'],
+    ['ar', 'CARD', 'بطاقة'],
+    ['de', ' out_for_delivery ', 'Unterwegs'],
+    // An order type's key sent as a channel, and the other way round.
+    ['de', 'dine_in', 'Vor Ort essen'],
+    ['de', 'In-Store', 'Im Geschäft'],
+    ['de', 'CASH', 'Bargeld'],
+    ['de', 'cash-on-delivery', 'Nachnahme'],
+    ['fr', 'Cash On Delivery', 'Paiement à la livraison'],
+    ['de', 'take_away', 'Zum Mitnehmen'],
+    ['de', 'Take-Away', 'Zum Mitnehmen'],
+    ['ja', 'drive-thru', 'ドライブスルー'],
+    ['de', '_gift__card_', 'Gutschein'],
     // A key the app has no text for reads as words, in every language.
-    ['de', 'orderStatus', 'on_hold', 'On Hold'],
-    ['de', 'channel', 'paymentMethod.card', 'Paymentmethod.card'],
-    ['ar', 'channel', '', 'غير معروف'],
-  ] as const)('in %s, %s %p reads %p', async (tag, kind, key, shown) => {
+    ['de', 'on_hold', 'On Hold'],
+    ['de', 'paymentMethod.card', 'Paymentmethod.card'],
+    ['de', 'serverKeys', 'Serverkeys'],
+    ['ar', '', 'غير معروف'],
+  ] as const)('in %s, %p reads %p', async (tag, key, shown) => {
     await i18n.changeLanguage(tag);
-    expect(serverKeyText(kind, key)).toBe(shown);
+    expect(serverKeyText(key)).toBe(shown);
   });
 
   it.each([

@@ -279,8 +279,8 @@ describe('values placed in a text keep their own direction', () => {
       { stock: '3', branch: ARABIC_NAME },
       `${isolated('3')} · الفرع ${isolated(ARABIC_NAME)}`,
     ],
-    // A sign after the value in the text goes inside its isolate, with the figure.
-    ['ar', 'common.compare.yesterday', { value: '3.7' }, `${isolated('3.7%')} مقارنة بالأمس`],
+    // A figure with its percent sign is one value, isolated whole.
+    ['ar', 'common.compare.yesterday', { value: '3.7%' }, `${isolated('3.7%')} مقارنة بالأمس`],
   ];
 
   it.each(TABLE)('in %s, %s with %j reads %p', async (tag, key, args, shown) => {

@@ -1,40 +1,32 @@
 // Changes against a previous period: their size, their sign and which way
 // they went, as the cards write and say them, in the app's language.
 import type { PreviousWindow } from '../compare_window';
-import { currentLocaleTag, isRtl, t } from '../localization';
+import { t } from '../localization';
 import { formatCalendarDay } from './dates';
-import { asShown, finiteOrZero, formatOneDecimal, inPercent } from './numbers';
+import { asShown, formatOneDecimal, inPercent, withPercentSign } from './numbers';
 
 /** Past this size a change reads as capped. */
 const CHANGE_CAP = 999;
 
-/**
- * The size of a change in percent, unsigned, for a text that adds the "%":
- * "12.3" for -12.34; past 999 either way ">999" unless `capped` is false.
- * Colour or wording carry the sign.
- */
-export function formatChangeSize(change: number, { capped = true } = {}): string {
-  const size = Math.abs(finiteOrZero(change));
-  return capped && size > CHANGE_CAP ? `>${formatOneDecimal(CHANGE_CAP)}` : formatOneDecimal(size);
+export interface ChangeOptions {
+  /** Read a magnitude of at most 1 as a fraction of 1 (0.12 is 12 %). */
+  fractionUpToOne?: boolean;
+  /** Past 999 either way the size reads ">999%" (the default). */
+  capped?: boolean;
 }
 
-const LRM = '\u200e';
-
 /**
- * A change as a signed percent, capped at 999: 12.34 reads "+12.3%", 0 reads
- * "+0%", -2500 reads "-999+%". With `fractionUpToOne` a magnitude of at most
- * 1 is a fraction (0.12 reads "+12%").
+ * The size of a change in percent, unsigned, with the language's percent
+ * sign: "12.3%" for -12.34 ("12,3 %" in German); past 999 either way ">999%"
+ * unless `capped` is false. The arrow, colour or wording carry the sign.
  */
-export function formatSignedChange(change: number, { fractionUpToOne = false } = {}): string {
-  const value = asShown(inPercent(change, fractionUpToOne), 1);
-  const size = Math.abs(value);
-  const capped = size > CHANGE_CAP;
-  // The sign is written here, not by Intl: its "always" sign display is not
-  // reliable on every engine. In right-to-left text a left-to-right mark
-  // keeps the sign in front of the figure.
-  const mark = isRtl(currentLocaleTag()) ? LRM : '';
-  const figure = formatOneDecimal(capped ? CHANGE_CAP : size);
-  return `${mark}${value < 0 ? '-' : '+'}${figure}${capped ? '+' : ''}%`;
+export function formatChangeSize(
+  change: number,
+  { fractionUpToOne = false, capped = true }: ChangeOptions = {},
+): string {
+  const size = Math.abs(inPercent(change, fractionUpToOne));
+  if (capped && size > CHANGE_CAP) return `>${withPercentSign(formatOneDecimal(CHANGE_CAP))}`;
+  return withPercentSign(formatOneDecimal(size));
 }
 
 /** Which way a change went, as shown: one that rounds to 0 at one decimal went neither way. */
@@ -49,7 +41,7 @@ export function changeDirection(change: number, { fractionUpToOne = false } = {}
 /** A change note as every card shows it: the arrow, the text, and what a screen reader says. */
 export interface ChangeNote {
   readonly direction: ChangeDirection;
-  /** "▲ 12.3% vs Dec 6 – Dec 12"; no arrow for a change of 0. */
+  /** "▲ 12.3% vs Dec 6 – Dec 12"; no arrow for a change of 0, and never a minus. */
   readonly text: string;
   /** "up, 12.3% vs Dec 6 – Dec 12" in the app's language. */
   readonly label: string;
@@ -58,7 +50,7 @@ export interface ChangeNote {
 const ARROWS: Readonly<Record<ChangeDirection, string>> = { up: '▲', down: '▼', none: '' };
 
 /** `note` (the change's text) with the arrow and the spoken word of `direction`. */
-export function directedNote(direction: ChangeDirection, note: string): ChangeNote {
+function directedNote(direction: ChangeDirection, note: string): ChangeNote {
   if (direction === 'none') return { direction, text: note, label: note };
   return {
     direction,
@@ -71,7 +63,7 @@ export function directedNote(direction: ChangeDirection, note: string): ChangeNo
 export function formatChangeNote(
   change: number,
   window: PreviousWindow,
-  options?: { capped?: boolean },
+  options?: ChangeOptions,
 ): string {
   const value = formatChangeSize(change, options);
   switch (window.kind) {
@@ -96,15 +88,11 @@ export function formatChangeNote(
 export function changeNote(
   change: number,
   window: PreviousWindow,
-  options?: { capped?: boolean },
+  options: ChangeOptions = {},
 ): ChangeNote {
-  return directedNote(changeDirection(change), formatChangeNote(change, window, options));
-}
-
-/** A signed change ("-4.6%", `formatSignedChange`) with its direction. */
-export function signedChangeNote(change: number, { fractionUpToOne = false } = {}): ChangeNote {
+  const { fractionUpToOne = false } = options;
   return directedNote(
     changeDirection(change, { fractionUpToOne }),
-    formatSignedChange(change, { fractionUpToOne }),
+    formatChangeNote(change, window, options),
   );
 }

@@ -5,7 +5,10 @@ import { appLocaleTag } from './locale_tags';
 
 const calendarDayFormats = new Map<string, Intl.DateTimeFormat>();
 
-/** A calendar day held as a UTC midnight ("Dec 6"), in the app's language. */
+/**
+ * A calendar day held as a UTC midnight ("Dec 6"), in the app's language,
+ * its words joined by no-break spaces so that a line never parts them.
+ */
 export function formatCalendarDay(utcMidnight: number): string {
   const tag = appLocaleTag();
   let f = calendarDayFormats.get(tag);
@@ -13,7 +16,7 @@ export function formatCalendarDay(utcMidnight: number): string {
     f = new Intl.DateTimeFormat(tag, { month: 'short', day: 'numeric', timeZone: 'UTC' });
     calendarDayFormats.set(tag, f);
   }
-  return f.format(new Date(utcMidnight));
+  return f.format(new Date(utcMidnight)).replace(/ /g, '\u00a0');
 }
 
 const weekdayFormats = new Map<string, Intl.DateTimeFormat>();

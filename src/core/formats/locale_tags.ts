@@ -1,8 +1,9 @@
 // The two locales the formats follow: the app's language (counts,
 // percentages, changes, dates) and the phone's own locale (amounts and
-// fractional quantities), and the number formats built for them.
+// fractional quantities, unless the owner chose every figure in the
+// language), and the number formats built for them.
 import { deviceLanguages } from '../device_languages';
-import { currentLocaleTag } from '../localization';
+import { currentLocaleTag, numberStyle, type NumberStyle } from '../localization';
 
 /** The app's language as a tag Intl accepts ("pt-BR"). */
 export function appLocaleTag(): string {
@@ -36,6 +37,11 @@ export function systemLocaleTag(): string {
     systemTag = usableTag(reported);
   }
   return systemTag;
+}
+
+/** The locale amounts and fractional quantities follow in `style`: the phone's, or the app's language. */
+export function amountLocaleTag(style: NumberStyle = numberStyle()): string {
+  return style === 'language' ? appLocaleTag() : systemLocaleTag();
 }
 
 /** Pretends the phone reported `tag` at start; `undefined` reads the platform again. */

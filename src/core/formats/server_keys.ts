@@ -1,4 +1,6 @@
-// The machine keys the server sends, as words in the app's language.
+// The machine keys the server sends, as words in the app's language. One
+// vocabulary serves channels, payment methods, order types, statuses and
+// campaign channels: a key means the same wherever it appears.
 import { i18n, t, type TranslationKey } from '../localization';
 
 /**
@@ -19,17 +21,28 @@ function capitalised(word: string): string {
   return first.toUpperCase() + word.slice(first.length).toLowerCase();
 }
 
-/** The kinds of machine key the server sends, each with its own texts. */
-export type ServerKeyKind =
-  'channel' | 'paymentMethod' | 'orderType' | 'orderStatus' | 'campaignChannel';
+/** Other spellings of a key, after normalising, and the key they stand for. */
+const SAME_AS: Readonly<Record<string, string>> = { take_away: 'takeaway' };
 
 /**
- * A key the server sent ("in_store", "READY") in the app's language, or as
- * words (`humanizeKey`) when the app has no text for it.
+ * A key as the vocabulary holds it: lower case, every run of "-", "_" and
+ * blanks one "_", none at either end ("Cash-on-Delivery" is "cash_on_delivery").
  */
-export function serverKeyText(kind: ServerKeyKind, key: string): string {
-  const name = key.trim().toLowerCase();
-  const full = `serverKeys.${kind}.${name}`;
+function normalisedKey(key: string): string {
+  const name = key
+    .toLowerCase()
+    .replace(/[-_\s]+/g, '_')
+    .replace(/^_|_$/g, '');
+  return SAME_AS[name] ?? name;
+}
+
+/**
+ * A key the server sent ("in_store", "CASH", "cash-on-delivery") in the
+ * app's language, or as words (`humanizeKey`) when the app has no text for it.
+ */
+export function serverKeyText(key: string): string {
+  const name = normalisedKey(key);
+  const full = `serverKeys.${name}`;
   if (/^[a-z0-9_]+$/.test(name) && i18n.exists(full)) return i18n.t(full as TranslationKey);
   return humanizeKey(key);
 }

@@ -24,12 +24,3 @@ export function isolatedIn(lng: string, text: string): string {
   if (text === '' || (text.startsWith(FSI) && text.endsWith(PDI))) return text;
   return isRtl(lng) || RTL_LETTER.test(text) ? isolate(text) : text;
 }
-
-// A sign written after a value in the text ("{value}%") belongs to the
-// figure: it goes inside the value's isolate, so that "4.0%" stays one run.
-const FIGURE_SIGNS_AFTER = /\u2069([%\u066A\u2030])/g;
-
-/** A translated text with each sign that follows a value moved into the value's isolate. */
-export function withFigureSignsInside(text: string): string {
-  return text.includes(PDI) ? text.replace(FIGURE_SIGNS_AFTER, `$1${PDI}`) : text;
-}

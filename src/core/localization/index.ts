@@ -21,8 +21,19 @@ export {
   type OwnerLocale,
 } from './locales';
 export {
+  chooseNumberStyle,
+  initNumberStyle,
+  NUMBER_STYLE_PREFERENCE_KEY,
+  NUMBER_STYLES,
+  numberStyle,
+  subscribeNumberStyle,
+  writingKey,
+  type NumberStyle,
+} from './number_style';
+export {
   applyStartLocale,
   changeAppLanguage,
   initLocalization,
+  onLanguageSwitch,
   prefetchTranslations,
 } from './switching';

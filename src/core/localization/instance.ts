@@ -4,7 +4,7 @@ import { createInstance, type InitOptions } from 'i18next';
 import { ensurePluralRules } from '../plural_rules';
 import { translationFiles } from './backend';
 import { isolate } from './bidi';
-import { countFormatter, figureSigns, silentLogger } from './formatters';
+import { countFormatter, silentLogger } from './formatters';
 import type { TranslationArgs, TranslationKey } from './keys';
 import {
   FALLBACK_LOCALE,
@@ -20,12 +20,15 @@ ensurePluralRules(SUPPORTED_LOCALES.map(localeTag));
 
 /** A translation instance with the app's files, logger and number writing, not yet initialised. */
 export function createTranslationInstance() {
-  return createInstance()
-    .use(silentLogger)
-    .use(countFormatter)
-    .use(figureSigns)
-    .use(translationFiles);
+  return createInstance().use(silentLogger).use(countFormatter).use(translationFiles);
 }
+
+/**
+ * The translation layer's event for a change of the number style: the views'
+ * translation hook listens to it beside the language's own, so every view
+ * that writes a figure is drawn again.
+ */
+export const NUMBER_STYLE_CHANGED = 'numberStyleChanged';
 
 /** The app's one translation instance; the view layer binds it to React. */
 export const i18n = createTranslationInstance();
@@ -42,9 +45,9 @@ export function translationOptions(lng: string): InitOptions {
     supportedLngs: SUPPORTED_LOCALES.map(localeTag),
     load: 'currentOnly',
     interpolation: { prefix: '{', suffix: '}', escapeValue: false, alwaysFormat: true },
-    postProcess: [figureSigns.name],
     returnNull: false,
-    react: { useSuspense: false },
+    // A view's texts follow the language, its figures also the number style.
+    react: { useSuspense: false, bindI18n: `languageChanged ${NUMBER_STYLE_CHANGED}` },
     // The texts are asked for at once rather than after a timer: the first frame waits for them.
     initAsync: false,
   };

@@ -2,6 +2,7 @@
 // the device's language; a language's texts are loaded when it is needed, and
 // a start whose texts do not come shows the English texts it carries.
 import { CARRIED_TEXTS } from '../carried_texts';
+import { createListeners } from '../listeners';
 import { TRANSLATION_FILES } from '../translation_files';
 import { currentLocale, i18n, translationOptions } from './instance';
 import {
@@ -16,6 +17,14 @@ import {
 import { readSavedChoice, saveChoice } from './saved_choice';
 
 let savedChoice: OwnerLocale | undefined;
+const switches = createListeners();
+
+/**
+ * Adds a listener to the app's switches of language once it runs: the
+ * owner's choice, and the start language's texts arriving after the start
+ * showed the English ones it carries. Returns the function that removes it.
+ */
+export const onLanguageSwitch = switches.subscribe;
 
 /**
  * Starts fetching the texts of the language that `startLocale` starts in
@@ -81,6 +90,7 @@ async function startWithCarriedTexts(wanted: string): Promise<void> {
         carried.delete(wanted);
         fallenBackFrom = undefined;
         await i18n.changeLanguage(wanted);
+        switches.notify();
       });
     }, TEXTS_RETRY_MS);
   };
@@ -112,5 +122,6 @@ export async function changeAppLanguage(locale: OwnerLocale): Promise<void> {
   fallenBackFrom = undefined;
   await i18n.changeLanguage(tag);
   savedChoice = target;
+  switches.notify();
   await saveChoice(target);
 }

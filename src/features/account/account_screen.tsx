@@ -19,6 +19,7 @@ import { goBackOrHome, type BackNavigation } from '@/core/routes';
 import { clientMeProvider } from '@/documents/digest_repository';
 import { LanguageSelector } from '@/ui/language_selector';
 import { AppText } from '@/ui/text';
+import { NumbersSection } from './numbers_section';
 import { TargetsSection } from './targets_section';
 import { ThemeSection } from './theme_section';
 import { makeStyles, useColors } from '@/ui/themed';
@@ -145,6 +146,8 @@ export function AccountScreen({ navigation }: { navigation?: BackNavigation }) {
         </BrandCard>
         <View style={styles.gap20} />
         <ThemeSection />
+        <View style={styles.gap20} />
+        <NumbersSection currency={profile?.currency ?? ''} />
         <View style={styles.gap20} />
         <TargetsSection currency={profile?.currency ?? ''} />
       </ScrollView>

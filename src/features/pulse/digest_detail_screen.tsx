@@ -22,6 +22,7 @@ import { apiClientOf } from '@/core/api/load_http';
 import { asMap, readList, type JsonObject } from '@/core/documents';
 import { clientMeProvider } from '@/documents/digest_repository';
 import { documentOf } from '@/core/documents';
+import { writingKey } from '@/core/localization';
 import { attentionDetail, isAttentionCategory } from './pulse_screen/detail_rows';
 import type { DetailListRow, DetailRowBuilder } from './pulse_screen/detail_rows';
 import type { AttentionCategory } from './pulse_screen/attention_rows';
@@ -209,8 +210,9 @@ function DetailList({
   onReload,
 }: DetailBodyProps & { rowBuilder: DetailRowBuilder }) {
   const styles = useStyles();
-  const { t, i18n } = useTranslation();
-  const language = i18n.language;
+  const { t } = useTranslation();
+  // The rows' texts and figures are written anew on a switch of either.
+  const language = writingKey();
   // Texts grow with the phone's font size, and the rows with them.
   const { fontScale } = useWindowDimensions();
   const contentHeight = Math.ceil(ROW_CONTENT_HEIGHT * fontScale);

@@ -296,7 +296,7 @@ describe('label texts', () => {
     ['en', Date.UTC(2026, 2, 14, 12), 'Mar 14'],
     ['de', Date.UTC(2026, 2, 14, 12), '14. März'],
     // Past the range of dates: a number rather than an error.
-    ['en', 9e15, '9000T'],
+    ['en', 9e15, '9,000T'],
   ])('%s: formatAxisLabel(%p) = %p', async (lang, x, expected) => {
     await i18n.changeLanguage(lang);
     expect(formatAxisLabel(x)).toBe(expected);

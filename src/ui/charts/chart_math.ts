@@ -1,7 +1,7 @@
 // What the chart cards draw: kept values, ranges, grid intervals and label
 // texts. Pure, so that every rule can be checked without drawing.
 import { t } from '@/core/localization';
-import { appLocaleTag, formatCount, formatMoney, formatMonthDay } from '@/core/formats';
+import { formatCompact, formatCount, formatMoney, formatMonthDay } from '@/core/formats';
 
 /** One labelled value of a bar or donut chart. */
 export interface ChartItem {
@@ -269,22 +269,9 @@ export function formatChartValue(value: number, currency?: string): string {
   return hasCurrency(currency) ? formatMoney(value, currency.trim()) : formatCount(value);
 }
 
-const compactFormats = new Map<string, Intl.NumberFormat>();
-
-function compactNumber(value: number): string {
-  const tag = appLocaleTag();
-  let f = compactFormats.get(tag);
-  if (!f) {
-    f = new Intl.NumberFormat(tag, { notation: 'compact' });
-    compactFormats.set(tag, f);
-  }
-  return f.format(value);
-}
-
 /** A short value such as "1.2K", after the currency code when one is given. */
 export function formatCompactValue(value: number, currency?: string): string {
-  const compact = compactNumber(value);
-  return hasCurrency(currency) ? `${currency.trim().toUpperCase()} ${compact}` : compact;
+  return formatCompact(value, currency?.trim() ?? '');
 }
 
 // Larger x values are taken as epoch milliseconds.
@@ -297,7 +284,7 @@ export function formatAxisLabel(x: number): string {
   if (x > EPOCH_MS_THRESHOLD && x <= MAX_DATE_MS) {
     return formatMonthDay(Math.round(x));
   }
-  return compactNumber(x);
+  return formatCompact(x);
 }
 
 /** The name of a line chart's point: its own label, else its x as the axis writes it. */

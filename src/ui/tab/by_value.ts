@@ -5,12 +5,13 @@
 // is built again only when one of those values differs in the next props, so
 // no list of the members a section shows can miss one. The watch reads the
 // newest props: a part of the section that reads later (a chart once it knows
-// its width) reads them as they are then. The language counts among what a
-// section shows: a switch builds every section again, also those that write
-// their texts outside the translation hook.
+// its width) reads them as they are then. The language and the number style
+// count among what a section shows: a switch of either builds every section
+// again, also those that write their texts outside the translation hook.
 import { createElement, memo, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { writingKey } from '@/core/localization';
 import { sameValue } from '@/core/same_value';
 
 type Key = string | symbol;
@@ -142,7 +143,7 @@ function watchOf<P extends object>(props: P, language: string): Watch<P> {
 
 /**
  * `component`, built again only when a value it read changes or the app
- * switches language. Functions among its props count only when they are the
+ * switches language or number style. Functions among its props count only when they are the
  * same function, so callers pass stable ones.
  */
 export function memoByValue<P extends object>(component: ComponentType<P>) {
@@ -160,8 +161,9 @@ export function memoByValue<P extends object>(component: ComponentType<P>) {
     },
   );
   function ByValue(props: P) {
-    const { i18n } = useTranslation();
-    return createElement(Shown, { watch: watchOf(props, i18n.language) });
+    // The hook draws the section again on a switch of language or number style.
+    useTranslation();
+    return createElement(Shown, { watch: watchOf(props, writingKey()) });
   }
   ByValue.displayName = `ByValue(${component.displayName ?? component.name ?? 'Section'})`;
   return ByValue;

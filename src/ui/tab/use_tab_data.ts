@@ -12,6 +12,7 @@ import {
 import { useState } from 'react';
 
 import { keptAt } from '@/core/kept_documents';
+import { useAfterLanguageSwitch } from '@/ui/after_language_switch';
 import type { DocumentOptions } from '@/documents/document_query';
 import { useOnceOnScreen, useReturnAfterLongAbsence } from './on_screen';
 import { layoutOf, tabView, type ScreenData, type TabInputs, type TabView } from './tab_inputs';
@@ -60,8 +61,9 @@ function marked(loud: ReadonlySet<string>, hashes: readonly string[], quiet: boo
  * marked out of date, instead of showing the error view: the fetch when the
  * app is back after a long absence and the page is on screen, and the fetch
  * of figures kept on the device from an earlier run, which starts when the
- * page first shows them. Every fetch while the figures are kept runs in the
- * background, the owner's retry too.
+ * page first shows them, and the fetch after a switch of language (the
+ * documents' texts are the server's, in the language asked for). Every fetch
+ * while the figures are kept runs in the background, the owner's retry too.
  */
 export function useTabData<I extends TabInputs>(
   inputs: I,
@@ -94,6 +96,8 @@ export function useTabData<I extends TabInputs>(
     if (view.data !== undefined && !view.fetching) void reload(true);
   };
   useReturnAfterLongAbsence(background);
+  // The back office writes the documents' texts in the language asked for.
+  useAfterLanguageSwitch(() => void reload(true));
   useOnceOnScreen(
     () => {
       if (kept) background();

@@ -234,6 +234,9 @@ function shadowsOf(ink: string, farInk: string, strength: number): Shadows {
   };
 }
 
+/** Prime cost, in percent of revenue, up to which it is healthy: the target the cards name. */
+export const PRIME_COST_TARGET = 60;
+
 /** How far past its limit a cost turns from amber to red, in points of revenue. */
 const AMBER_BAND = 5;
 
@@ -260,8 +263,8 @@ export function primeCostColor(
   ceiling: number | null = null,
 ): string {
   if (ceiling !== null) return ceilingColor(percent, ceiling, colors);
-  if (percent > 65) return colors.badFill;
-  if (percent <= 60) return colors.goodFill;
+  if (percent > PRIME_COST_TARGET + AMBER_BAND) return colors.badFill;
+  if (percent <= PRIME_COST_TARGET) return colors.goodFill;
   return colors.warningFill;
 }
 

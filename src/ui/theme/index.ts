@@ -4,6 +4,7 @@ export * from './color_math';
 export {
   cardGradients,
   ceilingColor,
+  PRIME_COST_TARGET,
   primeCostColor,
   type Colors,
   type Scheme,

@@ -10,6 +10,7 @@ import {
   darken,
   dmSans,
   fontSize,
+  PRIME_COST_TARGET,
   primeCostColor,
   radius,
   space,
@@ -90,7 +91,9 @@ function PrimeCostTile({ percent, ceiling }: { percent: number; ceiling: number 
     <GradientStatCard
       label={t('finance.labels.primeCost')}
       value={formatPercent(percent, TAB_PERCENT)}
-      subtitle={note ?? t('finance.labels.primeCostSub')}
+      subtitle={
+        note ?? t('finance.labels.primeCostSub', { value: formatPercent(PRIME_COST_TARGET) })
+      }
       icon="receipt"
       colors={[c, darken(c, 0.24)]}
     />

@@ -5,17 +5,28 @@ afterEach(async () => {
   await i18n.changeLanguage('en');
 });
 
-describe('changes: the tab reads a magnitude of at most 1 as a fraction', () => {
+describe('changes: unsigned beside the arrow, against the 30 days before', () => {
+  // Noon on Dec 18 on the phone's clock: the earlier window ends on Nov 18.
+  const now = new Date(2026, 11, 18, 12).getTime();
+  const vs = 'vs the 30 days to Nov\u00a018';
+
   it.each([
-    [0.25, '▲ +25%'],
-    [-0.8, '▼ -80%'],
-    [0, '+0%'],
-    [0.0004, '+0%'],
-    [1, '▲ +100%'],
-    [1.01, '▲ +1%'],
-    [1500, '▲ +999+%'],
-  ])('formatDelta(%p) reads %p', (v, expected) => {
-    expect(formatDelta(v).text).toBe(expected);
+    // A magnitude of at most 1 is a fraction.
+    [0.25, 'up', `▲ 25% ${vs}`],
+    [-0.039, 'down', `▼ 3.9% ${vs}`],
+    [-0.8, 'down', `▼ 80% ${vs}`],
+    [0, 'none', `0% ${vs}`],
+    [-0.0004, 'none', `0% ${vs}`],
+    [1, 'up', `▲ 100% ${vs}`],
+    [1.01, 'up', `▲ 1% ${vs}`],
+    [-1500, 'down', `▼ >999% ${vs}`],
+  ])('formatDelta(%p) goes %s: %p', (v, direction, text) => {
+    expect(formatDelta(v, now)).toMatchObject({ direction, text });
+  });
+
+  it('names the window in the language, never with a minus', async () => {
+    await i18n.changeLanguage('de');
+    expect(formatDelta(-0.039, now).text).toBe('▼ 3,9\u00a0% ggü. den 30 Tagen bis 18.\u00a0Nov.');
   });
 });
 
@@ -48,7 +59,7 @@ describe('formatWeek', () => {
     ['ahead of UTC', Date.UTC(2026, 11, 6, 22), 120],
     ['behind UTC', Date.UTC(2026, 11, 7, 8), -480],
   ])("%s: the week's Monday on the business's calendar", (_case, weekStart, offsetMinutes) => {
-    expect(formatWeek(weekStart, { offsetMinutes })).toBe('Dec 7');
+    expect(formatWeek(weekStart, { offsetMinutes })).toBe('Dec\u00a07');
   });
 
   it('writes Arabic month names', async () => {

@@ -1,19 +1,26 @@
 // The texts of the Growth tab's figures. Counts, shares and changes follow
 // the app's language; week labels also the business's clock.
 import type { BusinessClock } from '@/core/business_clock';
+import { previousWindow } from '@/core/compare_window';
 import { roundHalfAwayFromZero } from '@/core/documents';
-import { formatMonthDay, signedChangeNote, type ChangeNote } from '@/core/formats';
+import { changeNote, formatMonthDay, type ChangeNote } from '@/core/formats';
 import { t } from '@/core/localization';
 
 /** The latest instant a date can hold, in ms from the epoch. */
 const MAX_DATE_MS = 8.64e15;
 
+/** The days the growth document counts new customers over, as the server fixes them. */
+const NEW_CUSTOMER_DAYS = '30d';
+
 /**
- * A change as a signed percent, capped at 999, after its arrow: 0.12 → "▲ +12%",
- * -0.05 → "▼ -5%", 0 → "+0%", 1500 → "▲ +999+%".
+ * The change of new customers against the days before, as every change note
+ * writes it, `now` being the day the figures are shown: 0.12 → "▲ 12% vs
+ * the 30 days to Nov 18", -0.05 → "▼ 5% vs …", 1500 → "▲ >999% vs …".
  */
-export function formatDelta(v: number): ChangeNote {
-  return signedChangeNote(v, { fractionUpToOne: true });
+export function formatDelta(v: number, now: number): ChangeNote {
+  return changeNote(v, previousWindow(NEW_CUSTOMER_DAYS, undefined, now), {
+    fractionUpToOne: true,
+  });
 }
 
 /**

@@ -70,8 +70,9 @@ describe('GrowthScreen sections', () => {
     expect(screen.getByText('Harbor Bistro')).toBeTruthy();
     const acquisition = section('acquisition');
     expect(acquisition.getByText('913')).toBeTruthy();
-    expect(acquisition.getByText('▲ +25%')).toBeTruthy();
-    expect(acquisition.getByLabelText('up, +25%')).toBeTruthy();
+    // Unsigned beside its arrow, against the 30 days before, as every change note.
+    expect(acquisition.getByText(/^▲ 25% vs the 30 days to \w+ \d+$/)).toBeTruthy();
+    expect(acquisition.getByLabelText(/^up, 25% vs the 30 days to /)).toBeTruthy();
     expect(acquisition.getByText('4,910')).toBeTruthy();
     expect(acquisition.getByText('42%')).toBeTruthy();
     expect(acquisition.getByText('12,345')).toBeTruthy();
@@ -225,7 +226,7 @@ describe('GrowthScreen sections', () => {
     for (const id of ['acquisition', 'repeat-trend', 'marketing', 'loyalty']) {
       expect(screen.getByTestId(`growth-${id}`)).toBeTruthy();
     }
-    expect(section('acquisition').getByText('+0%')).toBeTruthy();
+    expect(section('acquisition').getByText(/^0% vs the 30 days to /)).toBeTruthy();
     expect(section('marketing').getByText('No promotions running.')).toBeTruthy();
     expect(section('marketing').getByText('0 active offers')).toBeTruthy();
   });

@@ -107,7 +107,7 @@ function CampaignRow({ campaign }: { campaign: GrowthCampaign }) {
       <AppText content="data" style={styles.campaignName} numberOfLines={1} ellipsizeMode="tail">
         {campaign.name}
       </AppText>
-      <StatusPill label={serverKeyText('campaignChannel', campaign.channel)} tone={colors.info} />
+      <StatusPill label={serverKeyText(campaign.channel)} tone={colors.info} />
     </View>
   );
 }

@@ -1,6 +1,7 @@
 // The sections of the Growth tab. Each is always present; the document's gap
 // keys decide whether it shows figures or a setup line, and a business with
 // nothing to show yet gets a muted line instead of zeros.
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -50,6 +51,8 @@ const ACQUISITION_GAPS = ['customers', 'acquisition', 'retention'];
 function AcquisitionSection({ growth }: { growth: GrowthAnalytics }) {
   const { t } = useTranslation();
   const { customers } = growth;
+  // Today, which the change's earlier window is counted back from.
+  const [shownAt] = useState(() => Date.now());
   return (
     <SectionFrame titleKey="growth.sections.acquisitionRetention" testID="growth-acquisition">
       {hasAnyGap(growth, ACQUISITION_GAPS) ? (
@@ -59,7 +62,7 @@ function AcquisitionSection({ growth }: { growth: GrowthAnalytics }) {
           <KpiTile
             label={t('growth.labels.newCustomers30d')}
             value={formatCount(customers.new30d)}
-            note={formatDelta(customers.newDeltaPct)}
+            note={formatDelta(customers.newDeltaPct, shownAt)}
             icon="newCustomer"
           />
           <KpiTile

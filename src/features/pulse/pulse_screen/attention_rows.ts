@@ -93,7 +93,11 @@ export function attentionRows(
       label:
         urgent < 1
           ? t('pulse.attention.openComplaints', { count })
-          : t('pulse.attention.openComplaintsUrgent', { count, urgent: formatCount(urgent) }),
+          : t('pulse.attention.openComplaintsWithUrgent', {
+              count,
+              // Its own text, so that its words agree with the urgent count.
+              urgent: t('pulse.attention.urgentComplaints', { count: urgent }),
+            }),
       value: count,
     });
   }

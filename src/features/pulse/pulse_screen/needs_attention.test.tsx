@@ -1,8 +1,9 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '@/test-utils';
 import { type JsonObject } from '@/core/documents';
+import { i18n } from '@/core/localization';
 import { DigestOverview } from '@/documents/digest_models';
 import { tokensFor } from '@/ui/theme';
 import type { AttentionCategory } from './attention_rows';
@@ -69,6 +70,22 @@ describe('needs attention', () => {
     const row = screen.getByTestId('pulse-attention-openComplaints');
     expect(within(row).getByText(label)).toBeTruthy();
     expect(styleOf(within(row).getByText('3')).color).toBe(color);
+  });
+
+  // The urgent part's words agree with the urgent count, not with all complaints.
+  it.each([
+    ['fr', { P0: 0, P1: 1 }, 'Réclamations ouvertes (5, dont 1 urgente)'],
+    ['fr', { P0: 2, P1: 1 }, 'Réclamations ouvertes (5, dont 3 urgentes)'],
+    ['ru', { P0: 1, P1: 0 }, 'Открытые жалобы (5, 1 срочная)'],
+    ['ru', { P0: 1, P1: 1 }, 'Открытые жалобы (5, 2 срочные)'],
+    ['ru', { P0: 4, P1: 1 }, 'Открытые жалобы (5, 5 срочных)'],
+    ['el', { P0: 0, P1: 1 }, 'Ανοιχτά παράπονα (5, 1 επείγον)'],
+  ])('in %s, complaints with severities %p read %p', async (tag, bySeverity, label) => {
+    await act(() => i18n.changeLanguage(tag));
+    renderAttention({ openComplaints: { count: 5, bySeverity } });
+    const row = screen.getByTestId('pulse-attention-openComplaints');
+    expect(within(row).getByText(label)).toBeTruthy();
+    await act(() => i18n.changeLanguage('en'));
   });
 
   it('lists the rows in order, each named with its figure, and opens the detail of the tapped one', () => {

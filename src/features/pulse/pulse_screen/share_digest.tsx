@@ -16,6 +16,7 @@ import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 're
 import { Button, Portal } from 'react-native-paper';
 
 import { businessClock, businessDay, figuresAt } from '@/core/business_clock';
+import { writingKey } from '@/core/localization';
 import { profitProvider, salesAnalyticsProvider } from '@/documents/analytics_repository';
 import { crossedCeilings } from '@/documents/ceilings';
 import { digestOverviewProvider } from '@/documents/digest_repository';
@@ -121,7 +122,7 @@ function ShareDigestButton({ shownPeriod }: { shownPeriod: PeriodHolder }) {
 type Status = 'idle' | 'busy' | 'saved' | 'failed';
 
 function ShareSheet({ shown, onClose }: { shown: Shown; onClose: () => void }) {
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
   const styles = useStyles();
   const colors = useColors();
   const { direction } = useDirection();
@@ -145,6 +146,7 @@ function ShareSheet({ shown, onClose }: { shown: Shown; onClose: () => void }) {
     ...HELD,
     enabled: target !== null,
   }).data;
+  const writing = writingKey();
   const summary = useMemo(
     () =>
       digestSummary({
@@ -170,9 +172,9 @@ function ShareSheet({ shown, onClose }: { shown: Shown; onClose: () => void }) {
               },
             }),
       }),
-    // A language switch writes the card again.
+    // A switch of language or number style writes the card again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [shown, profit, targets, typical, i18n.language],
+    [shown, profit, targets, typical, writing],
   );
   const share = async () => {
     setStatus('busy');

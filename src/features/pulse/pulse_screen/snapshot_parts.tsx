@@ -8,7 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import { BrandCard, StatusPill } from '@/ui/brand';
 import { GradientStatCard, KpiTile } from '@/ui/dashboard_cards';
 import type { IconRole } from '@/ui/icons/index';
-import { dmSans, withOpacity, darken, primeCostColor } from '@/ui/theme';
+import { dmSans, withOpacity, darken, PRIME_COST_TARGET, primeCostColor } from '@/ui/theme';
 import type {
   CommandCsat,
   CommandOrderStatus,
@@ -35,7 +35,7 @@ type Translate = (key: TranslationKey, args?: TranslationArgs) => string;
 /** The prime cost's target line: the owner's ceiling where one is set, else the general guide. */
 function primeCostTarget(ceiling: number | null, t: Translate): string {
   return ceiling === null
-    ? t('pulse.labels.primeCostTarget')
+    ? t('pulse.labels.primeCostTarget', { value: formatPercent(PRIME_COST_TARGET) })
     : t('pulse.labels.yourCeiling', { ceiling: formatPercent(ceiling) });
 }
 
@@ -132,7 +132,7 @@ export function OrderStatusToday({
     body = (
       <View style={styles.chips}>
         {shown.map((s, i) => (
-          <StatusCountChip key={i} label={serverKeyText('orderStatus', s.key)} count={s.count} />
+          <StatusCountChip key={i} label={serverKeyText(s.key)} count={s.count} />
         ))}
       </View>
     );

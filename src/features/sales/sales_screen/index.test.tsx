@@ -120,7 +120,7 @@ describe('SalesScreen', () => {
     expect(section('sales-byPayment').getByText('Cash')).toBeTruthy();
     expect(section('sales-byPayment').getByText('Mobile Wallet')).toBeTruthy();
     expect(section('sales-byOrderType').getByText('Dine In')).toBeTruthy();
-    expect(section('sales-byOrderType').getByText('Cash On Delivery')).toBeTruthy();
+    expect(section('sales-byOrderType').getByText('Cash on Delivery')).toBeTruthy();
     // Bars in the server's order; an hour without revenue draws no bar.
     const hours = section('sales-busiestHours');
     expect(hours.getAllByText(/^\d+ [AP]M$/).map((t) => t.props.children)).toEqual([

@@ -16,7 +16,6 @@ import {
   formatMonthDay,
   formatPercent,
   serverKeyText,
-  type ServerKeyKind,
 } from '@/core/formats';
 import type { TranslationKey } from '@/core/localization';
 import type { AnalyticsBreakdownItem, SalesAnalytics } from '@/documents/analytics_models';
@@ -41,8 +40,8 @@ const MAX_HOURS = 24;
 const EPOCH_MS_FROM = 1e11;
 const MAX_TOP_ITEMS = 8;
 
-const breakdown = (kind: ServerKeyKind, items: readonly AnalyticsBreakdownItem[]): ChartItem[] =>
-  items.map((item) => ({ label: serverKeyText(kind, item.key), value: item.revenue }));
+const breakdown = (items: readonly AnalyticsBreakdownItem[]): ChartItem[] =>
+  items.map((item) => ({ label: serverKeyText(item.key), value: item.revenue }));
 
 const named = (items: readonly { name: string; revenue: number }[]): ChartItem[] =>
   items.map((item) => ({ label: item.name, value: item.revenue }));
@@ -94,11 +93,7 @@ const CHART_SECTIONS: readonly ChartSectionPlan[] = [
     icon: 'chartDonut',
     reads: ['byChannel'],
     chart: (sales, currency, title) => (
-      <DonutChartCardBody
-        items={breakdown('channel', sales.byChannel)}
-        currency={currency}
-        title={title}
-      />
+      <DonutChartCardBody items={breakdown(sales.byChannel)} currency={currency} title={title} />
     ),
   },
   {
@@ -109,7 +104,7 @@ const CHART_SECTIONS: readonly ChartSectionPlan[] = [
     reads: ['byPaymentMethod'],
     chart: (sales, currency, title) => (
       <DonutChartCardBody
-        items={breakdown('paymentMethod', sales.byPaymentMethod)}
+        items={breakdown(sales.byPaymentMethod)}
         currency={currency}
         title={title}
       />
@@ -122,11 +117,7 @@ const CHART_SECTIONS: readonly ChartSectionPlan[] = [
     icon: 'dineIn',
     reads: ['byType'],
     chart: (sales, currency, title) => (
-      <DonutChartCardBody
-        items={breakdown('orderType', sales.byType)}
-        currency={currency}
-        title={title}
-      />
+      <DonutChartCardBody items={breakdown(sales.byType)} currency={currency} title={title} />
     ),
   },
   {
