@@ -10,6 +10,7 @@ import type { Page } from 'playwright-core';
 
 import { accounts, closeBrowser, isGet, openApp, shot, signIn, waitUntil } from './harness';
 import { SALES } from './sales_page';
+import { heldDay } from './texts';
 import type { GrowthWire, SalesWire } from '../src/documents/wire';
 import { PROFILES } from '../server/business/profiles';
 
@@ -25,7 +26,7 @@ const monthDay = new Intl.DateTimeFormat('en-US', {
   timeZone: 'UTC',
 });
 /** "Dec 12": the calendar day of an instant on the business's clock. */
-const businessMonthDay = (ms: number) => monthDay.format(ms + OFFSET_MS);
+const businessMonthDay = (ms: number) => heldDay(monthDay.format(ms + OFFSET_MS));
 
 /** The visible element with this test id. */
 const byId = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });

@@ -9,6 +9,9 @@ import type { Page } from 'playwright-core';
 const translationsDir = path.resolve(__dirname, '..', 'assets', 'translations');
 
 /** A count as the app writes it in English (the browser runs in en-US). */
+/** A calendar day as the app writes it: its words held together by no-break spaces. */
+export const heldDay = (day: string) => day.replace(/ /g, '\u00a0');
+
 export const enCount = (n: number) => new Intl.NumberFormat('en-US').format(n);
 
 /** An amount as the app writes it in English: the currency code, two decimals. */
