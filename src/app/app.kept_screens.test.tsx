@@ -102,7 +102,7 @@ describe('the banner over kept figures', () => {
       /^Offline, /,
     ],
     ['no HTTP side', new HttpUnavailableError('not loaded'), 'network', /^Offline, /],
-    ['a 500', answeredWith(500), 'server', /^Couldn't refresh, figures as of /],
+    ['a 500', answeredWith(500), 'answer', /^Couldn't refresh, figures as of /],
     [
       'a refused answer',
       new AxiosError('Not a document', AxiosError.ERR_BAD_RESPONSE),

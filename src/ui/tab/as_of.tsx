@@ -115,12 +115,12 @@ export interface KeptFiguresBannerProps {
   testID?: string;
 }
 
+// Any answer that is no document, a server error among them, could not refresh them.
 const BANNER_TEXTS = {
   network: 'common.asOf.offline',
-  server: 'common.asOf.serverError',
   answer: 'common.asOf.serverError',
   updating: 'common.asOf.updating',
-} as const satisfies Record<RequestFailure | 'updating', TranslationKey>;
+} as const satisfies Record<string, TranslationKey>;
 
 /**
  * The longest the banner says it is updating: the HTTP side's own load
@@ -161,8 +161,11 @@ function Banner({ at, busy, failure, onRetry, testID }: KeptFiguresBannerProps) 
   const colors = useColors();
   const { t } = useTranslation();
   const now = useNowFor(at);
-  const overdue = useOverdue(busy || failure === undefined, useUpdatingLimitMs());
-  const state = overdue ? 'network' : busy || failure === undefined ? 'updating' : failure;
+  const running = busy || failure === undefined;
+  const overdue = useOverdue(running, useUpdatingLimitMs());
+  let state: keyof typeof BANNER_TEXTS = failure === 'network' ? 'network' : 'answer';
+  if (overdue) state = 'network';
+  else if (running) state = 'updating';
   const updating = state === 'updating';
   return (
     <View style={styles.banner} role="alert" testID={testID}>
