@@ -256,15 +256,19 @@ const LOADED_AT_START = new Set(ROWS.filter((row) => row.screen === PULSE).map((
 export const alone = (row: Row) => LOADED_AT_START.has(row.path);
 
 /**
- * The line an error view shows under its title after `fault`: the back
- * office had a problem (a 5xx), it could not be reached (no answer in time,
- * or none at all), or the view's own line (`ownKey`) for any other answer
- * that is no document.
+ * What an error view says happened after `fault`: the back office had a
+ * problem (a 5xx), it could not be reached (no answer in time, or none at
+ * all), or the view's own line for any other answer that is no document.
  */
+export function failureKind(fault: FaultName): 'server' | 'connection' | 'own' {
+  if (fault === '500') return 'server';
+  return fault === 'refused' || fault === 'slow' ? 'connection' : 'own';
+}
+
+/** The line under an error view's title after `fault`; `ownKey` names the view's own. */
 export function failureLine(fault: FaultName, ownKey: string): string {
-  if (fault === '500') return en('common.error.server');
-  if (fault === 'refused' || fault === 'slow') return en('common.error.connection');
-  return en(ownKey);
+  const kind = failureKind(fault);
+  return en(kind === 'own' ? ownKey : `common.error.${kind}`);
 }
 
 export function outcomeOf(row: Row | 'update', fault: FaultName): Outcome {

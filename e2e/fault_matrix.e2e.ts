@@ -37,6 +37,7 @@ import {
   alone,
   BUSINESS,
   en,
+  failureKind,
   failureLine,
   FAULTS,
   outcomeOf,
@@ -108,7 +109,7 @@ async function runCell(lane: Lane, row: Row, fault: (typeof FAULTS)[number]): Pr
           await page.getByTestId('header-subtitle').getByText(BUSINESS, { exact: true }).waitFor();
         }
         await expectSessionKept(page, session);
-        await shotOnce(page, `${slug(screen.name)}-error-${slug(line.slice(0, 24))}`);
+        await shotOnce(page, `${slug(screen.name)}-error-${failureKind(fault.name)}`);
         await cell.settled(row.path);
         const failed = cell.answered(row.path);
         await lane.disarm(row.path);
