@@ -17,7 +17,7 @@ import type { TranslationKey } from '@/core/localization';
 import { useContainer } from '@/ui/container';
 import { makeStyles, useColors } from '@/ui/themed';
 import { showsOwnStamp, type Freshness } from './page_freshness';
-import { useTabSections } from './shown_query';
+import { usePageFreshness, useTabSections } from './shown_query';
 
 /**
  * The current time, renewed whenever the text for `at` would change and when
@@ -90,7 +90,8 @@ export interface SectionStampProps {
  * failed.
  */
 export function SectionStamp({ freshness, testID }: SectionStampProps) {
-  const { reports, page } = useTabSections();
+  const { reports } = useTabSections();
+  const page = usePageFreshness();
   const [owner] = useState(() => ({}));
   // Before the page draws, so that its stamp never shows a moment too young.
   useLayoutEffect(() => {

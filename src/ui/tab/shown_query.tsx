@@ -24,8 +24,6 @@ export interface TabSections {
   readonly loud: ReadonlySet<string>;
   /** Where the sections report how old their figures are. */
   readonly reports?: SectionReports;
-  /** How old the page's figures are, the sections' included. */
-  readonly page?: Freshness;
 }
 
 const TabSectionsContext = createContext<TabSections>({ loud: new Set() });
@@ -35,6 +33,16 @@ export const TabSectionsProvider = TabSectionsContext.Provider;
 
 export function useTabSections(): TabSections {
   return useContext(TabSectionsContext);
+}
+
+// Apart from the rest: it changes with every fetch, and only section stamps read it.
+const PageFreshnessContext = createContext<Freshness | undefined>(undefined);
+
+/** Provided by the tab's page: how old its figures are, the sections' included. */
+export const PageFreshnessProvider = PageFreshnessContext.Provider;
+
+export function usePageFreshness(): Freshness | undefined {
+  return useContext(PageFreshnessContext);
 }
 
 /**

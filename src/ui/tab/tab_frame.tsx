@@ -11,7 +11,7 @@ import type { TranslationKey } from '@/core/localization';
 import type { RequestFailure } from '@/core/api/failure';
 import { PageFreshness } from './as_of';
 import { useBusinessSubtitle } from './business_subtitle';
-import { TabSectionsProvider } from './shown_query';
+import { PageFreshnessProvider, TabSectionsProvider } from './shown_query';
 import type { ScreenData, TabInputs } from './tab_inputs';
 import { useTabData, type TabDataOptions } from './use_tab_data';
 
@@ -107,7 +107,9 @@ export function TabFrame<I extends TabInputs>({
           fallback={() => error(screen.retry, screen.fetching)}
         >
           <TabSectionsProvider value={screen.sections}>
-            {children(screen.data as ScreenData<I>, screen.profile)}
+            <PageFreshnessProvider value={screen.freshness}>
+              {children(screen.data as ScreenData<I>, screen.profile)}
+            </PageFreshnessProvider>
           </TabSectionsProvider>
         </ErrorBoundary>
       </ScrollView>

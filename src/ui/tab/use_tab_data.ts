@@ -129,11 +129,12 @@ export function useTabData<I extends TabInputs>(
     },
     `${layout.slots.map((slot) => slot.hash).join(' ')} ${stranded}`,
   );
+  const sections = useMemo(() => ({ loud, reports }), [loud, reports]);
   const { at, outOfDate, fetching, failure } = freshness;
-  // A new value for the sections only when one of its fields changes.
-  const sections = useMemo(
-    () => ({ loud, reports, page: { at, outOfDate, kept, fetching, failure } }),
-    [loud, reports, at, outOfDate, kept, fetching, failure],
+  // A new value for the section stamps only when one of its fields changes.
+  const shownFreshness = useMemo(
+    () => ({ at, outOfDate, kept, fetching, failure }),
+    [at, outOfDate, kept, fetching, failure],
   );
 
   return {
@@ -141,7 +142,7 @@ export function useTabData<I extends TabInputs>(
     outOfDate: view.outOfDate && !kept,
     kept,
     errorFailure: view.failedWith ?? lastFailure,
-    freshness,
+    freshness: shownFreshness,
     sections,
     refreshing,
     refresh: async () => {
