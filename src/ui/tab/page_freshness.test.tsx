@@ -158,19 +158,27 @@ describe('the page and a section with documents of its own', () => {
 });
 
 describe('the banner over kept figures always ends', () => {
-  it('fetches them again when their fetch was given up', async () => {
-    const fetches = jest.fn(() => new Promise<string>(() => undefined));
+  /** A page of one kept document, each fetch of which `fetches` answers. */
+  function keptPage(fetches: () => Promise<string>) {
     const providers = createProviders();
     const client = providers.queryClient;
     client.setQueryData(authStateProvider().queryKey, null);
     const inputs = { sales: queryOptions({ queryKey: ['probeSales'] as const, queryFn: fetches }) };
     seed(client, inputs.sales, { at: 60, kept: true });
-    renderWithProviders(
-      <ProbeFrame inputs={inputs}>
-        {(data) => <AppText>{`page: ${data.sales}`}</AppText>}
-      </ProbeFrame>,
-      { container: providers.container, queryClient: client },
-    );
+    const visit = () =>
+      renderWithProviders(
+        <ProbeFrame inputs={inputs}>
+          {(data) => <AppText>{`page: ${data.sales}`}</AppText>}
+        </ProbeFrame>,
+        { container: providers.container, queryClient: client },
+      );
+    return { client, visit };
+  }
+
+  it('fetches them again when their fetch was given up', async () => {
+    const fetches = jest.fn(() => new Promise<string>(() => undefined));
+    const { client, visit } = keptPage(fetches);
+    visit();
     await screen.findByTestId('probe-kept-busy');
     expect(fetches).toHaveBeenCalledTimes(1);
     // Given up (the figures go back to the kept ones, with no failure): fetched again.
@@ -178,6 +186,18 @@ describe('the banner over kept figures always ends', () => {
     await settle();
     expect(fetches).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('probe-kept-busy')).toBeTruthy();
+  });
+
+  it('fetches them once on each visit, a failed fetch before or not', async () => {
+    const fetches = jest.fn(() => Promise.reject<string>(noConnection()));
+    const { visit } = keptPage(fetches);
+    const first = visit();
+    await screen.findByTestId('probe-kept-retry');
+    first.unmount();
+    visit();
+    await screen.findByTestId('probe-kept-retry');
+    await settle();
+    expect(fetches).toHaveBeenCalledTimes(2);
   });
 
   it('stops saying it updates once past every time limit: no answer came', () => {

@@ -9,7 +9,7 @@ import {
   type QueryClient,
   type QueryObserverResult,
 } from '@tanstack/react-query';
-import { useMemo, useState, useSyncExternalStore } from 'react';
+import { useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
 import type { RequestFailure } from '@/core/api/failure';
 import { keptAt } from '@/core/kept_documents';
@@ -121,14 +121,16 @@ export function useTabData<I extends TabInputs>(
     if (view.data !== undefined && !view.fetching) void reload(true);
   };
   useReturnAfterLongAbsence(background);
-  // Kept figures are fetched once on screen, and again when nothing fetches them.
+  // Kept figures are fetched once they are on screen (once for each set of
+  // documents the page shows), and again whenever nothing fetches them.
+  const shown = layout.slots.map((slot) => slot.hash).join(' ');
   const stranded = keptWithoutFetch(freshness);
-  useOnceOnScreen(
-    () => {
-      if (stranded) void reload(true);
-    },
-    `${layout.slots.map((slot) => slot.hash).join(' ')} ${stranded}`,
-  );
+  const fetchedFor = useRef<string | null>(null);
+  useOnceOnScreen(() => {
+    if (!stranded && !(kept && fetchedFor.current !== shown)) return;
+    fetchedFor.current = shown;
+    void reload(true);
+  }, `${shown} ${stranded}`);
   const sections = useMemo(() => ({ loud, reports }), [loud, reports]);
   const { at, outOfDate, fetching, failure } = freshness;
   // A new value for the section stamps only when one of its fields changes.
