@@ -22,6 +22,7 @@ import {
 import { expectAllTextOnScreen, expectTextDirection } from './page_checks';
 import { arrowed, enCount, enMoney, text, untranslatedLines } from './texts';
 import type { GrowthWire } from '../src/documents/wire';
+import { PROFILES } from '../server/business/profiles';
 
 const GROWTH = '/api/owner-analytics/growth';
 
@@ -29,8 +30,11 @@ const openTestApp = appPerTest();
 
 const en = (key: string, args?: Record<string, string>) => text('en', key, args);
 /** The browser runs in UTC, so the week labels are UTC dates. */
+/** A week's label: its Monday on the business's own calendar, whatever the browser's zone. */
 const weekLabel = (ms: number) =>
-  new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', timeZone: 'UTC' }).format(ms);
+  new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', timeZone: 'UTC' }).format(
+    ms + PROFILES.full.utcOffsetMinutes * 60_000,
+  );
 
 /** Signs in, opens the Growth tab and returns the document it loaded. */
 async function openGrowth(page: Page, account: Account = accounts.full): Promise<GrowthWire> {

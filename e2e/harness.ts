@@ -106,9 +106,11 @@ export interface OpenedApp {
 export interface ContextLook {
   /** The system's light or dark setting, as the page reads it; light unless given. */
   readonly colorScheme?: 'light' | 'dark';
+  /** The phone's time zone (an IANA name); UTC unless given. */
+  readonly timezoneId?: string;
 }
 
-/** A fresh context of the shared browser: a phone-sized viewport, English and UTC. */
+/** A fresh context of the shared browser: a phone-sized viewport, English and UTC unless told. */
 export async function newContext(look: ContextLook = {}): Promise<BrowserContext> {
   const context = await (
     await sharedBrowser()
@@ -116,7 +118,7 @@ export async function newContext(look: ContextLook = {}): Promise<BrowserContext
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2,
     locale: 'en-US',
-    timezoneId: 'UTC',
+    timezoneId: look.timezoneId ?? 'UTC',
     colorScheme: look.colorScheme ?? 'light',
   });
   context.setDefaultTimeout(STEP_TIMEOUT_MS);

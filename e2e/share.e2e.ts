@@ -2,7 +2,8 @@
 // screen becomes a PNG of the card's size with real pixels, and the text
 // beside it holds the same figures. Where the browser shares files, both go
 // to its share sheet (stubbed here to catch them); where it does not, the
-// picture is downloaded and the text copied to the clipboard.
+// picture is downloaded and the text copied to the clipboard. The card is
+// dated on the business's clock and drawn light whatever the app's theme.
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -18,6 +19,7 @@ import {
   chooseLanguage,
   shot,
   signIn,
+  waitUntil,
 } from './harness';
 import { text } from './texts';
 
@@ -84,23 +86,28 @@ async function decoded(page: Page, png: Buffer) {
       colours.add((data[i] << 16) | (data[i + 1] << 8) | data[i + 2]);
       if (data[i + 3] > 0) opaque++;
     }
+    // The card's ground, just above its bottom edge, away from its corners.
+    const at = 4 * ((canvas.height - 24) * canvas.width + Math.floor(canvas.width / 2));
     return {
       width: image.naturalWidth,
       height: image.naturalHeight,
       colours: colours.size,
       opaqueShare: opaque / (data.length / (4 * 7)),
+      ground: Math.min(data[at], data[at + 1], data[at + 2]),
     };
   }, png.toString('base64'));
 }
 
-for (const { tag, language, way } of [
-  { tag: 'en', language: null, way: 'share sheet' },
-  { tag: 'ar', language: 'العربية', way: 'share sheet' },
-  { tag: 'en', language: null, way: 'download and clipboard' },
-  { tag: 'ar', language: 'العربية', way: 'download and clipboard' },
+for (const { tag, language, way, scheme } of [
+  { tag: 'en', language: null, way: 'share sheet', scheme: 'light' },
+  { tag: 'ar', language: 'العربية', way: 'share sheet', scheme: 'light' },
+  { tag: 'en', language: null, way: 'download and clipboard', scheme: 'light' },
+  { tag: 'ar', language: 'العربية', way: 'download and clipboard', scheme: 'light' },
+  { tag: 'en', language: null, way: 'share sheet', scheme: 'dark' },
+  { tag: 'ar', language: 'العربية', way: 'share sheet', scheme: 'dark' },
 ] as const) {
-  test(`${tag}: the digest goes out by the ${way} as a PNG of the card and the figures as text`, async () => {
-    const { page, context, errors } = await openTestApp();
+  test(`${tag}, ${scheme} theme: the digest goes out by the ${way} as a PNG of the card and the figures as text`, async () => {
+    const { page, context, errors } = await openTestApp('/', { colorScheme: scheme });
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appUrl });
     await page.getByTestId('login-submit').waitFor();
     if (language !== null) await chooseLanguage(page, language);
@@ -112,7 +119,9 @@ for (const { tag, language, way } of [
     await button.filter({ visible: true }).click();
     const card = byId(page, 'pulse-share-card');
     await card.waitFor();
-    if (way === 'share sheet') await shot(page, `share-card-${tag}`);
+    // The period's own prime cost comes in before the card goes.
+    await waitUntil(async () => (await figureOf(page, 'primeCost')) !== '…', 'the prime cost');
+    if (way === 'share sheet') await shot(page, `share-card-${tag}-${scheme}`);
     // The card reads in the app's language: Arabic mirrored.
     assert.equal(
       await card.evaluate((el) => getComputedStyle(el).direction),
@@ -157,7 +166,7 @@ for (const { tag, language, way } of [
       await shot(page, `share-saved-${tag}`);
     }
     fs.mkdirSync(artifactsDir, { recursive: true });
-    const imageName = `share-card-image-${tag}-${way === 'share sheet' ? 'sheet' : 'download'}.png`;
+    const imageName = `share-card-image-${tag}-${scheme}-${way === 'share sheet' ? 'sheet' : 'download'}.png`;
     fs.writeFileSync(path.join(artifactsDir, imageName), png);
 
     // The picture opens, is the card at twice its size, and is not blank.
@@ -171,12 +180,16 @@ for (const { tag, language, way } of [
     );
     assert.ok(image.colours > 50, `${image.colours} colours`);
     assert.ok(image.opaqueShare > 0.95, `opaque share ${image.opaqueShare}`);
+    // The light look in either theme: a pale ground.
+    assert.ok(image.ground > 220, `the card's ground ${image.ground}`);
 
     // The text holds the business, the period and every figure of the card.
     for (const figure of [netSales, orders, avgTicket, primeCost, cashLeft]) {
       assert.ok(shared.includes(figure), `"${figure}" in:\n${shared}`);
     }
     assert.ok(shared.includes(text(tag, 'pulse.period.today')), shared);
+    // Dated on the business's clock: the demo's figures stand at 16:30 in its zone.
+    assert.ok(/16:30|4:30/.test(shared.split('\n')[1]), shared);
     assert.ok(shared.includes(text(tag, 'pulse.attention.section')), shared);
     assert.deepEqual(errors, []);
   });

@@ -1,7 +1,7 @@
 // The owner's targets in the browser: typed on the account page (in English
 // and in Arabic digits), kept across a reload, today's pace under Pulse's
-// hero, a crossed ceiling first in what needs attention, opening Finance with
-// the ceiling beside the figure.
+// hero, a crossed ceiling first in what needs attention, opening Finance on
+// the row's period with the ceiling beside the figure.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -58,6 +58,8 @@ for (const { tag, language, dailySales, ceiling } of [
     await row.click();
     const note = text(tag, 'finance.labels.yourCeiling', { ceiling: '5%' });
     await page.getByText(note, { exact: true }).filter({ visible: true }).first().waitFor();
+    // Finance opens on the period of the figure the row quoted: today's.
+    assert.equal(await byId(page, 'finance-period-today').getAttribute('aria-checked'), 'true');
     await shot(page, `targets-finance-${tag}`);
 
     // Kept on the device for this owner: a reload shows them again.

@@ -45,6 +45,18 @@ describe('HomeShell', () => {
     },
   );
 
+  it('opens a tab at the period its address asks for, and at its own start when chosen from the bar', async () => {
+    const checked = (id: string) => screen.getByTestId(id).props.accessibilityState?.checked;
+    renderRouter('signed in', '/home/finance?period=today');
+    await screen.findByTestId('finance-period');
+    expect(checked('finance-period-today')).toBe(true);
+    fireEvent.press(tab('Sales'));
+    await screen.findByRole('header', { name: 'Sales' });
+    fireEvent.press(tab('Finance'));
+    await screen.findByTestId('finance-period');
+    expect(checked('finance-period-30d')).toBe(true);
+  });
+
   it('leaves the selected tab as it is when tapped again; a tab left behind starts afresh', async () => {
     renderRouter('signed in', '/home');
     fireEvent.press(screen.getByTestId('pulse-counter'));

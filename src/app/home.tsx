@@ -67,7 +67,8 @@ export function HomeShell() {
   const { parts } = useTokens();
   const { t } = useTranslation();
   const navigation = useNavigation<RootNavigation>();
-  const selected = homeTabOf(useRoute<RouteProp<RootStackParamList, 'Home'>>().params?.tab);
+  const params = useRoute<RouteProp<RootStackParamList, 'Home'>>().params;
+  const selected = homeTabOf(params?.tab);
   const routes = TABS.map((tab) => ({
     key: tab.name,
     title: t(tab.titleKey),
@@ -82,7 +83,11 @@ export function HomeShell() {
   );
   const { navigationBar: look } = parts;
   const accountAction = useAccountAction();
-  const toFirst = useMemo(() => () => navigation.setParams({ tab: undefined }), [navigation]);
+  // A tab chosen from the bar opens at its own start period.
+  const toFirst = useMemo(
+    () => () => navigation.setParams({ tab: undefined, period: undefined }),
+    [navigation],
+  );
   useBackToFirstTab(selected, toFirst);
 
   const bar = (
@@ -91,7 +96,10 @@ export function HomeShell() {
       onTabPress={({ route }) => {
         // Pulse is home itself: its address is "/home".
         if (route.key !== selected)
-          navigation.setParams({ tab: route.key === 'pulse' ? undefined : route.key });
+          navigation.setParams({
+            tab: route.key === 'pulse' ? undefined : route.key,
+            period: undefined,
+          });
       }}
       renderIcon={({ route, focused }) => (
         <AppIcon
@@ -136,7 +144,14 @@ export function HomeShell() {
   );
 
   const Selected = routes[index].Screen;
-  return <Selected key={routes[index].key} navigationBar={bar} headerActions={accountAction} />;
+  return (
+    <Selected
+      key={routes[index].key}
+      navigationBar={bar}
+      headerActions={accountAction}
+      startPeriod={params?.period}
+    />
+  );
 }
 
 const BAR_LABEL_MAX_SCALE = 1.3;

@@ -3,6 +3,7 @@
 // are written in the app's language with the phone's 12 or 24 hour clock.
 import { getCalendars } from 'expo-localization';
 
+import { wallClockMs, type BusinessClock } from './business_clock';
 import { appLocaleTag } from './formats';
 import { t } from './localization';
 
@@ -30,20 +31,22 @@ export function setPhoneClockForTests(uses24: boolean | null | undefined): void 
 
 const formats = new Map<string, Intl.DateTimeFormat>();
 
-function dateFormat(kind: 'time' | 'date'): Intl.DateTimeFormat {
+/** `wallTime`: a time of day already moved to a wall clock, read in UTC. */
+function dateFormat(kind: 'time' | 'date' | 'wallTime'): Intl.DateTimeFormat {
   const tag = appLocaleTag();
   const clock = uses24HourClock();
   const key = `${kind}|${tag}|${clock}`;
   let format = formats.get(key);
   if (!format) {
     format =
-      kind === 'time'
-        ? new Intl.DateTimeFormat(tag, {
+      kind === 'date'
+        ? new Intl.DateTimeFormat(tag, { month: 'short', day: 'numeric' })
+        : new Intl.DateTimeFormat(tag, {
             hour: 'numeric',
             minute: '2-digit',
             ...(clock === null ? {} : { hour12: !clock }),
-          })
-        : new Intl.DateTimeFormat(tag, { month: 'short', day: 'numeric' });
+            ...(kind === 'wallTime' ? { timeZone: 'UTC' } : {}),
+          });
     formats.set(key, format);
   }
   return format;
@@ -67,6 +70,11 @@ export function asOfMoment(at: number, now: number = Date.now()): string {
   if (days <= 0) return time;
   if (days === 1) return t('common.asOf.yesterday', { time });
   return t('common.asOf.dateTime', { date: dateFormat('date').format(at), time });
+}
+
+/** The time of day at `at` on the business's clock ("14:30"), with the phone's 12 or 24 hours. */
+export function businessTimeOfDay(clock: BusinessClock, at: number): string {
+  return dateFormat('wallTime').format(wallClockMs(clock, at));
 }
 
 /** The stamp's text for figures fetched at `at`. */

@@ -47,7 +47,7 @@ describe('the window a change is measured against', () => {
       stamp('2027-01-01T00:00:00Z', '2027-01-07T09:00:00Z'),
       { kind: 'range', from: day(12, 25), to: day(12, 31) },
     ],
-    // No usable dates: the period's days up to the phone's today.
+    // No usable dates: the period's days up to the business's today (here the phone's).
     ['today, undated', 'today', undefined, { kind: 'yesterday' }],
     ['7d, undated', '7d', stamp('', ''), { kind: 'range', from: day(12, 6), to: day(12, 12) }],
     ['30d, undated', '30d', undefined, { kind: 'daysTo', days: 30, to: day(11, 19) }],
@@ -72,6 +72,14 @@ describe('the window a change is measured against', () => {
     ['an unknown period', 'year', undefined, { kind: 'yesterday' }],
   ])('%s', (_case, period, dates, expected) => {
     expect(previousWindow(period, dates, NOW)).toEqual(expected);
+  });
+
+  it.each<[string, number, PreviousWindow]>([
+    // Noon in UTC is already the 20th in Kiritimati, still the 19th in Honolulu.
+    ['ahead of UTC', 14 * 60, { kind: 'range', from: day(12, 7), to: day(12, 13) }],
+    ['behind UTC', -10 * 60, { kind: 'range', from: day(12, 6), to: day(12, 12) }],
+  ])("undated, the business's today %s, whatever the phone's", (_case, offsetMinutes, expected) => {
+    expect(previousWindow('7d', undefined, NOW, { offsetMinutes })).toEqual(expected);
   });
 
   const range: PreviousWindow = { kind: 'range', from: day(12, 6), to: day(12, 12) };

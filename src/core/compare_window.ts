@@ -1,7 +1,9 @@
 // The window a change is measured against: the same stretch of days just
 // before the one a document covers. The server shifts its own window back by
 // its length, so the earlier window is read from the document's `from` and
-// `to` where it sends them, else from the period's length and today.
+// `to` where it sends them, else from the period's length and the business's
+// today.
+import { businessDay, PHONE_CLOCK, type BusinessClock } from './business_clock';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -44,21 +46,16 @@ function calendarDay(text: string | undefined): number | undefined {
   return back.getUTCMonth() === mo - 1 && back.getUTCDate() === d ? ms : undefined;
 }
 
-/** `now`'s calendar day on the phone's clock, as a UTC midnight. */
-function localDay(now: number): number {
-  const d = new Date(now);
-  return Date.UTC(d.getFullYear(), d.getMonth(), d.getDate());
-}
-
 /**
  * The window before the one `period` covers: from the document's own dates
  * when both are there and in order, else `period`'s days up to `now`'s day
- * (an unknown period reads as one day).
+ * on the business's clock (an unknown period reads as one day).
  */
 export function previousWindow(
   period: string,
   stamp: WindowStamp | undefined,
   now: number,
+  clock: BusinessClock = PHONE_CLOCK,
 ): PreviousWindow {
   const from = calendarDay(stamp?.from);
   const to = calendarDay(stamp?.to);
@@ -69,7 +66,7 @@ export function previousWindow(
     lastDay = to;
   } else {
     days = PERIOD_DAYS[period] ?? 1;
-    lastDay = localDay(now);
+    lastDay = businessDay(clock, now);
   }
   if (days === 1) return { kind: 'yesterday' };
   const prevTo = lastDay - days * DAY_MS;
@@ -79,6 +76,10 @@ export function previousWindow(
 }
 
 /** The window before the one a document covers, by its own stamp. */
-export function previousWindowOf(stamp: WindowStamp | undefined, now: number): PreviousWindow {
-  return previousWindow(stamp?.period ?? '', stamp, now);
+export function previousWindowOf(
+  stamp: WindowStamp | undefined,
+  now: number,
+  clock: BusinessClock = PHONE_CLOCK,
+): PreviousWindow {
+  return previousWindow(stamp?.period ?? '', stamp, now, clock);
 }

@@ -14,7 +14,8 @@ export function homeTabOf(value: unknown): HomeTab {
 
 export type RootStackParamList = {
   Login: undefined;
-  Home: { tab?: HomeTab } | undefined;
+  /** `period`: the period the tab opens at, where it offers that one (else its own start). */
+  Home: { tab?: HomeTab; period?: string } | undefined;
   Account: undefined;
   DigestDetail: { category: string };
 };

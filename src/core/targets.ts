@@ -77,6 +77,15 @@ export function targetEntry(field: TargetField, input: NumberInput, bestDay = 0)
   return value > cap ? { kind: 'refused', reason: 'implausible' } : { kind: 'set', value };
 }
 
+/**
+ * How far a percentage stands above a ceiling, the percentage taken at one
+ * decimal as the screens write it: "60.0% is above your 60% ceiling" never
+ * reads. 0 or less: within the ceiling.
+ */
+export function aboveCeiling(percent: number, ceiling: number): number {
+  return Math.round(percent * 10) / 10 - ceiling;
+}
+
 /** Whether any target is set. */
 function hasTargets(targets: OwnerTargets): boolean {
   return TARGET_FIELDS.some((f) => targets[f] !== null);

@@ -1,8 +1,8 @@
 // The owner's ceilings against the profit document: which figure stands
-// above the ceiling the owner set for it.
-import { asShown } from '@/core/formats';
-import type { OwnerTargets } from '@/core/targets';
+// above the ceiling the owner set for it, and in which period.
+import { aboveCeiling, type OwnerTargets } from '@/core/targets';
 import type { ProfitAnalytics } from './analytics_models';
+import type { PeriodCode } from './periods';
 
 export type CeilingFigure = 'primeCost' | 'labour';
 
@@ -12,6 +12,8 @@ export interface CeilingCrossing {
   readonly percent: number;
   /** The owner's ceiling, in percent of revenue. */
   readonly ceiling: number;
+  /** The period of the profit document the figure comes from. */
+  readonly period: PeriodCode;
 }
 
 /** Whether any ceiling is set, so that the profit document is worth reading. */
@@ -19,17 +21,20 @@ export function hasCeilings(targets: OwnerTargets): boolean {
   return targets.primeCostCeiling !== null || targets.labourCeiling !== null;
 }
 
-/** The figures above their ceilings, prime cost first; none without books connected. */
+/**
+ * The figures of `period`'s profit document above their ceilings, prime cost
+ * first; none without books connected.
+ */
 export function crossedCeilings(
   profit: ProfitAnalytics | undefined,
   targets: OwnerTargets,
+  period: PeriodCode,
 ): readonly CeilingCrossing[] {
   if (profit === undefined || profit.hasGap()) return [];
   const out: CeilingCrossing[] = [];
   const check = (figure: CeilingFigure, percent: number, ceiling: number | null) => {
-    // As shown, at one decimal: "60.0% is above your 60% ceiling" never reads.
-    if (ceiling !== null && Number.isFinite(percent) && asShown(percent, 1) > ceiling)
-      out.push({ figure, percent, ceiling });
+    if (ceiling !== null && Number.isFinite(percent) && aboveCeiling(percent, ceiling) > 0)
+      out.push({ figure, percent, ceiling, period });
   };
   check('primeCost', profit.primeCostPct, targets.primeCostCeiling);
   check('labour', profit.laborPct, targets.labourCeiling);

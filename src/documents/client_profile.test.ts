@@ -33,6 +33,21 @@ describe('ClientProfile', () => {
     expect(ClientProfile.fromJson(json)).toEqual({ businessName, currency });
   });
 
+  it.each<[unknown, number | undefined]>([
+    [120, 120],
+    [-210, -210],
+    [0, 0],
+    [undefined, undefined],
+    ['120', undefined],
+    [90.5, undefined],
+    [15 * 60, undefined],
+  ])("reads the business's offset from UTC %p as %p", (sent, offset) => {
+    expect(
+      ClientProfile.fromJson({ timezoneOffsetMinutes: sent as JsonObject[string] })
+        .timezoneOffsetMinutes,
+    ).toBe(offset);
+  });
+
   it('translates the fallback name in the current language', async () => {
     await i18n.changeLanguage('de');
     expect(ClientProfile.fromJson({}).businessName).toBe(i18n.t('pulse.businessFallback'));

@@ -39,6 +39,19 @@ export function ThemeRoot({ children }: { children: ReactNode }) {
   );
 }
 
+/**
+ * Gives its children one theme whatever the active one: for a view that
+ * leaves the app (a picture to share) and must look the same wherever it goes.
+ */
+export function FixedScheme({ scheme, children }: { scheme: Scheme; children: ReactNode }) {
+  const theme = paperTheme(scheme, useReducedMotion());
+  return (
+    <SchemeContext.Provider value={scheme}>
+      <ThemeProvider theme={theme}>{children}</ThemeProvider>
+    </SchemeContext.Provider>
+  );
+}
+
 /** The active theme. */
 export function useScheme(): Scheme {
   return useContext(SchemeContext);

@@ -1,5 +1,6 @@
 // Dates in the app's language: a calendar day, the month and day of an
 // instant, and the dates the server writes as text.
+import { businessDay, type BusinessClock } from '../business_clock';
 import { appLocaleTag } from './locale_tags';
 
 const calendarDayFormats = new Map<string, Intl.DateTimeFormat>();
@@ -15,14 +16,34 @@ export function formatCalendarDay(utcMidnight: number): string {
   return f.format(new Date(utcMidnight));
 }
 
+const weekdayFormats = new Map<string, Intl.DateTimeFormat>();
+
+/** A calendar day held as a UTC midnight with its weekday ("Sat, Dec 19"), in the app's language. */
+export function formatWeekdayDay(utcMidnight: number): string {
+  const tag = appLocaleTag();
+  let f = weekdayFormats.get(tag);
+  if (!f) {
+    f = new Intl.DateTimeFormat(tag, {
+      weekday: 'short',
+      month: 'short',
+      day: 'numeric',
+      timeZone: 'UTC',
+    });
+    weekdayFormats.set(tag, f);
+  }
+  return f.format(new Date(utcMidnight));
+}
+
 const monthDayFormats = new Map<string, Intl.DateTimeFormat>();
 
 /**
  * The month abbreviation and day of an instant ("Dec 7", "7. Dez.") in the
- * app's language and the phone's time zone. `epochMs` must be a date the
- * platform can represent (within 8.64e15 ms of the epoch).
+ * app's language, on the business's calendar when `clock` is given, else
+ * the phone's. `epochMs` must be a date the platform can represent (within
+ * 8.64e15 ms of the epoch).
  */
-export function formatMonthDay(epochMs: number): string {
+export function formatMonthDay(epochMs: number, clock?: BusinessClock): string {
+  if (clock !== undefined) return formatCalendarDay(businessDay(clock, epochMs));
   const tag = appLocaleTag();
   let f = monthDayFormats.get(tag);
   if (!f) {

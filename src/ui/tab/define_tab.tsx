@@ -149,8 +149,10 @@ export function defineTab<
   const Sections = definition.Sections as ComponentType<TabData<I, P, ClientProfile | undefined>>;
   const toggleGap = definition.toggleGap ?? space[5];
 
-  function Screen({ navigationBar, headerActions }: TabScreenProps) {
-    const [period, setPeriod] = useState<P>(start);
+  function Screen({ navigationBar, headerActions, startPeriod }: TabScreenProps) {
+    const [period, setPeriod] = useState<P>(
+      () => definition.periods?.codes.find((code) => code === startPeriod) ?? start,
+    );
     const inputs = definition.inputs(period);
     const headerProfile = useHeaderProfile();
     const own = useActions(period);

@@ -20,6 +20,8 @@ export interface TabScreenProps {
   navigationBar: ReactNode;
   /** Buttons the home shell puts at the end of every tab's header (the account page's). */
   headerActions?: ReactNode[];
+  /** The period to open at instead of the tab's start, when the tab offers it. */
+  startPeriod?: string;
 }
 
 export interface TabFrameProps<I extends TabInputs> extends TabDataOptions {

@@ -1,6 +1,8 @@
 // Every colour of the app is written once, here, for the light and the dark
 // theme. Screens and components read the active theme's semantic names
 // (`useColors`, `makeStyles` in ../themed.tsx), never a raw value.
+import { aboveCeiling } from '@/core/targets';
+
 import { generatedDarkScheme } from '../color_scheme';
 import { withOpacity, type GradientColors } from './color_math';
 
@@ -223,11 +225,32 @@ function shadowsOf(ink: string, farInk: string, strength: number): Shadows {
   };
 }
 
+/** How far past its limit a cost turns from amber to red, in points of revenue. */
+const AMBER_BAND = 5;
+
 /**
- * Prime cost as a share of revenue: 60 % or less is healthy, above 65 % hurts.
- * It fills a card under white text, so the tones are the fills.
+ * A cost as a share of revenue against the owner's ceiling for it: within
+ * it healthy, up to five points above amber, further red, the figure taken at
+ * one decimal as the screens write it. It fills a card under white text, so
+ * the tones are the fills.
  */
-export function primeCostColor(percent: number, colors: Colors): string {
+export function ceilingColor(percent: number, ceiling: number, colors: Colors): string {
+  const above = aboveCeiling(percent, ceiling);
+  if (above > AMBER_BAND) return colors.badFill;
+  if (above <= 0) return colors.goodFill;
+  return colors.warningFill;
+}
+
+/**
+ * Prime cost as a share of revenue: against the owner's ceiling where one is
+ * set, else 60 % or less is healthy and above 65 % hurts.
+ */
+export function primeCostColor(
+  percent: number,
+  colors: Colors,
+  ceiling: number | null = null,
+): string {
+  if (ceiling !== null) return ceilingColor(percent, ceiling, colors);
   if (percent > 65) return colors.badFill;
   if (percent <= 60) return colors.goodFill;
   return colors.warningFill;

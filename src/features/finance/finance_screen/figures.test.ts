@@ -21,6 +21,19 @@ describe('primeCostColor on the Finance thresholds', () => {
   });
 });
 
+describe("primeCostColor against the owner's ceiling", () => {
+  it.each([
+    // Taken at one decimal, as the screens write it: 55.04 reads 55.0.
+    [55.04, colors.goodFill],
+    [55.06, colors.warningFill],
+    [60, colors.warningFill],
+    [60.1, colors.badFill],
+    [40, colors.goodFill],
+  ])('%p %% against a 55 %% ceiling is %p', (pct, color) => {
+    expect(primeCostColor(pct, colors, 55)).toBe(color);
+  });
+});
+
 describe('pctOfRevenue', () => {
   it.each([
     ['no revenue', 500, 0, 0],

@@ -5,7 +5,16 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { GradientStatCard, KpiGrid, KpiTile } from '@/ui/dashboard_cards';
-import { darken, dmSans, fontSize, primeCostColor, radius, space, withOpacity } from '@/ui/theme';
+import {
+  ceilingColor,
+  darken,
+  dmSans,
+  fontSize,
+  primeCostColor,
+  radius,
+  space,
+  withOpacity,
+} from '@/ui/theme';
 import { formatMoney, formatPercent } from '@/core/formats';
 import type { FinanceAnalytics, ProfitAnalytics } from '@/documents/analytics_models';
 import { memoByValue } from '@/ui/tab/by_value';
@@ -26,7 +35,6 @@ interface ProfitProps {
 function ProfitMargin({ profit, currency }: ProfitProps) {
   const { t } = useTranslation();
   const { primeCostCeiling, labourCeiling } = useOwnerTargets();
-  const labourNote = useCeilingNote(labourCeiling);
   return (
     <SectionFrame titleKey="finance.sections.profitMargin" testID="finance-profit">
       {profit.hasGap() ? (
@@ -47,13 +55,15 @@ function ProfitMargin({ profit, currency }: ProfitProps) {
             icon="percent"
           />
           <PrimeCostTile percent={profit.primeCostPct} ceiling={primeCostCeiling} />
-          <KpiTile
-            label={t('finance.labels.labor')}
-            value={formatPercent(profit.laborPct, TAB_PERCENT)}
-            note={labourNote}
-            good={labourCeiling === null || profit.laborPct <= labourCeiling}
-            icon="onShift"
-          />
+          {labourCeiling === null ? (
+            <KpiTile
+              label={t('finance.labels.labor')}
+              value={formatPercent(profit.laborPct, TAB_PERCENT)}
+              icon="onShift"
+            />
+          ) : (
+            <LabourTile percent={profit.laborPct} ceiling={labourCeiling} />
+          )}
         </KpiGrid>
       )}
     </SectionFrame>
@@ -68,10 +78,13 @@ function useCeilingNote(ceiling: number | null): string | undefined {
     : t('finance.labels.yourCeiling', { ceiling: formatPercent(ceiling) });
 }
 
-/** Prime cost in its threshold colour, the second stop 24 % darker. */
+/**
+ * Prime cost in its threshold colour, the owner's ceiling where one is set,
+ * the second stop 24 % darker.
+ */
 function PrimeCostTile({ percent, ceiling }: { percent: number; ceiling: number | null }) {
   const { t } = useTranslation();
-  const c = primeCostColor(percent, useColors());
+  const c = primeCostColor(percent, useColors(), ceiling);
   const note = useCeilingNote(ceiling);
   return (
     <GradientStatCard
@@ -79,6 +92,21 @@ function PrimeCostTile({ percent, ceiling }: { percent: number; ceiling: number 
       value={formatPercent(percent, TAB_PERCENT)}
       subtitle={note ?? t('finance.labels.primeCostSub')}
       icon="receipt"
+      colors={[c, darken(c, 0.24)]}
+    />
+  );
+}
+
+/** Labour against the owner's ceiling for it, coloured as prime cost is against its own. */
+function LabourTile({ percent, ceiling }: { percent: number; ceiling: number }) {
+  const { t } = useTranslation();
+  const c = ceilingColor(percent, ceiling, useColors());
+  return (
+    <GradientStatCard
+      label={t('finance.labels.labor')}
+      value={formatPercent(percent, TAB_PERCENT)}
+      subtitle={useCeilingNote(ceiling)}
+      icon="onShift"
       colors={[c, darken(c, 0.24)]}
     />
   );

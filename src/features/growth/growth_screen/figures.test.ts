@@ -43,6 +43,14 @@ describe('formatWeek', () => {
     expect(formatWeek(0)).toBe(t('growth.weekFallback'));
   });
 
+  it.each([
+    // Monday's midnight is Sunday 22:00 UTC in Cairo and Monday 08:00 UTC in Los Angeles.
+    ['ahead of UTC', Date.UTC(2026, 11, 6, 22), 120],
+    ['behind UTC', Date.UTC(2026, 11, 7, 8), -480],
+  ])("%s: the week's Monday on the business's calendar", (_case, weekStart, offsetMinutes) => {
+    expect(formatWeek(weekStart, { offsetMinutes })).toBe('Dec 7');
+  });
+
   it('writes Arabic month names', async () => {
     await i18n.changeLanguage('ar');
     expect(formatWeek(dec7)).toContain('ديسمبر');

@@ -1,5 +1,6 @@
 // The texts of the Growth tab's figures. Counts, shares and changes follow
-// the app's language; week labels also the phone's time zone.
+// the app's language; week labels also the business's clock.
+import type { BusinessClock } from '@/core/business_clock';
 import { roundHalfAwayFromZero } from '@/core/documents';
 import { formatMonthDay, signedChangeNote, type ChangeNote } from '@/core/formats';
 import { t } from '@/core/localization';
@@ -17,10 +18,10 @@ export function formatDelta(v: number): ChangeNote {
 
 /**
  * The label of a week from its first day in epoch ms: month abbreviation and
- * day ("Dec 7"), or the fallback text when the week start is unknown (0 or
- * less, not a number) or beyond any date.
+ * day ("Dec 7") of the business's calendar, or the fallback text when the
+ * week start is unknown (0 or less, not a number) or beyond any date.
  */
-export function formatWeek(weekStart: number): string {
+export function formatWeek(weekStart: number, clock?: BusinessClock): string {
   if (!(weekStart > 0 && weekStart <= MAX_DATE_MS)) return t('growth.weekFallback');
-  return formatMonthDay(roundHalfAwayFromZero(weekStart));
+  return formatMonthDay(roundHalfAwayFromZero(weekStart), clock);
 }

@@ -4,6 +4,8 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { businessClock, type BusinessClock } from '@/core/business_clock';
+
 import { KpiGrid, KpiTile } from '@/ui/dashboard_cards';
 import { dmSans, fontSize, radius, space } from '@/ui/theme';
 import { hasAnyGap } from '@/core/documents';
@@ -31,7 +33,10 @@ export function GrowthSections({
   return (
     <>
       <AcquisitionSection growth={growth} />
-      <RepeatTrendSection growth={growth} />
+      <RepeatTrendSection
+        growth={growth}
+        clock={businessClock(undefined, profile.timezoneOffsetMinutes)}
+      />
       <BelowTheFold>
         <MarketingSection growth={growth} currency={profile.currency} />
         <LoyaltySection growth={growth} />
@@ -83,7 +88,7 @@ const REPEAT_TREND_GAPS = ['repeatTrend', 'customers.repeatTrend'];
 const MAX_WEEKS = 8;
 const MAX_CHIPS = 8;
 
-function RepeatTrendSection({ growth }: { growth: GrowthAnalytics }) {
+function RepeatTrendSection({ growth, clock }: { growth: GrowthAnalytics; clock: BusinessClock }) {
   const trend = growth.customers.repeatTrend;
   let body;
   if (hasAnyGap(growth, REPEAT_TREND_GAPS)) {
@@ -91,7 +96,7 @@ function RepeatTrendSection({ growth }: { growth: GrowthAnalytics }) {
   } else if (trend.length === 0) {
     body = <MutedLine textKey="growth.empty.notEnoughHistory" centred />;
   } else {
-    body = <RepeatTrend trend={trend} />;
+    body = <RepeatTrend trend={trend} clock={clock} />;
   }
   return (
     <SectionFrame titleKey="growth.sections.newVsRepeatWeekly" testID="growth-repeat-trend">
@@ -100,13 +105,20 @@ function RepeatTrendSection({ growth }: { growth: GrowthAnalytics }) {
   );
 }
 
-function RepeatTrend({ trend }: { trend: readonly GrowthRepeatTrendPoint[] }) {
+/** The weeks start at the business's Mondays: their labels are read on its clock. */
+function RepeatTrend({
+  trend,
+  clock,
+}: {
+  trend: readonly GrowthRepeatTrendPoint[];
+  clock: BusinessClock;
+}) {
   const styles = useStyles();
   const { t } = useTranslation();
   // A pair of bars a week, new before repeat, told apart by colour and the
   // legend; the week is written once, under its pair.
   const groups = trend.map((point): BarGroup => ({
-    label: formatWeek(point.weekStart),
+    label: formatWeek(point.weekStart, clock),
     values: [point.newOrders, point.repeatOrders],
   }));
   const series = [t('growth.repeatTrend.newLegend'), t('growth.repeatTrend.repeatLegend')];
@@ -122,7 +134,7 @@ function RepeatTrend({ trend }: { trend: readonly GrowthRepeatTrendPoint[] }) {
         {trend.slice(0, MAX_CHIPS).map((point, i) => (
           <TrendChip
             key={i}
-            label={formatWeek(point.weekStart)}
+            label={formatWeek(point.weekStart, clock)}
             newOrders={point.newOrders}
             repeatOrders={point.repeatOrders}
           />

@@ -5,6 +5,7 @@ import type { TranslationArgs, TranslationKey } from '@/core/localization';
 import type { CeilingCrossing } from '@/documents/ceilings';
 import { gapSetHas } from '@/core/documents';
 import type { DigestOverview } from '@/documents/digest_models';
+import type { PeriodCode } from '@/documents/periods';
 import type { IconRole } from '@/ui/icons/index';
 import type { Colors } from '@/ui/theme';
 
@@ -29,6 +30,8 @@ export interface AttentionRowSpec {
   tone: keyof Colors;
   label: string;
   value: string;
+  /** A ceiling row's: the period of the figure it quotes, which Finance opens on. */
+  period?: PeriodCode;
 }
 
 type Translate = (key: TranslationKey, args?: TranslationArgs) => string;
@@ -55,6 +58,7 @@ export function attentionRows(
         { value, ceiling: formatPercent(crossing.ceiling) },
       ),
       value,
+      period: crossing.period,
     });
   }
   if (noShows.count > 0) {

@@ -14,6 +14,7 @@ import {
   type CommandData,
   type ProfitAnalytics,
 } from '@/documents/analytics_models';
+import { businessClock } from '@/core/business_clock';
 import { previousWindow } from '@/core/compare_window';
 import { BarChartCardBody } from '@/ui/charts';
 import { changeNote, formatCount, formatMoney, type ChangeNote } from '@/core/formats';
@@ -24,6 +25,7 @@ import { PeriodToggle, type PeriodSegment } from '@/ui/tab/period_toggle';
 import { Divider, MutedLine, SectionFrame } from '@/ui/tab/section';
 import { failureLineKey } from '@/ui/tab/states';
 import { AppText } from '@/ui/text';
+import { useOwnerTargets } from '@/ui/targets';
 import { space } from '@/ui/theme';
 import { makeStyles } from '@/ui/themed';
 import { deriveAvgTicketDelta, gapCovers } from './figures';
@@ -52,7 +54,14 @@ const SEGMENTS: readonly PeriodSegment<SnapshotPeriodCode>[] = SNAPSHOT_PERIODS.
 const EMPTY_PERIOD: CommandPeriod = { revenue: 0, orders: 0, avgTicket: 0 };
 const EMPTY_DELTA: CommandDelta = { revenuePct: 0, ordersPct: 0 };
 
-function BusinessSnapshot({ currency }: { currency: string }) {
+function BusinessSnapshot({
+  currency,
+  timezoneOffsetMinutes,
+}: {
+  currency: string;
+  /** The business's offset from UTC as its profile names it. */
+  timezoneOffsetMinutes?: number;
+}) {
   const [period, setPeriod] = useState<SnapshotPeriodCode>(SNAPSHOT_START_PERIOD);
   // A refresh keeps the figures on screen, and so does a failure in the
   // background; a failure the owner asked for or a first load removes them.
@@ -85,6 +94,7 @@ function BusinessSnapshot({ currency }: { currency: string }) {
           period={period}
           profit={profit}
           onPeriodChange={setPeriod}
+          timezoneOffsetMinutes={timezoneOffsetMinutes}
         />
       </>
     );
@@ -110,12 +120,14 @@ export function BusinessSnapshotCard({
   period,
   profit,
   onPeriodChange,
+  timezoneOffsetMinutes,
 }: {
   command: CommandData;
   currency: string;
   period: SnapshotPeriodCode;
   profit: ProfitAnalytics | undefined;
   onPeriodChange: (period: SnapshotPeriodCode) => void;
+  timezoneOffsetMinutes?: number;
 }) {
   const textStyles = useTextStyles();
   const styles = useStyles();
@@ -129,9 +141,11 @@ export function BusinessSnapshotCard({
     gapCovers(command.gaps, `periods.${key}.${field}`);
   const noChange = (field: keyof CommandDelta) => gapCovers(command.gaps, `deltas.${key}.${field}`);
   // The snapshot sends no dates: the profit document of the same period has
-  // the business's own; without it, the period up to the phone's today.
+  // the business's own; without it, the period up to the business's today.
   const [shownAt] = useState(() => Date.now());
-  const earlier = previousWindow(period, profit?.window, shownAt);
+  const clock = businessClock(profit?.window, timezoneOffsetMinutes);
+  const earlier = previousWindow(period, profit?.window, shownAt, clock);
+  const { primeCostCeiling } = useOwnerTargets();
   const change = (value: number, known: boolean) =>
     known ? { note: changeNote(value, earlier) } : {};
   const avgTicketDelta = deriveAvgTicketDelta(d);
@@ -188,7 +202,7 @@ export function BusinessSnapshotCard({
             // Derived from both changes: known only when both are.
             change(avgTicketDelta, !noChange('revenuePct') && !noChange('ordersPct')),
           )}
-          {snapshotProfitTiles(profit, currency, t)}
+          {snapshotProfitTiles(profit, currency, t, primeCostCeiling)}
         </KpiGrid>
         <BelowTheFold>
           <Divider />

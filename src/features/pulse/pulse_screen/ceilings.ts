@@ -16,7 +16,7 @@ export function useCrossedCeilings(period: DigestPeriodCode): readonly CeilingCr
   const profit = useShownQuery({ ...profitProvider(period), enabled });
   const value = enabled ? profit.value : undefined;
   return useMemo(() => {
-    const found = crossedCeilings(value, targets);
+    const found = crossedCeilings(value, targets, period);
     return found.length === 0 ? NONE : found;
-  }, [value, targets]);
+  }, [value, targets, period]);
 }

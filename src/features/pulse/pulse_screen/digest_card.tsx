@@ -1,6 +1,7 @@
 // The card of the day's digest, drawn to be captured as a picture: a fixed
-// width, its own ground, nothing that moves.
-import { forwardRef } from 'react';
+// width, its own ground, nothing that moves, and always the light look, so
+// that the picture is the same whatever theme the owner reads the app in.
+import { forwardRef, type ForwardedRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,92 +9,120 @@ import { ChangeNotePill } from '@/ui/change_note';
 import { AppIcon } from '@/ui/icons/index';
 import { dmSans, fontSize, radius, space } from '@/ui/theme';
 import { AppText } from '@/ui/text';
-import { makeStyles, useColors } from '@/ui/themed';
+import { FixedScheme, makeStyles, useColors } from '@/ui/themed';
 import type { ViewHandle } from '@/ui/view_handle';
 import type { DigestSummary, SummaryFigure } from './digest_summary';
 
 /** The card's width where the screen has room: the picture is this wide. */
 export const DIGEST_CARD_WIDTH = 360;
 
-export const DigestCard = forwardRef<ViewHandle, { summary: DigestSummary; width?: number }>(
-  function DigestCard({ summary, width = DIGEST_CARD_WIDTH }, ref) {
-    const { t } = useTranslation();
-    const styles = useStyles();
-    const colors = useColors();
-    const [hero, ...rest] = summary.figures;
-    return (
-      // Drawn as one view on the phone, so that the capture finds it.
-      <View
-        ref={ref}
-        collapsable={false}
-        style={[styles.card, { width: Math.min(width, DIGEST_CARD_WIDTH) }]}
-        testID="pulse-share-card"
-      >
-        <View style={styles.head}>
-          <AppText content="data" style={styles.business} numberOfLines={2}>
-            {summary.businessName}
+interface DigestCardProps {
+  summary: DigestSummary;
+  width?: number;
+}
+
+export const DigestCard = forwardRef<ViewHandle, DigestCardProps>(function DigestCard(props, ref) {
+  return (
+    <FixedScheme scheme="light">
+      <CardBody {...props} cardRef={ref} />
+    </FixedScheme>
+  );
+});
+
+function CardBody({
+  summary,
+  width = DIGEST_CARD_WIDTH,
+  cardRef: ref,
+}: DigestCardProps & { cardRef: ForwardedRef<ViewHandle> }) {
+  const { t } = useTranslation();
+  const styles = useStyles();
+  const colors = useColors();
+  const [hero, ...rest] = summary.figures;
+  return (
+    // Drawn as one view on the phone, so that the capture finds it.
+    <View
+      ref={ref}
+      collapsable={false}
+      style={[styles.card, { width: Math.min(width, DIGEST_CARD_WIDTH) }]}
+      testID="pulse-share-card"
+    >
+      <View style={styles.head}>
+        <AppText content="data" style={styles.business} numberOfLines={2}>
+          {summary.businessName}
+        </AppText>
+        <AppText style={styles.when}>{`${summary.period} · ${summary.asOf}`}</AppText>
+      </View>
+      <View style={styles.body}>
+        <View style={styles.hero}>
+          <AppText style={styles.label}>{hero.label}</AppText>
+          <AppText
+            style={[styles.heroValue, hero.missing ? styles.missing : null]}
+            testID="pulse-share-card-netSales"
+          >
+            {hero.value}
           </AppText>
-          <AppText style={styles.when}>{`${summary.period} · ${summary.asOf}`}</AppText>
-        </View>
-        <View style={styles.body}>
-          <View style={styles.hero}>
-            <AppText style={styles.label}>{hero.label}</AppText>
-            <AppText
-              style={[styles.heroValue, hero.missing ? styles.missing : null]}
-              testID="pulse-share-card-netSales"
-            >
-              {hero.value}
-            </AppText>
-            {hero.note ? (
-              <View style={styles.note}>
-                <ChangeNotePill note={hero.note} size={12} />
-              </View>
-            ) : null}
-          </View>
-          {rest.map((figure) => (
-            <FigureRow key={figure.key} figure={figure} />
-          ))}
-          <View style={styles.rule} />
-          <AppText style={styles.section}>{t('pulse.attention.section')}</AppText>
-          {summary.attention.length === 0 ? (
-            <View style={styles.attention}>
-              <AppIcon role="allClear" size={16} color={colors.good} />
-              <AppText style={styles.attentionText}>{summary.allClear}</AppText>
+          {hero.note ? (
+            <View style={styles.note}>
+              <ChangeNotePill note={hero.note} size={12} />
             </View>
-          ) : (
-            summary.attention.map((row) => (
-              <View key={row} style={styles.attention}>
-                <AppIcon role="warning" size={16} color={colors.warningStrong} />
-                <AppText style={styles.attentionText}>{row}</AppText>
-              </View>
-            ))
-          )}
-          {summary.moreAttention > 0 ? (
-            <AppText style={styles.more}>
-              {t('pulse.share.moreAttention', { count: summary.moreAttention })}
-            </AppText>
           ) : null}
         </View>
+        {rest.map((figure) => (
+          <FigureRow key={figure.key} figure={figure} />
+        ))}
+        <View style={styles.rule} />
+        <AppText style={styles.section}>{t('pulse.attention.section')}</AppText>
+        {summary.attention.length === 0 ? (
+          <View style={styles.attention}>
+            <AppIcon role="allClear" size={16} color={colors.good} />
+            <AppText style={styles.attentionText}>{summary.allClear}</AppText>
+          </View>
+        ) : (
+          summary.attention.map((row) => (
+            <View key={row} style={styles.attention}>
+              <AppIcon role="warning" size={16} color={colors.warningStrong} />
+              <AppText style={styles.attentionText}>{row}</AppText>
+            </View>
+          ))
+        )}
+        {summary.moreAttention > 0 ? (
+          <AppText style={styles.more}>
+            {t('pulse.share.moreAttention', { count: summary.moreAttention })}
+          </AppText>
+        ) : null}
       </View>
-    );
-  },
-);
+    </View>
+  );
+}
 
 function FigureRow({ figure }: { figure: SummaryFigure }) {
   const styles = useStyles();
+  const colors = useColors();
+  const { projection, verdict } = figure.pace ?? {};
   return (
-    <View style={styles.row}>
-      <AppText style={[styles.label, styles.rowLabel]}>{figure.label}</AppText>
-      <AppText
-        style={[
-          styles.value,
-          figure.missing ? styles.missing : null,
-          figure.negative ? styles.negative : null,
-        ]}
-        testID={`pulse-share-card-${figure.key}-value`}
-      >
-        {figure.value}
-      </AppText>
+    <View>
+      <View style={styles.row}>
+        <AppText style={[styles.label, styles.rowLabel]}>{figure.label}</AppText>
+        <AppText
+          style={[
+            styles.value,
+            figure.missing ? styles.missing : null,
+            figure.negative ? styles.negative : null,
+          ]}
+          testID={`pulse-share-card-${figure.key}-value`}
+        >
+          {figure.value}
+        </AppText>
+      </View>
+      {projection !== undefined ? <AppText style={styles.pace}>{projection}</AppText> : null}
+      {verdict !== undefined ? (
+        <AppText
+          style={[styles.pace, styles.verdict, { color: colors[verdict.tone] }]}
+          testID={`pulse-share-card-${figure.key}-pace`}
+        >
+          {verdict.text}
+        </AppText>
+      ) : null}
     </View>
   );
 }
@@ -124,6 +153,13 @@ const useStyles = makeStyles(({ colors }) =>
     value: { color: colors.textStrong, fontSize: fontSize.title, ...dmSans(900) },
     missing: { color: colors.textMuted, fontSize: fontSize.body },
     negative: { color: colors.bad },
+    pace: {
+      color: colors.textMuted,
+      fontSize: fontSize.caption,
+      marginTop: space[0.5],
+      ...dmSans(700),
+    },
+    verdict: dmSans(800),
     rule: { height: 1, backgroundColor: colors.hairline, marginVertical: space[1] },
     section: { color: colors.textStrong, fontSize: fontSize.body, ...dmSans(900) },
     attention: { flexDirection: 'row', alignItems: 'center', gap: space[2] },

@@ -1,7 +1,8 @@
 // The day's digest as the owner passes it on: the figures of the period on
-// screen, once for the card and once as plain text, from the documents the
-// tab already holds.
-import { asOfMoment } from '@/core/as_of';
+// screen, once for the card and once as plain text, dated on the business's
+// clock so that it reads the same tomorrow and wherever it is read.
+import { businessTimeOfDay } from '@/core/as_of';
+import { businessClock, businessDay, figuresAt } from '@/core/business_clock';
 import { previousWindowOf } from '@/core/compare_window';
 import {
   changeNote,
@@ -10,6 +11,7 @@ import {
   formatPercent,
   type ChangeNote,
 } from '@/core/formats';
+import { formatWeekdayDay } from '@/core/formats/dates';
 import { isolatedData, t, type TranslationKey } from '@/core/localization';
 import type { ProfitAnalytics } from '@/documents/analytics_models';
 import type { CeilingCrossing } from '@/documents/ceilings';
@@ -18,6 +20,11 @@ import { type OwnerDigestData } from '@/documents/digest_models';
 import type { DigestPeriodCode } from '@/documents/periods';
 import { attentionRows } from './attention_rows';
 import { cashLeft } from './cash_left';
+import { paceTexts, type PaceTexts } from './figures';
+import type { TodaysPace } from './pace';
+
+/** A figure still on its way: the card waits for it before it goes. */
+const PENDING = '…';
 
 /** How many attention rows the digest carries; the rest are counted. */
 export const SHARED_ATTENTION_ROWS = 3;
@@ -32,7 +39,7 @@ const PERIOD_LABELS: Readonly<Record<DigestPeriodCode, TranslationKey>> = {
 const ATTENTION_CHECKS = ['noShows', 'lowStock', 'openComplaints', 'billsDue'];
 
 export interface SummaryFigure {
-  readonly key: 'netSales' | 'orders' | 'avgTicket' | 'primeCost' | 'cashLeft';
+  readonly key: 'netSales' | 'target' | 'orders' | 'avgTicket' | 'primeCost' | 'cashLeft';
   readonly label: string;
   readonly value: string;
   /** The change of net sales against the window before. */
@@ -41,12 +48,14 @@ export interface SummaryFigure {
   readonly missing?: boolean;
   /** An amount below zero. */
   readonly negative?: boolean;
+  /** The target's: what today's pace says of it. */
+  readonly pace?: PaceTexts;
 }
 
 export interface DigestSummary {
   readonly businessName: string;
   readonly period: string;
-  /** "Updated 10:42": when the digest was fetched. */
+  /** "Sat, Dec 19, as of 14:30": when the figures stand, on the business's clock. */
   readonly asOf: string;
   readonly figures: readonly SummaryFigure[];
   /** The first attention rows, in the section's order. */
@@ -63,12 +72,13 @@ export interface DigestSummaryInput {
   /** When the digest was fetched (epoch milliseconds). */
   readonly fetchedAt: number;
   /**
-   * The profit document the prime cost comes from, and its period: the
-   * digest's own where the tab holds it, else the one the snapshot shows.
+   * The period's own profit document, for the prime cost: 'pending' while it
+   * loads, undefined when it cannot be had.
    */
-  readonly profit:
-    { readonly document: ProfitAnalytics; readonly period: DigestPeriodCode } | undefined;
+  readonly profit: ProfitAnalytics | 'pending' | undefined;
   readonly ceilings: readonly CeilingCrossing[];
+  /** Today's target and its pace, when the owner has set one and the period is today. */
+  readonly target?: { readonly amount: number; readonly pace: TodaysPace | null };
   readonly now?: number;
 }
 
@@ -78,9 +88,12 @@ export function digestSummary({
   fetchedAt,
   profit,
   ceilings,
+  target,
   now = Date.now(),
 }: DigestSummaryInput): DigestSummary {
   const currency = profile.currency;
+  const clock = businessClock(overview.window, profile.timezoneOffsetMinutes);
+  const at = figuresAt(overview.window, clock, fetchedAt);
   const notSetUp = t('common.notSetUpYet');
   const salesGap = gapSetHas(overview.gaps, 'sales');
   const { sales } = overview;
@@ -98,33 +111,36 @@ export function digestSummary({
       'netSales',
       'pulse.salesHero.centerLabel',
       formatMoney(sales.net, currency),
-      changeNote(sales.deltaPct, previousWindowOf(overview.window, now)),
+      changeNote(sales.deltaPct, previousWindowOf(overview.window, now, clock)),
     ),
+  ];
+  if (target !== undefined && !salesGap) {
+    figures.push({
+      key: 'target',
+      label: t('pulse.pace.title'),
+      value: formatMoney(target.amount, currency),
+      ...(target.pace === null ? {} : { pace: paceTexts(target.pace, currency) }),
+    });
+  }
+  figures.push(
     sale('orders', 'pulse.labels.orders', formatCount(sales.orders)),
     sale('avgTicket', 'pulse.labels.avgTicket', formatMoney(sales.avgTicket, currency)),
-  ];
-  const primeCost =
-    profit === undefined || profit.period === period
-      ? t('pulse.labels.primeCost')
-      : t('pulse.share.figureOfPeriod', {
-          label: t('pulse.labels.primeCost'),
-          period: t(PERIOD_LABELS[profit.period]),
-        });
-  if (profit === undefined) {
+  );
+  // The period's own prime cost or none: a card of 30 days shows no week's figure.
+  const primeCost = t('pulse.labels.primeCost');
+  if (profit === 'pending') {
+    figures.push({ key: 'primeCost', label: primeCost, value: PENDING, missing: true });
+  } else if (profit === undefined) {
     figures.push({
       key: 'primeCost',
       label: primeCost,
       value: t('common.notAvailable'),
       missing: true,
     });
-  } else if (profit.document.hasGap()) {
+  } else if (profit.hasGap()) {
     figures.push({ key: 'primeCost', label: primeCost, value: notSetUp, missing: true });
   } else {
-    figures.push({
-      key: 'primeCost',
-      label: primeCost,
-      value: formatPercent(profit.document.primeCostPct),
-    });
+    figures.push({ key: 'primeCost', label: primeCost, value: formatPercent(profit.primeCostPct) });
   }
   const left = cashLeft(overview);
   figures.push(
@@ -141,7 +157,10 @@ export function digestSummary({
   return {
     businessName: profile.businessName,
     period: t(PERIOD_LABELS[period]),
-    asOf: t('common.asOf.at', { when: asOfMoment(fetchedAt, now) }),
+    asOf: t('pulse.share.asOf', {
+      date: formatWeekdayDay(businessDay(clock, at)),
+      time: businessTimeOfDay(clock, at),
+    }),
     figures,
     attention: rows.slice(0, SHARED_ATTENTION_ROWS),
     moreAttention: Math.max(0, rows.length - SHARED_ATTENTION_ROWS),
@@ -158,7 +177,10 @@ export function summaryText(summary: DigestSummary): string {
     `${isolatedData(summary.businessName)} · ${summary.period}`,
     summary.asOf,
     '',
-    ...summary.figures.map((f) => line(f.label, f.note ? `${f.value} (${f.note.text})` : f.value)),
+    ...summary.figures.flatMap((f) => [
+      line(f.label, f.note ? `${f.value} (${f.note.text})` : f.value),
+      ...[f.pace?.projection, f.pace?.verdict?.text].filter((l) => l !== undefined),
+    ]),
     '',
     t('pulse.attention.section'),
   ];

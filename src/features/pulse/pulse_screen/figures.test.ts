@@ -1,5 +1,6 @@
+import { setSystemLocaleForTests } from '@/core/formats';
 import { i18n } from '@/core/localization';
-import { deriveAvgTicketDelta, formatOrders, salesRingFraction } from './figures';
+import { deriveAvgTicketDelta, formatOrders, formatRoundMoney, salesRingFraction } from './figures';
 
 afterEach(async () => {
   await i18n.changeLanguage('en');
@@ -48,5 +49,20 @@ describe('sales ring fraction', () => {
     [1e6, 1 - 1e-4],
   ])('change %p %% → %p', (deltaPct, expected) => {
     expect(salesRingFraction(deltaPct)).toBeCloseTo(expected, 3);
+  });
+});
+
+describe('amounts to the whole unit', () => {
+  afterEach(() => setSystemLocaleForTests(undefined));
+
+  it.each([
+    ['en-US', 6237.37, false, 'EGP 6,237'],
+    ['en-US', 41449.1, true, 'EGP 41,000'],
+    ['en-US', 87.4, true, 'EGP 87'],
+    ['de-DE', 6237.5, false, 'EGP 6.238'],
+    ['hi-IN', 1234567, false, 'EGP 12,34,567'],
+  ])('%s: %p (rough: %p) reads %p', (tag, amount, rough, expected) => {
+    setSystemLocaleForTests(tag);
+    expect(formatRoundMoney(amount, 'egp', rough)).toBe(expected);
   });
 });

@@ -1,9 +1,11 @@
 // Texts and numbers derived from the digest and the command snapshot.
 import { formatServerDate } from '@/core/formats';
-import { isolatedData, t } from '@/core/localization';
+import { numberFormat, systemLocaleTag } from '@/core/formats/locale_tags';
+import { isolatedData, t, type TranslationArgs, type TranslationKey } from '@/core/localization';
 import type { CommandDelta } from '@/documents/analytics_models';
 import type { NextPayroll } from '@/documents/digest_models';
 import { gapSetHas, type GapSet } from '@/core/documents';
+import type { TodaysPace } from './pace';
 
 /** "1 order" / "12 orders": the language's plural form, the count in its digits. */
 export function formatOrders(count: number): string {
@@ -57,4 +59,58 @@ export function salesRingFraction(deltaPct: number): number {
   const d = Number.isFinite(deltaPct) ? deltaPct / 100 : 0;
   if (d <= -1) return MIN_RING;
   return Math.min(1, Math.max(MIN_RING, (d + 1) / (d + 2)));
+}
+
+const WHOLE_MONEY: Intl.NumberFormatOptions = { maximumFractionDigits: 0, useGrouping: true };
+const ROUGH_MONEY: Intl.NumberFormatOptions = { maximumSignificantDigits: 2, useGrouping: true };
+
+/**
+ * "EGP 6,237": an amount to the whole unit, in the phone's number format as
+ * every amount, where cents would claim a precision the figure has not (a
+ * projection); `rough` keeps two significant digits ("EGP 41,000").
+ */
+export function formatRoundMoney(amount: number, currency: string, rough = false): string {
+  const format = rough
+    ? numberFormat(systemLocaleTag(), 'moneyRough', ROUGH_MONEY)
+    : numberFormat(systemLocaleTag(), 'moneyWhole', WHOLE_MONEY);
+  return `${currency.trim().toUpperCase()} ${format.format(amount)}`;
+}
+
+type Translate = (key: TranslationKey, args?: TranslationArgs) => string;
+
+/** What today's pace says: the projection for the close, then where it leaves the target. */
+export interface PaceTexts {
+  /** "On pace for EGP 106,237 by close", while there is a projection. */
+  readonly projection?: string;
+  /** "EGP 6,237 ahead of your target", in its tone; none before there is a pace. */
+  readonly verdict?: { readonly text: string; readonly tone: 'good' | 'warningStrong' };
+}
+
+export function paceTexts(pace: TodaysPace, currency: string, translate: Translate = t): PaceTexts {
+  const money = (amount: number, rough = false) => formatRoundMoney(amount, currency, rough);
+  switch (pace.kind) {
+    case 'reached':
+      return { verdict: { text: translate('pulse.pace.reached'), tone: 'good' } };
+    case 'ahead':
+      return {
+        projection: translate('pulse.pace.onPace', { projected: money(pace.projected) }),
+        verdict: { text: translate('pulse.pace.ahead', { amount: money(pace.by) }), tone: 'good' },
+      };
+    case 'short':
+      return {
+        projection: translate('pulse.pace.onPace', { projected: money(pace.projected) }),
+        verdict: {
+          text:
+            pace.perHour === null
+              ? translate('pulse.pace.short', { amount: money(pace.by) })
+              : translate('pulse.pace.shortPerHour', {
+                  amount: money(pace.by),
+                  perHour: money(pace.perHour, true),
+                }),
+          tone: 'warningStrong',
+        },
+      };
+    default:
+      return {};
+  }
 }

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { CeilingCrossing } from '@/documents/ceilings';
 import type { DigestOverview } from '@/documents/digest_models';
+import type { PeriodCode } from '@/documents/periods';
 import { AppIcon, type IconRole } from '@/ui/icons/index';
 import { memoByValue } from '@/ui/tab/by_value';
 import { Divider, MutedLine, SectionFrame } from '@/ui/tab/section';
@@ -80,7 +81,8 @@ function NeedsAttention({
   onOpenDetail: (category: AttentionCategory) => void;
   /** The owner's ceilings the period's figures cross: the first rows, opening Finance. */
   ceilings?: readonly CeilingCrossing[];
-  onOpenFinance?: () => void;
+  /** Opens Finance on the period of the figure a ceiling row quotes. */
+  onOpenFinance?: (period: PeriodCode) => void;
 }) {
   const { t } = useTranslation();
   const rows = attentionRows(overview, currency, ceilings, t);
@@ -100,8 +102,8 @@ function NeedsAttention({
                 label={row.label}
                 value={row.value}
                 onPress={() =>
-                  row.category.startsWith('ceiling-')
-                    ? onOpenFinance?.()
+                  row.period !== undefined
+                    ? onOpenFinance?.(row.period)
                     : onOpenDetail(row.category as AttentionCategory)
                 }
                 testID={`pulse-attention-${row.category}`}

@@ -1,33 +1,40 @@
 // Today's progress toward the owner's daily target under the sales hero, and
-// the pace for the close. Shown only with a target set; the 30-day sales
-// document that gives the typical day is fetched only then.
+// the pace for the close against it. Shown only with a target set; the
+// 30-day sales document that gives the typical day is fetched only then.
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import type { BusinessClock } from '@/core/business_clock';
+import type { WindowStamp } from '@/core/compare_window';
 import { formatMoney } from '@/core/formats';
 import { salesAnalyticsProvider } from '@/documents/analytics_repository';
 import { overviewProvider } from '@/documents/digest_repository';
-import type { SalesAnalytics } from '@/documents/analytics_models';
 import { BrandCard } from '@/ui/brand';
 import { useShownQuery } from '@/ui/tab/shown_query';
 import { useOwnerTargets } from '@/ui/targets';
 import { dmSans, fontSize, radius, space } from '@/ui/theme';
 import { AppText } from '@/ui/text';
-import { hourOfDay, todaysPace } from './pace';
+import { paceTexts } from './figures';
+import { paceHour, todaysPace, typicalDay, TYPICAL_PERIOD } from './pace';
 import { makeStyles, useColors } from '@/ui/themed';
 
 const DAY_MS = 24 * 60 * 60_000;
-// The typical day: the 30 days' revenue by hour.
-const TYPICAL_PERIOD = '30d';
 
-function typicalDay(sales: SalesAnalytics | undefined) {
-  if (sales === undefined || sales.hasGap('byHour') || sales.hasGap('hours')) return null;
-  return sales.byHour.length > 0 ? sales.byHour : null;
-}
-
-function TodaysPace({ net, currency, target }: { net: number; currency: string; target: number }) {
+function TodaysPace({
+  net,
+  currency,
+  target,
+  window,
+  clock,
+}: {
+  net: number;
+  currency: string;
+  target: number;
+  window: WindowStamp | undefined;
+  clock: BusinessClock;
+}) {
   const styles = useStyles();
   const colors = useColors();
   const { t } = useTranslation();
@@ -36,26 +43,22 @@ function TodaysPace({ net, currency, target }: { net: number; currency: string; 
     ...salesAnalyticsProvider(TYPICAL_PERIOD),
     staleTime: DAY_MS,
   });
-  // The hour the digest's figures stand at, not the hour it is read.
   const [shownAt] = useState(() => Date.now());
-  const asOf = client.getQueryState(overviewProvider('today').queryKey)?.dataUpdatedAt || shownAt;
+  const fetchedAt =
+    client.getQueryState(overviewProvider('today').queryKey)?.dataUpdatedAt || shownAt;
   const pace = todaysPace({
     sales: net,
     target,
     byHour: typicalDay(typical.value),
-    hour: hourOfDay(asOf),
+    hour: paceHour(window, clock, fetchedAt),
   });
   if (pace === null) return null;
   const progress = t('pulse.pace.progress', {
     sales: formatMoney(net, currency),
     target: formatMoney(target, currency),
   });
-  const second =
-    pace.kind === 'reached'
-      ? t('pulse.pace.reached')
-      : pace.kind === 'onPace'
-        ? t('pulse.pace.onPace', { projected: formatMoney(pace.projected, currency) })
-        : null;
+  const { projection, verdict } = paceTexts(pace, currency, t);
+  const tone = verdict === undefined ? colors.brand : colors[verdict.tone];
   return (
     <View style={styles.wrap} testID="pulse-pace">
       <BrandCard padding={space[4]}>
@@ -76,17 +79,20 @@ function TodaysPace({ net, currency, target }: { net: number; currency: string; 
               styles.fill,
               {
                 width: `${pace.fraction * 100}%`,
-                backgroundColor: pace.kind === 'reached' ? colors.good : colors.brand,
+                // Amber text has its own darker token; the bar is a mark.
+                backgroundColor: verdict?.tone === 'warningStrong' ? colors.warning : tone,
               },
             ]}
           />
         </View>
-        {second !== null ? (
-          <AppText
-            style={[styles.second, pace.kind === 'reached' ? styles.reached : null]}
-            testID={`pulse-pace-${pace.kind}`}
-          >
-            {second}
+        {projection !== undefined ? (
+          <AppText style={styles.projection} testID="pulse-pace-projection">
+            {projection}
+          </AppText>
+        ) : null}
+        {verdict !== undefined ? (
+          <AppText style={[styles.verdict, { color: tone }]} testID={`pulse-pace-${pace.kind}`}>
+            {verdict.text}
           </AppText>
         ) : null}
       </BrandCard>
@@ -95,10 +101,21 @@ function TodaysPace({ net, currency, target }: { net: number; currency: string; 
 }
 
 /** The pace card for today's digest; nothing without a daily target. */
-export function TodaysPaceSection({ net, currency }: { net: number; currency: string }) {
+export function TodaysPaceSection({
+  net,
+  currency,
+  window,
+  clock,
+}: {
+  net: number;
+  currency: string;
+  /** The digest's window: its end is the moment its figures stand at. */
+  window: WindowStamp | undefined;
+  clock: BusinessClock;
+}) {
   const target = useOwnerTargets().dailySales;
   if (target === null) return null;
-  return <TodaysPace net={net} currency={currency} target={target} />;
+  return <TodaysPace net={net} currency={currency} target={target} window={window} clock={clock} />;
 }
 
 const useStyles = makeStyles(({ colors }) =>
@@ -119,7 +136,12 @@ const useStyles = makeStyles(({ colors }) =>
       overflow: 'hidden',
     },
     fill: { height: '100%', borderRadius: radius.pill, alignSelf: 'flex-start' },
-    second: { color: colors.info, fontSize: fontSize.label, marginTop: space[2], ...dmSans(800) },
-    reached: { color: colors.good },
+    projection: {
+      color: colors.textMuted,
+      fontSize: fontSize.label,
+      marginTop: space[2],
+      ...dmSans(800),
+    },
+    verdict: { fontSize: fontSize.label, marginTop: space[1.5], ...dmSans(900) },
   }),
 );

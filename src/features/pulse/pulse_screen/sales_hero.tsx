@@ -1,10 +1,12 @@
 // The sales hero: net sales in a ring with the orders and the average ticket,
 // the change against the previous period and the trend; a setup card while
-// the point of sale is not connected.
+// the point of sale is not connected. With a daily target, today's ring
+// fills toward it.
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import type { BusinessClock } from '@/core/business_clock';
 import { previousWindowOf, type WindowStamp } from '@/core/compare_window';
 import { gapSetHas } from '@/core/documents';
 import { changeNote, formatCount, formatMoney } from '@/core/formats';
@@ -15,13 +17,22 @@ import { memoByValue } from '@/ui/tab/by_value';
 import { SectionFrame, SetupLine } from '@/ui/tab/section';
 import { useTokens } from '@/ui/themed';
 import { salesRingFraction } from './figures';
+import { targetRingFraction } from './pace';
 
-function DeltaPill({ change, stamp }: { change: number; stamp: WindowStamp | undefined }) {
+function DeltaPill({
+  change,
+  stamp,
+  clock,
+}: {
+  change: number;
+  stamp: WindowStamp | undefined;
+  clock: BusinessClock;
+}) {
   // Read through the hook: the pill follows a language switch.
   useTranslation();
   // Today, for a document that sends no dates of its own.
   const [shownAt] = useState(() => Date.now());
-  const note = changeNote(change, previousWindowOf(stamp, shownAt));
+  const note = changeNote(change, previousWindowOf(stamp, shownAt, clock));
   return (
     <View testID={`delta-${note.direction}`}>
       <ChangeNotePill note={note} size={12} />
@@ -29,7 +40,18 @@ function DeltaPill({ change, stamp }: { change: number; stamp: WindowStamp | und
   );
 }
 
-function SalesHero({ overview, currency }: { overview: DigestOverview; currency: string }) {
+function SalesHero({
+  overview,
+  currency,
+  clock,
+  target = null,
+}: {
+  overview: DigestOverview;
+  currency: string;
+  clock: BusinessClock;
+  /** Today's target, when the owner has set one: the ring shows the part of it sold. */
+  target?: number | null;
+}) {
   const { cardGradients } = useTokens();
   const { t } = useTranslation();
   if (gapSetHas(overview.gaps, 'sales')) {
@@ -45,7 +67,11 @@ function SalesHero({ overview, currency }: { overview: DigestOverview; currency:
       <RingStatCard
         value={formatMoney(sales.net, currency)}
         label={t('pulse.salesHero.centerLabel')}
-        progress={salesRingFraction(sales.deltaPct)}
+        progress={
+          target === null
+            ? salesRingFraction(sales.deltaPct)
+            : targetRingFraction(sales.net, target)
+        }
         stats={[
           { label: t('pulse.labels.orders'), value: formatCount(sales.orders) },
           { label: t('pulse.labels.avgTicket'), value: formatMoney(sales.avgTicket, currency) },
@@ -53,7 +79,7 @@ function SalesHero({ overview, currency }: { overview: DigestOverview; currency:
         colors={cardGradients.blue}
         footer={
           <View style={styles.heroFooter}>
-            <DeltaPill change={sales.deltaPct} stamp={overview.window} />
+            <DeltaPill change={sales.deltaPct} stamp={overview.window} clock={clock} />
             {salesTrend.length > 0 ? (
               <Sparkline
                 points={salesTrend.map((p) => p.revenue)}

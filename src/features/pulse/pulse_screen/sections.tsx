@@ -6,6 +6,7 @@ import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { businessClock } from '@/core/business_clock';
 import type { RootNavigation } from '@/core/routes';
 import { BrandCard, SectionHeader } from '@/ui/brand';
 import { AppSkeleton, SkeletonBone } from '@/ui/dashboard_cards';
@@ -13,9 +14,10 @@ import { AppIcon } from '@/ui/icons/index';
 import { FadeInSlide } from '@/ui/motion/entrance_and_button';
 import { dmSans, fontSize, space } from '@/ui/theme';
 import { gapSetHas } from '@/core/documents';
-import { DIGEST_PERIOD_CODES, type DigestPeriodCode } from '@/documents/periods';
+import { DIGEST_PERIOD_CODES, type DigestPeriodCode, type PeriodCode } from '@/documents/periods';
 import { BelowTheFold } from '@/ui/tab/below_the_fold';
 import { defineTab, type TabData } from '@/ui/tab/define_tab';
+import { useOwnerTargets } from '@/ui/targets';
 import type { ScreenData } from '@/ui/tab/tab_inputs';
 import { AppText } from '@/ui/text';
 import { BusinessSnapshotSection } from './business_snapshot';
@@ -54,19 +56,31 @@ export function PulseSections({
   );
   const ceilings = useCrossedCeilings(period);
   const onOpenFinance = useCallback(
-    () => navigation.navigate('Home', { tab: 'finance' }),
+    (at: PeriodCode) => navigation.navigate('Home', { tab: 'finance', period: at }),
     [navigation],
   );
+  const clock = businessClock(overview.window, profile.timezoneOffsetMinutes);
+  const { dailySales } = useOwnerTargets();
+  // The daily target is today's alone.
+  const target = period === 'today' ? dailySales : null;
   return (
     <>
       <FadeInSlide delay={70} slide={10}>
-        <SalesSection overview={overview} currency={currency} />
+        <SalesSection overview={overview} currency={currency} clock={clock} target={target} />
         {period === 'today' && !gapSetHas(overview.gaps, 'sales') ? (
-          <TodaysPaceSection net={overview.sales.net} currency={currency} />
+          <TodaysPaceSection
+            net={overview.sales.net}
+            currency={currency}
+            window={overview.window}
+            clock={clock}
+          />
         ) : null}
       </FadeInSlide>
       <FadeInSlide delay={140} slide={10}>
-        <BusinessSnapshotSection currency={currency} />
+        <BusinessSnapshotSection
+          currency={currency}
+          timezoneOffsetMinutes={profile.timezoneOffsetMinutes}
+        />
       </FadeInSlide>
       <BelowTheFold>
         <FadeInSlide delay={210} slide={10}>

@@ -1,10 +1,13 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import * as Clipboard from 'expo-clipboard';
 import * as Sharing from 'expo-sharing';
 import { captureRef } from 'react-native-view-shot';
 
 import { NO_TARGETS, type OwnerTargets } from '@/core/targets';
-import { CommandData, ProfitAnalytics } from '@/documents/analytics_models';
+import { chooseTheme } from '@/core/theme_choice';
+import { tokensFor } from '@/ui/theme';
+import { CommandData, ProfitAnalytics, SalesAnalytics } from '@/documents/analytics_models';
 import { DigestOverview } from '@/documents/digest_models';
 import type { DigestOverviewWire, ProfitWire, Received } from '@/documents/wire';
 import { setUpTabScreen } from '@/test-utils';
@@ -15,6 +18,10 @@ const setClipboard = jest.mocked(Clipboard.setStringAsync);
 const capture = jest.mocked(captureRef);
 
 const BUSY_DAY: Received<DigestOverviewWire> = {
+  // The figures stand at half past two in the business's zone.
+  period: 'today',
+  from: '2026-12-19T00:00:00+02:00',
+  to: '2026-12-19T14:30:00+02:00',
   sales: { net: 2000, orders: 40, avgTicket: 50, deltaPct: 12.5 },
   noShows: { count: 2 },
   lowStock: { count: 3 },
@@ -24,28 +31,47 @@ const BUSY_DAY: Received<DigestOverviewWire> = {
   cash: { cashOnHand: 1000 },
 };
 
+// Half the typical day's sales fall before 14:00; it closes at 20:00.
+const SALES_30D = SalesAnalytics.fromJson({
+  byHour: [
+    { hour: 12, revenue: 3000 },
+    { hour: 13, revenue: 3000 },
+    { hour: 19, revenue: 6000 },
+  ],
+});
+
 function setUp(
   overview: Received<DigestOverviewWire>,
-  profit: Received<ProfitWire>,
+  profit: Received<ProfitWire> | ((period: string) => Received<ProfitWire>),
   targets: Partial<OwnerTargets> = {},
 ) {
   return setUpTabScreen(<PulseScreen navigationBar={null} />, {
     digest: { fetchOverview: async () => DigestOverview.fromJson(overview) },
     analytics: {
       fetchCommand: async () => CommandData.fromJson({}),
-      fetchProfit: async () => ProfitAnalytics.fromJson(profit),
+      fetchProfit: async (period: string) =>
+        ProfitAnalytics.fromJson(typeof profit === 'function' ? profit(period) : profit),
+      fetchSales: async () => SALES_30D,
     },
     targets: { ...NO_TARGETS, ...targets },
     navigation: true,
   });
 }
 
+/** Opens the card and waits for its figures: the prime cost is the last to come. */
+async function openTheCard() {
+  fireEvent.press(screen.getByRole('button', { name: 'Share this digest' }));
+  await waitFor(() =>
+    expect(screen.getByTestId('pulse-share-card-primeCost-value')).not.toHaveTextContent('…'),
+  );
+}
+
 async function shareTheDigest() {
   await screen.findByTestId('pulse-attention');
   // The snapshot's profit document is on screen too.
   await screen.findByTestId('pulse-snapshot-period');
-  fireEvent.press(screen.getByRole('button', { name: 'Share this digest' }));
-  fireEvent.press(await screen.findByTestId('pulse-share-send'));
+  await openTheCard();
+  fireEvent.press(screen.getByTestId('pulse-share-send'));
   await waitFor(() => expect(shareAsync).toHaveBeenCalledTimes(1));
 }
 
@@ -54,24 +80,39 @@ afterEach(() => jest.clearAllMocks());
 describe("sharing the day's digest from the phone", () => {
   it.each([
     {
-      state: 'rows to attend to, prime cost from the snapshot',
+      state: "rows to attend to, the business's date, the period's own prime cost",
       overview: BUSY_DAY,
-      profit: { primeCostPct: 63.2 },
+      // The snapshot shows the week; the card shows today's own.
+      profit: (period: string) => ({ primeCostPct: period === 'today' ? 63.2 : 58 }),
       targets: {},
       lines: [
         'Harbor Bistro · Today',
+        'Sat, Dec 19, as of 2:30 PM',
         'Net sales: USD 2,000.00 (▲ 12.5% vs yesterday)',
         'Orders: 40',
         'Avg ticket: USD 50.00',
-        // The snapshot shows the week; the card says so.
-        'Prime cost, 7 days: 63.2%',
+        'Prime cost: 63.2%',
         'Cash left after what falls due: USD 300.00',
         '• Staff no-shows (2)',
         '• Low stock items (3)',
         '• Open complaints (1)',
         'and 1 more',
       ],
-      absent: ['Overdue bills'],
+      absent: ['Overdue bills', '58', "Today's target"],
+    },
+    {
+      state: "today's target and its pace",
+      overview: BUSY_DAY,
+      profit: { primeCostPct: 40 },
+      targets: { dailySales: 6000 },
+      lines: [
+        'Net sales: USD 2,000.00 (▲ 12.5% vs yesterday)',
+        "Today's target: USD 6,000.00",
+        'On pace for USD 4,000 by close',
+        'USD 2,000 short: about USD 360 an hour until close',
+        'Orders: 40',
+      ],
+      absent: [],
     },
     {
       state: 'a crossed ceiling first, against the period’s own prime cost',
@@ -101,7 +142,7 @@ describe("sharing the day's digest from the phone", () => {
       lines: [
         'Net sales: Not set up yet',
         'Orders: Not set up yet',
-        'Prime cost, 7 days: Not set up yet',
+        'Prime cost: Not set up yet',
         'Cash left after what falls due: Not set up yet',
         'All clear: nothing needs you right now.',
       ],
@@ -140,35 +181,62 @@ describe("sharing the day's digest from the phone", () => {
     },
   );
 
-  it('shares the period on screen after a switch, with its own prime cost', async () => {
-    const s = setUp(BUSY_DAY, { primeCostPct: 58.5 });
-    s.render();
-    await screen.findByTestId('pulse-attention');
-    fireEvent.press(screen.getByTestId('pulse-period-7d'));
-    await waitFor(() => expect(s.digestRepo.fetchOverview).toHaveBeenCalledWith('7d'));
-    await screen.findByTestId('pulse-snapshot-period');
-    fireEvent.press(screen.getByRole('button', { name: 'Share this digest' }));
-    fireEvent.press(await screen.findByTestId('pulse-share-send'));
-    await waitFor(() => expect(setClipboard).toHaveBeenCalledTimes(1));
-    const lines = setClipboard.mock.calls[0][0].split('\n');
-    expect(lines[0]).toBe('Harbor Bistro · 7 days');
-    // The snapshot's week is this period's own document.
-    expect(lines).toContain('Prime cost: 58.5%');
-  });
+  it.each([
+    ['7d', '7 days', 58.5],
+    ['30d', '30 days', 61],
+  ])(
+    'shares the period on screen after a switch, with its own prime cost and no target: %s',
+    async (period, label, primeCost) => {
+      const s = setUp(BUSY_DAY, (p) => ({ primeCostPct: { '7d': 58.5, '30d': 61 }[p] ?? 1 }), {
+        dailySales: 6000,
+      });
+      s.render();
+      await screen.findByTestId('pulse-attention');
+      fireEvent.press(screen.getByTestId(`pulse-period-${period}`));
+      await waitFor(() => expect(s.digestRepo.fetchOverview).toHaveBeenCalledWith(period));
+      await screen.findByTestId('pulse-snapshot-period');
+      await openTheCard();
+      fireEvent.press(screen.getByTestId('pulse-share-send'));
+      await waitFor(() => expect(setClipboard).toHaveBeenCalledTimes(1));
+      const text = setClipboard.mock.calls[0][0];
+      const lines = text.split('\n');
+      expect(lines[0]).toBe(`Harbor Bistro · ${label}`);
+      // The snapshot's week is the 7-day card's own document; the 30-day card's is fetched.
+      expect(lines).toContain(`Prime cost: ${primeCost}%`);
+      expect(s.analyticsRepo.fetchProfit.mock.calls.filter(([p]) => p === period)).toHaveLength(1);
+      // The daily target is today's alone.
+      expect(text).not.toContain('target');
+    },
+  );
 
   it('keeps the card open and says so when the picture cannot be made', async () => {
     capture.mockRejectedValueOnce(new Error('no window'));
     setUp(BUSY_DAY, { primeCostPct: 40 }).render();
     await screen.findByTestId('pulse-attention');
-    fireEvent.press(screen.getByRole('button', { name: 'Share this digest' }));
-    expect(await screen.findByTestId('pulse-share-card-netSales')).toHaveTextContent(
-      'USD 2,000.00',
-    );
+    await openTheCard();
+    expect(screen.getByTestId('pulse-share-card-netSales')).toHaveTextContent('USD 2,000.00');
     fireEvent.press(screen.getByTestId('pulse-share-send'));
     expect(await screen.findByTestId('pulse-share-failed')).toHaveTextContent(
       "Couldn't share the digest. Try again.",
     );
     expect(shareAsync).not.toHaveBeenCalled();
     expect(screen.getByTestId('pulse-share-card')).toBeTruthy();
+  });
+
+  it('draws the card in the light look in the dark theme', async () => {
+    await act(() => chooseTheme('dark'));
+    try {
+      setUp(BUSY_DAY, { primeCostPct: 40 }).render();
+      await screen.findByTestId('pulse-attention');
+      await openTheCard();
+      const light = tokensFor('light').colors;
+      const style = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+      expect(style('pulse-share-card').backgroundColor).toBe(light.surface);
+      expect(style('pulse-share-card-netSales').color).toBe(light.textStrong);
+      // The sheet around it stays in the app's theme.
+      expect(tokensFor('dark').colors.surface).not.toBe(light.surface);
+    } finally {
+      await act(() => chooseTheme('system'));
+    }
   });
 });

@@ -1,7 +1,8 @@
 // Pulse's share action: the card of the period on screen, shown before it
 // goes, then passed on as a picture with the same summary as text. The
-// figures are the ones the tab already holds; nothing is fetched or sent.
-import { useQueryClient, type QueryClient } from '@tanstack/react-query';
+// figures are the period's own: those the tab holds, and the period's profit
+// document where the tab has not read it yet. Nothing is sent.
+import { useQuery } from '@tanstack/react-query';
 import {
   useLayoutEffect,
   useMemo,
@@ -14,8 +15,8 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, Portal } from 'react-native-paper';
 
-import type { ProfitAnalytics } from '@/documents/analytics_models';
-import { profitProvider } from '@/documents/analytics_repository';
+import { businessClock, businessDay, figuresAt } from '@/core/business_clock';
+import { profitProvider, salesAnalyticsProvider } from '@/documents/analytics_repository';
 import { crossedCeilings } from '@/documents/ceilings';
 import { digestOverviewProvider } from '@/documents/digest_repository';
 import type { OwnerDigestData } from '@/documents/digest_models';
@@ -31,8 +32,9 @@ import { AppText } from '@/ui/text';
 import { makeStyles, useColors } from '@/ui/themed';
 import type { ViewHandle } from '@/ui/view_handle';
 import { DIGEST_CARD_WIDTH, DigestCard } from './digest_card';
-import { digestSummary, summaryText, type DigestSummaryInput } from './digest_summary';
-import { DIGEST_PERIOD_CODES, type DigestPeriodCode } from '@/documents/periods';
+import { digestSummary, summaryText } from './digest_summary';
+import { paceHour, todaysPace, typicalDay, TYPICAL_PERIOD } from './pace';
+import type { DigestPeriodCode } from '@/documents/periods';
 
 /**
  * The header's share button, for the tab kit. The list of actions stays the
@@ -74,48 +76,24 @@ function periodHolder(start: DigestPeriodCode): PeriodHolder {
 interface Shown {
   digest: OwnerDigestData;
   fetchedAt: number;
-  profit: DigestSummaryInput['profit'];
   period: DigestPeriodCode;
 }
 
-/**
- * The profit document for the prime cost: the period's own where it is on
- * hand, else the one the snapshot shows (its period is named on the card).
- */
-function profitOnHand(client: QueryClient, period: DigestPeriodCode): Shown['profit'] {
-  const held = (code: DigestPeriodCode) =>
-    client.getQueryData<ProfitAnalytics>(profitProvider(code).queryKey);
-  const own = held(period);
-  if (own !== undefined) return { document: own, period };
-  const shown = DIGEST_PERIOD_CODES.find(
-    (code) =>
-      held(code) !== undefined &&
-      client
-        .getQueryCache()
-        .find({ queryKey: profitProvider(code).queryKey, exact: true })
-        ?.isActive(),
-  );
-  return shown === undefined ? undefined : { document: held(shown)!, period: shown };
-}
+/** A document for the card: the one the cache holds, else fetched once; never fetched again. */
+const HELD = { staleTime: Infinity } as const;
 
 function ShareDigestButton({ shownPeriod }: { shownPeriod: PeriodHolder }) {
   const { t } = useTranslation();
   const styles = useStyles();
   const colors = useColors();
   const period = useSyncExternalStore(shownPeriod.subscribe, shownPeriod.get);
-  const client = useQueryClient();
   // Watched only, never fetched here: the tab fetches it.
   const digest = useCachedCombination(digestOverviewProvider(period));
   const [shown, setShown] = useState<Shown | null>(null);
   const ready = digest.value !== undefined;
   const open = () => {
     if (digest.value === undefined) return;
-    setShown({
-      digest: digest.value,
-      fetchedAt: digest.fetchedAt,
-      profit: profitOnHand(client, period),
-      period,
-    });
+    setShown({ digest: digest.value, fetchedAt: digest.fetchedAt, period });
   };
   return (
     <>
@@ -153,26 +131,57 @@ function ShareSheet({ shown, onClose }: { shown: Shown; onClose: () => void }) {
   const [status, setStatus] = useState<Status>('idle');
   // The card keeps its width where the screen has room for it.
   const dialogWidth = Math.min(DIGEST_CARD_WIDTH + 2 * space[4], width - 2 * space[3]);
+  const { overview, profile } = shown.digest;
+  const clock = businessClock(overview.window, profile.timezoneOffsetMinutes);
+  // The period's own prime cost, and nothing of another period.
+  const profitQuery = useQuery({ ...profitProvider(shown.period), ...HELD });
+  const profit =
+    profitQuery.data ??
+    (profitQuery.isError || profitQuery.fetchStatus === 'paused' ? undefined : 'pending');
+  // The daily target is today's alone; its pace needs the typical day.
+  const target = shown.period === 'today' ? targets.dailySales : null;
+  const typical = useQuery({
+    ...salesAnalyticsProvider(TYPICAL_PERIOD),
+    ...HELD,
+    enabled: target !== null,
+  }).data;
   const summary = useMemo(
     () =>
       digestSummary({
         ...shown,
+        profit,
         // As the attention section shows them: against the period's own figures.
         ceilings: crossedCeilings(
-          shown.profit?.period === shown.period ? shown.profit.document : undefined,
+          typeof profit === 'object' ? profit : undefined,
           targets,
+          shown.period,
         ),
+        ...(target === null
+          ? {}
+          : {
+              target: {
+                amount: target,
+                pace: todaysPace({
+                  sales: overview.sales.net,
+                  target,
+                  byHour: typicalDay(typical),
+                  hour: paceHour(overview.window, clock, shown.fetchedAt),
+                }),
+              },
+            }),
       }),
     // A language switch writes the card again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [shown, targets, i18n.language],
+    [shown, profit, targets, typical, i18n.language],
   );
   const share = async () => {
     setStatus('busy');
     try {
       const outcome = await shareViewImage(card.current, {
         text: summaryText(summary),
-        fileName: `digest-${shown.period}-${dayStamp(shown.fetchedAt)}`,
+        fileName: `digest-${shown.period}-${dayStamp(
+          businessDay(clock, figuresAt(overview.window, clock, shown.fetchedAt)),
+        )}`,
         dialogTitle: t('pulse.share.clipboardNote'),
       });
       if (outcome === 'saved') setStatus('saved');
@@ -205,7 +214,8 @@ function ShareSheet({ shown, onClose }: { shown: Shown; onClose: () => void }) {
             <GradientButton
               label={t('pulse.share.send')}
               icon="share"
-              busy={status === 'busy'}
+              // The card goes once its figures are all in.
+              busy={status === 'busy' || profit === 'pending'}
               onPress={() => void share()}
               testID="pulse-share-send"
             />
@@ -229,11 +239,9 @@ function ShareSheet({ shown, onClose }: { shown: Shown; onClose: () => void }) {
   );
 }
 
-/** The day of the figures in the file name, "2026-12-20", on the phone's calendar. */
-function dayStamp(ms: number): string {
-  const d = new Date(ms);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+/** The day of the figures in the file name, "2026-12-20", from its UTC midnight. */
+function dayStamp(utcMidnight: number): string {
+  return new Date(utcMidnight).toISOString().slice(0, 10);
 }
 
 const useStyles = makeStyles(({ colors }) =>

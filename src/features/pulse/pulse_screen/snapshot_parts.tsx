@@ -32,11 +32,19 @@ import { useTextStyles } from './text_styles';
 
 type Translate = (key: TranslationKey, args?: TranslationArgs) => string;
 
+/** The prime cost's target line: the owner's ceiling where one is set, else the general guide. */
+function primeCostTarget(ceiling: number | null, t: Translate): string {
+  return ceiling === null
+    ? t('pulse.labels.primeCostTarget')
+    : t('pulse.labels.yourCeiling', { ceiling: formatPercent(ceiling) });
+}
+
 /** The net-profit and prime-cost tiles, or none while the profit is unknown. */
 export function snapshotProfitTiles(
   profit: ProfitAnalytics | undefined,
   currency: string,
   t: Translate,
+  ceiling: number | null = null,
 ): ReactNode[] {
   if (!profit) return [];
   if (profit.hasGap()) {
@@ -52,7 +60,7 @@ export function snapshotProfitTiles(
         key="primeCost"
         label={t('pulse.labels.primeCost')}
         value="-"
-        subtitle={t('pulse.labels.primeCostTarget')}
+        subtitle={primeCostTarget(ceiling, t)}
         icon="percent"
       />,
     ];
@@ -66,18 +74,18 @@ export function snapshotProfitTiles(
       good={profit.netMarginPct >= 0}
       icon="profit"
     />,
-    <SnapshotPrimeCostTile key="primeCost" percent={profit.primeCostPct} />,
+    <SnapshotPrimeCostTile key="primeCost" percent={profit.primeCostPct} ceiling={ceiling} />,
   ];
 }
 
-function SnapshotPrimeCostTile({ percent }: { percent: number }) {
+function SnapshotPrimeCostTile({ percent, ceiling }: { percent: number; ceiling: number | null }) {
   const { t } = useTranslation();
-  const c = primeCostColor(percent, useColors());
+  const c = primeCostColor(percent, useColors(), ceiling);
   return (
     <GradientStatCard
       label={t('pulse.labels.primeCost')}
       value={formatPercent(percent)}
-      subtitle={t('pulse.labels.primeCostTarget')}
+      subtitle={primeCostTarget(ceiling, t)}
       icon="percent"
       colors={[c, darken(c, 0.24)]}
     />

@@ -112,6 +112,9 @@ describe('SalesScreen', () => {
       expect(kpis.getByText(text)).toBeTruthy();
     }
     expect(section('sales-revenueTrend').getByTestId('chart-line')).toBeTruthy();
+    // The days start at the business's midnights, 22:00 UTC the evening before.
+    expect(section('sales-revenueTrend').getByText('Nov 19')).toBeTruthy();
+    expect(section('sales-revenueTrend').getByText('Nov 20')).toBeTruthy();
     expect(section('sales-byChannel').getByText('In Store')).toBeTruthy();
     expect(section('sales-byChannel').getByText('Delivery Platform')).toBeTruthy();
     expect(section('sales-byPayment').getByText('Cash')).toBeTruthy();

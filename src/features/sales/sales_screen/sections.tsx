@@ -6,12 +6,14 @@ import { useTranslation } from 'react-i18next';
 
 import { KpiGrid, KpiTile } from '@/ui/dashboard_cards';
 import type { IconRole } from '@/ui/icons/index';
+import { businessClock, type BusinessClock } from '@/core/business_clock';
 import { previousWindowOf } from '@/core/compare_window';
 import { hasAnyGap } from '@/core/documents';
 import {
   changeNote,
   formatCount,
   formatMoney,
+  formatMonthDay,
   formatPercent,
   serverKeyText,
   type ServerKeyKind,
@@ -54,8 +56,13 @@ interface ChartSectionPlan {
   icon: IconRole;
   /** The members of the document that `chart` reads: the section is built again when they change. */
   reads: readonly (keyof SalesAnalytics)[];
-  /** `title` names the chart for its text alternative. */
-  chart: (sales: SalesAnalytics, currency: string, title: string) => ReactNode;
+  /** `title` names the chart for its text alternative; days are the business's own (`clock`). */
+  chart: (
+    sales: SalesAnalytics,
+    currency: string,
+    title: string,
+    clock: BusinessClock,
+  ) => ReactNode;
 }
 
 /** The chart sections under the headline figures, in list order. */
@@ -66,13 +73,14 @@ const CHART_SECTIONS: readonly ChartSectionPlan[] = [
     gapKeys: ['timeseries', 'revenueTrend'],
     icon: 'chartLine',
     reads: ['timeseries'],
-    chart: (sales, currency, title) => (
+    chart: (sales, currency, title, clock) => (
       <LineChartCardBody
         points={sales.timeseries.map((p): LinePoint => ({
           x: p.bucket,
           y: p.revenue,
-          // Today's buckets are hours of the day; other periods' are days.
-          label: p.bucket < EPOCH_MS_FROM ? formatHour(p.bucket) : undefined,
+          // Today's buckets are hours of the day; other periods' are the
+          // business's days, each from its own midnight.
+          label: p.bucket < EPOCH_MS_FROM ? formatHour(p.bucket) : formatMonthDay(p.bucket, clock),
         }))}
         currency={currency}
         title={title}
@@ -180,17 +188,15 @@ export function SalesSections({
   profile,
 }: TabData<ReturnType<typeof salesInputs>, PeriodCode>) {
   const currency = profile.currency;
+  const clock = businessClock(sales.window, profile.timezoneOffsetMinutes);
+  const section = (plan: ChartSectionPlan) => (
+    <ChartSection key={plan.id} plan={plan} sales={sales} currency={currency} clock={clock} />
+  );
   return (
     <>
-      <KpiSection sales={sales} currency={currency} />
-      {CHART_SECTIONS.slice(0, IN_VIEW_CHARTS).map((plan) => (
-        <ChartSection key={plan.id} plan={plan} sales={sales} currency={currency} />
-      ))}
-      <BelowTheFold>
-        {CHART_SECTIONS.slice(IN_VIEW_CHARTS).map((plan) => (
-          <ChartSection key={plan.id} plan={plan} sales={sales} currency={currency} />
-        ))}
-      </BelowTheFold>
+      <KpiSection sales={sales} currency={currency} clock={clock} />
+      {CHART_SECTIONS.slice(0, IN_VIEW_CHARTS).map(section)}
+      <BelowTheFold>{CHART_SECTIONS.slice(IN_VIEW_CHARTS).map(section)}</BelowTheFold>
     </>
   );
 }
@@ -199,10 +205,12 @@ function ChartSectionView({
   plan,
   sales,
   currency,
+  clock,
 }: {
   plan: ChartSectionPlan;
   sales: SalesAnalytics;
   currency: string;
+  clock: BusinessClock;
 }) {
   const { t } = useTranslation();
   return (
@@ -210,7 +218,7 @@ function ChartSectionView({
       {hasAnyGap(sales, plan.gapKeys) ? (
         <SetupLine textKey="sales.setup.noData" icon={plan.icon} />
       ) : (
-        plan.chart(sales, currency, t(plan.titleKey))
+        plan.chart(sales, currency, t(plan.titleKey), clock)
       )}
     </SectionFrame>
   );
@@ -220,7 +228,15 @@ function ChartSectionView({
 const ChartSection = memoByValue(ChartSectionView);
 
 /** The four headline figures, or the setup line when the document has no sales figures. */
-function KpiSectionView({ sales, currency }: { sales: SalesAnalytics; currency: string }) {
+function KpiSectionView({
+  sales,
+  currency,
+  clock,
+}: {
+  sales: SalesAnalytics;
+  currency: string;
+  clock: BusinessClock;
+}) {
   const { t } = useTranslation();
   const { kpis } = sales;
   // Today, for a document that sends no dates of its own.
@@ -234,7 +250,7 @@ function KpiSectionView({ sales, currency }: { sales: SalesAnalytics; currency: 
           <KpiTile
             label={t('sales.kpis.netRevenue')}
             value={formatMoney(kpis.netRevenue, currency)}
-            note={changeNote(kpis.deltaPct, previousWindowOf(sales.window, shownAt))}
+            note={changeNote(kpis.deltaPct, previousWindowOf(sales.window, shownAt, clock))}
             icon="money"
           />
           <KpiTile
