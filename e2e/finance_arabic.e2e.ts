@@ -140,9 +140,10 @@ test('العربية: the error card and the setup lines of the new business', a
   await signIn(page, accounts.new);
   await page.getByTestId('tab-finance').click();
   const error = page.getByTestId('finance-error');
+  // A 500: under the title, the back office had a problem.
   await expectTexts(error, [
     ar('finance.error.title'),
-    ar('finance.error.subtitle'),
+    ar('common.error.server'),
     ar('common.retry'),
   ]);
   assert.deepEqual(await untranslatedLines(page, 'ar'), []);

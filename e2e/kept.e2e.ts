@@ -1,8 +1,9 @@
 // The last known figures: a reload while the demo back office cannot be
-// reached shows what the Pulse and Sales tabs showed before, under the offline banner and with
-// its stamp; reached again, a retry brings fresh figures; sign-out leaves no
-// document in the browser's storage. A back office that is down refuses the
-// connection: every request to it is refused here in the same way.
+// reached shows what the Pulse and Sales tabs showed before, under the
+// offline banner in place of the stamp; reached again, a retry brings fresh
+// figures; sign-out leaves no document in the browser's storage. A back
+// office that is down refuses the connection: every request to it is refused
+// here in the same way.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -87,10 +88,8 @@ test('kept figures show offline with the banner and the stamp, a retry brings fr
   assert.equal(await salesHero(page), figures);
   await bannerText(page, 'en').waitFor();
   await page.getByTestId('pulse-kept-retry').waitFor();
-  await page
-    .getByTestId('pulse-stamp')
-    .getByText(/^Updated /)
-    .waitFor();
+  // The banner tells the figures' time, in place of the stamp.
+  assert.equal(await page.getByTestId('pulse-stamp').count(), 0);
   assert.equal(await page.getByTestId('pulse-error').count(), 0);
   assert.equal(await page.getByTestId('pulse-snapshot-unavailable').count(), 0);
   // The cash-flow card sits below the first screen: it is built in the render after.

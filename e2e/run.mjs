@@ -57,7 +57,7 @@ function workerCount(files) {
  * more. A file without one is weighed by its size.
  */
 const SECONDS = new Map([
-  ['fault_matrix.e2e.ts', 400],
+  ['fault_matrix.e2e.ts', 440],
   ['pulse.e2e.ts', 125],
   ['finance.e2e.ts', 65],
   ['sales.e2e.ts', 72],
@@ -67,6 +67,7 @@ const SECONDS = new Map([
   ['finance_arabic.e2e.ts', 35],
   ['sales_arabic.e2e.ts', 23],
   ['kept.e2e.ts', 36],
+  ['freshness.e2e.ts', 40],
   ['update.e2e.ts', 21],
 ]);
 

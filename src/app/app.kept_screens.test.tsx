@@ -2,7 +2,7 @@
 // once, under a banner that says whether they are being updated or why they
 // could not be, and never a throw for a tampered kept text.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { AxiosError, AxiosHeaders } from 'axios';
+import { AxiosError } from 'axios';
 import type { ReactElement } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
@@ -15,6 +15,7 @@ import { GrowthScreen } from '@/features/growth/growth_screen';
 import { InsightsScreen } from '@/features/insights/insights_screen';
 import { PulseScreen } from '@/features/pulse/pulse_screen';
 import { deferred, pending, renderWithProviders } from '@/test-utils';
+import { answeredWith } from '@/testing/failures';
 import {
   BORIS,
   digest,
@@ -86,14 +87,6 @@ describe('the Pulse tab at a cold start with kept documents', () => {
 });
 
 describe('the banner over kept figures', () => {
-  const answer = (status: number) =>
-    new AxiosError('Request failed', AxiosError.ERR_BAD_RESPONSE, undefined, undefined, {
-      status,
-      statusText: '',
-      headers: {},
-      config: { headers: new AxiosHeaders() },
-      data: '',
-    });
   it.each([
     [
       'no network',
@@ -109,7 +102,7 @@ describe('the banner over kept figures', () => {
       /^Offline, /,
     ],
     ['no HTTP side', new HttpUnavailableError('not loaded'), 'network', /^Offline, /],
-    ['a 500', answer(500), 'answer', /^Couldn't refresh, figures as of /],
+    ['a 500', answeredWith(500), 'answer', /^Couldn't refresh, figures as of /],
     [
       'a refused answer',
       new AxiosError('Not a document', AxiosError.ERR_BAD_RESPONSE),

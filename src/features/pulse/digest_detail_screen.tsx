@@ -18,6 +18,7 @@ import { goBackOrHome, type BackNavigation, type RootStackParamList } from '@/co
 import { BrandCard, BrandScaffold, SectionHeader } from '@/ui/brand';
 import { useContainer } from '@/ui/container';
 import { dmSans, fontSize, space } from '@/ui/theme';
+import { requestFailureOf } from '@/core/api/failure';
 import { apiClientOf } from '@/core/api/load_http';
 import { asMap, readList, type JsonObject } from '@/core/documents';
 import { clientMeProvider } from '@/documents/digest_repository';
@@ -27,7 +28,7 @@ import { attentionDetail, isAttentionCategory } from './pulse_screen/detail_rows
 import type { DetailListRow, DetailRowBuilder } from './pulse_screen/detail_rows';
 import type { AttentionCategory } from './pulse_screen/attention_rows';
 import { SectionFrame } from '@/ui/tab/section';
-import { EmptyCard, ErrorCard, SkeletonCards } from '@/ui/tab/states';
+import { EmptyCard, ErrorCard, failureLineKey, SkeletonCards } from '@/ui/tab/states';
 import { AppText } from '@/ui/text';
 import { AsOfStamp } from '@/ui/tab/as_of';
 import { useReturnAfterLongAbsence } from '@/ui/tab/on_screen';
@@ -45,6 +46,8 @@ export interface DigestDetailScreenProps {
    * whose retry calls this.
    */
   onRowBuilderRetry?: () => void;
+  /** Why the row builder could not be made: the profile's failure. */
+  rowBuilderFailure?: unknown;
   /** The header's back arrow. */
   onBack?: () => void;
 }
@@ -76,6 +79,7 @@ export function DigestDetailScreen({
   endpoint,
   rowBuilder,
   onRowBuilderRetry,
+  rowBuilderFailure,
   onBack,
 }: DigestDetailScreenProps) {
   const container = useContainer();
@@ -126,6 +130,7 @@ export function DigestDetailScreen({
         rowBuilder={rowBuilder}
         onReload={() => void loadItems()}
         onRowBuilderRetry={onRowBuilderRetry}
+        rowBuilderFailure={rowBuilderFailure}
       />
     </BrandScaffold>
   );
@@ -136,12 +141,19 @@ interface DetailBodyProps {
   rowBuilder: DetailRowBuilder | undefined;
   onReload: () => void;
   onRowBuilderRetry?: () => void;
+  rowBuilderFailure?: unknown;
 }
 
 // Every load shows the loading state first (a load clears the error): a load
 // cannot be started again while one runs, and no list is shown half old. A
 // list waits there for its row builder too.
-function DetailBody({ state, rowBuilder, onReload, onRowBuilderRetry }: DetailBodyProps) {
+function DetailBody({
+  state,
+  rowBuilder,
+  onReload,
+  onRowBuilderRetry,
+  rowBuilderFailure,
+}: DetailBodyProps) {
   const styles = useStyles();
   if (state.error !== undefined || onRowBuilderRetry !== undefined) {
     // The retry asks again for whatever failed: the list, the profile or both.
@@ -149,6 +161,7 @@ function DetailBody({ state, rowBuilder, onReload, onRowBuilderRetry }: DetailBo
       onRowBuilderRetry?.();
       if (state.error !== undefined) onReload();
     };
+    const failure = state.error ?? rowBuilderFailure;
     return (
       <ScrollView
         contentContainerStyle={styles.content}
@@ -158,7 +171,10 @@ function DetailBody({ state, rowBuilder, onReload, onRowBuilderRetry }: DetailBo
         <SectionFrame titleKey={SECTION_KEY} card={false} look="snug">
           <ErrorCard
             titleKey="digestDetail.error.title"
-            subtitleKey="digestDetail.error.subtitle"
+            subtitleKey={failureLineKey(
+              failure === undefined ? undefined : requestFailureOf(failure),
+              'digestDetail.error.subtitle',
+            )}
             onRetry={retry}
             icon="cloudOff"
             look="circle"
@@ -350,6 +366,7 @@ function KnownDetail({ category, onBack }: { category: AttentionCategory; onBack
       endpoint={detail.endpoint}
       rowBuilder={currency === undefined ? undefined : detail.rowBuilder}
       onRowBuilderRetry={failed ? () => void profile.refetch() : undefined}
+      rowBuilderFailure={failed ? profile.error : undefined}
       onBack={onBack}
     />
   );

@@ -16,7 +16,7 @@ import { clientMeProvider } from '@/documents/digest_repository';
 import type { IconRole } from '@/ui/icons/index';
 import { space, type Colors } from '@/ui/theme';
 import { PeriodToggle, type PeriodSegment, type PeriodToggleLook } from './period_toggle';
-import { ErrorCard, SkeletonCards, type ErrorCardLook } from './states';
+import { ErrorCard, failureLineKey, SkeletonCards, type ErrorCardLook } from './states';
 import { TabFrame, type TabScreenProps } from './tab_frame';
 import { layoutOf, type ScreenData, type TabInputs } from './tab_inputs';
 
@@ -176,10 +176,10 @@ export function defineTab<
         alsoRefetch={definition.alsoRefetch}
         businessName={(data, read) => profileOf(data, read)?.businessName}
         loading={loading}
-        error={(retry, busy) => (
+        error={(retry, busy, failure) => (
           <ErrorCard
             titleKey={`${name}.error.title` as TranslationKey}
-            subtitleKey={`${name}.error.subtitle` as TranslationKey}
+            subtitleKey={failureLineKey(failure, `${name}.error.subtitle` as TranslationKey)}
             onRetry={retry}
             busy={busy}
             look={definition.errorLook}

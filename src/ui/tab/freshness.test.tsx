@@ -11,8 +11,7 @@ import { Pressable } from 'react-native';
 
 import { authStateProvider } from '@/core/auth/auth_repository';
 import { createProviders, fakeClockAndForeground, renderWithProviders } from '@/test-utils';
-import { ErrorCard, SkeletonCards } from './states';
-import { TabFrame } from './tab_frame';
+import { ProbeFrame } from '@/testing/probe_frame';
 import { AppText } from '@/ui/text';
 
 const foreground = fakeClockAndForeground(new Date(2026, 11, 18, 9, 0));
@@ -57,29 +56,14 @@ function setUp() {
   const providers = createProviders();
   providers.queryClient.setQueryData(authStateProvider().queryKey, null);
   renderWithProviders(
-    <TabFrame
-      titleKey="sales.title"
-      fallbackKey="sales.businessFallback"
-      navigationBar={null}
-      inputs={inputs}
-      alsoRefetch={() => [snapshot]}
-      loading={<SkeletonCards heights={[44]} />}
-      error={(retry) => (
-        <ErrorCard
-          titleKey="pulse.error.title"
-          subtitleKey="pulse.error.subtitle"
-          onRetry={retry}
-        />
-      )}
-      testID="probe"
-    >
+    <ProbeFrame inputs={inputs} alsoRefetch={() => [snapshot]}>
       {(data) => (
         <>
           <AppText>{`${data.profile.businessName}: ${data.sales}`}</AppText>
           <OpenOther />
         </>
       )}
-    </TabFrame>,
+    </ProbeFrame>,
     {
       container: providers.container,
       queryClient: providers.queryClient,
@@ -175,21 +159,13 @@ describe('the stamp', () => {
       }),
     };
     return (
-      <TabFrame
-        titleKey="sales.title"
-        fallbackKey="sales.businessFallback"
-        navigationBar={null}
-        inputs={inputs}
-        loading={<SkeletonCards heights={[44]} />}
-        error={() => null}
-        testID="probe"
-      >
+      <ProbeFrame inputs={inputs}>
         {(data) => (
           <Pressable onPress={() => setPeriod(period === 'a' ? 'b' : 'a')} testID="switch">
             <AppText>{`${period}: ${data.sales}`}</AppText>
           </Pressable>
         )}
-      </TabFrame>
+      </ProbeFrame>
     );
   }
 

@@ -8,6 +8,7 @@ import { BrandCard } from '@/ui/brand';
 import { AppIcon, type IconRole } from '@/ui/icons/index';
 import { GradientButton } from '@/ui/motion/entrance_and_button';
 import { dmSans, fontSize, radius, space, withOpacity, type Colors } from '@/ui/theme';
+import type { RequestFailure } from '@/core/api/failure';
 import type { TranslationKey } from '@/core/localization';
 import { AppText } from '@/ui/text';
 import { makeStyles, useColors } from '@/ui/themed';
@@ -87,6 +88,21 @@ const ERROR_LOOKS = {
 } as const;
 
 export type ErrorCardLook = keyof typeof ERROR_LOOKS;
+
+/**
+ * What the error view says under its title: that the back office had a
+ * problem (it answered with a server error), that it could not be reached
+ * (check the connection), or, for any other answer that is no document and
+ * for a page that could not be drawn, the page's own line.
+ */
+export function failureLineKey(
+  failure: RequestFailure | undefined,
+  ownKey: TranslationKey,
+): TranslationKey {
+  if (failure === 'server') return 'common.error.server';
+  if (failure === 'network') return 'common.error.connection';
+  return ownKey;
+}
 
 export interface ErrorCardProps {
   titleKey: TranslationKey;

@@ -2,34 +2,20 @@ import { queryOptions } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { deferred, renderWithProviders, type Deferred } from '@/test-utils';
-import { ErrorCard, SkeletonCards } from './states';
-import { TabFrame } from './tab_frame';
+import { ProbeFrame } from '@/testing/probe_frame';
 import type { ScreenData, TabInputs } from './tab_inputs';
 import { AppText } from '@/ui/text';
 
 function renderFrame<I extends TabInputs>(inputs: I, show: (data: ScreenData<I>) => string) {
   renderWithProviders(
-    <TabFrame
-      titleKey="sales.title"
-      fallbackKey="sales.businessFallback"
-      navigationBar={null}
+    <ProbeFrame
       inputs={inputs}
       businessName={(data) =>
         (data as { profile?: { businessName: string } })?.profile?.businessName
       }
-      loading={<SkeletonCards heights={[44]} />}
-      error={(retry) => (
-        <ErrorCard
-          titleKey="pulse.error.title"
-          subtitleKey="pulse.error.subtitle"
-          onRetry={retry}
-          retryTestID="probe-retry"
-        />
-      )}
-      testID="probe"
     >
       {(data) => <AppText>{show(data)}</AppText>}
-    </TabFrame>,
+    </ProbeFrame>,
     { session: null },
   );
 }

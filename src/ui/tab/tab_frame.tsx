@@ -8,9 +8,10 @@ import { BrandScaffold } from '@/ui/brand';
 import { ErrorBoundary } from '@/ui/error_boundary';
 import { space } from '@/ui/theme';
 import type { TranslationKey } from '@/core/localization';
-import { AsOfStamp, KeptFiguresBanner } from './as_of';
+import type { RequestFailure } from '@/core/api/failure';
+import { PageFreshness } from './as_of';
 import { useBusinessSubtitle } from './business_subtitle';
-import { LoudFailuresProvider } from './shown_query';
+import { PageFreshnessProvider, TabSectionsProvider } from './shown_query';
 import type { ScreenData, TabInputs } from './tab_inputs';
 import { useTabData, type TabDataOptions } from './use_tab_data';
 
@@ -32,8 +33,12 @@ export interface TabFrameProps<I extends TabInputs> extends TabDataOptions {
   inputs: I;
   /** Shown while the documents have no results yet (`SkeletonCards`, say). */
   loading: ReactNode;
-  /** Shown while a document has failed, and during its retry (`ErrorCard`, say); `busy` while it runs. */
-  error: (retry: () => void, busy: boolean) => ReactNode;
+  /**
+   * Shown while a document has failed, and during its retry (`ErrorCard`,
+   * say); `busy` while it runs; `failure` tells why it failed, when a request
+   * did (a section that could not draw the figures has none).
+   */
+  error: (retry: () => void, busy: boolean, failure?: RequestFailure) => ReactNode;
   /** Above the body in every view, loading and error too (the period toggle). */
   head?: ReactNode;
   /** The tab's sections for the data (and the profile read beside it), inside the scrolling list. */
@@ -44,7 +49,7 @@ export interface TabFrameProps<I extends TabInputs> extends TabDataOptions {
   businessName?: (data: ScreenData<I> | undefined, profile: unknown) => string | undefined;
   /**
    * The body's test ids: `${testID}-loading`, `${testID}-error`, `${testID}-list`,
-   * `${testID}-stamp` for the time the data was fetched, and `${testID}-kept`
+   * `${testID}-stamp` for the time the data was fetched, or `${testID}-kept`
    * for the banner over figures kept on the device from an earlier run.
    */
   testID: string;
@@ -55,12 +60,13 @@ export interface TabFrameProps<I extends TabInputs> extends TabDataOptions {
  * the session's display name, else the fallback text. The body follows the
  * documents: loading before their first results, the error view after a
  * failure, the data in a list that can always be pulled to refresh, headed by
- * the time it was fetched. A value or a failure stays on screen while a
- * refresh or retry runs.
+ * the time the oldest figures on it were fetched, its sections' own
+ * included. A value or a failure stays on screen while a refresh or retry runs.
  * Back after a long absence, the page on screen fetches the same documents in
  * the background; if that fails, the data stays with the stamp out of date.
  * Figures kept on the device from an earlier run show at once under a banner
- * with a retry while they are fetched again; a failure keeps them and the banner.
+ * with a retry, in place of the stamp, while they are fetched again; a
+ * failure keeps them and the banner.
  */
 export function TabFrame<I extends TabInputs>({
   titleKey,
@@ -95,25 +101,18 @@ export function TabFrame<I extends TabInputs>({
         }
         testID={`${testID}-list`}
       >
-        {screen.kept ? (
-          <KeptFiguresBanner
-            at={screen.fetchedAt}
-            busy={screen.fetching}
-            failure={screen.failure}
-            onRetry={screen.retry}
-            testID={`${testID}-kept`}
-          />
-        ) : null}
-        <AsOfStamp at={screen.fetchedAt} outOfDate={screen.outOfDate} testID={`${testID}-stamp`} />
+        <PageFreshness freshness={screen.freshness} onRetry={screen.retry} testID={testID} />
         {head}
         {/* Sections that cannot draw these figures show the error view; new figures try again. */}
         <ErrorBoundary
           resetKey={screen.fetchedAt}
           fallback={() => error(screen.retry, screen.fetching)}
         >
-          <LoudFailuresProvider value={screen.loud}>
-            {children(screen.data as ScreenData<I>, screen.profile)}
-          </LoudFailuresProvider>
+          <TabSectionsProvider value={screen.sections}>
+            <PageFreshnessProvider value={screen.freshness}>
+              {children(screen.data as ScreenData<I>, screen.profile)}
+            </PageFreshnessProvider>
+          </TabSectionsProvider>
         </ErrorBoundary>
       </ScrollView>
     );
@@ -126,7 +125,7 @@ export function TabFrame<I extends TabInputs>({
         testID={`${testID}-error`}
       >
         {head}
-        {error(screen.retry, screen.fetching)}
+        {error(screen.retry, screen.fetching, screen.errorFailure)}
       </ScrollView>
     );
   } else {

@@ -107,6 +107,8 @@ export interface TabView<T> {
   outOfDate: boolean;
   /** Why the last fetch failed, while none runs; undefined when none failed. */
   failure: RequestFailure | undefined;
+  /** Why a document's last fetch failed, while others may still run. */
+  failedWith: RequestFailure | undefined;
   /** Whether any of the documents is being fetched. */
   fetching: boolean;
   readonly slots: readonly SlotFetch[];
@@ -165,6 +167,7 @@ export function tabView<I extends TabInputs>(
       fetchedAt: 0,
       outOfDate: false,
       failure: fetching ? undefined : failure,
+      failedWith: failure,
       fetching,
       slots,
     };
@@ -176,6 +179,7 @@ export function tabView<I extends TabInputs>(
     fetchedAt: Number.isFinite(fetchedAt) ? fetchedAt : 0,
     outOfDate,
     failure: fetching ? undefined : failure,
+    failedWith: failure,
     fetching,
     slots,
   };

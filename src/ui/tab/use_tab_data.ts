@@ -9,12 +9,15 @@ import {
   type QueryClient,
   type QueryObserverResult,
 } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
+import type { RequestFailure } from '@/core/api/failure';
 import { keptAt } from '@/core/kept_documents';
 import { useAfterLanguageSwitch } from '@/ui/after_language_switch';
 import type { DocumentOptions } from '@/documents/document_query';
 import { useOnceOnScreen, useReturnAfterLongAbsence } from './on_screen';
+import { keptWithoutFetch, oldestOf, SectionReports, type Freshness } from './page_freshness';
+import type { TabSections } from './shown_query';
 import { layoutOf, tabView, type ScreenData, type TabInputs, type TabView } from './tab_inputs';
 
 export interface TabDataOptions {
@@ -36,8 +39,15 @@ export interface TabDataState<T> extends Omit<TabView<T>, 'slots'> {
   refresh: () => Promise<void>;
   /** The error card's retry, and the kept figures' retry. */
   retry: () => void;
-  /** The documents whose last fetch the owner asked for: their failure shows as such. */
-  loud: ReadonlySet<string>;
+  /**
+   * Why the error view shows: the last failure of a request, kept while
+   * its retry runs (the toolkit forgets it meanwhile).
+   */
+  errorFailure: RequestFailure | undefined;
+  /** How old the figures on screen are, the sections' own included. */
+  freshness: Freshness;
+  /** For the sections of the list: which failures are the owner's, and where to report their age. */
+  sections: TabSections;
 }
 
 const NONE: ReadonlySet<string> = new Set();
@@ -61,9 +71,12 @@ function marked(loud: ReadonlySet<string>, hashes: readonly string[], quiet: boo
  * marked out of date, instead of showing the error view: the fetch when the
  * app is back after a long absence and the page is on screen, and the fetch
  * of figures kept on the device from an earlier run, which starts when the
- * page first shows them, and the fetch after a switch of language (the
- * documents' texts are the server's, in the language asked for). Every fetch
- * while the figures are kept runs in the background, the owner's retry too.
+ * page first shows them, and again whenever nothing fetches them (a fetch
+ * given up when another page took over), and the fetch after a switch of
+ * language (the documents' texts are the server's, in the language asked
+ * for). Every fetch while figures are kept runs in the background, the
+ * owner's retry too. Figures count as kept when a section's own are (see
+ * `SectionStamp`).
  */
 export function useTabData<I extends TabInputs>(
   inputs: I,
@@ -80,7 +93,22 @@ export function useTabData<I extends TabInputs>(
   const keptTimes = layout.slots
     .filter((slot) => slot.figures)
     .map((slot) => keptAt(client.getQueryState(slot.options.queryKey)));
-  const kept = view.data !== undefined && keptTimes.some((at) => at !== undefined);
+  const [lastFailure, setLastFailure] = useState(view.failedWith);
+  if (view.failedWith !== undefined && view.failedWith !== lastFailure) {
+    setLastFailure(view.failedWith);
+  }
+  const [reports] = useState(() => new SectionReports());
+  const reported = useSyncExternalStore(reports.subscribe, reports.current);
+  const own: Freshness = {
+    at: view.fetchedAt,
+    outOfDate: view.outOfDate,
+    kept: view.data !== undefined && keptTimes.some((at) => at !== undefined),
+    fetching: view.fetching,
+    failure: view.failure,
+  };
+  // The sections' reports count only beside figures: without them no section is drawn.
+  const freshness = view.data === undefined ? own : oldestOf([own, ...reported]);
+  const { kept } = freshness;
 
   const reload = (quiet: boolean): Promise<void> => {
     const again = slots.filter((slot) => slot.refresh || slot.failed);
@@ -98,17 +126,31 @@ export function useTabData<I extends TabInputs>(
   useReturnAfterLongAbsence(background);
   // The back office writes the documents' texts in the language asked for.
   useAfterLanguageSwitch(() => void reload(true));
-  useOnceOnScreen(
-    () => {
-      if (kept) background();
-    },
-    layout.slots.map((slot) => slot.hash).join(' '),
+  // Kept figures are fetched once they are on screen (once for each set of
+  // documents the page shows), and again whenever nothing fetches them.
+  const shown = layout.slots.map((slot) => slot.hash).join(' ');
+  const stranded = keptWithoutFetch(freshness);
+  const fetchedFor = useRef<string | null>(null);
+  useOnceOnScreen(() => {
+    if (!stranded && !(kept && fetchedFor.current !== shown)) return;
+    fetchedFor.current = shown;
+    void reload(true);
+  }, `${shown} ${stranded}`);
+  const sections = useMemo(() => ({ loud, reports }), [loud, reports]);
+  const { at, outOfDate, fetching, failure } = freshness;
+  // A new value for the section stamps only when one of its fields changes.
+  const shownFreshness = useMemo(
+    () => ({ at, outOfDate, kept, fetching, failure }),
+    [at, outOfDate, kept, fetching, failure],
   );
 
   return {
     ...view,
     outOfDate: view.outOfDate && !kept,
     kept,
+    errorFailure: view.failedWith ?? lastFailure,
+    freshness: shownFreshness,
+    sections,
     refreshing,
     refresh: async () => {
       setRefreshing(true);
@@ -119,6 +161,5 @@ export function useTabData<I extends TabInputs>(
       }
     },
     retry: () => void reload(false),
-    loud,
   };
 }

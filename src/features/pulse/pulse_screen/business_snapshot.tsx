@@ -18,12 +18,15 @@ import { businessClock } from '@/core/business_clock';
 import { previousWindow } from '@/core/compare_window';
 import { BarChartCardBody } from '@/ui/charts';
 import { changeNote, formatCount, formatMoney, type ChangeNote } from '@/core/formats';
+import { SectionStamp } from '@/ui/tab/as_of';
 import { BelowTheFold } from '@/ui/tab/below_the_fold';
 import { memoByValue } from '@/ui/tab/by_value';
 import { PeriodToggle, type PeriodSegment } from '@/ui/tab/period_toggle';
 import { Divider, MutedLine, SectionFrame } from '@/ui/tab/section';
+import { failureLineKey } from '@/ui/tab/states';
 import { AppText } from '@/ui/text';
 import { useOwnerTargets } from '@/ui/targets';
+import { space } from '@/ui/theme';
 import { makeStyles } from '@/ui/themed';
 import { deriveAvgTicketDelta, gapCovers } from './figures';
 import {
@@ -62,27 +65,38 @@ function BusinessSnapshot({
   const [period, setPeriod] = useState<SnapshotPeriodCode>(SNAPSHOT_START_PERIOD);
   // A refresh keeps the figures on screen, and so does a failure in the
   // background; a failure the owner asked for or a first load removes them.
-  const { command, loading, profit } = useSnapshotFigures(period);
+  const { command, loading, profit, freshness, failure } = useSnapshotFigures(period);
+  const styles = useStyles();
 
   let body: ReactNode;
   if (loading) {
     body = <BusinessSnapshotSkeleton />;
   } else if (command === undefined) {
+    // Under the line that says so, why: the back office's error or no connection.
+    const why = failureLineKey(failure, 'pulse.snapshot.unavailable');
     body = (
       <BrandCard testID="pulse-snapshot-unavailable">
         <MutedLine textKey="pulse.snapshot.unavailable" />
+        {why === 'pulse.snapshot.unavailable' ? null : (
+          <View style={styles.why} testID="pulse-snapshot-why">
+            <MutedLine textKey={why} />
+          </View>
+        )}
       </BrandCard>
     );
   } else {
     body = (
-      <BusinessSnapshotCard
-        command={command}
-        currency={currency}
-        period={period}
-        profit={profit}
-        onPeriodChange={setPeriod}
-        timezoneOffsetMinutes={timezoneOffsetMinutes}
-      />
+      <>
+        {freshness ? <SectionStamp freshness={freshness} testID="pulse-snapshot-stamp" /> : null}
+        <BusinessSnapshotCard
+          command={command}
+          currency={currency}
+          period={period}
+          profit={profit}
+          onPeriodChange={setPeriod}
+          timezoneOffsetMinutes={timezoneOffsetMinutes}
+        />
+      </>
     );
   }
   return (
@@ -237,5 +251,6 @@ const useStyles = makeStyles(() =>
     column: { gap: 12 },
     gridGap: { height: 14 },
     cardTitle: { marginBottom: 12 },
+    why: { marginTop: space[1.5] },
   }),
 );

@@ -5,11 +5,13 @@
 // says "Today", "Week", "Month": both are mapped here.
 import type { QueryClient } from '@tanstack/react-query';
 
+import { requestFailureOf, type RequestFailure } from '@/core/api/failure';
 import type { TranslationKey } from '@/core/localization';
 import { commandProvider, profitProvider } from '@/documents/analytics_repository';
 import type { CommandData, ProfitAnalytics } from '@/documents/analytics_models';
 import type { DocumentOptions } from '@/documents/document_query';
 import type { PeriodCode } from '@/documents/periods';
+import { oldestOf, type Freshness } from '@/ui/tab/page_freshness';
 import { useShownQuery } from '@/ui/tab/shown_query';
 
 /** The periods the snapshot offers. */
@@ -60,6 +62,10 @@ export interface SnapshotFigures {
   loading: boolean;
   /** The profit of the period, only while it is neither loading nor failed. */
   profit: ProfitAnalytics | undefined;
+  /** How old the figures shown are: the command's, and the profit's while its tiles show. */
+  freshness: Freshness | undefined;
+  /** Why the command failed, when no figures of it are shown. */
+  failure: RequestFailure | undefined;
 }
 
 /** What the snapshot shows for a period. */
@@ -67,9 +73,12 @@ export function useSnapshotFigures(period: SnapshotPeriodCode): SnapshotFigures 
   const documents = snapshotDocuments(period);
   const command = useShownQuery(documents.command);
   const profit = useShownQuery(documents.profit);
+  const parts = [command.freshness, profit.freshness].filter((f) => f !== undefined);
   return {
     command: command.value,
     loading: command.value === undefined && command.status === 'pending',
     profit: profit.value,
+    freshness: command.freshness && oldestOf(parts),
+    failure: command.error === null ? undefined : requestFailureOf(command.error),
   };
 }
