@@ -5,6 +5,22 @@
 // and goes with the record when the cache lets the record go.
 import type { JsonObject } from './documents';
 
+/**
+ * The largest document the app reads, in characters of its text (bytes where
+ * the client counts them): 4 MiB, twice the largest the demo back office
+ * sends at a hundred times its size. Parsing a larger one would hold the
+ * page for longer than a frame may take, so it is refused unread.
+ */
+export const DOCUMENT_SIZE_LIMIT = 4 * 1024 * 1024;
+
+/** A document past `DOCUMENT_SIZE_LIMIT`: refused before it is parsed. */
+export class DocumentTooLargeError extends Error {
+  constructor(path: string) {
+    super(`The answer to ${path} is larger than the app reads.`);
+    this.name = 'DocumentTooLargeError';
+  }
+}
+
 /** A document's tolerant reader: any JSON object gives a record. */
 export type DocumentReader<T = unknown> = (json: JsonObject) => T;
 

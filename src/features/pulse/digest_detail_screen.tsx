@@ -20,8 +20,9 @@ import { useContainer } from '@/ui/container';
 import { dmSans, fontSize, space } from '@/ui/theme';
 import { apiClientOf } from '@/core/api/load_http';
 import { asMap, readList, type JsonObject } from '@/core/documents';
+import { getDocument } from '@/documents/read_document';
+import { requestFailureOf } from '@/core/api/failure';
 import { clientMeProvider } from '@/documents/digest_repository';
-import { documentOf } from '@/core/documents';
 import { attentionDetail, isAttentionCategory } from './pulse_screen/detail_rows';
 import type { DetailListRow, DetailRowBuilder } from './pulse_screen/detail_rows';
 import type { AttentionCategory } from './pulse_screen/attention_rows';
@@ -87,9 +88,8 @@ export function DigestDetailScreen({
     async (background = false) => {
       if (!background) setState((s) => ({ ...s, loading: true, error: undefined }));
       try {
-        const client = await apiClientOf(container);
-        const response = await client.get<unknown>(endpoint);
-        const items = readList(documentOf(endpoint, response.data), 'items').map(asMap);
+        const json = await getDocument(() => apiClientOf(container), endpoint);
+        const items = readList(json, 'items').map(asMap);
         if (!mounted.current) return;
         setState({
           items,
@@ -156,6 +156,7 @@ function DetailBody({ state, rowBuilder, onReload, onRowBuilderRetry }: DetailBo
       >
         <SectionFrame titleKey={SECTION_KEY} card={false} look="snug">
           <ErrorCard
+            failure={state.error === undefined ? undefined : requestFailureOf(state.error)}
             titleKey="digestDetail.error.title"
             subtitleKey="digestDetail.error.subtitle"
             onRetry={retry}

@@ -96,7 +96,8 @@ function Banner({ at, busy, failure, onRetry, testID }: KeptFiguresBannerProps) 
   const { t } = useTranslation();
   const now = useNowFor(at);
   const updating = busy || failure === undefined;
-  const state = updating ? 'updating' : failure;
+  // Kept figures whose fresh document is too large: the server's answer could not be used.
+  const state = updating ? 'updating' : failure === 'tooLarge' ? 'answer' : failure;
   return (
     <View style={styles.banner} role="alert" testID={testID}>
       <AppIcon

@@ -172,8 +172,9 @@ export function defineTab<
         alsoRefetch={definition.alsoRefetch}
         businessName={(data, read) => profileOf(data, read)?.businessName}
         loading={loading}
-        error={(retry, busy) => (
+        error={(retry, busy, failure) => (
           <ErrorCard
+            failure={failure}
             titleKey={`${name}.error.title` as TranslationKey}
             subtitleKey={`${name}.error.subtitle` as TranslationKey}
             onRetry={retry}

@@ -7,6 +7,7 @@ import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { BrandScaffold } from '@/ui/brand';
 import { ErrorBoundary } from '@/ui/error_boundary';
 import { space } from '@/ui/theme';
+import type { RequestFailure } from '@/core/api/failure';
 import type { TranslationKey } from '@/core/localization';
 import { AsOfStamp, KeptFiguresBanner } from './as_of';
 import { useBusinessSubtitle } from './business_subtitle';
@@ -30,8 +31,11 @@ export interface TabFrameProps<I extends TabInputs> extends TabDataOptions {
   inputs: I;
   /** Shown while the documents have no results yet (`SkeletonCards`, say). */
   loading: ReactNode;
-  /** Shown while a document has failed, and during its retry (`ErrorCard`, say); `busy` while it runs. */
-  error: (retry: () => void, busy: boolean) => ReactNode;
+  /**
+   * Shown while a document has failed, and during its retry (`ErrorCard`,
+   * say); `busy` while it runs, with why it failed when known.
+   */
+  error: (retry: () => void, busy: boolean, failure?: RequestFailure) => ReactNode;
   /** Above the body in every view, loading and error too (the period toggle). */
   head?: ReactNode;
   /** The tab's sections for the data (and the profile read beside it), inside the scrolling list. */
@@ -124,7 +128,7 @@ export function TabFrame<I extends TabInputs>({
         testID={`${testID}-error`}
       >
         {head}
-        {error(screen.retry, screen.fetching)}
+        {error(screen.retry, screen.fetching, screen.failure)}
       </ScrollView>
     );
   } else {

@@ -145,7 +145,9 @@ describe("sharing the day's digest from the phone", () => {
     s.render();
     await screen.findByTestId('pulse-attention');
     fireEvent.press(screen.getByTestId('pulse-period-7d'));
-    await waitFor(() => expect(s.digestRepo.fetchOverview).toHaveBeenCalledWith('7d'));
+    await waitFor(() =>
+      expect(s.digestRepo.fetchOverview).toHaveBeenCalledWith('7d', expect.any(AbortSignal)),
+    );
     await screen.findByTestId('pulse-snapshot-period');
     fireEvent.press(screen.getByRole('button', { name: 'Share this digest' }));
     fireEvent.press(await screen.findByTestId('pulse-share-send'));

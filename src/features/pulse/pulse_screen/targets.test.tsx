@@ -60,7 +60,7 @@ describe("Pulse with the owner's targets", () => {
     expect(screen.getByTestId('pulse-pace-progress')).toHaveTextContent(
       'USD 2,000.00 of USD 6,000.00',
     );
-    expect(s.analyticsRepo.fetchSales.mock.calls).toEqual([['30d']]);
+    expect(s.analyticsRepo.fetchSales.mock.calls.map(([period]) => period)).toEqual(['30d']);
   });
 
   it('puts a crossed ceiling first in what needs attention, opening Finance', async () => {
