@@ -7,6 +7,7 @@ import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { BrandScaffold } from '@/ui/brand';
 import { ErrorBoundary } from '@/ui/error_boundary';
 import { space } from '@/ui/theme';
+import { ListScroll, useListScroll } from '@/ui/windowed_list';
 import type { RequestFailure } from '@/core/api/failure';
 import type { TranslationKey } from '@/core/localization';
 import { AsOfStamp, KeptFiguresBanner } from './as_of';
@@ -82,6 +83,7 @@ export function TabFrame<I extends TabInputs>({
   const { t } = useTranslation();
   const screen = useTabData(inputs, { profile, alsoRefetch });
   const subtitle = useBusinessSubtitle(fallbackKey, businessName?.(screen.data, screen.profile));
+  const { source: scroll, ...scrollEvents } = useListScroll();
 
   let body: ReactNode;
   if (screen.view === 'data') {
@@ -96,6 +98,8 @@ export function TabFrame<I extends TabInputs>({
           <RefreshControl refreshing={screen.refreshing} onRefresh={screen.refresh} />
         }
         testID={`${testID}-list`}
+        // Long lists inside build the items that come near the screen.
+        {...scrollEvents}
       >
         {screen.kept ? (
           <KeptFiguresBanner
@@ -114,7 +118,9 @@ export function TabFrame<I extends TabInputs>({
           fallback={() => error(screen.retry, screen.fetching)}
         >
           <LoudFailuresProvider value={screen.loud}>
-            {children(screen.data as ScreenData<I>, screen.profile)}
+            <ListScroll.Provider value={scroll}>
+              {children(screen.data as ScreenData<I>, screen.profile)}
+            </ListScroll.Provider>
           </LoudFailuresProvider>
         </ErrorBoundary>
       </ScrollView>
