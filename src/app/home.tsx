@@ -10,6 +10,7 @@ import { homeTabOf, type RootNavigation, type RootStackParamList } from '@/core/
 import { AppIcon } from '@/ui/icons/index';
 import { navigationItemStyle, space } from '@/ui/theme';
 import { AppText } from '@/ui/text';
+import { KeptNotSavedNotice } from './kept_notice';
 import { TABS } from './tabs';
 import { makeStyles, useColors, useTokens } from '@/ui/themed';
 
@@ -136,7 +137,18 @@ export function HomeShell() {
   );
 
   const Selected = routes[index].Screen;
-  return <Selected key={routes[index].key} navigationBar={bar} headerActions={accountAction} />;
+  return (
+    <Selected
+      key={routes[index].key}
+      navigationBar={
+        <>
+          <KeptNotSavedNotice />
+          {bar}
+        </>
+      }
+      headerActions={accountAction}
+    />
+  );
 }
 
 const BAR_LABEL_MAX_SCALE = 1.3;
