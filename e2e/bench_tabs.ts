@@ -21,6 +21,7 @@ export type TabName = (typeof TABS)[number]['name'];
  */
 export async function watchThePage(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {
+    performance.setResourceTimingBufferSize(1000);
     const seen = window as unknown as { longTasks: PerformanceEntry[]; lastChange: number };
     seen.longTasks = [];
     seen.lastChange = 0;

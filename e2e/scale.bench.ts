@@ -65,12 +65,40 @@ async function tabRun(page: Page, appUrl: string): Promise<Map<string, TapFigure
   return out;
 }
 
-/** The kept documents' length in characters after every tab at every period. */
-async function keptAfterTour(page: Page): Promise<number> {
+interface Kept {
+  /** The kept text's length in characters. */
+  readonly chars: number;
+  readonly documents: number;
+  /** The documents in the cache, kept or not. */
+  readonly cached: number;
+}
+
+/** The kept documents after every tab at every period. */
+async function keptAfterTour(page: Page): Promise<Kept> {
   const inFlight = requestsInFlight(page);
   await everyTabAtEveryPeriod(page, inFlight);
   await page.waitForTimeout(KEPT_WRITE_MS);
-  return page.evaluate((key) => localStorage.getItem(key)?.length ?? 0, KEPT_KEY);
+  const { chars, documents } = await page.evaluate((key) => {
+    const text = localStorage.getItem(key) ?? '{"documents":[]}';
+    return {
+      chars: text.length,
+      documents: (JSON.parse(text) as { documents: [] }).documents.length,
+    };
+  }, KEPT_KEY);
+  return { chars, documents, cached: await documentsAsked(page) };
+}
+
+/** How many documents the page asked for: one per path and period. */
+async function documentsAsked(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const asked = new Set<string>();
+    for (const entry of performance.getEntriesByType('resource')) {
+      const url = new URL(entry.name);
+      const document = url.pathname.startsWith('/api/owner-') || url.pathname === '/api/client/me';
+      if (document) asked.add(url.pathname + url.search);
+    }
+    return asked.size;
+  });
 }
 
 /** The Sales tab whose 30-day document carries a series of SERIES_POINTS hours. */
@@ -176,13 +204,14 @@ async function main() {
         await tabRun(page, stack.appUrl);
         return keptAfterTour(page);
       });
-      console.log(`kept documents after a tour at ${factor}×: ${kept} characters`);
+      const of = `${kept.documents} of ${kept.cached} documents`;
+      console.log(`kept documents after a tour at ${factor}×: ${kept.chars} characters, ${of}`);
       reportRow({
         id: `scale.kept.${factor}`,
         what: `kept documents after a tour of every tab at every period, at ${factor}×`,
-        figure: `${(kept / 1e6).toFixed(3)} M characters`,
+        figure: `${(kept.chars / 1e6).toFixed(3)} M characters, ${of}`,
         goal: '≤ 1 M',
-        met: kept <= KEPT_GOAL_CHARS,
+        met: kept.chars <= KEPT_GOAL_CHARS,
       });
     }
     await setScale(stack.apiUrl, 1);

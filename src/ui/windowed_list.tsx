@@ -145,9 +145,14 @@ export function WindowedList<T>({
       <View
         key={key}
         style={i > 0 && gap > 0 ? { paddingTop: gap } : undefined}
-        onLayout={(event: LayoutChangeEvent) => {
-          heights.set(key, event.nativeEvent.layout.height);
-        }}
+        // Measured only where space may stand for it later: a measure costs a layout read.
+        onLayout={
+          whole
+            ? undefined
+            : (event: LayoutChangeEvent) => {
+                heights.set(key, event.nativeEvent.layout.height);
+              }
+        }
       >
         {renderItem(items[i], i)}
       </View>,
