@@ -15,61 +15,13 @@ import type { CDPSession, Page } from 'playwright-core';
 
 import { reportRow } from '../scripts/bench/summary.mjs';
 import { setLowStockItems, signInOnPage, withBenchPage } from './bench_browser';
+import { everyTabAtEveryPeriod, requestsInFlight, settle } from './bench_tabs';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 10);
 const ITEMS = 5_000;
 const GROWTH_GOAL = 0.02;
-/** Quiet time after the last request before a screen counts as settled. */
-const QUIET_MS = 300;
 /** Pixels the list moves each frame on its way down and up. */
 const SCROLL_STEP_PX = 2_400;
-
-/** The page's requests in flight, counted from now on. */
-function requestsInFlight(page: Page): () => number {
-  let inFlight = 0;
-  page.on('request', () => inFlight++);
-  page.on('requestfinished', () => inFlight--);
-  page.on('requestfailed', () => inFlight--);
-  return () => inFlight;
-}
-
-/** Waits until no request has been in flight for QUIET_MS, then for two frames. */
-async function settle(page: Page, inFlight: () => number): Promise<void> {
-  let quietSince = Date.now();
-  while (Date.now() - quietSince < QUIET_MS) {
-    if (inFlight() > 0) quietSince = Date.now();
-    await page.waitForTimeout(50);
-  }
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) =>
-        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
-      ),
-  );
-}
-
-/** Every tab, and on each every period of every period toggle it shows. */
-async function everyTabAtEveryPeriod(page: Page, inFlight: () => number): Promise<number> {
-  let picks = 0;
-  const tabs = page.getByRole('tab');
-  const count = await tabs.count();
-  for (let i = 0; i < count; i++) {
-    await tabs.nth(i).click();
-    await settle(page, inFlight);
-    const toggles = page.locator('[role="radiogroup"][data-testid$="-period"]');
-    for (let t = 0; t < (await toggles.count()); t++) {
-      const radios = toggles.nth(t).getByRole('radio');
-      for (let r = 0; r < (await radios.count()); r++) {
-        await radios.nth(r).click();
-        await settle(page, inFlight);
-        picks++;
-      }
-    }
-  }
-  await tabs.first().click();
-  await settle(page, inFlight);
-  return picks;
-}
 
 /**
  * Page code: moves the list `step` pixels a frame to its end and back to the

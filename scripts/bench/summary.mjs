@@ -47,6 +47,12 @@ export const GOALS = [
     pending: 'browser row of e2e/start.bench.ts',
   },
   {
+    id: 'scale',
+    what: "every tab at 1×, 10× and 100× the demo's data: tap to first figure, to settled; longest task; the kept documents after a tour",
+    goal: 'no task > 100 ms; at 100× first figure ≤ 1.5× the 1×; kept ≤ 1 M',
+    pending: 'browser rows of e2e/scale.bench.ts',
+  },
+  {
     id: 'start.kept',
     what: 'cold start to Pulse figures drawn, kept documents against none',
     goal: 'kept sooner',

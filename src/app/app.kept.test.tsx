@@ -9,7 +9,7 @@ import { BusinessBook } from '../../server/documents';
 import { authStateProvider } from '@/core/auth/auth_repository';
 import { createMemorySecureStorage } from '@/testing/memory_secure_storage';
 import { readJsonDocument } from '@/core/document_json';
-import { attachKeptDocuments, KEPT_DOCUMENTS_KEY } from '@/core/kept_documents';
+import { attachKeptDocuments, KEPT_DOCUMENTS_KEY, keptWritesProvider } from '@/core/kept_documents';
 import { KEPT_MAX_AGE_MS } from '@/core/kept_format';
 import {
   CommandData,
@@ -111,10 +111,39 @@ describe('kept documents on the device', () => {
     expect(shown(boris.queryClient, profitProvider('7d'))).toBeInstanceOf(ProfitAnalytics);
   });
 
-  it('drops a start without a session', async () => {
-    await keepPulse();
-    await startApp(createMemorySecureStorage());
+  it.each([
+    ['the same owner signs in there: they stay, with that run’s documents', ANA, true],
+    ['another owner signs in there: they go', BORIS, false],
+  ])(
+    'a start without a session (a second browser tab) leaves them unread in place; %s',
+    async (_case, who, stay) => {
+      await keepPulse();
+      const before = await keptText();
+      const tab = await startApp(createMemorySecureStorage());
+      expect(shown(tab.queryClient, overviewProvider('today'))).toBeUndefined();
+      await tab.queryClient.fetchQuery(authStateProvider());
+      expect(await keptText()).toBe(before);
+
+      await act(async () => tab.queryClient.setQueryData(authStateProvider().queryKey, who));
+      await tab.queryClient.fetchQuery(profitProvider('7d'));
+      await until(async () => keptKeys(await keptText()).includes('profit/7d'), 'the new run’s');
+      expect(keptKeys(await keptText()).includes('command')).toBe(stay);
+    },
+  );
+
+  it('tells when a write fails, until one succeeds; nothing is taken as kept meanwhile', async () => {
+    const app = await startApp(signedInStorage());
+    await app.queryClient.fetchQuery(authStateProvider());
+    const writes = app.container.read(keptWritesProvider);
+    // The store's test double is a mock already: one write fails, as on a full device.
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('full'));
+    await app.queryClient.fetchQuery(commandProvider());
+    await until(async () => writes.failed, 'the failed write');
     expect(await keptText()).toBeNull();
+    expect(writes.failureCount).toBe(1);
+    await app.queryClient.fetchQuery(growthProvider());
+    await until(async () => !writes.failed, 'a write that succeeds');
+    expect(keptKeys(await keptText()).sort()).toEqual(['command', 'growth']);
   });
 
   it.each([
@@ -172,15 +201,19 @@ describe('the kept form of every model', () => {
     documents.push(['/api/owner-analytics/finance', FinanceAnalytics.fromJson, period]);
   }
 
-  it.each(['full', 'new'] as const)(
-    '%s account: each reads back exactly as read fresh',
-    async (account) => {
+  it.each([
+    ['full', 1],
+    ['new', 1],
+    ['full', 100],
+  ] as const)(
+    '%s account at %d× its size: each reads back exactly as read fresh, from its projection',
+    async (account, scale) => {
       const first = await startApp(signedInStorage());
       await first.queryClient.fetchQuery(authStateProvider());
       // Each document as a query of its own, answered as the server answers it.
       const queries = documents.map(([path, fromJson, period], i) =>
         documentQuery(['every', i] as const, fromJson, async () =>
-          readJsonDocument(book.document(account, path, period) as JsonObject, fromJson),
+          readJsonDocument(book.document(account, path, period, { scale }) as JsonObject, fromJson),
         ),
       );
       const fresh = await Promise.all(queries.map((q) => first.queryClient.fetchQuery(q)));
@@ -190,6 +223,13 @@ describe('the kept form of every model', () => {
         'every document',
       );
       first.stop();
+      // What no reader reads is left out: the lists the digest's counts stand for, say.
+      const text = (await keptText())!;
+      expect(text).not.toContain('"items"');
+      const sent = documents.map(([path, , period]) =>
+        book.document(account, path, period, { scale }),
+      );
+      expect(text.length).toBeLessThan(JSON.stringify(sent).length);
       const again = await startApp(signedInStorage());
       fresh.forEach((value, i) =>
         expect([documents[i][0], shown(again.queryClient, queries[i])]).toStrictEqual([

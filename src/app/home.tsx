@@ -20,6 +20,7 @@ import { stepOfKey } from '@/ui/tab/period_toggle';
 import { navigationItemStyle, space } from '@/ui/theme';
 import { AppText } from '@/ui/text';
 import type { ViewHandle } from '@/ui/view_handle';
+import { KeptNotSavedNotice } from './kept_notice';
 import { TABS } from './tabs';
 import { makeStyles, useColors, useTokens } from '@/ui/themed';
 
@@ -201,7 +202,12 @@ export function HomeShell() {
   return (
     <Selected
       key={routes[index].key}
-      navigationBar={bar}
+      navigationBar={
+        <>
+          <KeptNotSavedNotice />
+          {bar}
+        </>
+      }
       headerActions={accountAction}
       startPeriod={params?.period}
     />

@@ -17,7 +17,12 @@ import { LoginScreen } from '@/features/auth/login_screen';
 
 import { StartFailedPage } from './crash_pages';
 import { showLoginAddress } from './launch_address';
-import { preloadSignedInPart, useSignedInPart } from './signed_in_part';
+import {
+  loadSignedInPart,
+  preloadSignedInPart,
+  useSignedInPart,
+  type SignedInPart,
+} from './signed_in_part';
 import { makeStyles } from '@/ui/themed';
 
 /** The app's own scheme (app.json), and the production host whose links the phone verifies. */
@@ -151,13 +156,38 @@ function listenForLinks(
 const LoginRoute = memo(function LoginRoute({ homeFailed }: { homeFailed: boolean }) {
   const styles = useStyles();
   useEffect(showLoginAddress, []);
-  useEffect(() => afterPause(PRELOAD_PAUSE_MS, () => whenIdle(preloadForSignIn)), []);
   return (
     <View style={styles.fill} onStartShouldSetResponderCapture={startLoadingHome}>
       <LoginScreen homeFailed={homeFailed} />
+      <PreloadForSignIn />
     </View>
   );
 });
+
+/**
+ * After the pause, once the app is idle: what a sign-in needs is loaded, and
+ * home's first screen is built once, hidden (`HomeRehearsal`), so that the
+ * sign-in's own render of it finds everything made; once the app is idle
+ * again (the hidden build is done), it goes, so the sign-in has nothing of it
+ * to take down. Its own view, so that the login is not drawn again meanwhile.
+ */
+function PreloadForSignIn() {
+  const client = useQueryClient();
+  const [part, setPart] = useState<SignedInPart>();
+  const [rehearsed, setRehearsed] = useState(false);
+  useEffect(
+    () =>
+      afterPause(PRELOAD_PAUSE_MS, () =>
+        whenIdle(() => {
+          preloadForSignIn();
+          loadSignedInPart().then(setPart, () => undefined);
+        }),
+      ),
+    [],
+  );
+  useEffect(() => (part ? whenIdle(() => setRehearsed(true)) : undefined), [part]);
+  return part && !rehearsed ? <part.HomeRehearsal client={client} /> : null;
+}
 
 /**
  * How long the login is up before the signed-in part loads on its own. Its

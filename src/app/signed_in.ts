@@ -7,6 +7,7 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { prefetchPulse } from '@/features/pulse/pulse_screen/first_documents';
 
+export { HomeRehearsal } from './home_rehearsal';
 export { navigationRef, SignedInNavigator } from './signed_in_navigator';
 
 /** Requests the first documents the home screen shows, all together. */

@@ -1,24 +1,27 @@
 // The last known figures, kept on the device for the owner who fetched them,
 // in the preferences store. What is kept: every document query in the cache
 // (a query whose `meta` names its reader; never the auth state, which holds
-// the session and the e-mail), one entry per query, at most a day old, as the
-// JSON the server sent (`kept_format.ts`). How it comes back: at a start the
-// owner's entries wait here, and each goes into its query as the query is
-// made (a screen or a prefetch asks for it), read by the reader that query
-// names, exactly as a fresh answer is read. When: written a moment after the
-// cache changes and at once when the app goes to the background (or the web
-// page is hidden); a write keeps the fresh entries of the same owner that
-// another run (a second browser tab) wrote. Deleted when the session ends
-// (sign-out, a 401, a start without a session) and when another owner signs
-// in, before anything else is drawn.
+// the session and the e-mail), one entry per query, at most a day old, as
+// the part of the JSON the server sent that its reader reads, within a budget
+// for all of them, the newest first (`kept_format.ts`). How it comes back: at
+// a start the owner's entries wait here, and each goes into its query as the
+// query is made (a screen or a prefetch asks for it), read by the reader that
+// query names, exactly as a fresh answer is read. When: written a moment
+// after the cache changes and at once when the app goes to the background
+// (or the web page is hidden); a write keeps the fresh entries of the same
+// owner that another run (a second browser tab) wrote; a write that fails is
+// told (`keptWritesProvider`). Deleted when the session ends (sign-out, a
+// 401) and when another owner signs in, before anything else is drawn; a
+// start without a session only leaves them unread, for the run (another
+// browser tab) whose owner may still be signed in.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Query, QueryClient, QueryState } from '@tanstack/react-query';
 
 import { authStateProvider, isAuthStateKey } from './auth/auth_repository';
 import type { OwnerSession } from './auth/owner_session';
 import { sessionStoreProvider } from './auth/session_store';
-import type { Container } from './container';
-import { jsonOf, readJsonDocument } from './document_json';
+import { provider, type Container } from './container';
+import { jsonOf, projectionOf, readJsonDocument } from './document_json';
 import type { AppStateSource } from './foreground';
 import { isFresh, newest, ownerMark, readKept, writeKept, type KeptEntry } from './kept_format';
 
@@ -43,6 +46,41 @@ export function keptAt(state: QueryState | undefined): number | undefined {
     ? state.dataUpdatedAt
     : undefined;
 }
+
+/**
+ * Whether the kept documents could be written: a write that fails (a full
+ * device, say) is told, so that the owner is not left to think the figures
+ * will be there offline; the next write that succeeds ends it.
+ */
+export class KeptWrites {
+  private failures = 0;
+  private failing = false;
+  private readonly listeners = new Set<() => void>();
+
+  /** The failed streaks so far, counting the one going on: a notice dismissed stays so until the next. */
+  get failureCount(): number {
+    return this.failures;
+  }
+
+  /** The last write failed. */
+  get failed(): boolean {
+    return this.failing;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+
+  report(ok: boolean): void {
+    if (ok === !this.failing) return;
+    this.failing = !ok;
+    if (!ok) this.failures++;
+    this.listeners.forEach((listener) => listener());
+  }
+}
+
+export const keptWritesProvider = provider('keptWrites', () => new KeptWrites());
 
 export interface KeptDocumentsOptions {
   storage?: KeptStorage;
@@ -72,6 +110,7 @@ export function attachKeptDocuments(
   { storage = AsyncStorage, throttleMs = 1000, appState }: KeptDocumentsOptions = {},
 ): KeptDocuments {
   const store = container.read(sessionStoreProvider);
+  const writes = container.read(keptWritesProvider);
   const cache = queryClient.getQueryCache();
   let owner: string | null = null;
   // Raised whenever the owner changes: a write begun for an earlier owner is not finished.
@@ -106,11 +145,16 @@ export function attachKeptDocuments(
     });
   };
 
-  const forget = async () => {
+  /** Stops reading and writing the kept text; what is stored stays. */
+  const letGo = () => {
     owner = null;
     generation++;
     waiting = new Map();
     cancelWrite();
+    writes.report(true);
+  };
+  const forget = async () => {
+    letGo();
     await storage.removeItem(KEPT_DOCUMENTS_KEY).catch(ignore);
   };
 
@@ -118,10 +162,12 @@ export function attachKeptDocuments(
   const entriesNow = (now: number): KeptEntry[] => {
     const entries: KeptEntry[] = [];
     for (const query of cache.getAll()) {
-      const json = query.meta?.reader === undefined ? undefined : jsonOf(query.state.data);
+      const reader = query.meta?.reader;
+      const json = reader === undefined ? undefined : jsonOf(query.state.data);
       const at = query.state.dataUpdatedAt;
-      if (json !== undefined && isFresh(at, now)) {
-        entries.push({ key: query.queryKey, hash: query.queryHash, at, json });
+      if (reader !== undefined && json !== undefined && isFresh(at, now)) {
+        const kept = projectionOf(json, reader);
+        entries.push({ key: query.queryKey, hash: query.queryHash, at, json: kept });
       }
     }
     for (const entry of waiting.values()) if (isFresh(entry.at, now)) entries.push(entry);
@@ -137,7 +183,13 @@ export function attachKeptDocuments(
     const stored = await storage.getItem(KEPT_DOCUMENTS_KEY).catch(() => null);
     if (generation !== started) return;
     const theirs = readKept(stored, mark, now) ?? [];
-    await storage.setItem(KEPT_DOCUMENTS_KEY, writeKept(mark, newest([...mine, ...theirs])));
+    try {
+      await storage.setItem(KEPT_DOCUMENTS_KEY, writeKept(mark, newest([...mine, ...theirs])));
+    } catch {
+      if (generation === started) writes.report(false);
+      return;
+    }
+    if (generation === started) writes.report(true);
     // The owner changed while this was written: it must not outlive the change.
     if (generation !== started) await storage.removeItem(KEPT_DOCUMENTS_KEY);
   };
@@ -174,7 +226,8 @@ export function attachKeptDocuments(
       session = null;
     }
     const mark = session ? ownerMark(session) : null;
-    if (mark === null) return forget();
+    // Nobody signed in here: another run may be, so its documents stay unread.
+    if (mark === null) return letGo();
     const text = await storage.getItem(KEPT_DOCUMENTS_KEY).catch(() => null);
     const entries = readKept(text, mark, Date.now());
     // Another owner's text, or no kept text at all: dropped unread.
@@ -204,9 +257,19 @@ export function attachKeptDocuments(
     const session = queryClient.getQueryData(authKey);
     const mark = session ? ownerMark(session) : null;
     if (mark === owner) return;
-    void forget().then(() => {
+    void (async () => {
+      // A run that knew nobody (a start without a session) leaves the text of
+      // the owner who signs in now where it is, for the runs that wrote it.
+      if (owner === null && mark !== null) {
+        const stored = await storage.getItem(KEPT_DOCUMENTS_KEY).catch(() => null);
+        if (readKept(stored, mark, Date.now()) !== undefined) {
+          owner = mark;
+          return;
+        }
+      }
+      await forget();
       owner = mark;
-    });
+    })();
   });
 
   const offAppState = appState?.addEventListener('change', (state) => {

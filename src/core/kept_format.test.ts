@@ -1,6 +1,7 @@
 import { hashKey } from '@tanstack/react-query';
 
 import {
+  KEPT_BUDGET,
   KEPT_MAX_AGE_MS,
   newest,
   ownerMark,
@@ -75,6 +76,43 @@ describe('the kept text', () => {
     const mine = entry(['growth'], NOW - 1000, { v: 'mine' });
     const theirs = entry(['growth'], NOW - 500, { v: 'theirs' });
     expect(newest([mine, theirs]).map((e) => e.json)).toEqual([{ v: 'theirs' }]);
+  });
+});
+
+describe('the budget of the kept text', () => {
+  const sized = (name: string, at: number, chars: number) =>
+    entry([name], at, { pad: 'x'.repeat(chars) });
+
+  it('keeps the newest documents that fit, each whole, in their order; the oldest go first', () => {
+    const entries = [
+      sized('oldest', NOW - 3000, 300),
+      sized('newest', NOW - 1000, 300),
+      sized('middle', NOW - 2000, 300),
+    ];
+    const budget = writeKept(OWNER, entries.slice(1)).length;
+    const text = writeKept(OWNER, entries, budget);
+    expect(text.length).toBe(budget);
+    expect(readKept(text, OWNER, NOW)?.map((e) => e.key)).toEqual([['newest'], ['middle']]);
+  });
+
+  it('leaves out a document too large on its own and keeps the others', () => {
+    const entries = [
+      sized('huge', NOW - 1000, 2_000),
+      sized('small', NOW - 2000, 10),
+      sized('older', NOW - 3000, 10),
+    ];
+    const text = writeKept(OWNER, entries, 1_000);
+    expect(text.length).toBeLessThanOrEqual(1_000);
+    expect(readKept(text, OWNER, NOW)?.map((e) => e.key)).toEqual([['small'], ['older']]);
+  });
+
+  it('is a megabyte unless given', () => {
+    const text = writeKept(OWNER, [
+      sized('a', NOW - 2000, 600_000),
+      sized('b', NOW - 1000, 600_000),
+    ]);
+    expect(readKept(text, OWNER, NOW)?.map((e) => e.key)).toEqual([['b']]);
+    expect(KEPT_BUDGET).toBe(1_000_000);
   });
 });
 

@@ -4,7 +4,7 @@
 import { hashKey, type QueryKey } from '@tanstack/react-query';
 
 import type { OwnerSession } from './auth/owner_session';
-import { isJsonObject, type Json, type JsonObject } from './documents';
+import { isJsonObject, type JsonObject } from './documents';
 
 /** Kept documents older than this are never shown. */
 export const KEPT_MAX_AGE_MS = 24 * 60 * 60_000;
@@ -19,12 +19,6 @@ export interface KeptEntry {
   readonly hash: string;
   readonly at: number;
   readonly json: JsonObject;
-}
-
-interface KeptText {
-  format: number;
-  owner: string;
-  documents: { key: Json; at: number; json: JsonObject }[];
 }
 
 /** FNV-1a over the text, as 8 hex digits. */
@@ -48,14 +42,49 @@ export function isFresh(at: number, now: number): boolean {
   return at <= now && now - at <= KEPT_MAX_AGE_MS;
 }
 
-/** The kept text of `owner`'s documents. */
-export function writeKept(owner: string, entries: readonly KeptEntry[]): string {
-  const text: KeptText = {
-    format: KEPT_FORMAT,
-    owner,
-    documents: entries.map(({ key, at, json }) => ({ key: key as Json, at, json })),
-  };
-  return JSON.stringify(text);
+/**
+ * The most the kept text holds, in characters (about a megabyte: the figures
+ * of a day's use of every tab at the demo's size many times over).
+ */
+export const KEPT_BUDGET = 1_000_000;
+
+// A document's JSON is written once, however often the text is written again.
+const jsonTexts = new WeakMap<JsonObject, string>();
+
+function entryText({ key, at, json }: KeptEntry): string {
+  let text = jsonTexts.get(json);
+  if (text === undefined) {
+    text = JSON.stringify(json);
+    jsonTexts.set(json, text);
+  }
+  return `{"key":${JSON.stringify(key)},"at":${JSON.stringify(at)},"json":${text}}`;
+}
+
+/**
+ * The kept text of `owner`'s documents, within `budget` characters: the
+ * newest first, each whole or not at all, so the oldest go first and a
+ * document too large for the budget on its own never keeps the others out.
+ * The documents kept stay in the order given.
+ */
+export function writeKept(
+  owner: string,
+  entries: readonly KeptEntry[],
+  budget = KEPT_BUDGET,
+): string {
+  const head = `{"format":${KEPT_FORMAT},"owner":${JSON.stringify(owner)},"documents":[`;
+  const tail = ']}';
+  const texts = entries.map(entryText);
+  const newestFirst = entries.map((_, i) => i).sort((a, b) => entries[b].at - entries[a].at);
+  let room = budget - head.length - tail.length;
+  const kept = new Set<number>();
+  for (const i of newestFirst) {
+    // Every text after the first costs its comma too.
+    const cost = texts[i].length + (kept.size > 0 ? 1 : 0);
+    if (cost > room) continue;
+    kept.add(i);
+    room -= cost;
+  }
+  return head + texts.filter((_, i) => kept.has(i)).join(',') + tail;
 }
 
 /**

@@ -1,6 +1,7 @@
 import { AxiosError, type AxiosInstance } from 'axios';
 
 import { Container, override } from '@/core/container';
+import { DOCUMENT_SIZE_LIMIT, DocumentTooLargeError } from '@/core/document_json';
 import { DocumentFormatError } from '@/core/documents';
 import { EnvName, envProvider } from '@/core/env';
 import { createQueryClient } from '@/core/query_client';
@@ -93,6 +94,18 @@ describe('AnalyticsRepository requests', () => {
     await expect(new AnalyticsRepository(() => fake.client).fetchInsights()).rejects.toBeInstanceOf(
       DocumentFormatError,
     );
+  });
+
+  it('refuses a text past the size limit before it is parsed, on any transport', async () => {
+    // A transport that hands over the whole text, as the phone's does: valid
+    // JSON, one blank past the limit.
+    const text = '{"kpis":{"netRevenue":5}}';
+    const fake = fakeClient(() => ({ data: text.padEnd(DOCUMENT_SIZE_LIMIT + 1) }));
+    const repository = new AnalyticsRepository(() => fake.client);
+    await expect(repository.fetchSales('30d')).rejects.toBeInstanceOf(DocumentTooLargeError);
+    const atLimit = fakeClient(() => ({ data: text.padEnd(DOCUMENT_SIZE_LIMIT) }));
+    const sales = await new AnalyticsRepository(() => atLimit.client).fetchSales('30d');
+    expect(sales.kpis.netRevenue).toBe(5);
   });
 
   it('lets an error status pass to the caller', async () => {

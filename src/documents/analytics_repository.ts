@@ -17,33 +17,38 @@ import { readDocument } from './read_document';
 export class AnalyticsRepository {
   constructor(private readonly clientSource: ApiClientSource) {}
 
-  private get<T>(path: string, fromJson: (json: JsonObject) => T, period?: string): Promise<T> {
+  private get<T>(
+    path: string,
+    fromJson: (json: JsonObject) => T,
+    period: string | undefined,
+    signal: AbortSignal | undefined,
+  ): Promise<T> {
     const params = period === undefined ? undefined : { period: normalisePeriod(period) };
-    return readDocument(this.clientSource, path, fromJson, params);
+    return readDocument(this.clientSource, path, fromJson, { params, signal });
   }
 
-  fetchSales(period: string): Promise<SalesAnalytics> {
-    return this.get('/api/owner-analytics/sales', SalesAnalytics.fromJson, period);
+  fetchSales(period: string, signal?: AbortSignal): Promise<SalesAnalytics> {
+    return this.get('/api/owner-analytics/sales', SalesAnalytics.fromJson, period, signal);
   }
 
-  fetchProfit(period: string): Promise<ProfitAnalytics> {
-    return this.get('/api/owner-analytics/profit', ProfitAnalytics.fromJson, period);
+  fetchProfit(period: string, signal?: AbortSignal): Promise<ProfitAnalytics> {
+    return this.get('/api/owner-analytics/profit', ProfitAnalytics.fromJson, period, signal);
   }
 
-  fetchFinance(period: string): Promise<FinanceAnalytics> {
-    return this.get('/api/owner-analytics/finance', FinanceAnalytics.fromJson, period);
+  fetchFinance(period: string, signal?: AbortSignal): Promise<FinanceAnalytics> {
+    return this.get('/api/owner-analytics/finance', FinanceAnalytics.fromJson, period, signal);
   }
 
-  fetchGrowth(): Promise<GrowthAnalytics> {
-    return this.get('/api/owner-analytics/growth', GrowthAnalytics.fromJson);
+  fetchGrowth(signal?: AbortSignal): Promise<GrowthAnalytics> {
+    return this.get('/api/owner-analytics/growth', GrowthAnalytics.fromJson, undefined, signal);
   }
 
-  fetchInsights(): Promise<InsightsResult> {
-    return this.get('/api/owner-analytics/insights', InsightsResult.fromJson);
+  fetchInsights(signal?: AbortSignal): Promise<InsightsResult> {
+    return this.get('/api/owner-analytics/insights', InsightsResult.fromJson, undefined, signal);
   }
 
-  fetchCommand(): Promise<CommandData> {
-    return this.get('/api/owner-analytics/command', CommandData.fromJson);
+  fetchCommand(signal?: AbortSignal): Promise<CommandData> {
+    return this.get('/api/owner-analytics/command', CommandData.fromJson, undefined, signal);
   }
 }
 
@@ -64,37 +69,37 @@ const analytics = (services: Container) => services.read(analyticsRepositoryProv
 
 /** One member per period code, keyed by the code exactly as the screen passes it. */
 export function salesAnalyticsProvider(period: string) {
-  return documentQuery([SALES, period] as const, SalesAnalytics.fromJson, (services) =>
-    analytics(services).fetchSales(period),
+  return documentQuery([SALES, period] as const, SalesAnalytics.fromJson, (services, signal) =>
+    analytics(services).fetchSales(period, signal),
   );
 }
 
 export function profitProvider(period: string) {
-  return documentQuery([PROFIT, period] as const, ProfitAnalytics.fromJson, (services) =>
-    analytics(services).fetchProfit(period),
+  return documentQuery([PROFIT, period] as const, ProfitAnalytics.fromJson, (services, signal) =>
+    analytics(services).fetchProfit(period, signal),
   );
 }
 
 export function financeAnalyticsProvider(period: string) {
-  return documentQuery([FINANCE, period] as const, FinanceAnalytics.fromJson, (services) =>
-    analytics(services).fetchFinance(period),
+  return documentQuery([FINANCE, period] as const, FinanceAnalytics.fromJson, (services, signal) =>
+    analytics(services).fetchFinance(period, signal),
   );
 }
 
 export function growthProvider() {
-  return documentQuery([GROWTH] as const, GrowthAnalytics.fromJson, (services) =>
-    analytics(services).fetchGrowth(),
+  return documentQuery([GROWTH] as const, GrowthAnalytics.fromJson, (services, signal) =>
+    analytics(services).fetchGrowth(signal),
   );
 }
 
 export function insightsProvider() {
-  return documentQuery([INSIGHTS] as const, InsightsResult.fromJson, (services) =>
-    analytics(services).fetchInsights(),
+  return documentQuery([INSIGHTS] as const, InsightsResult.fromJson, (services, signal) =>
+    analytics(services).fetchInsights(signal),
   );
 }
 
 export function commandProvider() {
-  return documentQuery([COMMAND] as const, CommandData.fromJson, (services) =>
-    analytics(services).fetchCommand(),
+  return documentQuery([COMMAND] as const, CommandData.fromJson, (services, signal) =>
+    analytics(services).fetchCommand(signal),
   );
 }

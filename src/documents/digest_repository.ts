@@ -12,14 +12,15 @@ import { readDocument } from './read_document';
 export class DigestRepository {
   constructor(private readonly clientSource: ApiClientSource) {}
 
-  fetchClientMe(): Promise<ClientProfile> {
-    return readDocument(this.clientSource, '/api/client/me', ClientProfile.fromJson);
+  fetchClientMe(signal?: AbortSignal): Promise<ClientProfile> {
+    return readDocument(this.clientSource, '/api/client/me', ClientProfile.fromJson, { signal });
   }
 
   /** The digest endpoint knows fewer periods than the analytics: any other is read as today. */
-  fetchOverview(period: string): Promise<DigestOverview> {
+  fetchOverview(period: string, signal?: AbortSignal): Promise<DigestOverview> {
     return readDocument(this.clientSource, '/api/owner-digest/overview', DigestOverview.fromJson, {
-      period: normalisePeriod(period, DIGEST_PERIOD_CODES),
+      params: { period: normalisePeriod(period, DIGEST_PERIOD_CODES) },
+      signal,
     });
   }
 }
@@ -34,8 +35,8 @@ const DIGEST_OVERVIEW_KEY = 'digestOverview';
 
 /** The business profile: one value for the whole app. */
 export function clientMeProvider() {
-  return documentQuery([CLIENT_ME_KEY] as const, ClientProfile.fromJson, (services) =>
-    services.read(digestRepositoryProvider).fetchClientMe(),
+  return documentQuery([CLIENT_ME_KEY] as const, ClientProfile.fromJson, (services, signal) =>
+    services.read(digestRepositoryProvider).fetchClientMe(signal),
   );
 }
 
@@ -44,7 +45,7 @@ export function overviewProvider(period: string) {
   return documentQuery(
     [DIGEST_OVERVIEW_KEY, period] as const,
     DigestOverview.fromJson,
-    (services) => services.read(digestRepositoryProvider).fetchOverview(period),
+    (services, signal) => services.read(digestRepositoryProvider).fetchOverview(period, signal),
   );
 }
 

@@ -15,15 +15,19 @@ import type { Container } from '@/core/container';
 import type { DocumentReader } from '@/core/document_json';
 import { containerOf } from '@/core/query_client';
 
-/** The options of a document's query, from `fetch` (on the client's services) and `reader`. */
+/**
+ * The options of a document's query, from `fetch` (on the client's services,
+ * with the query's signal) and `reader`. The signal aborts the request when
+ * the query is reset (the session ended) or no view watches it any more.
+ */
 export function documentQuery<K extends QueryKey, T>(
   queryKey: K,
   reader: DocumentReader<T>,
-  fetch: (services: Container) => Promise<T>,
+  fetch: (services: Container, signal: AbortSignal) => Promise<T>,
 ) {
   return queryOptions({
     queryKey,
-    queryFn: ({ client }): Promise<T> => fetch(containerOf(client)),
+    queryFn: ({ client, signal }): Promise<T> => fetch(containerOf(client), signal),
     meta: { reader },
     // The cache holds the record as read, which the server's text rides
     // beside; a record built from parts of the last one would carry none.

@@ -2,9 +2,9 @@
 // request is held by the server while A signs out (or B signs in after), then
 // answered. Whatever the answer, it must not act on the session in force.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
 
 import { AuthRepository } from '../auth/auth_repository';
+import { onLoopback } from '@/testing/loopback';
 import { createMemorySecureStorage } from '@/testing/memory_secure_storage';
 import { SESSION_COOKIE_KEY, SESSION_KEY, SessionStore } from '../auth/session_store';
 import { EnvName } from '../env';
@@ -50,11 +50,11 @@ async function serve() {
       }
     });
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const { url, close } = await onLoopback(server);
   return {
     url,
     held,
+    close,
     release(late: Late) {
       for (const res of held.splice(0)) {
         res.writeHead(late.status, {
@@ -64,11 +64,6 @@ async function serve() {
         res.end(JSON.stringify({ figures: 'of A' }));
       }
     },
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
   };
 }
 

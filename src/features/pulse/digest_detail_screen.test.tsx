@@ -18,6 +18,7 @@ import { createQueryClient } from '@/core/query_client';
 import { DigestDetailRoute, DigestDetailScreen } from './digest_detail_screen';
 import { buildLowStockDetailRow } from './pulse_screen/detail_rows';
 import { ClientProfile } from '@/documents/client_profile';
+import { DOCUMENT_SIZE_LIMIT } from '@/core/document_json';
 import type { JsonObject } from '@/core/documents';
 import { clientMeProvider, digestRepositoryProvider } from '@/documents/digest_repository';
 
@@ -74,6 +75,13 @@ describe('DigestDetailScreen', () => {
     const { client } = fakeClient(body);
     renderDetail(client);
     expect(await screen.findByText("We couldn't load this list")).toBeTruthy();
+    expect(screen.queryByText('Nothing here right now')).toBeNull();
+  });
+
+  it('says a list too large to read is so, without parsing it', async () => {
+    const { client } = fakeClient(`{"items":[]}`.padEnd(DOCUMENT_SIZE_LIMIT + 1));
+    renderDetail(client);
+    expect(await screen.findByText('This report is too large to show')).toBeTruthy();
     expect(screen.queryByText('Nothing here right now')).toBeNull();
   });
 

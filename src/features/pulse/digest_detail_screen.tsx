@@ -21,8 +21,8 @@ import { dmSans, fontSize, space } from '@/ui/theme';
 import { requestFailureOf } from '@/core/api/failure';
 import { apiClientOf } from '@/core/api/load_http';
 import { asMap, readList, type JsonObject } from '@/core/documents';
+import { getDocument } from '@/documents/read_document';
 import { clientMeProvider } from '@/documents/digest_repository';
-import { documentOf } from '@/core/documents';
 import { writingKey } from '@/core/localization';
 import { attentionDetail, isAttentionCategory } from './pulse_screen/detail_rows';
 import type { DetailListRow, DetailRowBuilder } from './pulse_screen/detail_rows';
@@ -92,9 +92,8 @@ export function DigestDetailScreen({
     async (background = false) => {
       if (!background) setState((s) => ({ ...s, loading: true, error: undefined }));
       try {
-        const client = await apiClientOf(container);
-        const response = await client.get<unknown>(endpoint);
-        const items = readList(documentOf(endpoint, response.data), 'items').map(asMap);
+        const json = await getDocument(() => apiClientOf(container), endpoint);
+        const items = readList(json, 'items').map(asMap);
         if (!mounted.current) return;
         setState({
           items,
@@ -170,6 +169,7 @@ function DetailBody({
       >
         <SectionFrame titleKey={SECTION_KEY} card={false} look="snug">
           <ErrorCard
+            failure={failure === undefined ? undefined : requestFailureOf(failure)}
             titleKey="digestDetail.error.title"
             subtitleKey={failureLineKey(
               failure === undefined ? undefined : requestFailureOf(failure),

@@ -178,6 +178,7 @@ export function defineTab<
         loading={loading}
         error={(retry, busy, failure) => (
           <ErrorCard
+            failure={failure}
             titleKey={`${name}.error.title` as TranslationKey}
             subtitleKey={failureLineKey(failure, `${name}.error.subtitle` as TranslationKey)}
             onRetry={retry}

@@ -116,25 +116,31 @@ export interface ErrorCardProps {
   /** `square` (the default): a 40 square badge; `chip`: a 44 chip; `circle`: a 56 circle. */
   look?: ErrorCardLook;
   retryTestID?: string;
+  /** Why it failed: a document too large to show says so, whatever the screen's own texts. */
+  failure?: RequestFailure;
 }
 
 /** The error view: what failed, in words, and a retry button. The failure itself is not shown. */
 export function ErrorCard({
-  titleKey,
-  subtitleKey,
+  titleKey: screenTitleKey,
+  subtitleKey: screenSubtitleKey,
   onRetry,
   busy = false,
   tone = 'bad',
   icon = 'error',
   look = 'square',
   retryTestID,
+  failure,
 }: ErrorCardProps) {
   const styles = useStyles();
   const colors = useColors();
   const { t } = useTranslation();
   const { badge, gaps, subtitleWeight } = ERROR_LOOKS[look];
+  const tooLarge = failure === 'tooLarge';
+  const titleKey = tooLarge ? 'common.tooLarge.title' : screenTitleKey;
+  const subtitleKey = tooLarge ? 'common.tooLarge.subtitle' : screenSubtitleKey;
   return (
-    <BrandCard>
+    <BrandCard testID={tooLarge ? 'error-too-large' : undefined}>
       <View style={styles.column}>
         <IconBadge icon={icon} tint={colors[tone]} look={badge} />
         <View style={{ height: gaps[0] }} />

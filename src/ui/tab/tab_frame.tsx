@@ -7,8 +7,9 @@ import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { BrandScaffold } from '@/ui/brand';
 import { ErrorBoundary } from '@/ui/error_boundary';
 import { space } from '@/ui/theme';
-import type { TranslationKey } from '@/core/localization';
+import { ListScroll, useListScroll } from '@/ui/windowed_list';
 import type { RequestFailure } from '@/core/api/failure';
+import type { TranslationKey } from '@/core/localization';
 import { PageFreshness } from './as_of';
 import { useBusinessSubtitle } from './business_subtitle';
 import { PageFreshnessProvider, TabSectionsProvider } from './shown_query';
@@ -86,6 +87,7 @@ export function TabFrame<I extends TabInputs>({
   const { t } = useTranslation();
   const screen = useTabData(inputs, { profile, alsoRefetch });
   const subtitle = useBusinessSubtitle(fallbackKey, businessName?.(screen.data, screen.profile));
+  const { source: scroll, ...scrollEvents } = useListScroll();
 
   let body: ReactNode;
   if (screen.view === 'data') {
@@ -100,6 +102,8 @@ export function TabFrame<I extends TabInputs>({
           <RefreshControl refreshing={screen.refreshing} onRefresh={screen.refresh} />
         }
         testID={`${testID}-list`}
+        // Long lists inside build the items that come near the screen.
+        {...scrollEvents}
       >
         <PageFreshness freshness={screen.freshness} onRetry={screen.retry} testID={testID} />
         {head}
@@ -110,7 +114,9 @@ export function TabFrame<I extends TabInputs>({
         >
           <TabSectionsProvider value={screen.sections}>
             <PageFreshnessProvider value={screen.freshness}>
-              {children(screen.data as ScreenData<I>, screen.profile)}
+              <ListScroll.Provider value={scroll}>
+                {children(screen.data as ScreenData<I>, screen.profile)}
+              </ListScroll.Provider>
             </PageFreshnessProvider>
           </TabSectionsProvider>
         </ErrorBoundary>

@@ -21,9 +21,9 @@ jest.mock('@/ui/text', () => {
   return { ...actual, AppText: counted(actual.AppText) };
 });
 
-// Fifty findings, one in five about revenue.
-const insights = Array.from({ length: 50 }, (_, i) => ({
-  category: i % 5 === 0 ? 'revenue' : 'team',
+// Twelve findings (as many as the list builds before it knows where it is), one in three about revenue.
+const insights = Array.from({ length: 12 }, (_, i) => ({
+  category: i % 3 === 0 ? 'revenue' : 'team',
   severity: 'info',
   title: `Finding ${String(i).padStart(2, '0')}`,
   detail: 'Detail.',
@@ -50,13 +50,13 @@ describe('InsightsScreen on a change of filter', () => {
       session: ownerSession(),
       navigation: true,
     });
-    await screen.findByText('Finding 49');
+    await screen.findByText('Finding 11');
 
     // The revenue cards were in the list already.
     expect((await tap('revenue'))['insight-title']).toBeUndefined();
-    expect(screen.getAllByTestId('insight-card')).toHaveLength(10);
-    // Back to all: the forty others come in.
-    expect((await tap('all'))['insight-title']).toBe(40);
-    expect(screen.getAllByTestId('insight-card')).toHaveLength(50);
+    expect(screen.getAllByTestId('insight-card')).toHaveLength(4);
+    // Back to all: the eight others come in.
+    expect((await tap('all'))['insight-title']).toBe(8);
+    expect(screen.getAllByTestId('insight-card')).toHaveLength(12);
   });
 });

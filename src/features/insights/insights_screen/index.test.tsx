@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { tokensFor } from '@/ui/theme';
 import { deferred, setUpTabScreen } from '@/test-utils';
 import { InsightsResult } from '@/documents/analytics_models';
+import { DocumentTooLargeError } from '@/core/document_json';
 import type { JsonObject } from '@/core/documents';
 import { InsightsScreen } from './index';
 
@@ -157,6 +158,19 @@ describe('InsightsScreen', () => {
     fireEvent.press(screen.getByTestId('insights-retry'));
     expect(await screen.findByTestId('insights-list')).toBeTruthy();
     expect(s.analyticsRepo.fetchInsights).toHaveBeenCalledTimes(2);
+  });
+
+  it('a document too large to read shows the card that says so, with its retry', async () => {
+    const s = setUp();
+    s.analyticsRepo.fetchInsights.mockRejectedValueOnce(
+      new DocumentTooLargeError('/api/owner-analytics/insights'),
+    );
+    s.render();
+    const error = await screen.findByTestId('error-too-large');
+    expect(within(error).getByText('This report is too large to show')).toBeTruthy();
+    expect(within(error).getByText('It holds more than the app can read at once.')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('insights-retry'));
+    expect(await screen.findByTestId('insights-list')).toBeTruthy();
   });
 
   it('coming back to the tab shows "all" and the kept document without a request', async () => {

@@ -13,6 +13,7 @@ import type { RootNavigation } from '@/core/routes';
 import { MutedLine } from '@/ui/tab/section';
 import { EmptyCard, IconBadge } from '@/ui/tab/states';
 import { AppText } from '@/ui/text';
+import { WindowedList } from '@/ui/windowed_list';
 import type { OwnerInsight } from '@/documents/analytics_models';
 import type { ClientProfile } from '@/documents/digest_models';
 import { defineTab, type NoPeriod, type TabData } from '@/ui/tab/define_tab';
@@ -46,11 +47,12 @@ const FILTER_LABELS: Record<InsightFilter, TranslationKey> = {
   finance: 'insights.filters.finance',
 };
 
-/**
- * The chips, the header, the cards of the filter (or the empty card), and the
- * gap notice. The filter lives as long as the list is on screen; the document
- * is kept and filtered anew, so a change sends no request.
- */
+/** The height of a card with a one-line title and a three-line detail, before it is built. */
+const CARD_HEIGHT = 104;
+
+/** Cards built before the list knows where it is: every card of the demo's business. */
+const FIRST_CARDS = 12;
+
 /** The attention list (a detail page) behind the insights of a category that has one, in any case. */
 const ATTENTION_LISTS: Readonly<Record<string, string>> = {
   inventory: 'lowStock',
@@ -59,6 +61,12 @@ const ATTENTION_LISTS: Readonly<Record<string, string>> = {
   team: 'noShows',
 };
 
+/**
+ * The chips, the header, the cards of the filter (or the empty card), and the
+ * gap notice. Only the cards near the screen are built; the others are
+ * space of their height, there to scroll to. The filter lives as long as the list is on screen; the document
+ * is kept and filtered anew, so a change sends no request.
+ */
 export function InsightsSections({
   data: { insights: result },
   profile,
@@ -66,9 +74,10 @@ export function InsightsSections({
   const styles = useStyles();
   const { t } = useTranslation();
   const [filter, onFilterChange] = useState<string>('all');
-  const shown = selectInsights(result.insights, filter);
+  const shown = useMemo(() => selectInsights(result.insights, filter), [result.insights, filter]);
   // A card keeps its place in the document as its key, so that a change of
-  // filter builds only the cards that come into view.
+  // filter builds only the cards that come into view, and its height is known
+  // again when it has been built once.
   const places = useMemo(
     () => new Map(result.insights.map((insight, i) => [insight, i])),
     [result.insights],
@@ -81,11 +90,14 @@ export function InsightsSections({
       <SectionHeader title={t('insights.sectionTitle')} />
       <View style={styles.gap16} />
       {shown.length > 0 ? (
-        <View style={styles.cards}>
-          {shown.map((insight) => (
-            <InsightCard key={places.get(insight)} insight={insight} />
-          ))}
-        </View>
+        <WindowedList
+          items={shown}
+          keyOf={(insight) => String(places.get(insight))}
+          renderItem={(insight) => <InsightCard insight={insight} />}
+          estimatedHeight={CARD_HEIGHT}
+          gap={space[3]}
+          initialCount={FIRST_CARDS}
+        />
       ) : (
         <EmptyInsights withGaps={withGaps} />
       )}
@@ -219,7 +231,6 @@ const useStyles = makeStyles(({ colors }) =>
   StyleSheet.create({
     gap6: { height: space[1.5] },
     gap16: { height: space[4] },
-    cards: { gap: space[3] },
     chipRow: { flexGrow: 0, height: 48 },
     chips: { alignItems: 'center', gap: space[2.5] },
     chip: {

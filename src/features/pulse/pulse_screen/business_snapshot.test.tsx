@@ -285,7 +285,7 @@ describe('the snapshot section', () => {
     const { repo, container, queryClient } = fakeAnalytics();
     renderWithProviders(<BusinessSnapshotSection currency="EGP" />, { container, queryClient });
     await screen.findByText('50%');
-    expect(repo.fetchProfit.mock.calls).toEqual([['7d']]);
+    expect(repo.fetchProfit.mock.calls.map(([period]) => period)).toEqual(['7d']);
 
     let answer: (p: ProfitAnalytics) => void = () => {};
     repo.fetchProfit.mockImplementationOnce(
@@ -298,7 +298,7 @@ describe('the snapshot section', () => {
     expect(screen.queryByText('50%')).toBeNull();
     await act(async () => answer(profit({ netProfit: 2, primeCostPct: 70 })));
     expect(await screen.findByText('70%')).toBeTruthy();
-    expect(repo.fetchProfit.mock.calls).toEqual([['7d'], ['30d']]);
+    expect(repo.fetchProfit.mock.calls.map(([period]) => period)).toEqual(['7d', '30d']);
   });
 
   it('shows a profit member loaded elsewhere without a new request', async () => {

@@ -61,7 +61,10 @@ describe('PulseScreen', () => {
     expect(await screen.findByText('USD 700.00')).toBeTruthy();
     fireEvent.press(screen.getByTestId('pulse-period-today'));
     expect(screen.getByText('USD 100.00')).toBeTruthy();
-    expect(s.digestRepo.fetchOverview.mock.calls).toEqual([['today'], ['7d']]);
+    expect(s.digestRepo.fetchOverview.mock.calls.map(([period]) => period)).toEqual([
+      'today',
+      '7d',
+    ]);
     expect(s.digestRepo.fetchClientMe).toHaveBeenCalledTimes(1);
   });
 
@@ -92,7 +95,7 @@ describe('PulseScreen', () => {
     expect(await screen.findByText('USD 150.00')).toBeTruthy();
     expect(await screen.findByText('USD 1,300.00')).toBeTruthy();
     expect(await screen.findByText('66%')).toBeTruthy();
-    expect(s.analyticsRepo.fetchProfit.mock.calls).toEqual([['7d'], ['7d']]);
+    expect(s.analyticsRepo.fetchProfit.mock.calls.map(([period]) => period)).toEqual(['7d', '7d']);
     expect(s.digestRepo.fetchClientMe).toHaveBeenCalledTimes(1);
     await waitFor(() =>
       expect(screen.getByTestId('pulse-list').props.refreshControl.props.refreshing).toBe(false),

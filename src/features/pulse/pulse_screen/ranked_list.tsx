@@ -5,6 +5,7 @@ import { useFontScale } from '@/ui/font_scale';
 import { Divider } from '@/ui/tab/section';
 import { AppText } from '@/ui/text';
 import { dmSans } from '@/ui/theme';
+import { WindowedList } from '@/ui/windowed_list';
 import { makeStyles } from '@/ui/themed';
 import { useTextStyles } from './text_styles';
 
@@ -43,16 +44,27 @@ function RankedRow({
   );
 }
 
+/** A row's height with the hairline above it, before it is built. */
+const ROW_HEIGHT = 58;
+
+/** Rows built before the list knows where it is: a phone's screen of them. */
+const FIRST_ROWS = 12;
+
+/** The rows, built as they come near the screen: a business may have hundreds of branches. */
 export function RankedList({ rows }: { rows: readonly RankedRowSpec[] }) {
   return (
-    <>
-      {rows.map((row, i) => (
-        <View key={row.key}>
+    <WindowedList
+      items={rows}
+      keyOf={(row) => row.key}
+      renderItem={(row, i) => (
+        <>
           {i > 0 ? <Divider /> : null}
           <RankedRow rank={i + 1} title={row.title} subtitle={row.subtitle} value={row.value} />
-        </View>
-      ))}
-    </>
+        </>
+      )}
+      estimatedHeight={ROW_HEIGHT}
+      initialCount={FIRST_ROWS}
+    />
   );
 }
 

@@ -193,7 +193,9 @@ describe("sharing the day's digest from the phone", () => {
       s.render();
       await screen.findByTestId('pulse-attention');
       fireEvent.press(screen.getByTestId(`pulse-period-${period}`));
-      await waitFor(() => expect(s.digestRepo.fetchOverview).toHaveBeenCalledWith(period));
+      await waitFor(() =>
+        expect(s.digestRepo.fetchOverview).toHaveBeenCalledWith(period, expect.any(AbortSignal)),
+      );
       await screen.findByTestId('pulse-snapshot-period');
       await openTheCard();
       fireEvent.press(screen.getByTestId('pulse-share-send'));

@@ -94,7 +94,7 @@ describe("Pulse with the owner's targets", () => {
       expect(screen.getByTestId('pulse-pace-progress')).toHaveTextContent(progress);
       if (projection === null) expect(screen.queryByTestId('pulse-pace-projection')).toBeNull();
       else expect(screen.getByTestId('pulse-pace-projection')).toHaveTextContent(projection);
-      expect(s.analyticsRepo.fetchSales.mock.calls).toEqual([['30d']]);
+      expect(s.analyticsRepo.fetchSales.mock.calls.map(([period]) => period)).toEqual(['30d']);
     },
   );
 

@@ -210,7 +210,7 @@ describe('SalesScreen', () => {
     fireEvent.press(screen.getByTestId('sales-period-30d'));
     expect(screen.queryByTestId('sales-loading')).toBeNull();
     expect(screen.getByText('USD 3,000.00')).toBeTruthy();
-    expect(s.analyticsRepo.fetchSales.mock.calls).toEqual([['30d'], ['7d']]);
+    expect(s.analyticsRepo.fetchSales.mock.calls.map(([period]) => period)).toEqual(['30d', '7d']);
     expect(s.digestRepo.fetchClientMe).toHaveBeenCalledTimes(1);
   });
 });
