@@ -23,6 +23,7 @@ module.exports = {
         '<rootDir>/jest.setup.ts',
         '<rootDir>/src/testing/list_batches.ts',
         '<rootDir>/src/testing/icon_fonts.ts',
+        '<rootDir>/src/testing/no_network.ts',
       ],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.node\\.test\\.tsx?$'],

@@ -195,6 +195,22 @@ export async function signIn(page: Page, account: Account): Promise<void> {
   await waitForPulse(page);
 }
 
+/**
+ * The JSON of an answer the page received. The browser may let go of a body
+ * once the page's address changes (the sign-in moves to home while its first
+ * documents arrive); then the same request is sent again from here, with the
+ * headers the page sent, and the demo back office gives the same document.
+ */
+export async function jsonOf<T>(response: Response): Promise<T> {
+  try {
+    return (await response.json()) as T;
+  } catch (error) {
+    if (!/navigated away|No data found/.test(String(error))) throw error;
+    const again = await fetch(response.url(), { headers: await response.request().allHeaders() });
+    return (await again.json()) as T;
+  }
+}
+
 /** An answer to the page's GET of the API path `pathname`, for `period` when one is given. */
 export function isGet(pathname: string, period?: string): (response: Response) => boolean {
   return (response) => {

@@ -7,7 +7,7 @@ import { test } from 'node:test';
 
 import type { Page, Response } from 'playwright-core';
 
-import { accounts, appPerTest, chooseLanguage, shot, signIn } from './harness';
+import { accounts, appPerTest, chooseLanguage, jsonOf, shot, signIn } from './harness';
 import { text } from './texts';
 import type { DigestOverviewWire } from '../src/documents/wire';
 
@@ -47,7 +47,7 @@ test('a German page writes money as the phone does until the owner chooses all i
   await chooseLanguage(page, 'Deutsch');
   const answer = page.waitForResponse(isToday);
   await signIn(page, accounts.full);
-  const overview = (await (await answer).json()) as DigestOverviewWire;
+  const overview = await jsonOf<DigestOverviewWire>(await answer);
   await heroTexts(page, overview, 'en-US');
 
   await page.getByTestId('account-button').filter({ visible: true }).click();

@@ -11,6 +11,7 @@ import {
   admin,
   appPerTest,
   countRequests,
+  jsonOf,
   onApiServer,
   shot,
   signIn,
@@ -46,7 +47,7 @@ async function signInToPulse(
 ): Promise<DigestOverviewWire> {
   const answer = page.waitForResponse(isOverview('today'));
   await signIn(page, account);
-  const overview = (await (await answer).json()) as DigestOverviewWire;
+  const overview = await jsonOf<DigestOverviewWire>(await answer);
   await page.getByTestId('pulse-list').waitFor();
   return overview;
 }
