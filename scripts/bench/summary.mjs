@@ -31,7 +31,7 @@ export const GOALS = [
   {
     id: 'signin.pulse',
     what: 'sign-in tap to Pulse figures drawn, against the API time of sign-in and profile',
-    goal: 'API time + 150 ms',
+    goal: 'API time + 80 ms',
     pending: 'browser row of e2e/start.bench.ts',
   },
   {
