@@ -11,9 +11,20 @@ const dynamicImportUnderJest = () => ({
 
 // A package's index brings every module it has: the phone's bundle holds all
 // of them, and the web's start script evaluates all of them before the login
-// is drawn. These rewrites point each import of the toolkit and of the
-// translation hooks (and on the phone, of the drawing package, whose web
-// elements are others) at that name's own module.
+// is drawn. These rewrites point each import of the toolkit, of the
+// translation hooks, of the query toolkit and of the navigation (and on the
+// phone, of the drawing package) at that name's own module.
+// The web keeps the drawing package's index: its elements there are the web's own.
+const WEB_SPLIT = [
+  'react-i18next',
+  '@tanstack/react-query',
+  '@tanstack/query-core',
+  '@react-navigation/core',
+  '@react-navigation/native',
+  '@react-navigation/elements',
+  '@react-navigation/routers',
+  '@react-navigation/native-stack',
+];
 const splitImports = (packages) => [
   ['react-native-paper/babel', { mappings: require.resolve('./plugins/paper_imports.js') }],
   ['./plugins/split_imports.js', { packages }],
@@ -26,8 +37,6 @@ module.exports = function (api) {
   );
   return {
     presets: ['babel-preset-expo'],
-    plugins: underJest
-      ? [dynamicImportUnderJest]
-      : splitImports(forPhone ? undefined : ['react-i18next']),
+    plugins: underJest ? [dynamicImportUnderJest] : splitImports(forPhone ? undefined : WEB_SPLIT),
   };
 };

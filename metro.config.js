@@ -55,8 +55,31 @@ const TOOLKIT_ICON_FAMILIES = new Set([
 ]);
 const TOOLKIT_DIR = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
 const TOOLKIT_ICON = path.join(__dirname, 'src', 'ui', 'icons', 'toolkit_icon.tsx');
+
+// Why the toolkit's older palette is redirected: its components import a few
+// of its colours (black, white, some greys) from a module of some 250, which
+// would all be in the bundle. Their requests for it resolve to a module of
+// those few (src/ui/theme/toolkit_md2_colors.ts, whose test keeps it whole).
+const TOOLKIT_MD2_COLORS = path.join(
+  TOOLKIT_DIR,
+  'lib',
+  'module',
+  'styles',
+  'themes',
+  'v2',
+  'colors',
+);
+const MD2_COLORS = path.join(__dirname, 'src', 'ui', 'theme', 'toolkit_md2_colors.ts');
+
 function redirected(origin, moduleName) {
   if (TOOLKIT_ICON_FAMILIES.has(moduleName) && origin.includes(TOOLKIT_DIR)) return TOOLKIT_ICON;
+  if (
+    moduleName.endsWith('colors') &&
+    origin.includes(TOOLKIT_DIR) &&
+    path.resolve(path.dirname(origin), moduleName).endsWith(TOOLKIT_MD2_COLORS)
+  ) {
+    return MD2_COLORS;
+  }
   return undefined;
 }
 

@@ -17,8 +17,64 @@ const svgElements = fs
   .filter((name) => name.endsWith('.tsx'))
   .map((name) => name.slice(0, -'.tsx'.length));
 
+/**
+ * The exports of an index written as `export { … } from "./<module>.js"`
+ * lines, or as `import { … } from "./<module>.js"` lines and one list of
+ * exports: each name it exports, from its module under `dir`, with the name
+ * it has there.
+ */
+function indexParts(pkg, dir) {
+  const index = fs.readFileSync(path.join(packageDir(pkg), dir, 'index.js'), 'utf8');
+  const names = (list) =>
+    list
+      .split(',')
+      .map((entry) => entry.trim().split(/\s+as\s+/))
+      .filter(([name]) => name);
+  const parts = {};
+  const at = (file, name, exported) =>
+    (parts[exported] = { module: `${dir}/${file.replace(/^\.\//, '')}`, name, package: pkg });
+  for (const [, list, file] of index.matchAll(/export \{([^}]*)\} from "(\.\/[^"]+)"/g)) {
+    for (const [name, exported = name] of names(list)) at(file, name, exported);
+  }
+  const exported = new Set(
+    [...index.matchAll(/export \{([^}]*)\};/g)].flatMap(([, list]) =>
+      names(list)
+        .filter(([, alias]) => alias === undefined)
+        .map(([name]) => name),
+    ),
+  );
+  for (const [, list, file] of index.matchAll(/import \{([^}]*)\} from "(\.\/[^"]+)"/g)) {
+    for (const [name] of names(list)) if (exported.has(name)) at(file, name, name);
+  }
+  // A module exported whole under a name: `import * as Name from "./Name.js"`.
+  for (const [, name, file] of index.matchAll(/import \* as (\w+) from "(\.\/[^"]+)"/g)) {
+    if (exported.has(name)) at(file, '*', name);
+  }
+  return parts;
+}
+
+// The query toolkit: its React layer re-exports the whole of its core, whose
+// index brings mutations, infinite queries and hydration the app never uses.
+const queryCore = indexParts('@tanstack/query-core', 'build/modern');
+// The navigation: each package re-exports the core's index, and the pieces
+// index the header, search bar and button assets the app's screens never draw.
+const navigationCore = {
+  ...indexParts('@react-navigation/routers', 'lib/module'),
+  ...indexParts('@react-navigation/core', 'lib/module'),
+};
+
 /** Per package: the module of each export, and the name it has there. */
 const PARTS = {
+  '@tanstack/query-core': queryCore,
+  '@tanstack/react-query': { ...queryCore, ...indexParts('@tanstack/react-query', 'build/modern') },
+  '@react-navigation/core': navigationCore,
+  '@react-navigation/native': {
+    ...navigationCore,
+    ...indexParts('@react-navigation/native', 'lib/module'),
+  },
+  '@react-navigation/elements': indexParts('@react-navigation/elements', 'lib/module'),
+  '@react-navigation/routers': indexParts('@react-navigation/routers', 'lib/module'),
+  '@react-navigation/native-stack': indexParts('@react-navigation/native-stack', 'lib/module'),
   'react-native-svg': Object.fromEntries([
     ['default', { module: 'src/elements/Svg', name: 'default' }],
     ...svgElements.map((element) => [
@@ -34,7 +90,7 @@ const PARTS = {
   },
 };
 
-module.exports = function splitImports({ types: t }, { packages } = {}) {
+function splitImports({ types: t }, { packages } = {}) {
   const rewritten = new Set(packages ?? Object.keys(PARTS));
   return {
     name: 'split-imports',
@@ -64,9 +120,11 @@ module.exports = function splitImports({ types: t }, { packages } = {}) {
               [
                 part.name === 'default'
                   ? t.importDefaultSpecifier(local)
-                  : t.importSpecifier(local, t.identifier(part.name)),
+                  : part.name === '*'
+                    ? t.importNamespaceSpecifier(local)
+                    : t.importSpecifier(local, t.identifier(part.name)),
               ],
-              t.stringLiteral(`${node.source.value}/${part.module}`),
+              t.stringLiteral(`${part.package ?? node.source.value}/${part.module}`),
             ),
           );
         }
@@ -76,4 +134,8 @@ module.exports = function splitImports({ types: t }, { packages } = {}) {
       },
     },
   };
-};
+}
+
+module.exports = splitImports;
+// The table, for its test.
+module.exports.PARTS = PARTS;

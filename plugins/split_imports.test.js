@@ -67,6 +67,46 @@ describe('imports split by name', () => {
   });
 });
 
+// The query toolkit's and the navigation's tables are read from their
+// indexes: each name must lead to a module that exports it under that name.
+describe('the parts read from the packages’ indexes', () => {
+  const { PARTS } = splitImports;
+  const read = [
+    '@tanstack/query-core',
+    '@tanstack/react-query',
+    '@react-navigation/core',
+    '@react-navigation/native',
+    '@react-navigation/elements',
+    '@react-navigation/routers',
+    '@react-navigation/native-stack',
+  ];
+
+  it.each(read)('%s: every name leads to a module that exports it', (pkg) => {
+    const parts = Object.entries(PARTS[pkg]);
+    expect(parts.length).toBeGreaterThan(0);
+    const wrong = parts.filter(([, part]) => {
+      const file = path.join(__dirname, '..', 'node_modules', part.package ?? pkg, part.module);
+      if (!fs.existsSync(file)) return true;
+      if (part.name === '*') return false;
+      const code = fs.readFileSync(file, 'utf8');
+      const declared = new RegExp(
+        `export (async )?(function\\*?|class|const|let|var) ${part.name}\\b`,
+      );
+      const listed = [...code.matchAll(/export \{([^}]*)\}/g)].some(([, list]) =>
+        list.split(',').some(
+          (entry) =>
+            entry
+              .trim()
+              .split(/\s+as\s+/)
+              .pop() === part.name,
+        ),
+      );
+      return !declared.test(code) && !listed;
+    });
+    expect(wrong).toEqual([]);
+  });
+});
+
 describe('the app’s own imports', () => {
   const src = path.join(__dirname, '..', 'src');
   const files = fs
