@@ -1,4 +1,5 @@
 import { chooseNumberStyle, i18n } from './localization';
+import { resetFormats } from '@/testing/formats_reset';
 import {
   formatChangeNote,
   formatChangeSize,
@@ -21,11 +22,7 @@ const LRM = '\u200e';
 
 const NBSP = '\u00a0';
 
-afterEach(async () => {
-  setSystemLocaleForTests(undefined);
-  await chooseNumberStyle('phone');
-  await i18n.changeLanguage('en');
-});
+afterEach(resetFormats);
 
 describe('formatMoney and formatQuantity follow the phone, not the app language', () => {
   beforeEach(async () => {

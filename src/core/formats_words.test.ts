@@ -1,5 +1,6 @@
 // The words of the formats: no negative zero, keys and change notes in words, the server's keys and dates.
 import { chooseNumberStyle, i18n } from './localization';
+import { resetFormats } from '@/testing/formats_reset';
 import { isolated } from '@/testing/isolates';
 import {
   changeNote,
@@ -16,16 +17,10 @@ import {
   setSystemLocaleForTests,
 } from './formats';
 
-// Intl (Node's and Hermes' ICU) decides the exact characters; the Arabic
-// system locale with a region uses Arabic-Indic digits and bidi marks, the
-// app's Arabic (no region) plain digits with a left-to-right mark before a sign.
+// The app's Arabic writes a left-to-right mark around a percent sign.
 const LRM = '\u200e';
 
-afterEach(async () => {
-  setSystemLocaleForTests(undefined);
-  await chooseNumberStyle('phone');
-  await i18n.changeLanguage('en');
-});
+afterEach(resetFormats);
 
 describe('no figure reads "-0"', () => {
   // -0, and values that round to 0 at the decimals shown, in both number
