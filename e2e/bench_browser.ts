@@ -1,6 +1,6 @@
 // Shared pieces of the browser benchmarks: the figures' medians and lines,
 // and a phone-sized page of the web export against the demo back office.
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { findChromium, startStack } from './stack.mjs';
 
@@ -21,6 +21,25 @@ export function describeTimes(label: string, values: readonly number[], width = 
   return `${label.padEnd(width)} median ${ms(median(values)).padStart(9)}   min ${ms(
     Math.min(...values),
   ).padStart(9)}   max ${ms(Math.max(...values)).padStart(9)}   (${values.length} runs)`;
+}
+
+/** The benchmarks' Chromium: headless, no GPU, nothing of its own on the network. */
+export function launchBenchBrowser(executablePath: string): Promise<Browser> {
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+  });
+}
+
+/** A fresh phone-sized context in English and UTC. */
+export function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2,
+    locale: 'en-US',
+    timezoneId: 'UTC',
+  });
 }
 
 export interface BenchStack {
@@ -45,18 +64,9 @@ export async function withBenchPage(
     return;
   }
   const stack = await startStack();
-  const browser = await chromium.launch({
-    executablePath: chromiumPath,
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-  });
+  const browser = await launchBenchBrowser(chromiumPath);
   try {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      deviceScaleFactor: 2,
-      locale: 'en-US',
-      timezoneId: 'UTC',
-    });
+    const context = await phoneContext(browser);
     await body(await context.newPage(), stack);
     await context.close();
   } finally {

@@ -8,10 +8,10 @@
 // of a size, a tour of every tab at every period, then the size of the kept
 // documents. Last, the Sales tab with a 100,000-point series in its 30-day
 // document. Prints, asserts nothing.
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { reportRow } from '../scripts/bench/summary.mjs';
-import { BENCH_ACCOUNT, median, ms } from './bench_browser';
+import { BENCH_ACCOUNT, launchBenchBrowser, median, ms, phoneContext } from './bench_browser';
 import {
   everyTabAtEveryPeriod,
   requestsInFlight,
@@ -143,18 +143,9 @@ async function main() {
     return;
   }
   const stack = await startStack();
-  const browser = await chromium.launch({
-    executablePath: chromiumPath,
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-  });
+  const browser = await launchBenchBrowser(chromiumPath);
   const inContext = async <T>(body: (page: Page) => Promise<T>): Promise<T> => {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      deviceScaleFactor: 2,
-      locale: 'en-US',
-      timezoneId: 'UTC',
-    });
+    const context = await phoneContext(browser);
     try {
       await watchThePage(context);
       return await body(await context.newPage());

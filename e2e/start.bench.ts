@@ -20,12 +20,11 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { chromium } from 'playwright-core';
 
 import { exportBarePage } from '../scripts/bench/bare_page.mjs';
 import { reportRow } from '../scripts/bench/summary.mjs';
 import { webBundleFiles } from '../scripts/export_web.mjs';
-import { describeTimes, median, ms } from './bench_browser';
+import { describeTimes, launchBenchBrowser, median, ms } from './bench_browser';
 import {
   inFreshContext,
   measureSignIn,
@@ -67,11 +66,7 @@ async function main() {
   const bareDir = fs.mkdtempSync(path.join(os.tmpdir(), 'merivask-bare-'));
   const stack = await startStack();
   let bare: Awaited<ReturnType<typeof serveStatic>> | undefined;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath,
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-  });
+  const browser = await launchBenchBrowser(chromiumPath);
   try {
     await exportBarePage(bareDir);
     bare = await serveStatic(bareDir, { port: 0 });

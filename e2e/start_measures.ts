@@ -3,7 +3,7 @@
 // a switch to a tab already fetched (e2e/start.bench.ts runs and reports them).
 import type { Browser, Page } from 'playwright-core';
 
-import { BENCH_ACCOUNT } from './bench_browser';
+import { BENCH_ACCOUNT, phoneContext } from './bench_browser';
 
 const TYPED = 'm';
 /** How long after the figures the first home render may still be drawing what lies below them. */
@@ -206,12 +206,7 @@ export async function inFreshContext<T>(
   browser: Browser,
   body: (page: Page) => Promise<T>,
 ): Promise<T> {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2,
-    locale: 'en-US',
-    timezoneId: 'UTC',
-  });
+  const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
     await page.addInitScript(() => {
