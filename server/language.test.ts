@@ -81,9 +81,9 @@ describe('numbers and plurals', () => {
 describe('documents in every language', () => {
   const book = new BusinessBook(20261219, Date.parse('2026-12-19T12:30:00Z'));
   const accounts: AccountKey[] = ['full', 'new', 'single'];
-  const cases = Object.entries(DOCUMENTS).flatMap(([path, spec]) =>
+  const cases = Object.entries(DOCUMENTS).flatMap(([path, document]) =>
     accounts.flatMap((account) =>
-      (spec.periods ?? [undefined]).map((period) => ({ account, path, period })),
+      (document.periods ?? [undefined]).map((period) => ({ account, path, period })),
     ),
   );
 

@@ -12,8 +12,8 @@ const NOW = Date.parse('2026-12-19T12:30:00Z');
 const SEED = 20261219;
 const ROUNDS = 30;
 
-const targets = Object.entries(DOCUMENTS).flatMap(([path, spec]) =>
-  (spec.periods ?? [undefined]).map((period) => ({ path, period })),
+const targets = Object.entries(DOCUMENTS).flatMap(([path, document]) =>
+  (document.periods ?? [undefined]).map((period) => ({ path, period })),
 );
 
 function buildAll(factor: number) {

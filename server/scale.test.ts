@@ -109,8 +109,8 @@ describe('at 100 times the demo', () => {
   });
 
   const cases = (['full', 'new', 'single'] as AccountKey[]).flatMap((account) =>
-    Object.entries(DOCUMENTS).flatMap(([path, spec]) =>
-      (spec.periods ?? [undefined]).map((period) => ({ account, path, period })),
+    Object.entries(DOCUMENTS).flatMap(([path, document]) =>
+      (document.periods ?? [undefined]).map((period) => ({ account, path, period })),
     ),
   );
 

@@ -90,7 +90,7 @@ function watched(value: object, reading: Reading): object {
   });
 }
 
-/** The parts of `value` that `reading` names. */
+/** What of `value` `reading` names, and nothing else. */
 function projected(value: unknown, reading: Reading | null): Json {
   if (reading === null || typeof value !== 'object' || value === null) return value as Json;
   const of = (key: string) => {

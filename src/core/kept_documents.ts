@@ -2,7 +2,7 @@
 // in the preferences store. What is kept: every document query in the cache
 // (a query whose `meta` names its reader; never the auth state, which holds
 // the session and the e-mail), one entry per query, at most a day old, as
-// the part of the JSON the server sent that its reader reads, within a budget
+// what its reader reads of the JSON the server sent, within a budget
 // for all of them, the newest first (`kept_format.ts`). How it comes back: at
 // a start the owner's entries wait here, and each goes into its query as the
 // query is made (a screen or a prefetch asks for it), read by the reader that
