@@ -8,7 +8,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { accounts, closeBrowser, isGet, openApp, shot, signIn, waitUntil } from './harness';
+import { accounts, closeBrowser, isGet, jsonOf, openApp, shot, signIn, waitUntil } from './harness';
 import { SALES } from './sales_page';
 import { heldDay } from './texts';
 import type { GrowthWire, SalesWire } from '../src/documents/wire';
@@ -73,7 +73,7 @@ async function seenIn(timezoneId: string) {
     await page.getByTestId('sales-list').waitFor();
     const answered = page.waitForResponse(isGet(SALES, '7d'));
     await byId(page, 'sales-period-7d').click();
-    const week = (await (await answered).json()) as SalesWire;
+    const week = await jsonOf<SalesWire>(await answered);
     const trend = byId(page, 'sales-revenueTrend');
     await trend.getByTestId('chart-line').waitFor();
     const sales = {
@@ -85,7 +85,7 @@ async function seenIn(timezoneId: string) {
     // Growth: the weeks' labels.
     const growthAnswer = page.waitForResponse(isGet('/api/owner-analytics/growth'));
     await page.getByTestId('tab-growth').click();
-    const growth = (await (await growthAnswer).json()) as GrowthWire;
+    const growth = await jsonOf<GrowthWire>(await growthAnswer);
     await page.getByTestId('growth-list').waitFor();
     const chips = await page.getByTestId('growth-trend-chip').allInnerTexts();
     assert.deepEqual(errors, []);

@@ -7,7 +7,16 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { accounts, admin, appPerTest, countRequests, isGet, shot, waitUntil } from './harness';
+import {
+  accounts,
+  admin,
+  appPerTest,
+  countRequests,
+  isGet,
+  jsonOf,
+  shot,
+  waitUntil,
+} from './harness';
 import {
   FINANCE,
   PROFILE,
@@ -224,7 +233,7 @@ test('30 days, 7 days and back to 30 days: the 30-day figures at once, no second
   await page.getByTestId('finance-loading').waitFor();
   assert.equal(await page.getByTestId('finance-period').count(), 1);
   await shot(page, 'finance-loading', 0);
-  const sevenDays = (await (await seven).json()) as FinanceWire;
+  const sevenDays = await jsonOf<FinanceWire>(await seven);
   await page.getByTestId('finance-list').waitFor();
   await admin.clearFaults();
   await page

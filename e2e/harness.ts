@@ -236,7 +236,7 @@ export async function openTab<T extends readonly unknown[]>(
   await signIn(page, account);
   const answered = Promise.all(answers.map((isAnswer) => page.waitForResponse(isAnswer)));
   await page.getByTestId(`tab-${name}`).click();
-  const documents = await Promise.all((await answered).map((answer) => answer.json()));
+  const documents = await Promise.all((await answered).map((answer) => jsonOf(answer)));
   await page.getByTestId(`${name}-list`).waitFor();
   return documents as unknown as T;
 }

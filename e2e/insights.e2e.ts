@@ -7,17 +7,18 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  type Account,
   accounts,
   appPerTest,
   chooseLanguage,
   countRequests,
   headerTitle,
   isGet,
+  jsonOf,
   openTab,
   shot,
   signIn,
   waitUntil,
-  type Account,
 } from './harness';
 import { expectAllTextOnScreen, expectTextDirection } from './page_checks';
 import { text, untranslatedLines } from './texts';
@@ -188,7 +189,7 @@ test('after a switch to Deutsch the insights shown in English are fetched again,
       isGet(INSIGHTS)(response) && response.request().headers()['accept-language'] === 'de',
   );
   await chooseLanguage(page, 'Deutsch');
-  const german = (await (await answered).json()) as InsightsWire;
+  const german = await jsonOf<InsightsWire>(await answered);
   await page.goBack();
   await waitUntil(
     async () => (await headerTitle(page).allInnerTexts()).includes(text('de', 'insights.title')),

@@ -8,7 +8,7 @@ import { test } from 'node:test';
 
 import type { APIResponse, Page, Request, Route } from 'playwright-core';
 
-import { accounts, apiUrl, appPerTest, isGet, signIn, waitUntil } from './harness';
+import { accounts, apiUrl, appPerTest, isGet, jsonOf, signIn, waitUntil } from './harness';
 import { SALES, scrollTo } from './sales_page';
 import { enMoney } from './texts';
 import { storedSession } from './fault_lane';
@@ -79,7 +79,7 @@ for (const [name, arrive] of LATE) {
     for (const late of held) await arrive(late, cookieOfA).catch(() => undefined);
 
     await salesTab(page).click();
-    const document = (await (await sales).json()) as SalesWire;
+    const document = await jsonOf<SalesWire>(await sales);
     await page.getByTestId('header-subtitle').getByText('Cedar Market').waitFor();
     const performance = await scrollTo(page, 'performance');
     await performance

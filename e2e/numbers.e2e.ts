@@ -65,7 +65,7 @@ test('a German page writes money as the phone does until the owner chooses all i
   // Kept on the device: a reload starts with every figure in German.
   const again = page.waitForResponse(isToday);
   await page.reload();
-  const reloaded = (await (await again).json()) as DigestOverviewWire;
+  const reloaded = await jsonOf<DigestOverviewWire>(await again);
   await heroTexts(page, reloaded, 'de');
 
   await choose(page, 'phone');

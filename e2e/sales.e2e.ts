@@ -14,6 +14,7 @@ import {
   countRequests,
   headerTitle,
   isGet,
+  jsonOf,
   shot,
   signIn,
   waitUntil,
@@ -190,7 +191,7 @@ test('30 days → 7 days → 30 days shows the 30-day figures at once, without a
 
   const sevenDays = page.waitForResponse(isGet(SALES, '7d'));
   await page.getByTestId('sales-period-7d').click();
-  const doc7 = (await (await sevenDays).json()) as SalesWire;
+  const doc7 = await jsonOf<SalesWire>(await sevenDays);
   await performance.getByText(enMoney(doc7.kpis.netRevenue, 'EGP'), { exact: true }).waitFor();
   await shot(page, 'sales-full-7d');
 
