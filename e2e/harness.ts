@@ -196,10 +196,12 @@ export async function signIn(page: Page, account: Account): Promise<void> {
 }
 
 /**
- * The JSON of an answer the page received. The browser may let go of a body
- * once the page's address changes (the sign-in moves to home while its first
- * documents arrive); then the same request is sent again from here, with the
- * headers the page sent, and the demo back office gives the same document.
+ * The JSON of an answer the page received. The app's HTTP client reads each
+ * document through a stream (to stop past the size limit) and cancels the
+ * stream once it has read it to the end; the browser may then count the
+ * request as cancelled and no longer hold its body for the test. Then the
+ * same request is sent again from here, with the headers the page sent, and
+ * the demo back office gives the same document.
  */
 export async function jsonOf<T>(response: Response): Promise<T> {
   try {
