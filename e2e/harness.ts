@@ -208,7 +208,9 @@ export async function jsonOf<T>(response: Response): Promise<T> {
     return (await response.json()) as T;
   } catch (error) {
     if (!/navigated away|No data found/.test(String(error))) throw error;
-    const again = await fetch(response.url(), { headers: await response.request().allHeaders() });
+    const { host: _host, ...headers } = await response.request().allHeaders();
+    const again = await fetch(onApiServer(response.url()), { headers });
+    if (!again.ok) throw new Error(`${response.url()} answered ${again.status} when asked again`);
     return (await again.json()) as T;
   }
 }

@@ -8,7 +8,16 @@ import { test } from 'node:test';
 
 import type { APIResponse, Page, Request, Route } from 'playwright-core';
 
-import { accounts, apiUrl, appPerTest, isGet, jsonOf, signIn, waitUntil } from './harness';
+import {
+  accounts,
+  apiUrl,
+  appPerTest,
+  onApiServer,
+  isGet,
+  jsonOf,
+  signIn,
+  waitUntil,
+} from './harness';
 import { SALES, scrollTo } from './sales_page';
 import { enMoney } from './texts';
 import { storedSession } from './fault_lane';
@@ -59,7 +68,7 @@ for (const [name, arrive] of LATE) {
     const held: Held[] = [];
     await page.route(`${apiUrl}/api/owner-analytics/**`, async (route) => {
       if (cookieOf(route.request()) !== cookieOfA) return route.continue();
-      held.push({ route, answer: await route.fetch() });
+      held.push({ route, answer: await route.fetch({ url: onApiServer(route.request().url()) }) });
     });
     await salesTab(page).click();
     await waitUntil(async () => held.length > 0, "A's Sales document");

@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { accounts, apiUrl, appPerTest, chooseLanguage, shot, signIn } from './harness';
+import { accounts, apiUrl, appPerTest, onApiServer, chooseLanguage, shot, signIn } from './harness';
 import { SALES } from './sales_page';
 import { text } from './texts';
 
@@ -22,7 +22,7 @@ for (const language of ['en', 'ar'] as const) {
       await chooseLanguage(page, 'العربية');
     }
     await page.route(`${apiUrl}${SALES}**`, async (route) => {
-      const answer = await route.fetch();
+      const answer = await route.fetch({ url: onApiServer(route.request().url()) });
       await route.fulfill({ response: answer, body: OVERSIZED });
     });
     await signIn(page, accounts.full);
