@@ -72,8 +72,11 @@ describe('TabFrame views', () => {
         await act(async () => {
           if (how === 'ok') answers[i].resolve(`value ${i}`);
           else answers[i].reject(new Error('503'));
-          // The query's observers hear of it in a task of their own: let it run
-          // here, or a failure that leaves the same view would draw after the test.
+          // The query's observers hear of it in a task of their own, queued once
+          // the answer has been handled: let it run here (a task queued after it
+          // runs after it), or a failure that leaves the same view would draw
+          // after the test.
+          await new Promise((resolve) => setTimeout(resolve, 0));
           await new Promise((resolve) => setTimeout(resolve, 0));
         });
         await waitFor(() => expect(shownView()).not.toEqual(['loading']));
