@@ -96,7 +96,7 @@ export function todaysPace({
   return { kind: 'short', fraction, projected, by, perHour: hoursLeft > 0 ? by / hoursLeft : null };
 }
 
-/** Share of the sales ring toward a daily target: the part of it sold so far. */
+/** Share of the sales ring toward a daily target: how much of it is sold so far. */
 export function targetRingFraction(sales: number, target: number): number {
   if (!(Number.isFinite(sales) && sales > 0 && target > 0)) return 0;
   return Math.min(1, sales / target);

@@ -88,7 +88,7 @@ describe('sales hero', () => {
   // The ring is drawn in 72 segments of its sweep.
   it.each([
     ['without a target, the change: +0 % fills half', null, 36],
-    ['with a target, the part of it sold: a quarter', 4000, 18],
+    ['with a target, how much of it is sold: a quarter', 4000, 18],
     ['with a target passed, the whole ring', 500, 72],
   ])('%s', (_case, target, arcs) => {
     renderWithProviders(

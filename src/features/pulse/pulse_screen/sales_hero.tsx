@@ -49,7 +49,7 @@ function SalesHero({
   overview: DigestOverview;
   currency: string;
   clock: BusinessClock;
-  /** Today's target, when the owner has set one: the ring shows the part of it sold. */
+  /** Today's target, when the owner has set one: the ring shows how much of it is sold. */
   target?: number | null;
 }) {
   const { cardGradients } = useTokens();
